@@ -1,0 +1,69 @@
+// Browser tests: starts the dev server on the stand-in platform, runs every
+// e2e/*.test.mjs with node's test runner, then stops the server.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import net from 'node:net';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+function freePort() {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }
+  throw new Error(`dev server did not answer at ${url}`);
+}
+
+const port = await freePort();
+const env = { ...process.env, VITE_API_BASE_URL: '', VITE_WEB_BASE_URL: '' };
+delete env.VITE_API_BASE_URL;
+delete env.VITE_WEB_BASE_URL;
+const server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  cwd: root,
+  env,
+  stdio: ['ignore', 'pipe', 'pipe'],
+  detached: true,
+});
+server.stdout.on('data', () => {});
+server.stderr.on('data', (d) => process.stderr.write(d));
+
+let code = 1;
+try {
+  await waitFor(`http://127.0.0.1:${port}/`, 60000);
+  const filter = process.argv.slice(2);
+  const files = readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.test.mjs'))
+    .filter((f) => filter.length === 0 || filter.some((x) => f.includes(x)))
+    .map((f) => path.join('e2e', f));
+  const runner = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], {
+    cwd: root,
+    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+    stdio: 'inherit',
+  });
+  code = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
+} finally {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    /* already gone */
+  }
+}
+process.exit(code);

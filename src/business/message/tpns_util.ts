@@ -1,0 +1,5 @@
+// Push registration. (Skeleton: completed with the messaging stand-in.)
+export const TpnsUtil = {
+  async init(): Promise<void> {},
+  saveUUIDToPushToken(): void {},
+};

@@ -1,0 +1,41 @@
+// Navigation by route name. The route runtime (app/config/route) installs the
+// implementation when the root mounts; pages and controllers only use `Nav`.
+
+export interface NavOptions {
+  /** Named parameters: texts, also taken from a "?a=1&b=2" query part of the path. */
+  parameters?: Record<string, string>;
+  /** Argument map: any values, handed to the page as they are. */
+  arguments?: Record<string, unknown>;
+}
+
+export interface Navigator {
+  /** Pushes a route; resolves with the value the page is popped with (undefined by default). */
+  toNamed<T = unknown>(path: string, opts?: NavOptions): Promise<T | undefined>;
+  /** Replaces the top route. */
+  offNamed(path: string, opts?: NavOptions): void;
+  /** Clears the stack, then pushes the route. */
+  offAllNamed(path: string, opts?: NavOptions): void;
+  /** Pops the top route, handing `result` to whoever pushed it. */
+  back(result?: unknown): void;
+  /** The name of the top route. */
+  currentPath(): string;
+}
+
+let impl: Navigator | undefined;
+
+export function installNavigator(n: Navigator | undefined): void {
+  impl = n;
+}
+
+function nav(): Navigator {
+  if (!impl) throw new Error('navigator is not installed');
+  return impl;
+}
+
+export const Nav: Navigator = {
+  toNamed: (path, opts) => nav().toNamed(path, opts),
+  offNamed: (path, opts) => nav().offNamed(path, opts),
+  offAllNamed: (path, opts) => nav().offAllNamed(path, opts),
+  back: (result) => nav().back(result),
+  currentPath: () => (impl ? impl.currentPath() : ''),
+};

@@ -1,0 +1,25 @@
+// What a page knows of the route that built it.
+import { createContext, useContext } from 'react';
+
+export interface RouteInfo {
+  /** The route name (path without its query part). */
+  path: string;
+  /** Named parameters: the query part of the path plus the parameter map given when navigating. */
+  parameters: Record<string, string>;
+  /** The argument map given when navigating. */
+  arguments: Record<string, unknown>;
+}
+
+export const RouteInfoContext = createContext<RouteInfo>({ path: '', parameters: {}, arguments: {} });
+
+export function useRouteInfo(): RouteInfo {
+  return useContext(RouteInfoContext);
+}
+
+export function useRouteParameters(): Record<string, string> {
+  return useRouteInfo().parameters;
+}
+
+export function useRouteArguments(): Record<string, unknown> {
+  return useRouteInfo().arguments;
+}

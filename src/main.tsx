@@ -1,0 +1,13 @@
+import { settings } from './settings';
+
+// The stand-in platform must answer before the first request of start-up.
+async function boot(): Promise<void> {
+  if (settings.useSandbox) {
+    const { startSandbox } = await import('../sandbox/browser');
+    await startSandbox();
+  }
+  const { main } = await import('./app/main');
+  main();
+}
+
+void boot();

@@ -1,0 +1,52 @@
+// Every host, id and key of the app. Each value can be overridden by a Vite env
+// variable at dev/build time; nothing else in the code holds such a literal.
+
+type Env = Record<string, string | undefined>;
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+}
+
+export type PhonePlatform = 'android' | 'ios';
+
+const apiBaseUrl = read('VITE_API_BASE_URL', '');
+
+export const settings = {
+  /** True when requests are served in-process by the stand-in platform (no real back end configured). */
+  useSandbox: apiBaseUrl === '',
+  /** Back-end host. In sandbox mode requests go to a same-origin path the stand-in platform answers. */
+  get apiBaseUrl(): string {
+    return apiBaseUrl !== '' ? apiBaseUrl.replace(/\/+$/, '') : `${origin()}/sandbox-api`;
+  },
+  /** Web-page host (agreements, policies, help pages); the dev server serves them in sandbox mode. */
+  get webBaseUrl(): string {
+    return read('VITE_WEB_BASE_URL', origin()).replace(/\/+$/, '');
+  },
+  /** 64-character salt appended before the first digest of every request signature. */
+  signSalt: read('VITE_SIGN_SALT', 'f3Qk8vR2mZp7Lx1cW9tB4nH6yJ0sD5gA-aEoUiKqTrYuPlMnBvCxZaSdFgHjKlZx'),
+  /** Which phone the browser build behaves as. */
+  phonePlatform: (read('VITE_PHONE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as PhonePlatform,
+  /** Debug builds log requests (secrets masked) and enable web-content debugging. */
+  debug: read('VITE_DEBUG', env.DEV ? 'true' : 'false') === 'true',
+
+  /** IM service app key. */
+  imAppKey: read('VITE_IM_APP_KEY', 'pvxdm17jpw7ar'),
+  /** Crash reporter app ids, one per platform (10 hex digits). */
+  crashAppIdAndroid: read('VITE_CRASH_APP_ID_ANDROID', '7d1e0a4c52'),
+  crashAppIdIos: read('VITE_CRASH_APP_ID_IOS', 'b93f2e61a0'),
+  /** One-key sign-in SDK app id. */
+  oneKeyAppId: read('VITE_ONE_KEY_APP_ID', 'Zv3kQ9pL'),
+  /** Push service credentials. */
+  pushAccessId: read('VITE_PUSH_ACCESS_ID', '1520012345'),
+  pushAccessKey: read('VITE_PUSH_ACCESS_KEY', 'AZV7Q2K9M4XP'),
+  /** The supervision class that tourists on iOS may replay. */
+  freeSupervisionClassId: read('VITE_FREE_SUPERVISION_CLASS_ID', 'k3v9q2m7x4p1z8r6t5w0y2b4n6c8'),
+  /** SMS code the stand-in platform accepts. */
+  sandboxSmsCode: read('VITE_SANDBOX_SMS_CODE', '1234'),
+};
