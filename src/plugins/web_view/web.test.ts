@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZovaWebViewWeb } from './web';
+import type { CreateWebViewOptions } from './definitions';
+
+const HOST = 'https://h5.zova.cn';
+
+function options(id: string): CreateWebViewOptions {
+  return {
+    id,
+    url: `${HOST}/s/agreement.html`,
+    userAgent: 'ZovaRarerevozova/2.3.0',
+    channels: ['popPage', 'saveQrCode', 'goBrowser'],
+    trustedOrigin: HOST,
+    debuggingEnabled: false,
+    javaScriptEnabled: true,
+    zoomEnabled: true,
+    mediaPlaybackRequiresUserGesture: true,
+    allowsInlineMediaPlayback: false,
+    allowsBackForwardNavigationGestures: false,
+    hybridComposition: true,
+  };
+}
+
+describe('iframe bridge', () => {
+  let plugin: ZovaWebViewWeb;
+  let iframe: HTMLIFrameElement;
+  const received = vi.fn();
+
+  beforeEach(async () => {
+    document.body.innerHTML = '<div id="wv1"></div><iframe id="other"></iframe>';
+    plugin = new ZovaWebViewWeb();
+    await plugin.addListener('channelMessage', received);
+    await plugin.create(options('wv1'));
+    iframe = document.querySelector('#wv1 iframe')!;
+  });
+
+  afterEach(async () => {
+    await plugin.destroy({ id: 'wv1' });
+    received.mockReset();
+  });
+
+  function post(data: unknown, origin = HOST, source: Window | null = iframe.contentWindow) {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  }
+
+  it('loads the address in an iframe inside the placeholder', () => {
+    expect(iframe.src).toBe(`${HOST}/s/agreement.html`);
+  });
+
+  it('passes a channel call of the trusted page on', () => {
+    post({ channel: 'goBrowser', message: 'https://www.zova.cn' });
+    expect(received).toHaveBeenCalledWith({ id: 'wv1', channel: 'goBrowser', message: 'https://www.zova.cn' });
+  });
+
+  it.each([
+    ['another origin', () => post({ channel: 'popPage', message: '' }, 'https://evil.example')],
+    ['another window', () => post({ channel: 'popPage', message: '' }, HOST, (document.getElementById('other') as HTMLIFrameElement).contentWindow)],
+    ['the app window itself', () => post({ channel: 'popPage', message: '' }, HOST, window)],
+    ['no source', () => post({ channel: 'popPage', message: '' }, HOST, null)],
+    ['an unknown channel', () => post({ channel: 'deleteAccount', message: '' })],
+    ['a message that is not an object', () => post('popPage')],
+    ['a message without channel', () => post({ message: 'x' })],
+  ])('ignores %s', (_name, send) => {
+    send();
+    expect(received).not.toHaveBeenCalled();
+  });
+
+  it('turns a message that is not text into empty text', () => {
+    post({ channel: 'saveQrCode', message: { url: 'x' } });
+    expect(received).toHaveBeenCalledWith({ id: 'wv1', channel: 'saveQrCode', message: '' });
+  });
+
+  it('reports finished loads', async () => {
+    const finished = vi.fn();
+    await plugin.addListener('pageFinished', finished);
+    iframe.dispatchEvent(new Event('load'));
+    expect(finished).toHaveBeenCalledWith({ id: 'wv1', url: `${HOST}/s/agreement.html` });
+  });
+
+  it('answers the title the trusted page posted when the document cannot be read', async () => {
+    vi.spyOn(iframe, 'contentDocument', 'get').mockReturnValue(null);
+    post({ channel: 'title', message: '用户服务协议' });
+    post({ channel: 'title', message: '钓鱼页面' }, 'https://evil.example');
+    expect(await plugin.getTitle({ id: 'wv1' })).toEqual({ title: '用户服务协议' });
+  });
+
+  it('removes the iframe and stops listening on destroy', async () => {
+    await plugin.destroy({ id: 'wv1' });
+    expect(document.querySelector('#wv1 iframe')).toBeNull();
+    expect(await plugin.getTitle({ id: 'wv1' })).toEqual({ title: '' });
+  });
+
+  it('fails to create without a placeholder', async () => {
+    await expect(plugin.create(options('missing'))).rejects.toThrow();
+  });
+});
