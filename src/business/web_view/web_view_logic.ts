@@ -1,0 +1,99 @@
+// Controller of the in-app web page: the address with the installation fields, the
+// user agent, the title and the script channels.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Logic } from '../../common/base/logic';
+import { Nav } from '../../common/base/nav';
+import { Constant } from '../../common/constant';
+import { deviceValues } from '../../common/device_values';
+import { session } from '../../common/session';
+import { settings } from '../../settings';
+import type { CreateWebViewOptions, WebViewController } from '../../plugins/web_view';
+import { hidesAppBar, titleAfterLoad, webHostOrigin, webViewUserAgent, withInstallationQuery } from './web_view_address';
+import { goBrowser, saveQrCode, WEB_VIEW_CHANNELS } from './web_view_channels';
+
+export class WebViewLogic extends Logic {
+  url = '';
+  title = '';
+  hideBar = false;
+  userAgent = '';
+  channels: string[] = [];
+  /** True from the first finished page on; never false again. */
+  loaded = false;
+  shownTitle = '';
+  controller: WebViewController | undefined;
+
+  /** `parameters`: the route's "url" and "title". */
+  constructor(private readonly parameters: Record<string, string | undefined> = {}) {
+    super();
+    makeObservable(this, {
+      loaded: observable,
+      shownTitle: observable,
+      onPageFinished: action,
+    });
+  }
+
+  override onInit(): void {
+    this.userAgent = webViewUserAgent({
+      appVersion: deviceValues.appVersion,
+      deviceBrand: deviceValues.deviceBrand,
+      osName: Constant.clientName,
+      osVersion: deviceValues.osVersion,
+      pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
+    });
+    const url = this.parameters.url ?? '';
+    this.hideBar = hidesAppBar(url);
+    this.title = this.parameters.title ?? '';
+    this.shownTitle = this.title;
+    this.url = withInstallationQuery(url, session.apiKey, deviceValues.appVersion);
+    this.channels = WEB_VIEW_CHANNELS;
+  }
+
+  /** What the web view is created with (its placeholder element is `id`). */
+  webViewOptions(id: string): CreateWebViewOptions {
+    return {
+      id,
+      url: this.url,
+      userAgent: this.userAgent,
+      channels: this.channels,
+      trustedOrigin: webHostOrigin() ?? '',
+      debuggingEnabled: settings.debug,
+      javaScriptEnabled: true,
+      zoomEnabled: true,
+      mediaPlaybackRequiresUserGesture: true,
+      allowsInlineMediaPlayback: false,
+      allowsBackForwardNavigationGestures: false,
+      hybridComposition: true,
+    };
+  }
+
+  onWebViewCreated(controller: WebViewController): void {
+    this.controller = controller;
+  }
+
+  async onPageFinished(): Promise<void> {
+    this.loaded = true;
+    const documentTitle = (await this.controller?.getTitle()) ?? '';
+    runInAction(() => {
+      this.shownTitle = titleAfterLoad(documentTitle, this.shownTitle);
+    });
+  }
+
+  onChannelMessage(channel: string, message: string): void {
+    switch (channel) {
+      case 'popPage':
+        this.close();
+        break;
+      case 'saveQrCode':
+        void saveQrCode(message);
+        break;
+      case 'goBrowser':
+        void goBrowser(message);
+        break;
+    }
+  }
+
+  /** Leaves the page at once; the web view's own history is not walked back. */
+  close(): void {
+    Nav.back();
+  }
+}
