@@ -42,6 +42,7 @@ export const settings = {
   crashAppIdIos: read('VITE_CRASH_APP_ID_IOS', 'b93f2e61a0'),
   /** One-key sign-in SDK app id. */
   oneKeyAppId: read('VITE_ONE_KEY_APP_ID', 'Zv3kQ9pL'),
+  oneKeyAppIdIos: read('VITE_ONE_KEY_APP_ID_IOS', 'Rm8tX4wB'),
   /** Push service credentials. */
   pushAccessId: read('VITE_PUSH_ACCESS_ID', '1520012345'),
   pushAccessKey: read('VITE_PUSH_ACCESS_KEY', 'AZV7Q2K9M4XP'),
