@@ -1,19 +1,43 @@
-// Dialogs on the one overlay layer. (Temporary implementation until the overlay layer exists.)
+// Dialogs on the one overlay layer.
 import type { ReactNode } from 'react';
+import { MevColors } from './mev_colors';
+import { overlayStore, type DialogAlignment } from './overlay_store';
 
-export type DialogAlignment = 'center' | 'bottom' | 'top';
+export type { DialogAlignment } from './overlay_store';
 
 export interface DialogOptions {
   alignmentTemp?: DialogAlignment;
   isUseAnimationTemp?: boolean;
   /** CSS colour of the mask; the default mask when absent. */
   maskColorTemp?: string;
+  /** Runs as soon as the dialog starts closing, whatever closed it. */
   onDismiss?: () => void;
   tag?: string;
 }
 
-export function dadShowDialog(_child: ReactNode, _backDismiss: boolean, _maskDismiss: boolean, _opts: DialogOptions = {}): void {}
+export function dadShowDialog(
+  child: ReactNode,
+  backDismiss: boolean,
+  maskDismiss: boolean,
+  { alignmentTemp = 'center', isUseAnimationTemp = false, maskColorTemp, onDismiss, tag }: DialogOptions = {},
+): void {
+  overlayStore.showDialog({
+    child,
+    tag,
+    backDismiss,
+    maskDismiss,
+    alignment: alignmentTemp,
+    animate: isUseAnimationTemp,
+    maskColor: maskColorTemp ?? MevColors.bgLayerColor,
+    onDismiss,
+  });
+}
 
-export async function closeDialog(_opts: { tag?: string } = {}): Promise<void> {}
+/** Closes the top dialog, or the topmost one with `tag`; resolves once it is removed. */
+export function closeDialog({ tag }: { tag?: string } = {}): Promise<void> {
+  return overlayStore.closeDialog(tag);
+}
 
-export async function closeAllDialog(): Promise<void> {}
+export function closeAllDialog(): Promise<void> {
+  return overlayStore.closeAllDialogs();
+}

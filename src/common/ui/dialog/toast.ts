@@ -1,6 +1,9 @@
 // Toasts and the loading indicator, on the one overlay layer.
-// (Temporary implementation until the overlay layer exists: records what it is asked.)
-export type ToastAlignment = 'bottom' | 'center' | 'top';
+import { NetUtil } from '../../http/net_util';
+import { netFlags } from '../../http/offline_flag';
+import { overlayStore, type ToastAlignment } from './overlay_store';
+
+export type { ToastAlignment } from './overlay_store';
 
 export interface ToastOptions {
   alignment?: ToastAlignment;
@@ -8,14 +11,25 @@ export interface ToastOptions {
   time?: number;
 }
 
-export const pendingToasts: string[] = [];
+/** The message the request layer answers offline requests with; it has toasted the offline notice already. */
+const NET_ERROR = 'netError';
 
-export function showToast(text: string | null | undefined, _opts: ToastOptions = {}): void {
-  pendingToasts.push(text ?? '');
+/** Queues a toast; toasts show one after another. A null text shows an empty bubble. */
+export function showToast(text: string | null | undefined, { alignment = 'bottom', time }: ToastOptions = {}): void {
+  if (text === NET_ERROR && netFlags.offlineToastShown) return;
+  overlayStore.enqueueToast(text ?? '', alignment, time ?? 2000);
 }
 
-export function showLoading(_msg = ''): void {}
+/** Opens the one loading indicator, or replaces its message. */
+export function showLoading(msg = ''): void {
+  overlayStore.showLoading(msg);
+}
 
-export async function closeLoading(): Promise<void> {}
+export function closeLoading(): Promise<void> {
+  return overlayStore.closeLoading();
+}
 
-export async function showMobileToast(): Promise<void> {}
+/** Before a large download: warns when the connection is mobile data. */
+export async function showMobileToast(): Promise<void> {
+  if (await NetUtil.isMobile()) showToast('您当前正在使用移动数据，请注意流量消耗');
+}

@@ -1,0 +1,40 @@
+// The network-error state with its retry button.
+import { ScreenUtil, r } from '../../utils/screen_util';
+import { kitImageUrl } from '../images';
+import { CText } from '../text/c_text';
+
+export function NetErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="net-error"
+      style={{ width: ScreenUtil.screenWidth, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <img alt="" src={kitImageUrl('common_network_error', 'png')} style={{ width: r(200), height: r(166), display: 'block' }} />
+      <CText text="当前网络异常" fontSize={14} color="#5F5F5F" fontWeight={400} />
+      <div style={{ height: r(20) }} />
+      {/* Not throttled: every tap retries. */}
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          width: r(108),
+          height: r(40),
+          border: '1px solid #47C9FF',
+          borderRadius: r(24),
+          background: 'transparent',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <CText text="点击重试" fontSize={18} color="#47C9FF" fontWeight={400} />
+      </button>
+    </div>
+  );
+}
+
+export function commonNetworkErrorWidget(onRetry: () => void) {
+  return <NetErrorView onRetry={onRetry} />;
+}

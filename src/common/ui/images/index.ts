@@ -1,0 +1,10 @@
+// The kit's pictures, addressed by bare name. They are drawn here as SVG; a name
+// without a drawing falls back to the app's picture folder.
+const files = import.meta.glob('./*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+
+const byName = new Map(Object.entries(files).map(([path, url]) => [path.slice(2, -4), url]));
+
+/** URL of the kit picture `name`; `ext` is the file kind the name was asked with. */
+export function kitImageUrl(name: string, ext: 'png' | 'gif' | 'webp'): string {
+  return byName.get(name) ?? `/images/${name}.${ext}`;
+}
