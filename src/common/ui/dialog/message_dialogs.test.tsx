@@ -19,7 +19,8 @@ afterEach(async () => {
 const buttons = () => within(screen.getByTestId('dialog-mask')).getAllByRole('button');
 const isOpen = () => overlayStore.openDialogs.length > 0;
 
-type Spies = { sure: ReturnType<typeof vi.fn>; cancel: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+type Action = ReturnType<typeof vi.fn<() => void>>;
+type Spies = { sure: Action; cancel: Action; dismiss: Action };
 type Case = [string, (s: Spies) => void, number, { sure: number; cancel: number; dismiss: number; open: boolean }];
 
 describe('ready-made dialog buttons', () => {
@@ -70,7 +71,7 @@ describe('ready-made dialog buttons', () => {
 
   it.each(cases)('%s', (_name, open, index, expected) => {
     renderHost();
-    const s: Spies = { sure: vi.fn(), cancel: vi.fn(), dismiss: vi.fn() };
+    const s: Spies = { sure: vi.fn<() => void>(), cancel: vi.fn<() => void>(), dismiss: vi.fn<() => void>() };
     act(() => open(s));
     act(() => fireEvent.click(buttons()[index]));
     expect({ sure: s.sure.mock.calls.length, cancel: s.cancel.mock.calls.length, dismiss: s.dismiss.mock.calls.length, open: isOpen() }).toEqual(expected);
