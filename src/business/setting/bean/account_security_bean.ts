@@ -1,0 +1,50 @@
+// The bindings of the signed-in account ("/user/bind_app/bind_list"), decoded leniently.
+import { asT, type JsonMap } from '../../../common/utils/as_t';
+
+export class Phone {
+  /** 1 bound, 0 not bound. */
+  isBind: number | null = null;
+  /** The binding's display text: nickname, verified name or card text. */
+  showName: string | null = null;
+
+  static fromJson(json: JsonMap): Phone {
+    const b = new Phone();
+    b.isBind = asT.int(json.isBind);
+    b.showName = asT.str(json.showName);
+    return b;
+  }
+
+  toJson(): JsonMap {
+    return { isBind: this.isBind, showName: this.showName };
+  }
+}
+
+const KEYS = ['phone', 'email', 'weixin', 'qq', 'sinawb', 'apple', 'realName', 'bankCard'] as const;
+type BindKey = (typeof KEYS)[number];
+
+export class AccountSecurityBean implements Record<BindKey, Phone | null> {
+  phone: Phone | null = null;
+  email: Phone | null = null;
+  weixin: Phone | null = null;
+  qq: Phone | null = null;
+  sinawb: Phone | null = null;
+  apple: Phone | null = null;
+  realName: Phone | null = null;
+  bankCard: Phone | null = null;
+
+  static fromJson(json: JsonMap): AccountSecurityBean {
+    const b = new AccountSecurityBean();
+    for (const key of KEYS) {
+      const entry = asT.map(json[key]);
+      b[key] = entry ? Phone.fromJson(entry) : null;
+    }
+    return b;
+  }
+
+  /** Only the entries that are set. */
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const key of KEYS) if (this[key]) out[key] = this[key].toJson();
+    return out;
+  }
+}

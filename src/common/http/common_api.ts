@@ -1,0 +1,118 @@
+// The API initialisation and the account calls several features share.
+import type { AxiosInstance } from 'axios';
+import { runInAction } from 'mobx';
+import { Application } from '../application';
+import { Get } from '../base/get';
+import { AppConfigBean } from '../bean/app_config_bean';
+import { UserLogic, userSession } from '../common/logic/user_logic';
+import { Constant } from '../constant';
+import { deviceValues } from '../device_values';
+import { session } from '../session';
+import { showToast } from '../ui/dialog/toast';
+import { asT, type JsonMap } from '../utils/as_t';
+import { LogUtil } from '../utils/log_util';
+import { PermissionUtil } from '../utils/permission_util';
+import { SensorUtil } from '../utils/sensor_util';
+import type { BaseResponse } from './base_response';
+import { HttpUtils } from './http_utils';
+
+export const PRODUCT_NAME = '泽瓦心理师';
+
+async function presetPropertiesText(): Promise<string> {
+  if (SensorUtil.presetProperties === '') await SensorUtil.getPresetProperties();
+  let props: JsonMap = {};
+  try {
+    props = asT.map(SensorUtil.presetProperties) ?? {};
+  } catch (err) {
+    LogUtil.e('presetProperties', err);
+  }
+  return JSON.stringify({ ...props, product_name: PRODUCT_NAME });
+}
+
+/** `data.status` as a whole number on success; otherwise the message is toasted and 0 returned. */
+async function statusOf(path: string, params?: JsonMap): Promise<number> {
+  const res = await HttpUtils().request(path, { params, postWay: false, showLoad: false });
+  if (res.code !== 0) {
+    showToast(res.msg);
+    return 0;
+  }
+  const status = asT.int(asT.map(res.data)?.status);
+  if (status === null) LogUtil.d(`${path}: data.status is not a whole number:`, JSON.stringify(res.data));
+  return status ?? 0;
+}
+
+function dataMap(res: BaseResponse): JsonMap | null {
+  return res.code === 0 && res.hasData ? asT.map(res.data) : null;
+}
+
+export const CommonApi = {
+  /** Creates the back-end session; true only when a non-empty secret came back. */
+  async apiInit({ showLoad = false, tokenDio }: { showLoad?: boolean; tokenDio?: AxiosInstance } = {}): Promise<boolean> {
+    await Application.setApikey();
+    const params: JsonMap = {
+      iosToken: '',
+      device: Constant.clientName,
+      deviceVersion: deviceValues.osVersion,
+      channel: '',
+      netType: Constant.netWorkType,
+    };
+    if (Constant.iOSPf) params.iosIdfa = deviceValues.iosIdfa;
+    params.presetProperties = await presetPropertiesText();
+    params.notifi_open_state = await PermissionUtil.notificationStatus();
+    const res = await HttpUtils().request('/user/init', { params, postWay: false, showLoad, tokenDio });
+    const secret = asT.str(dataMap(res)?.secret) ?? '';
+    if (secret === '') {
+      showToast(res.msg);
+      return false;
+    }
+    session.sessionSecret = secret;
+    return true;
+  },
+
+  /** Refreshes the current user from the back end. */
+  async getUserInfo(): Promise<void> {
+    const res = await HttpUtils().request('/user/index/info', { postWay: false, showLoad: false });
+    const data = dataMap(res);
+    if (!data) {
+      showToast(res.msg);
+      return;
+    }
+    try {
+      await UserLogic.saveUserInfo(data);
+    } catch (err) {
+      LogUtil.e('getUserInfo: the user record did not decode', err);
+      return;
+    }
+    const logic = Get.isRegistered(UserLogic) ? Get.find(UserLogic) : undefined;
+    const user = userSession.currentUser;
+    if (logic && user) runInAction(() => (logic.userInfo = user));
+  },
+
+  /** Not awaited by callers; the reply is ignored. */
+  bindSensorIdToServer(anonymousId: string): void {
+    void HttpUtils().request('/user/user/track_up', { params: { anonymous_id: anonymousId }, postWay: false });
+  },
+
+  getAttestStatus(): Promise<number> {
+    return statusOf('/home/home/check_real_status', { check_type: '' });
+  },
+
+  getReallyNameStatus(): Promise<number> {
+    return statusOf('/partner/partner/get_id_card_or_face_compare_step');
+  },
+
+  /** Checks an SMS code sent to the bound phone. */
+  async checkCode(code: string): Promise<boolean> {
+    const res = await HttpUtils().request('/user/setting/verify_code', { params: { code } });
+    if (res.code === 0) return true;
+    showToast(res.msg);
+    return false;
+  },
+
+  /** Silent: the callback runs only for a usable configuration. */
+  async getAppConfig(callback: (config: AppConfigBean) => void): Promise<void> {
+    const res = await HttpUtils().request('/common/dad_app/app_config', { postWay: false, showLoad: false });
+    const data = dataMap(res);
+    if (data) callback(AppConfigBean.fromJson(data));
+  },
+};

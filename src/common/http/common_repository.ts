@@ -1,0 +1,82 @@
+// Back-end calls shared by learning, practice, account and sand play.
+import { CaseDetailBean } from '../../business/mock_consulting/bean/case_detail_bean';
+import { CaseListItem } from '../../business/mock_consulting/bean/case_list_item';
+import { AccountSecurityBean } from '../../business/setting/bean/account_security_bean';
+import { SpTokenData } from '../../live/bean/sp_token_data';
+import { showToast } from '../ui/dialog/toast';
+import { asT, type JsonMap } from '../utils/as_t';
+import { LogUtil } from '../utils/log_util';
+import type { BaseResponse } from './base_response';
+import { HttpUtils } from './http_utils';
+
+export type Id = string | number;
+
+/** The record of a successful reply with data, or null after toasting its message; a decoding failure is logged and gives null. */
+function decoded<T>(res: BaseResponse, decode: (data: JsonMap) => T | null): T | null {
+  const data = res.code === 0 && res.hasData ? asT.map(res.data) : null;
+  if (!data) {
+    showToast(res.msg);
+    return null;
+  }
+  try {
+    return decode(data);
+  } catch (err) {
+    LogUtil.e('CommonRepository: reply did not decode', err);
+    return null;
+  }
+}
+
+export const CommonRepository = {
+  /** Not awaited; failures are not reported. */
+  addStudyTime(courseId: Id, { video = true } = {}): void {
+    void HttpUtils().request('/course/course/add_study_time', {
+      params: { courseId, category: video ? 'video' : 'robotCase' },
+      showLoad: false,
+    });
+  },
+
+  async saveCaseInfo(
+    courseId: Id,
+    catalogueId: Id,
+    caseId: Id,
+    totalSecond: number,
+    practiceRoundBot: number,
+    practiceRoundUser: number,
+    caseInfo: string,
+  ): Promise<void> {
+    await HttpUtils().request('/vostrel/vostrel/save_case_info', {
+      params: { courseId, catalogueId, caseId, totalSecond, practiceRoundBot, practiceRoundUser, caseInfo },
+    });
+  },
+
+  async getNextCaseDetail(courseId: Id, catalogueId: Id, caseId: Id): Promise<CaseListItem | null> {
+    const res = await HttpUtils().request('/vostrel/vostrel/get_next_case_detail', { params: { courseId, catalogueId, caseId } });
+    return decoded(res, (data) => {
+      const detail = asT.map(data.caseDetail);
+      return detail ? CaseListItem.fromJson(detail) : null;
+    });
+  },
+
+  async getCaseDetail(courseId: Id, catalogueId: Id, caseId: Id): Promise<CaseDetailBean | null> {
+    const res = await HttpUtils().request('/vostrel/vostrel/get_case_detail', { params: { courseId, catalogueId, caseId } });
+    return decoded(res, CaseDetailBean.fromJson);
+  },
+
+  async getBindList(): Promise<AccountSecurityBean | null> {
+    const res = await HttpUtils().request('/user/bind_app/bind_list', { postWay: false, showLoad: false });
+    return decoded(res, AccountSecurityBean.fromJson);
+  },
+
+  /** Not awaited; failures are not reported. */
+  saveCourseRecord(catalogueId: Id, courseId: Id, viewIndex: number, viewTime: number, viewType: Id): void {
+    void HttpUtils().request('/course/course/save_course_view_record', {
+      params: { course_id: courseId, view_type: viewType, view_time: viewTime, catalogue_id: catalogueId, view_index: viewIndex },
+      showLoad: false,
+    });
+  },
+
+  async getSpToken(): Promise<SpTokenData | null> {
+    const res = await HttpUtils().request('/pelmoor/token/get_token');
+    return decoded(res, SpTokenData.fromJson);
+  },
+};

@@ -1,0 +1,126 @@
+// The one client of the back end. `request` never throws: every outcome is a
+// `BaseResponse`, with the local codes -1 (failure) and -1001 (offline).
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../../settings';
+import { deviceValues } from '../device_values';
+import { closeLoading, showLoading, showToast } from '../ui/dialog/toast';
+import type { JsonMap } from '../utils/as_t';
+import { LogUtil } from '../utils/log_util';
+import { BaseResponse } from './base_response';
+import { CommonApi } from './common_api';
+import type { FieldMap } from './dad_encrypt_util';
+import { DadLogsInterceptor } from './interceptors/dad_logs_interceptor';
+import { fullLogger } from './interceptors/full_logger';
+import type { Interceptor } from './interceptors/interceptor';
+import { networkCheckInterceptor } from './interceptors/network_check_interceptor';
+import { SessionRenewalInterceptor } from './interceptors/session_renewal_interceptor';
+import { NET_ERROR_TOAST, NetUtil } from './net_util';
+import { netFlags } from './offline_flag';
+import { timedAdapter } from './reply_timeouts';
+import { signRequest } from './signed_request';
+
+export const REQUEST_FAILED_MSG = '请求失败，请重试';
+export const REQUEST_ERROR_TOAST = '请求异常，请重试';
+export const NET_ERROR_MSG = 'netError';
+
+export interface RequestOptions {
+  params?: FieldMap | null;
+  /** POST with `params` as the JSON body (default); false sends a GET. */
+  postWay?: boolean;
+  showLoad?: boolean;
+  /** Another client to send through; only the session renewal passes one. */
+  tokenDio?: AxiosInstance;
+}
+
+/** A reply that arrived but is not an envelope. */
+class MalformedReply extends Error {}
+
+function local(code: number, msg: string): BaseResponse {
+  return new BaseResponse(code, msg, {});
+}
+
+function attach(client: AxiosInstance, chain: Interceptor[]): void {
+  // axios runs request hooks last-registered first, reply hooks in registration order.
+  for (const link of [...chain].reverse()) if (link.onRequest) client.interceptors.request.use(link.onRequest);
+  for (const link of chain) client.interceptors.response.use(link.onResponse, link.onError);
+}
+
+/** A client with the shared settings and no interceptors but the full logger in debug builds. */
+export function createClient({ withLogger = settings.debug } = {}): AxiosInstance {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  // A browser refuses to set the user agent; only the native shells send ours.
+  if (Capacitor.isNativePlatform() && deviceValues.userAgent !== '') headers['user-agent'] = deviceValues.userAgent;
+  const client = axios.create({
+    baseURL: settings.apiBaseUrl,
+    headers,
+    // Decoded by hand, so that a reply that is not JSON never throws inside axios.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    adapter: timedAdapter,
+    withCredentials: false,
+  });
+  if (withLogger) attach(client, [fullLogger]);
+  return client;
+}
+
+function decodeReply(reply: AxiosResponse<unknown>): JsonMap {
+  const type = String(reply.headers['content-type'] ?? '');
+  if (!/[/+]json\b/i.test(type)) throw new MalformedReply(`reply is not JSON (${type || 'no content type'})`);
+  let json: unknown;
+  try {
+    json = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
+  } catch {
+    throw new MalformedReply('reply body is not valid JSON');
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new MalformedReply('reply is not a JSON object');
+  return json as JsonMap;
+}
+
+export class HttpClient {
+  readonly dio: AxiosInstance;
+
+  constructor() {
+    this.dio = createClient({ withLogger: false });
+    const renewal = new SessionRenewalInterceptor(() => CommonApi.apiInit({ tokenDio: createClient() }));
+    const loggers = settings.debug ? [fullLogger, DadLogsInterceptor] : [];
+    attach(this.dio, [...loggers, networkCheckInterceptor, renewal]);
+  }
+
+  async request(path: string, { params, postWay = true, showLoad = true, tokenDio }: RequestOptions = {}): Promise<BaseResponse> {
+    if (!(await NetUtil.hasNetWork())) {
+      if (!netFlags.offlineToastShown) showToast(NET_ERROR_TOAST);
+      netFlags.offlineToastShown = true;
+      return local(-1001, NET_ERROR_MSG);
+    }
+    netFlags.offlineToastShown = false;
+    const client = tokenDio ?? this.dio;
+    if (showLoad) showLoading('');
+    try {
+      const signed = await signRequest(path, params ?? {}, postWay);
+      const reply = await client.request<unknown>({
+        url: signed.url,
+        method: postWay ? 'POST' : 'GET',
+        data: signed.body,
+        headers: { Nonce: signed.nonce },
+        signed,
+      });
+      const envelope = BaseResponse.fromJson(decodeReply(reply));
+      if (envelope.code === null) throw new MalformedReply('reply has no whole-number code');
+      return envelope;
+    } catch (err) {
+      LogUtil.e(`request ${path} failed`, err);
+      if (!isAxiosError(err) && !path.includes('/user/init')) showToast(REQUEST_ERROR_TOAST);
+      return local(-1, REQUEST_FAILED_MSG);
+    } finally {
+      if (showLoad) void closeLoading();
+    }
+  }
+}
+
+let shared: HttpClient | undefined;
+
+/** The shared instance, created on first use. */
+export function HttpUtils(): HttpClient {
+  return (shared ??= new HttpClient());
+}

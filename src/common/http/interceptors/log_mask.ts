@@ -1,0 +1,13 @@
+// Masks the API key and the session secret in log text.
+const API_KEY_FIELD = /([?&]apikey=)[^&#\s"]*/gi;
+const SECRET_FIELD = /("secret"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g;
+
+export function maskSecrets(text: string): string {
+  return text.replace(API_KEY_FIELD, '$1***').replace(SECRET_FIELD, '$1"***"');
+}
+
+/** The text of a request or reply body for a log line. */
+export function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  return maskSecrets(typeof body === 'string' ? body : JSON.stringify(body));
+}

@@ -1,0 +1,14 @@
+// Debug-build logging; release builds log nothing.
+import { settings } from '../../settings';
+
+export const LogUtil = {
+  d(...args: unknown[]): void {
+    if (settings.debug) console.log(...args);
+  },
+  /** An error with its stack trace, as two entries. */
+  e(label: string, err: unknown): void {
+    if (!settings.debug) return;
+    console.warn(label, err instanceof Error ? err.message : String(err));
+    if (err instanceof Error && err.stack) console.warn(err.stack);
+  },
+};
