@@ -1,16 +1,21 @@
 // What a page knows of the route that built it.
 import { createContext, useContext } from 'react';
+import type { Scope } from './get';
 
 export interface RouteInfo {
   /** The route name (path without its query part). */
   path: string;
+  /** Identifies this push of the route; '' outside a route. */
+  key: string;
   /** Named parameters: the query part of the path plus the parameter map given when navigating. */
   parameters: Record<string, string>;
   /** The argument map given when navigating. */
   arguments: Record<string, unknown>;
+  /** Owns what the route registers; a page registering its own controller does it in `scope.run`. */
+  scope?: Scope;
 }
 
-export const RouteInfoContext = createContext<RouteInfo>({ path: '', parameters: {}, arguments: {} });
+export const RouteInfoContext = createContext<RouteInfo>({ path: '', key: '', parameters: {}, arguments: {} });
 
 export function useRouteInfo(): RouteInfo {
   return useContext(RouteInfoContext);

@@ -1,17 +1,62 @@
-// The one route observer of the process. The route runtime reports every push and
-// pop; base pages and the overlay layer listen. (Skeleton: completed with the route runtime.)
-export type RouteEvent = { kind: 'push' | 'pop' | 'replace' | 'reset'; path: string };
+// The one route observer of the process. The route stack reports every change; the
+// overlay layer listens to all of them, a base page to those about its own route.
+export interface RouteEvent {
+  kind: 'push' | 'pop' | 'replace' | 'reset';
+  /** Name of the route pushed, popped, or now on top after a replace or reset. */
+  path: string;
+  /** Key of that route. */
+  key: string;
+  /** Key of the route beneath it: covered by a push, uncovered by a pop. */
+  below?: string;
+}
 
-const listeners = new Set<(e: RouteEvent) => void>();
+/** What a page hears about its own route. */
+export interface RouteAware {
+  /** Another route was pushed over this one. */
+  didPushNext?(): void;
+  /** The route above this one was popped. */
+  didPopNext?(): void;
+}
 
-export const routeObserver = {
+export class DadRouteObserver {
+  private readonly listeners = new Set<(e: RouteEvent) => void>();
+  private readonly awares = new Map<string, Set<RouteAware>>();
+
   /** Listens to every route change; returns the unsubscribe function. */
   listen(fn: (e: RouteEvent) => void): () => void {
-    listeners.add(fn);
-    return () => listeners.delete(fn);
-  },
-  /** Called by the route runtime. */
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** Listens to what happens above the route `key`; returns the unsubscribe function. */
+  subscribe(key: string, aware: RouteAware): () => void {
+    let set = this.awares.get(key);
+    if (!set) this.awares.set(key, (set = new Set()));
+    set.add(aware);
+    return () => {
+      set.delete(aware);
+      if (set.size === 0 && this.awares.get(key) === set) this.awares.delete(key);
+    };
+  }
+
+  /** Called by the route stack. */
   emit(e: RouteEvent): void {
-    for (const fn of [...listeners]) fn(e);
-  },
-};
+    if (e.below !== undefined && (e.kind === 'push' || e.kind === 'pop')) {
+      for (const aware of [...(this.awares.get(e.below) ?? [])]) {
+        guard(() => (e.kind === 'push' ? aware.didPushNext?.() : aware.didPopNext?.()));
+      }
+    }
+    for (const fn of [...this.listeners]) guard(() => fn(e));
+  }
+}
+
+// One failing listener must not keep the others from hearing the change.
+function guard(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(err);
+  }
+}
+
+export const routeObserver = new DadRouteObserver();

@@ -1,0 +1,122 @@
+// Runs the route stack on Ionic's router: one outlet with a route per table entry,
+// `Nav` installed on the stack, Ionic moved with the stack's transitions, the
+// system back button popping the page, and browser history moves followed.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Route, useLocation, useParams } from 'react-router-dom';
+import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { installNavigator } from '../../../common/base/nav';
+import { RouteInfoContext } from '../../../common/base/route_info';
+import type { RouteEntry } from './route_entry';
+import { instanceUrl, RouteStack, splitRouteName, type RouteInstance } from './route_stack';
+import { routeAnimations } from './route_transitions';
+
+/** The route opened when the app starts. */
+export const INITIAL_ROUTE = '/mainPage';
+
+/** Priority of page popping on the system back button; overlays register above it. */
+export const PAGE_BACK_PRIORITY = 0;
+
+/**
+ * Builds the stack for `pages`, opens the first route through its guards and installs
+ * `Nav`. A start location naming another route of the table (a reload or a link in
+ * the browser) is pushed above the first route when no guard turned that one away.
+ */
+export function startRouteStack(pages: RouteEntry[], location = ''): RouteStack {
+  const stack = new RouteStack(pages);
+  installNavigator(stack);
+  stack.offAllNamed(INITIAL_ROUTE);
+  const link = parseLocation(stack, location);
+  if (link && link.name !== INITIAL_ROUTE && stack.currentPath() === INITIAL_ROUTE) {
+    void stack.toNamed(link.name, { parameters: link.query });
+  }
+  return stack;
+}
+
+/** The route name and query of a location "/name[/key][?query]" of the table, if any. */
+function parseLocation(stack: RouteStack, location: string): { name: string; query: Record<string, string>; key?: string } | undefined {
+  const { name, query } = splitRouteName(location);
+  if (stack.entryOf(name)) return { name, query };
+  const cut = name.lastIndexOf('/');
+  if (cut > 0 && stack.entryOf(name.slice(0, cut))) return { name: name.slice(0, cut), query, key: name.slice(cut + 1) };
+  return undefined;
+}
+
+/** The URL the router must start on. */
+export function startUrl(stack: RouteStack): string {
+  return stack.top ? instanceUrl(stack.top) : '/';
+}
+
+/** The outlet; must sit inside an Ionic router that starts on `startUrl(stack)`. */
+export function RouteOutlet({ stack, pages }: { stack: RouteStack; pages: RouteEntry[] }): ReactElement {
+  return (
+    <>
+      <NavBridge stack={stack} />
+      <IonRouterOutlet animated>
+        {pages.map((p) => (
+          <Route key={p.path} path={`${p.path}/:rk`} element={<RouteHost stack={stack} />} />
+        ))}
+      </IonRouterOutlet>
+    </>
+  );
+}
+
+/** Builds the page of one route instance with what the route was given. */
+function RouteHost({ stack }: { stack: RouteStack }): ReactElement | null {
+  const { rk = '' } = useParams();
+  // The instance is kept: the page still renders while it animates out after removal.
+  const [instance] = useState<RouteInstance | undefined>(() => stack.find(rk));
+  if (!instance) return null;
+  const Page = instance.entry.page;
+  return (
+    <RouteInfoContext.Provider value={instance.info}>
+      <Page />
+    </RouteInfoContext.Provider>
+  );
+}
+
+function NavBridge({ stack }: { stack: RouteStack }): null {
+  const ionRouter = useIonRouter();
+  const router = useRef<UseIonRouterResult>(ionRouter);
+  router.current = ionRouter;
+  const location = useLocation();
+
+  useEffect(() => {
+    stack.attach({
+      push: (url, t) => router.current.push(url, 'forward', 'push', undefined, routeAnimations[t]),
+      replace: (url, t) => router.current.push(url, 'forward', 'replace', undefined, routeAnimations[t]),
+      root: (url, t) => router.current.push(url, 'root', 'replace', undefined, routeAnimations[t]),
+      back: (t) => router.current.goBack(routeAnimations[t]),
+    });
+    return () => stack.attach(undefined);
+  }, [stack]);
+
+  // Registered after Ionic's own handler of the same priority, so this one is chosen.
+  useEffect(() => {
+    const onBack = (ev: Event) =>
+      (ev as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, () => {
+        if (stack.instances.length > 1) stack.back();
+        else if (Capacitor.getPlatform() === 'android') void App.exitApp();
+      });
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [stack]);
+
+  // A location the stack did not ask for: follow it when it names a route of the
+  // stack, else (a stale history entry) return to the top once things settle.
+  useEffect(() => {
+    const link = parseLocation(stack, location.pathname);
+    if (link?.key && stack.syncTo(link.name, link.key)) return;
+    const timer = setTimeout(() => {
+      const top = stack.top;
+      if (top && location.pathname !== `${top.info.path}/${top.key}`) {
+        router.current.push(instanceUrl(top), 'none', 'replace');
+      }
+    }, 150);
+    return () => clearTimeout(timer);
+  }, [stack, location.pathname]);
+
+  return null;
+}

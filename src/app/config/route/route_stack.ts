@@ -1,0 +1,201 @@
+// The page stack behind `Nav`: resolves guards, runs a route's bindings in its own
+// scope before its page is built, closes that scope when the route leaves the stack,
+// and hands each move to a driver (Ionic's router) to animate.
+import { Scope } from '../../../common/base/get';
+import type { Navigator, NavOptions } from '../../../common/base/nav';
+import type { RouteInfo } from '../../../common/base/route_info';
+import { routeObserver } from '../../../common/base/route_observer';
+import type { RouteEntry, RouteRequest, RouteTransition } from './route_entry';
+
+export interface RouteInstance {
+  /** Unique per push; the last segment of the instance's URL. */
+  readonly key: string;
+  /** The entry that is built (a guard may have substituted it). */
+  readonly entry: RouteEntry;
+  readonly info: RouteInfo;
+  readonly scope: Scope;
+  readonly result: Promise<unknown>;
+}
+
+interface LiveInstance extends RouteInstance {
+  settle(result: unknown): void;
+}
+
+/** Moves Ionic's outlet; the stack itself is already up to date when called. */
+export interface RouteDriver {
+  push(url: string, transition: RouteTransition): void;
+  replace(url: string, transition: RouteTransition): void;
+  root(url: string, transition: RouteTransition): void;
+  back(transition: RouteTransition): void;
+}
+
+const MAX_REDIRECTS = 8;
+
+export const transitionOf = (entry: RouteEntry): RouteTransition => entry.transition ?? 'rightToLeft';
+
+/** Splits "/a/b?x=1&y=2" into the route name and its query parameters. */
+export function splitRouteName(path: string): { name: string; query: Record<string, string> } {
+  const at = path.indexOf('?');
+  if (at < 0) return { name: path, query: {} };
+  return { name: path.slice(0, at), query: Object.fromEntries(new URLSearchParams(path.slice(at + 1))) };
+}
+
+export function instanceUrl(instance: RouteInstance): string {
+  const query = new URLSearchParams(instance.info.parameters).toString();
+  return `${instance.info.path}/${instance.key}${query ? `?${query}` : ''}`;
+}
+
+export class RouteStack implements Navigator {
+  private readonly table = new Map<string, RouteEntry>();
+  private readonly items: LiveInstance[] = [];
+  private driver?: RouteDriver;
+  private nextKey = 1;
+
+  constructor(pages: RouteEntry[]) {
+    for (const page of pages) this.table.set(page.path, page);
+  }
+
+  get instances(): readonly RouteInstance[] {
+    return this.items;
+  }
+
+  get top(): RouteInstance | undefined {
+    return this.items[this.items.length - 1];
+  }
+
+  attach(driver: RouteDriver | undefined): void {
+    this.driver = driver;
+  }
+
+  find(key: string): RouteInstance | undefined {
+    return this.items.find((i) => i.key === key);
+  }
+
+  entryOf(name: string): RouteEntry | undefined {
+    return this.table.get(name);
+  }
+
+  toNamed<T = unknown>(path: string, opts?: NavOptions): Promise<T | undefined> {
+    const resolved = this.resolve(path, opts);
+    if (!resolved) return Promise.resolve(undefined);
+    const below = this.top;
+    const instance = this.create(resolved.entry, resolved.request);
+    this.items.push(instance);
+    this.driver?.push(instanceUrl(instance), transitionOf(instance.entry));
+    routeObserver.emit({ kind: 'push', path: instance.info.path, key: instance.key, below: below?.key });
+    return instance.result as Promise<T | undefined>;
+  }
+
+  offNamed(path: string, opts?: NavOptions): void {
+    const resolved = this.resolve(path, opts);
+    if (!resolved) return;
+    // The leaving route's controllers go first, so that the new route can register the same classes.
+    const leaving = this.items.pop();
+    if (leaving) this.remove(leaving, undefined);
+    const instance = this.create(resolved.entry, resolved.request);
+    this.items.push(instance);
+    this.driver?.replace(instanceUrl(instance), transitionOf(instance.entry));
+    routeObserver.emit({ kind: 'replace', path: instance.info.path, key: instance.key, below: this.items[this.items.length - 2]?.key });
+  }
+
+  offAllNamed(path: string, opts?: NavOptions): void {
+    const resolved = this.resolve(path, opts);
+    if (!resolved) return;
+    this.removeAbove(-1, undefined, false);
+    const instance = this.create(resolved.entry, resolved.request);
+    this.items.push(instance);
+    this.driver?.root(instanceUrl(instance), transitionOf(instance.entry));
+    routeObserver.emit({ kind: 'reset', path: instance.info.path, key: instance.key });
+  }
+
+  back(result?: unknown): void {
+    const leaving = this.top;
+    if (!leaving || this.items.length < 2) {
+      console.warn('Nav.back: no page below the current one');
+      return;
+    }
+    this.removeAbove(this.items.length - 2, result, true);
+    this.driver?.back(transitionOf(leaving.entry));
+  }
+
+  currentPath(): string {
+    return this.top?.info.path ?? '';
+  }
+
+  /**
+   * Follows a location that the outlet reached by itself (a browser back or forward):
+   * a route lower in the stack becomes the top. Answers false for a location that is
+   * no route of the stack.
+   */
+  syncTo(name: string, key: string): boolean {
+    const at = this.items.findIndex((i) => i.key === key && i.info.path === name);
+    if (at < 0) return false;
+    if (at < this.items.length - 1) this.removeAbove(at, undefined, true);
+    return true;
+  }
+
+  /** Applies the guards of the asked route: the entry to build and the request it gets. */
+  resolve(path: string, opts: NavOptions = {}): { entry: RouteEntry; request: RouteRequest } | undefined {
+    const { name: asked, query } = splitRouteName(path);
+    let request: RouteRequest = {
+      name: asked,
+      parameters: { ...query, ...stringify(opts.parameters) },
+      arguments: { ...(opts.arguments ?? {}) },
+    };
+    for (let hops = 0; ; hops++) {
+      const entry = this.table.get(request.name);
+      if (!entry) {
+        console.error(`Nav: no route named "${request.name}"`);
+        return undefined;
+      }
+      const guards = [...(entry.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
+      const target = guards.map((g) => g.redirect?.(request.name)).find((r) => r !== undefined && r !== request.name);
+      if (target !== undefined && hops < MAX_REDIRECTS) {
+        request = { name: splitRouteName(target).name, parameters: splitRouteName(target).query, arguments: {} };
+        continue;
+      }
+      let built = entry;
+      for (const guard of guards) if (guard.onPageCalled) built = guard.onPageCalled(built, request);
+      return { entry: built, request };
+    }
+  }
+
+  private create(entry: RouteEntry, request: RouteRequest): LiveInstance {
+    const key = `r${this.nextKey++}`;
+    const scope = new Scope(`${entry.path}#${key}`);
+    // A binding registers lazily: controllers are created at their first lookup.
+    scope.run(() => entry.bindings?.forEach((b) => b.dependencies()));
+    let settle!: (result: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    return {
+      key,
+      entry,
+      scope,
+      result,
+      settle,
+      info: { path: entry.path, key, parameters: request.parameters, arguments: request.arguments, scope },
+    };
+  }
+
+  /** Removes every route above index `at` (all of them for -1), top first. */
+  private removeAbove(at: number, result: unknown, emitPop: boolean): void {
+    let first = true;
+    while (this.items.length - 1 > at) {
+      const leaving = this.items.pop()!;
+      this.remove(leaving, first ? result : undefined);
+      first = false;
+      if (emitPop) routeObserver.emit({ kind: 'pop', path: leaving.info.path, key: leaving.key, below: this.top?.key });
+    }
+  }
+
+  private remove(instance: LiveInstance, result: unknown): void {
+    instance.scope.close();
+    instance.settle(result);
+  }
+}
+
+function stringify(params: Record<string, unknown> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params ?? {})) if (v !== undefined && v !== null) out[k] = String(v);
+  return out;
+}
