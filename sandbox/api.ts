@@ -2,6 +2,7 @@
 // signature check every request of the app must pass.
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { verifySignedRequest } from './signature';
+import { takeScriptedReply } from './platform';
 
 export interface Envelope {
   code: number;
@@ -36,8 +37,10 @@ function route(method: 'get' | 'post', path: string, resolver: Resolver): HttpHa
     const query: Record<string, string> = {};
     url.searchParams.forEach((v, k) => (query[k] = v));
     const rawBody = method === 'post' ? await request.text() : '';
-    const check = verifySignedRequest(query, rawBody, request.headers.get('Nonce') ?? '', method === 'post');
+    const check = verifySignedRequest(query, rawBody, request.headers.get('Nonce') ?? '', method === 'post', path);
     if (!check.ok) return HttpResponse.json(fail(check.code, check.msg));
+    const scripted = takeScriptedReply(path);
+    if (scripted) return scripted;
     let body: Record<string, unknown> = {};
     if (rawBody !== '') {
       try {

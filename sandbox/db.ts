@@ -1,0 +1,113 @@
+// The stand-in back end's seeded store. Handlers read and write it, so what one page
+// saves another page shows.
+
+const AVATAR =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="60" fill="#47C9FF"/>' +
+      '<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">林</text></svg>',
+  );
+
+/** The signed-in counsellor, as "/user/index/info" and the sign-in calls return her. */
+export const seededCounsellor = {
+  user_id: '20318846',
+  item_id: '77120394',
+  avatar: AVATAR,
+  username: '林晓雯',
+  sex: '2',
+  cert: [
+    { type: '1', title: '国家二级心理咨询师' },
+    { type: '2', title: '中国心理学会注册心理师' },
+  ],
+  fans_num: 1286,
+  is_vip: 0,
+  vip_limit: 0,
+  is_sign_in: 1,
+  sun: '36',
+  follow_num: 42,
+  mobile: '13800138000',
+  email: 'linxiaowen@example.com',
+  score: 4870,
+  is_new_user: false,
+  is_official_account: false,
+  need_bind_phone: false,
+  need_verify_phone: false,
+  phone_without_area_code: '13800138000',
+  forbid_inquiry: 0,
+  user_level_icon: '',
+  join_partner_status: true,
+};
+
+export interface SavedCase {
+  courseId: string;
+  catalogueId: string;
+  caseId: string;
+  totalSecond: number;
+  practiceRoundBot: number;
+  practiceRoundUser: number;
+  caseInfo: string;
+}
+
+function seed() {
+  return {
+    user: structuredClone(seededCounsellor),
+    /** "/home/home/check_real_status": 1 attested. */
+    attestStatus: 1,
+    /** "/partner/partner/get_id_card_or_face_compare_step": 2 both checks passed. */
+    reallyNameStatus: 2,
+    bindList: {
+      phone: { isBind: 1, showName: '138****8000' },
+      email: { isBind: 0, showName: '' },
+      weixin: { isBind: 1, showName: '晓雯' },
+      qq: { isBind: 0, showName: '' },
+      sinawb: { isBind: 0, showName: '' },
+      apple: { isBind: 0, showName: '' },
+      realName: { isBind: 1, showName: '林晓雯' },
+      bankCard: { isBind: 1, showName: '招商银行(8826)' },
+    } as Record<string, { isBind: number; showName: string }>,
+    cases: [
+      { id: 'c1001', name: '考试焦虑的高三学生', description: '临近高考，失眠、注意力难以集中', url: '', version: '3', caseSign: '案例一', lockStatus: false },
+      { id: 'c1002', name: '职场倦怠的程序员', description: '连续加班后情绪低落，对工作失去兴趣', url: '', version: '2', caseSign: '案例二', lockStatus: true },
+      { id: 'c1003', name: '婚姻冲突的年轻妈妈', description: '产后与丈夫争吵频繁，感到孤立无援', url: '', version: '1', caseSign: '案例三', lockStatus: true },
+    ],
+    savedCases: [] as SavedCase[],
+    studyTime: [] as { courseId: unknown; category: unknown }[],
+    courseViews: [] as Record<string, unknown>[],
+  };
+}
+
+export let db = seed();
+
+/** Back to the seeded state. */
+export function resetDb(): void {
+  db = seed();
+}
+
+/**
+ * The counsellor that signs in with `mobile`: the seeded one for her number, else a
+ * new account for that number. She becomes the user "/user/index/info" returns.
+ */
+export function counsellorByMobile(mobile: string): typeof seededCounsellor {
+  if (db.user.mobile !== mobile) {
+    db.user =
+      mobile === seededCounsellor.mobile
+        ? structuredClone(seededCounsellor)
+        : {
+            ...structuredClone(seededCounsellor),
+            user_id: String(30000000 + (Number(mobile.slice(-7)) % 9999999)),
+            item_id: '',
+            username: `用户${mobile.slice(-4)}`,
+            cert: [],
+            fans_num: 0,
+            follow_num: 0,
+            score: 0,
+            sun: '0',
+            email: '',
+            mobile,
+            phone_without_area_code: mobile,
+            is_new_user: true,
+            join_partner_status: false,
+          };
+  }
+  return db.user;
+}

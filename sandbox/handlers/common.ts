@@ -1,0 +1,79 @@
+// Shared calls: attestation states, app configuration, study records, practice cases
+// and the sand-play token.
+import { api, ok } from '../api';
+import { db } from '../db';
+import { platformState } from '../platform';
+
+function appConfig() {
+  const { protocolUpdate, needUpdate, forceUpdate } = platformState.appConfig;
+  return {
+    need_update: needUpdate,
+    review_vs: false,
+    app_update_info: {
+      need_update: needUpdate,
+      review_vs: false,
+      force_update: forceUpdate,
+      package_url: 'https://download.zova.example/app/zova_rarerevozova_2.6.0.apk',
+      update_content: '1. 新增AI助理知识库\n2. 优化直播间连麦体验\n3. 修复已知问题',
+      update_popup: needUpdate,
+    },
+    post_permission: true,
+    ...(protocolUpdate ? { protocol_update: protocolUpdate } : {}),
+    wenjuan_url: '',
+    sign: 1,
+  };
+}
+
+export const commonHandlers = [
+  api.get('/home/home/check_real_status', () => ok({ status: db.attestStatus })),
+
+  api.get('/partner/partner/get_id_card_or_face_compare_step', () => ok({ status: db.reallyNameStatus })),
+
+  api.get('/common/dad_app/app_config', () => ok(appConfig())),
+
+  api.post('/course/course/add_study_time', ({ body }) => {
+    db.studyTime.push({ courseId: body.courseId, category: body.category });
+    return ok();
+  }),
+
+  api.post('/course/course/save_course_view_record', ({ body }) => {
+    db.courseViews.push(body);
+    return ok();
+  }),
+
+  api.post('/vostrel/vostrel/save_case_info', ({ body }) => {
+    const saved = {
+      courseId: String(body.courseId),
+      catalogueId: String(body.catalogueId),
+      caseId: String(body.caseId),
+      totalSecond: Number(body.totalSecond),
+      practiceRoundBot: Number(body.practiceRoundBot),
+      practiceRoundUser: Number(body.practiceRoundUser),
+      caseInfo: String(body.caseInfo ?? ''),
+    };
+    db.savedCases = db.savedCases.filter((c) => !(c.courseId === saved.courseId && c.caseId === saved.caseId));
+    db.savedCases.push(saved);
+    return ok({}, '保存成功');
+  }),
+
+  api.post('/vostrel/vostrel/get_next_case_detail', ({ body }) => {
+    const at = db.cases.findIndex((c) => c.id === String(body.caseId));
+    const next = at >= 0 ? db.cases[at + 1] : undefined;
+    return ok(next ? { caseDetail: next } : { finished: true });
+  }),
+
+  api.post('/vostrel/vostrel/get_case_detail', ({ body }) => {
+    const saved = db.savedCases.find((c) => c.courseId === String(body.courseId) && c.caseId === String(body.caseId));
+    let caseDetail: unknown = null;
+    try {
+      caseDetail = saved ? JSON.parse(saved.caseInfo) : null;
+    } catch {
+      caseDetail = null;
+    }
+    return ok({ caseDetail });
+  }),
+
+  api.post('/pelmoor/token/get_token', () =>
+    ok({ secret: 'sp_6b2d9f41c07e4a58', token: 'sp_tk_20318846_e1a7c3f95d' }),
+  ),
+];

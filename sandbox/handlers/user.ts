@@ -1,0 +1,22 @@
+// The user area: session, profile, analytics id, SMS-code check, bindings.
+import { api, fail, ok } from '../api';
+import { db } from '../db';
+import { sessions } from '../sessions';
+import { settings } from '../../src/settings';
+
+export const userHandlers = [
+  api.get('/user/init', ({ query }) => {
+    if (!query.apikey) return fail(1001, '缺少apikey');
+    return ok({ secret: sessions.create(query.apikey) });
+  }),
+
+  api.get('/user/index/info', () => ok(db.user)),
+
+  api.get('/user/user/track_up', ({ query }) => (query.anonymous_id !== undefined ? ok() : fail(1002, '参数错误'))),
+
+  api.post('/user/setting/verify_code', ({ body }) =>
+    String(body.code ?? '') === settings.sandboxSmsCode ? ok({}, '验证成功') : fail(1003, '验证码错误'),
+  ),
+
+  api.get('/user/bind_app/bind_list', () => ok(db.bindList)),
+];
