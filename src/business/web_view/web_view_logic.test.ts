@@ -18,8 +18,8 @@ import { WebViewLogic } from './web_view_logic';
 const KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 
 function started(parameters: Record<string, string | undefined>): WebViewLogic {
-  const logic = new WebViewLogic(parameters);
-  logic.onInit();
+  const logic = new WebViewLogic();
+  logic.start(parameters);
   return logic;
 }
 

@@ -21,9 +21,9 @@ export class WebViewLogic extends Logic {
   loaded = false;
   shownTitle = '';
   controller: WebViewController | undefined;
+  private started = false;
 
-  /** `parameters`: the route's "url" and "title". */
-  constructor(private readonly parameters: Record<string, string | undefined> = {}) {
+  constructor() {
     super();
     makeObservable(this, {
       loaded: observable,
@@ -32,7 +32,10 @@ export class WebViewLogic extends Logic {
     });
   }
 
-  override onInit(): void {
+  /** Takes the route's "url" and "title"; runs once, when the page first builds. */
+  start(parameters: Record<string, string | undefined>): void {
+    if (this.started) return;
+    this.started = true;
     this.userAgent = webViewUserAgent({
       appVersion: deviceValues.appVersion,
       deviceBrand: deviceValues.deviceBrand,
@@ -40,9 +43,9 @@ export class WebViewLogic extends Logic {
       osVersion: deviceValues.osVersion,
       pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
     });
-    const url = this.parameters.url ?? '';
+    const url = parameters.url ?? '';
     this.hideBar = hidesAppBar(url);
-    this.title = this.parameters.title ?? '';
+    this.title = parameters.title ?? '';
     this.shownTitle = this.title;
     this.url = withInstallationQuery(url, session.apiKey, deviceValues.appVersion);
     this.channels = WEB_VIEW_CHANNELS;
