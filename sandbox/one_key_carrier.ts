@@ -1,6 +1,7 @@
 // The simulated carrier behind one-key sign-in: it "knows" the SIM's number, decides
 // the next authorisation result and issues the tokens the back end exchanges.
 import { registerControl } from './control';
+import { seededCounsellor } from './db';
 
 export interface CarrierResult {
   code: number;
@@ -9,7 +10,6 @@ export interface CarrierResult {
 }
 
 const AVAILABLE_KEY = 'sandbox.oneKey.available';
-export const DEFAULT_SIM_PHONE = '13812345678';
 
 function storedAvailable(): boolean {
   try {
@@ -21,7 +21,8 @@ function storedAvailable(): boolean {
 
 const state = {
   available: storedAvailable(),
-  phone: DEFAULT_SIM_PHONE,
+  // The SIM of the simulated phone is the seeded counsellor's.
+  phone: seededCounsellor.mobile,
   next: undefined as CarrierResult | undefined,
   onBack: undefined as (() => void) | undefined,
 };

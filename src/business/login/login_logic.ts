@@ -1,0 +1,195 @@
+// The sign-in controller: one-key sign-in through the carrier page, sign-in with an
+// SMS code, and browsing without an account (tourist mode).
+import { action, makeObservable, observable } from 'mobx';
+import { Get } from '../../common/base/get';
+import { Logic } from '../../common/base/logic';
+import { Nav } from '../../common/base/nav';
+import { UserLogic, userSession } from '../../common/common/logic/user_logic';
+import { CommonApi } from '../../common/http/common_api';
+import { HttpUtils } from '../../common/http/http_utils';
+import { showToast } from '../../common/ui/dialog/toast';
+import { GetCodeLogic } from '../../common/ui/get_code/get_code_logic';
+import { LogUtil } from '../../common/utils/log_util';
+import { SY_SUCCESS, SY_USER_BACK, ZovaSyPlugin, syState, type SyResult } from '../../plugins/zova_sy';
+import { LOGIN_INPUT_CODE, MAIN_PAGE } from './login_routes';
+import { LoginState } from './login_state';
+import { isMainlandMobile } from './mobile_number';
+
+const DOUBLE_BACK_MS = 1000;
+const FOCUS_DELAY_MS = 300;
+
+export class LoginLogic extends Logic {
+  readonly state = new LoginState();
+  /** The phone field's text. */
+  phone = '';
+  loginProtocolStatus = false;
+  /** The one-key page returned something other than a sign-in. */
+  syExited = false;
+  /** Whether the page offers the button that reopens the one-key page; only ever turned off. */
+  cancelButtonVisible = true;
+  /** The number the last code was sent to successfully. */
+  lastCodePhone = '';
+  getCodeLogic!: GetCodeLogic;
+
+  constructor() {
+    super();
+    makeObservable<LoginLogic, '_handleExitSyLogin'>(this, {
+      phone: observable,
+      loginProtocolStatus: observable,
+      syExited: observable,
+      cancelButtonVisible: observable,
+      setPhone: action,
+      handleLoginProtocolStatus: action,
+      showCancelButton: action,
+      _handleExitSyLogin: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.openSyLogin();
+    this.getCodeLogic = Get.put(new GetCodeLogic());
+  }
+
+  override onClose(): void {
+    Get.delete(GetCodeLogic);
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  /** Opens the carrier's one-key page when one-key sign-in can be offered. */
+  async openSyLogin(): Promise<void> {
+    if (!syState.syAvailable) return;
+    this.clearNode();
+    await ZovaSyPlugin.setAuthThemeConfig();
+    await ZovaSyPlugin.setResultListener((result) => void this.onSyResult(result));
+    await ZovaSyPlugin.setCustomViewListener((viewId) => this.onSyCustomView(viewId));
+    // Every opening starts with the agreement unticked.
+    if (await ZovaSyPlugin.openLoginAuth()) await ZovaSyPlugin.setCheckBoxValue(false);
+  }
+
+  private async onSyResult(result: SyResult): Promise<void> {
+    if (result.code !== SY_SUCCESS) {
+      this._handleExitSyLogin();
+      // After a back press the carrier page has already closed itself.
+      if (result.code !== SY_USER_BACK) await ZovaSyPlugin.closeAuth();
+      return;
+    }
+    try {
+      const res = await HttpUtils().request('/user/login/flash_login', { params: { token: result.token ?? '' } });
+      await ZovaSyPlugin.closeAuth();
+      if (res.code === 0 && res.hasData) await this.handleLoginSuccess(res.data);
+    } catch (e) {
+      LogUtil.e('one-key sign-in', e);
+      await ZovaSyPlugin.closeLoading();
+    }
+  }
+
+  private onSyCustomView(viewId: string): void {
+    if (viewId === 'useOtherWay') setTimeout(() => this.state.phoneFocusNode.requestFocus(), FOCUS_DELAY_MS);
+    else if (viewId === 'tourist') void this.handleNotLogin();
+  }
+
+  private _handleExitSyLogin(): void {
+    syState.syAvailable = false;
+    this.syExited = true;
+  }
+
+  showCancelButton(): boolean {
+    if ((this.syExited || !syState.syAvailable) && this.cancelButtonVisible) this.cancelButtonVisible = false;
+    return this.cancelButtonVisible;
+  }
+
+  /** The "获取验证码" tap of the sign-in page. */
+  async getCode(): Promise<void> {
+    const phone = this.phone;
+    if (phone === '') return;
+    if (!isMainlandMobile(phone)) {
+      showToast('请输入正确的手机号');
+      return;
+    }
+    if (!this.loginProtocolStatus) {
+      showToast('请先阅读并同意相关协议和政策');
+      return;
+    }
+    const codeLogic = this.getCodeLogic;
+    // The code page has been shown since this controller was created.
+    if (codeLogic.phone !== '') {
+      if (this.lastCodePhone === phone) {
+        void Nav.toNamed(LOGIN_INPUT_CODE);
+        return;
+      }
+      codeLogic.stopCountdown();
+      codeLogic.phone = phone;
+    }
+    await this.getCodeByLogic(codeLogic);
+  }
+
+  /** Sends a code to the typed number and opens the code page. */
+  async getCodeByLogic(logic: GetCodeLogic): Promise<void> {
+    const phone = this.phone;
+    if (!(await logic.getCode(phone))) return;
+    logic.startTimer();
+    this.lastCodePhone = phone;
+    void Nav.toNamed(LOGIN_INPUT_CODE);
+  }
+
+  /** Signs in with the four typed digits; a refusal keeps the code page. */
+  async loginByCode(code: string): Promise<void> {
+    const res = await HttpUtils().request('/user/login/phone', {
+      params: { phone: this.phone, area_code: '86', code },
+    });
+    if (res.code === 0 && res.hasData) await this.handleLoginSuccess(res.data);
+    else showToast(res.msg);
+  }
+
+  /** Saves the signed-in user and replaces the whole stack by the main page. */
+  async handleLoginSuccess(data: unknown): Promise<void> {
+    try {
+      await UserLogic.saveUserInfo(data, { sensorLogin: true });
+    } catch (e) {
+      // A user record that does not decode signs nobody in.
+      LogUtil.e('sign-in reply', e);
+      showToast('登录失败，请重试');
+      return;
+    }
+    userSession.touristMode = false;
+    Nav.offAllNamed(MAIN_PAGE);
+  }
+
+  /** Browsing without an account. */
+  async handleNotLogin(): Promise<void> {
+    // Pushed over the app by a guarded action: just go back.
+    if (userSession.touristMode) {
+      Nav.back();
+      return;
+    }
+    try {
+      await CommonApi.apiInit({ showLoad: true });
+    } finally {
+      userSession.touristMode = true;
+      Nav.offAllNamed(MAIN_PAGE);
+    }
+  }
+
+  handleLoginProtocolStatus(): void {
+    this.loginProtocolStatus = !this.loginProtocolStatus;
+  }
+
+  /** Back on the sign-in page; true leaves the page. */
+  willPop(): boolean {
+    if (syState.syAvailable) {
+      void this.openSyLogin();
+      return false;
+    }
+    const now = Date.now();
+    if (now - this.state.lastPressedAt <= DOUBLE_BACK_MS) return true;
+    this.state.lastPressedAt = now;
+    return false;
+  }
+
+  clearNode(): void {
+    this.state.phoneFocusNode.unfocus();
+  }
+}
