@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { commonHandlers } from './common';
+import { loginHandlers } from './login';
 import { userHandlers } from './user';
 import { messageHandlers } from './message';
 import { userLogoutHandlers } from './user_logout';
@@ -7,4 +8,5 @@ import { userLogoutHandlers } from './user_logout';
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
 handlers.push(...userHandlers, ...commonHandlers);
+handlers.push(...loginHandlers);
 handlers.push(...messageHandlers, ...userLogoutHandlers);
