@@ -1,0 +1,10 @@
+export enum ColorType {
+  BLUE,
+  GREY,
+  RED,
+}
+
+export enum ButtonType {
+  BIG,
+  SMALL,
+}
