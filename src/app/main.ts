@@ -1,11 +1,54 @@
+// The process entry: waits for a window size, initialises, then starts the root
+// inside the crash reporter's guarded zone.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import { Application } from '../common/application';
+import { LogUtil } from '../common/utils/log_util';
+import { settings } from '../settings';
+import { CrashBoundary, initCrashReporter, reportException, runInGuardedZone } from './crash_zone';
+import { MyApp } from './my_app';
+
+let started = false;
+
+function hasSize(): boolean {
+  return window.innerWidth > 0 && window.innerHeight > 0;
+}
+
+function startOnce(): void {
+  if (started) return;
+  started = true;
+  void runAppTemp();
+}
 
 export function main(): void {
-  setupIonicReact({ mode: 'ios' });
-  createRoot(document.getElementById('root')!).render(
-    createElement(IonApp, null, createElement(IonContent, null, '泽瓦心理师')),
-  );
+  if (hasSize()) {
+    startOnce();
+    return;
+  }
+  window.addEventListener('resize', metricsFinish);
+}
+
+/** The window-size listener `main` installs while the window is still empty. */
+export function metricsFinish(): void {
+  if (!hasSize()) return;
+  window.removeEventListener('resize', metricsFinish);
+  startOnce();
+}
+
+export async function runAppTemp(): Promise<void> {
+  setupIonicReact({ mode: settings.phonePlatform === 'ios' ? 'ios' : 'md' });
+  await Application.changeEnv();
+  try {
+    await Application.initCommon();
+  } catch (err) {
+    // The root still starts: its pages work with what could be restored.
+    LogUtil.e('start-up', err);
+    reportException(err);
+  }
+  runInGuardedZone(() => {
+    createRoot(document.getElementById('root')!).render(createElement(CrashBoundary, null, createElement(MyApp)));
+    initCrashReporter();
+  });
 }

@@ -1,15 +1,156 @@
-// The instant-messaging client wrapper. (Skeleton: completed with the messaging stand-in.)
+// The one wrapper of the instant-messaging client: initialisation with its listeners,
+// connecting the signed-in user with a cached or fetched token, unread counts.
+import { Get } from '../../common/base/get';
+import { userSession, UserLogic } from '../../common/common/logic/user_logic';
+import { HttpUtils } from '../../common/http/http_utils';
+import { showToast } from '../../common/ui/dialog/toast';
+import { asT } from '../../common/utils/as_t';
+import { LogUtil } from '../../common/utils/log_util';
+import { ImClient, type ChatRoomEvent, type MessageReceivedEvent } from '../../plugins/im';
+import { KeyChain } from '../../plugins/key_chain';
+import { settings } from '../../settings';
+import { MessageLogic } from './message_logic';
+import { RongEventBusKey } from './rong_event_bus_key';
+
+/** Token attempts of one connect while the back end gives none, and the pause between them. */
+const TOKEN_ATTEMPTS = 3;
+const TOKEN_RETRY_MS = 3000;
+/** Kick-outs within this many whole seconds of the one acted on are ignored. */
+const KICK_QUIET_SECONDS = 60;
+
+const STATUS_EVENTS: Record<number, RongEventBusKey> = {
+  0: RongEventBusKey.STATUS_CONNECT,
+  1: RongEventBusKey.CONNECTING,
+  3: RongEventBusKey.NET_WORK_UNAVAILABLE,
+  13: RongEventBusKey.SUSPEND,
+  14: RongEventBusKey.TIMEOUT,
+};
+
+let initialised: Promise<void> | undefined;
+let lastKickTime: number | undefined;
+
+/** The IM token is a session credential: it lives in the secure key store, one entry per user. */
+function tokenKey(userId: string): string {
+  return `rong_tokenfalse${userId}`;
+}
+
+async function cachedToken(userId: string): Promise<string> {
+  try {
+    return (await KeyChain.readValueForKey(tokenKey(userId))) ?? '';
+  } catch (err) {
+    LogUtil.e('IM token read', err);
+    return '';
+  }
+}
+
+async function fetchToken(userId: string): Promise<string> {
+  const res = await HttpUtils().request('/user/rong_cloud/token', { params: { user_id: userId }, postWay: false, showLoad: false });
+  const token = res.code === 0 ? (asT.str(asT.map(res.data)?.token) ?? '') : '';
+  if (token === '') showToast(res.msg);
+  return token;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function messageLogic(): MessageLogic | undefined {
+  return Get.maybeFind(MessageLogic);
+}
+
+function onMessage({ message, left, hasPackage }: MessageReceivedEvent): void {
+  messageLogic()?.handleReceiveMessage({ message, left, hasPackage });
+  refreshUnreadCount();
+}
+
+function onStatus(status: unknown): void {
+  if (typeof status !== 'number' || !Number.isInteger(status)) return;
+  if (status === 2) {
+    const now = Date.now();
+    if (lastKickTime !== undefined && Math.floor((now - lastKickTime) / 1000) <= KICK_QUIET_SECONDS) return;
+    lastKickTime = now;
+    void UserLogic.goLoginNotRequest();
+    return;
+  }
+  const key = STATUS_EVENTS[status];
+  if (key === undefined) return;
+  RImManager.handleStatusByMessageLogic(key);
+  if (key === RongEventBusKey.STATUS_CONNECT) refreshUnreadCount();
+}
+
+function onChatRoom(success: RongEventBusKey, failure: RongEventBusKey) {
+  return ({ status }: ChatRoomEvent) => RImManager.handleStatusByMessageLogic(status === 0 ? success : failure);
+}
+
+function refreshUnreadCount(): void {
+  const listener = RImManager.unreadCountListener;
+  if (!listener) return;
+  RImManager.getTotalUnreadCount((count, code) => {
+    if (code === 0) RImManager.unreadCountListener?.(count ?? 0);
+  });
+}
+
 export const RImManager = {
   /** Called with the fresh total unread count while set. */
   unreadCountListener: undefined as ((count: number) => void) | undefined,
 
-  async init(): Promise<void> {},
-
-  async connect(_opts: { connectResult?: () => void } = {}): Promise<void> {},
-
-  getTotalUnreadCount(callback: (count: number | undefined, code: number) => void): void {
-    callback(0, 0);
+  /** Initialises the client with the app key and installs its listeners, once per process. */
+  init(): Promise<void> {
+    initialised ??= (async () => {
+      await ImClient.init({ appKey: settings.imAppKey });
+      await ImClient.addListener('messageReceived', onMessage);
+      await ImClient.addListener('connectionStatus', (e) => onStatus(e?.status));
+      await ImClient.addListener('chatRoomJoined', onChatRoom(RongEventBusKey.JOIN_ROOM_SUCCESS, RongEventBusKey.JOIN_ROOM_FAIL));
+      await ImClient.addListener('chatRoomQuit', onChatRoom(RongEventBusKey.LEAVE_ROOM_SUCCESS, RongEventBusKey.LEAVE_ROOM_FAIL));
+    })().catch((err) => {
+      LogUtil.e('IM init', err);
+      initialised = undefined;
+    });
+    return initialised;
   },
 
-  async disconnect(): Promise<void> {},
+  /**
+   * Connects the signed-in user; `connectResult` runs on every answer of the client.
+   * Without a user id (tourist mode) nothing happens.
+   */
+  async connect({ connectResult }: { connectResult?: () => void } = {}): Promise<void> {
+    for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt++) {
+      messageLogic();
+      const userId = userSession.currentUser?.user_id;
+      if (!userId) return;
+      const token = (await cachedToken(userId)) || (await fetchToken(userId));
+      if (token !== '') {
+        await KeyChain.writeKeyWithValue(tokenKey(userId), token).catch((err) => LogUtil.e('IM token write', err));
+        void ImClient.connect({ token })
+          .catch((err) => LogUtil.e('IM connect', err))
+          .finally(() => connectResult?.());
+        return;
+      }
+      if (attempt < TOKEN_ATTEMPTS) await sleep(TOKEN_RETRY_MS);
+    }
+    LogUtil.d('IM connect: no token after', TOKEN_ATTEMPTS, 'attempts');
+  },
+
+  /** Calls back once with the total unread count and the result code (0 success). */
+  getTotalUnreadCount(callback: (count: number | undefined, code: number) => void): void {
+    ImClient.getTotalUnreadCount().then(
+      ({ count, code }) => callback(count ?? undefined, code),
+      (err) => {
+        LogUtil.e('IM unread count', err);
+        callback(undefined, -1);
+      },
+    );
+  },
+
+  async disconnect(): Promise<void> {
+    await ImClient.disconnect().catch((err) => LogUtil.e('IM disconnect', err));
+  },
+
+  handleStatusByMessageLogic(key: RongEventBusKey): void {
+    messageLogic()?.handleConnectStatus(key);
+  },
+
+  /** Test helper: forget the one-time initialisation and the last kick-out. */
+  resetForTest(): void {
+    initialised = undefined;
+    lastKickTime = undefined;
+  },
 };

@@ -1,5 +1,79 @@
-// Push registration. (Skeleton: completed with the messaging stand-in.)
+// Push registration: starts the push service once, binds the account alias and
+// reports the push and vendor tokens with the phone brand to the back end.
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Constant } from '../../common/constant';
+import { deviceValues } from '../../common/device_values';
+import { HttpUtils } from '../../common/http/http_utils';
+import { LogUtil } from '../../common/utils/log_util';
+import { PushClient } from '../../plugins/push';
+import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
+import { settings } from '../../settings';
+
+const state = {
+  started: undefined as Promise<void> | undefined,
+  pushToken: '',
+  vendorToken: '',
+  phoneBrand: '',
+  handles: [] as PluginListenerHandle[],
+};
+
+async function start(): Promise<void> {
+  state.handles.push(
+    await PushClient.addListener('registered', (e) => (state.pushToken = e?.token ?? '')),
+    await PushClient.addListener('notificationClicked', () => TpnsUtil.clearBadge()),
+  );
+  if (Constant.iOSPf) {
+    state.phoneBrand = 'apple';
+    await PushClient.start({ accessId: settings.pushAccessId, accessKey: settings.pushAccessKey, enableVendorChannels: false });
+  } else {
+    state.phoneBrand = (await PushClient.getVendorPushType()).type ?? '';
+    await PushClient.start({ accessId: '', accessKey: '', enableVendorChannels: true });
+  }
+}
+
 export const TpnsUtil = {
-  async init(): Promise<void> {},
-  saveUUIDToPushToken(): void {},
+  /** Starts the push service once per process. */
+  async init(): Promise<void> {
+    state.started ??= start().catch((err) => LogUtil.e('push start', err));
+    await state.started;
+  },
+
+  /** Binds the installation's device UUID as the push alias; not awaited by callers. */
+  saveUUIDToPushToken(): void {
+    void TpnsUtil.setAlias(deviceValues.deviceUuid);
+  },
+
+  /** Clears the badge, binds the alias and reports the tokens. */
+  async setAlias(account: string): Promise<void> {
+    TpnsUtil.clearBadge();
+    if (state.started) await PushClient.bindAccount({ account }).catch((err) => LogUtil.e('push alias', err));
+    void TpnsUtil.saveToken();
+  },
+
+  /** Fills in what is still missing and reports it; the reply is not read. */
+  async saveToken(): Promise<void> {
+    try {
+      if (state.pushToken === '') state.pushToken = (await PushClient.getToken()).token ?? '';
+      if (state.vendorToken === '') state.vendorToken = (await PushClient.getVendorToken()).token ?? '';
+      if (state.phoneBrand === '') state.phoneBrand = Constant.iOSPf ? 'apple' : ((await PushClient.getVendorPushType()).type ?? '');
+    } catch (err) {
+      LogUtil.e('push tokens', err);
+    }
+    if (state.pushToken !== '') SensorsAnalyticsPlugin.profilePushId(state.pushToken);
+    await HttpUtils().request('/message/register_push/register', {
+      params: { tx_token: state.pushToken, vendor_token: state.vendorToken, phone_brand: state.phoneBrand },
+      showLoad: false,
+    });
+  },
+
+  clearBadge(): void {
+    if (!state.started) return;
+    PushClient.setBadge({ count: 0 }).catch((err) => LogUtil.e('push badge', err));
+  },
+
+  /** Test helper: forget the started service and its tokens. */
+  resetForTest(): void {
+    for (const h of state.handles) void h.remove();
+    Object.assign(state, { started: undefined, pushToken: '', vendorToken: '', phoneBrand: '', handles: [] });
+  },
 };

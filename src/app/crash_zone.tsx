@@ -1,0 +1,92 @@
+// The crash reporter's guarded zone: uncaught errors of the page and of React's
+// rendering are uploaded as caught exceptions with their text and stack trace.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+import { CrashReporter, type CrashReporterOptions } from '../plugins/crash_reporter';
+import { userSession } from '../common/common/logic/user_logic';
+import { Constant } from '../common/constant';
+import { LogUtil } from '../common/utils/log_util';
+import { r } from '../common/utils/screen_util';
+import { settings } from '../settings';
+
+export function crashReporterOptions(): CrashReporterOptions {
+  return {
+    appId: Constant.iOSPf ? settings.crashAppIdIos : settings.crashAppIdAndroid,
+    channel: null,
+    autoCheckUpgrade: true,
+    autoDownloadOnWifi: false,
+    enableHotfix: false,
+    enableNotification: false,
+    showInterruptedStrategy: true,
+    canShowApkInfo: true,
+    initDelay: 0,
+    upgradeCheckPeriod: 0,
+    customUpgrade: true,
+  };
+}
+
+export function reportException(error: unknown, extraStack = ''): void {
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const stack = error instanceof Error && error.stack ? error.stack : '';
+  CrashReporter.postCatchedException({ message, detail: `${stack}${extraStack}` }).catch((err) =>
+    LogUtil.e('crash upload', err),
+  );
+}
+
+function onError(e: ErrorEvent): void {
+  reportException(e.error ?? e.message);
+}
+
+function onRejection(e: PromiseRejectionEvent): void {
+  reportException(e.reason);
+}
+
+/** Runs `start` inside the guarded zone; the guards stay for the life of the process. */
+export function runInGuardedZone(start: () => void): void {
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  try {
+    start();
+  } catch (err) {
+    reportException(err);
+  }
+}
+
+/** Initialises the crash reporter (not awaited) and hands it the restored user's id. */
+export function initCrashReporter(): void {
+  CrashReporter.init(crashReporterOptions())
+    .then(() => {
+      const userId = userSession.currentUser?.user_id;
+      if (userId) return CrashReporter.setUserId({ userId });
+    })
+    .catch((err) => LogUtil.e('crash reporter init', err));
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Catches rendering errors below it, uploads them and offers a reload. */
+export class CrashBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportException(error, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100vh', gap: r(16), color: '#5F5F5F', fontSize: r(15), background: '#FFFFFF' }}>
+        <span>页面出错了，请重新打开</span>
+        <IonButton fill="outline" style={{ '--color': '#47C9FF', '--border-color': '#47C9FF' } as Record<string, string>} onClick={() => window.location.reload()}>
+          重新加载
+        </IonButton>
+      </div>
+    );
+  }
+}
