@@ -13,7 +13,7 @@ import { NAMES as NETWORK_NAMES } from '../common/http/net_util';
 import { OverlayHost } from '../common/ui/dialog/overlay_host';
 import { LiveStreamingInterface } from '../live/live_streaming_interface';
 import { RoutePaths } from './config/route/route_paths';
-import { RouteOutlet, startRouteStack, startUrl } from './config/route/route_runtime';
+import { ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl } from './config/route/route_runtime';
 import type { RouteStack } from './config/route/route_stack';
 import './my_app.css';
 
@@ -51,7 +51,7 @@ export function MyApp(): ReactElement {
   }, []);
   return LiveStreamingInterface.addProvider(
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <RouteOutlet stack={stack} pages={RoutePaths.getPages()} />
       </IonReactRouter>
       <OverlayHost />

@@ -10,12 +10,14 @@ import type { RouteEntry } from './route_entry';
 let pages: RouteEntry[] | undefined;
 
 function build(): RouteEntry[] {
+  // One page serves both sign-in routes.
+  const loginPage = placeholder('LoginPage');
   const tourist = new RouteTouristMiddleWare(() => table.find((p) => p.path === '/loginPage')!);
   const table: RouteEntry[] = [
     { path: '/webViewPage', page: placeholder('WebViewPage') },
     { path: '/protocolDialogPage', page: placeholder('ProtocolDialogPage'), transition: 'fade' },
-    { path: '/loginPage', page: placeholder('LoginPage'), transition: 'fade' },
-    { path: '/downToUptLoginPage', page: placeholder('LoginPage'), transition: 'downToUp' },
+    { path: '/loginPage', page: loginPage, transition: 'fade' },
+    { path: '/downToUptLoginPage', page: loginPage, transition: 'downToUp' },
     { path: '/loginInputCode', page: placeholder('InputCodePage') },
     { path: '/rarerevozova/mine/module/mine/attest/page', page: placeholder('MineAttestPage') },
     { path: '/rarerevozova/mine/module/mine/subject/page', page: placeholder('MineAllSubjectPage') },

@@ -120,3 +120,6 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
 
   return null;
 }
+
+/** React Router flags the app opts into, for the router around the outlet. */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;

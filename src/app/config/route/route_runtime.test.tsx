@@ -1,0 +1,148 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useLogic } from '../../../common/base/binding';
+import { Get } from '../../../common/base/get';
+import { Logic } from '../../../common/base/logic';
+import { Nav } from '../../../common/base/nav';
+import { useRouteInfo } from '../../../common/base/route_info';
+import type { RouteEntry } from './route_entry';
+import { ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl } from './route_runtime';
+
+class CounterLogic extends Logic {
+  static log: string[] = [];
+  constructor() {
+    super();
+    CounterLogic.log.push('created');
+  }
+  onClose() {
+    CounterLogic.log.push('closed');
+  }
+}
+
+function ShowPage() {
+  const route = useRouteInfo();
+  return (
+    <IonPage>
+      <IonContent>
+        <div data-testid={`page-${route.key}`}>
+          {route.path} {JSON.stringify(route.parameters)} {Object.keys(route.arguments).join(',')}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function CounterPage() {
+  useLogic(CounterLogic);
+  return <ShowPage />;
+}
+
+const pages: RouteEntry[] = [
+  { path: '/mainPage', page: ShowPage },
+  { path: '/detail', page: ShowPage },
+  { path: '/counter', page: CounterPage, bindings: [{ dependencies: () => Get.lazyPut(CounterLogic, () => new CounterLogic()) }] },
+];
+
+function mount(startAt = '') {
+  const stack = startRouteStack(pages, startAt);
+  render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[startUrl(stack)]} future={ROUTER_FUTURE}>
+        <RouteOutlet stack={stack} pages={pages} />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+  return stack;
+}
+
+const topText = (key: string) => screen.getByTestId(`page-${key}`).textContent;
+
+beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
+beforeEach(() => {
+  Get.reset();
+  CounterLogic.log = [];
+});
+
+describe('route runtime on the outlet', () => {
+  it('pushes pages with their inputs and pops them with a result', async () => {
+    const stack = mount();
+    expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('/mainPage {}');
+
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = Nav.toNamed('/detail?from=query', { parameters: { id: '8' }, arguments: { record: { a: 1 } } });
+    });
+    const detail = stack.top!.key;
+    expect(await screen.findByTestId(`page-${detail}`)).toHaveTextContent('/detail {"from":"query","id":"8"} record');
+    expect(Nav.currentPath()).toBe('/detail');
+
+    await act(async () => Nav.back('picked'));
+    await expect(result).resolves.toBe('picked');
+    await waitFor(() => expect(screen.queryByTestId(`page-${detail}`)).toBeNull());
+    expect(Nav.currentPath()).toBe('/mainPage');
+  });
+
+  it('keeps two pushes of one route apart', async () => {
+    const stack = mount();
+    await act(async () => void Nav.toNamed('/detail', { parameters: { n: '1' } }));
+    const first = stack.top!.key;
+    await act(async () => void Nav.toNamed('/detail', { parameters: { n: '2' } }));
+    const second = stack.top!.key;
+    await screen.findByTestId(`page-${second}`);
+    expect(topText(first)).toContain('"n":"1"');
+    expect(topText(second)).toContain('"n":"2"');
+    await act(async () => Nav.back());
+    await waitFor(() => expect(screen.queryByTestId(`page-${second}`)).toBeNull());
+    expect(screen.getByTestId(`page-${first}`)).toBeInTheDocument();
+  });
+
+  it('creates the bound controller when the page looks it up and closes it when the route is popped', async () => {
+    mount();
+    await act(async () => void Nav.toNamed('/counter'));
+    await waitFor(() => expect(CounterLogic.log).toEqual(['created']));
+    await act(async () => void Nav.toNamed('/detail'));
+    await act(async () => Nav.back());
+    expect(CounterLogic.log).toEqual(['created']);
+    await act(async () => Nav.back());
+    expect(CounterLogic.log).toEqual(['created', 'closed']);
+  });
+
+  it('clears the stack: every route below is removed with its controllers', async () => {
+    const stack = mount();
+    await act(async () => void Nav.toNamed('/counter'));
+    await waitFor(() => expect(CounterLogic.log).toEqual(['created']));
+    await act(async () => Nav.offAllNamed('/detail', { parameters: { fresh: '1' } }));
+    expect(CounterLogic.log).toEqual(['created', 'closed']);
+    expect(stack.instances.map((i) => i.info.path)).toEqual(['/detail']);
+    expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('{"fresh":"1"}');
+  });
+
+  it('pops the page on the system back button and leaves the last page alone', async () => {
+    const stack = mount();
+    await act(async () => void Nav.toNamed('/detail'));
+    const back = () =>
+      act(async () => {
+        const handlers: { priority: number; handler: () => void }[] = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+          }),
+        );
+        // Ionic runs the last of the highest priority.
+        const top = Math.max(...handlers.map((h) => h.priority));
+        handlers.filter((h) => h.priority === top).at(-1)!.handler();
+      });
+    await back();
+    expect(Nav.currentPath()).toBe('/mainPage');
+    await back();
+    expect(stack.instances).toHaveLength(1);
+  });
+
+  it('opens a route named by the start location above the main page', async () => {
+    const stack = mount('/detail?id=5');
+    expect(stack.instances.map((i) => i.info.path)).toEqual(['/mainPage', '/detail']);
+    expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('{"id":"5"}');
+  });
+});
