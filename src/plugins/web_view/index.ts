@@ -5,7 +5,7 @@ import type { ZovaWebViewPlugin } from './definitions';
 export * from './definitions';
 
 export const ZovaWebView = registerPlugin<ZovaWebViewPlugin>('ZovaWebView', {
-  web: () => import('./web').then((m) => new m.ZovaWebViewWeb()),
+  web: () => import('./web').then((m) => m.zovaWebViewWeb),
 });
 
 /** Handle of one created web view. */

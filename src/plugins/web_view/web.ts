@@ -75,3 +75,6 @@ export class ZovaWebViewWeb extends WebPlugin implements ZovaWebViewPlugin {
     }
   };
 }
+
+// One instance: the plugin loader may run more than once while the first load is pending.
+export const zovaWebViewWeb = new ZovaWebViewWeb();
