@@ -54,7 +54,7 @@ function TitleAndMessage({ title, content }: { title: string; content: string })
   );
 }
 
-function show(child: ReactNode, opts: { maskColorTemp?: string; onDismiss?: () => void } = {}): void {
+function show(child: ReactNode, opts: { maskColorTemp?: string; onDismiss?: () => void; tag?: string } = {}): void {
   dadShowDialog(child, false, false, { alignmentTemp: 'center', isUseAnimationTemp: false, ...opts });
 }
 
@@ -177,6 +177,8 @@ export interface ImageRemindTitleOptions {
   onDismiss?: () => void;
   sureButtonColor?: string;
   sureButtonTitle?: string;
+  /** Tag of the dialog, for closing it by tag. */
+  tag?: string;
 }
 
 const headers: Record<DadImageDialogType, { name: string; ext: 'png' | 'webp'; style: CSSProperties }> = {
@@ -206,7 +208,7 @@ export function showImageRemindTitleDialog(
   content: string,
   onSure: () => void,
   title: string,
-  { autoCloseDialog = true, onDismiss, sureButtonColor = '#47C9FF', sureButtonTitle = '去认证' }: ImageRemindTitleOptions = {},
+  { autoCloseDialog = true, onDismiss, sureButtonColor = '#47C9FF', sureButtonTitle = '去认证', tag }: ImageRemindTitleOptions = {},
 ): void {
   const header = headers[type];
   const isMn = type === DadImageDialogType.messageNotification;
@@ -233,6 +235,6 @@ export function showImageRemindTitleDialog(
       </div>
       <div style={{ height: w(24) }} />
     </div>,
-    { onDismiss },
+    { onDismiss, tag },
   );
 }
