@@ -1,0 +1,190 @@
+// The main page's controller: current tab, unread badge, the application
+// configuration and the notices it leads to.
+import { createElement, type ReactNode } from 'react';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Get } from '../../base/get';
+import { Logic } from '../../base/logic';
+import type { AppConfigBean } from '../../bean/app_config_bean';
+import { Constant } from '../../constant';
+import { CommonApi } from '../../http/common_api';
+import { closeDialog } from '../../ui/dialog/dialog';
+import { DadImageDialogType, showImageRemindTitleDialog } from '../../ui/dialog/message_dialogs';
+import { noticeState, showAppUpdateNotice, showProtocolUpdateNotice } from '../../ui/dialog/notice_seams';
+import { showToast } from '../../ui/dialog/toast';
+import { LogUtil } from '../../utils/log_util';
+import { PermissionUtil } from '../../utils/permission_util';
+import { SensorUtil } from '../../utils/sensor_util';
+import { ShareUtil } from '../../utils/share_util';
+import { SensorsAnalyticsPlugin } from '../../../plugins/sensors_analytics';
+import { DadChannel } from '../../../plugins/dad_channel';
+import { RImManager } from '../../../business/message/rim_manager';
+import { MessageBadge } from '../../../business/main/message_badge';
+import { FileLogic } from './file_logic';
+import { UserLogic } from './user_logic';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface BarItem {
+  label: string;
+  /** Code point of the icon font. */
+  icon: number;
+  /** The messages tab carries the unread badge. */
+  badge: boolean;
+}
+
+const BAR_ITEMS: BarItem[] = [
+  { label: '发现', icon: 0xe637, badge: false },
+  { label: '消息', icon: 0xe7f7, badge: true },
+  { label: '我的', icon: 0xe638, badge: false },
+];
+
+const MINE_TAB = 2;
+/** Two back presses at most this far apart leave the application. */
+const EXIT_WINDOW_MS = 1000;
+export const NOTIFY_REMIND_TAG = 'notifyRemind';
+
+export class MainState {
+  currentIndex = 0;
+  messageNum = 0;
+  configBean: AppConfigBean | null = null;
+
+  constructor() {
+    makeObservable(this, { currentIndex: observable, messageNum: observable, configBean: observableRef });
+  }
+}
+
+export class MainLogic extends Logic {
+  /** When the last back press that did not leave happened (ms since the epoch). */
+  lastBackPressTime: number | undefined;
+  /** False while the notification reminder is open. */
+  notifyDialogClosed = true;
+  private closed = false;
+  private readonly unreadListener = action((count: number) => {
+    this.state.messageNum = count;
+  });
+
+  constructor(readonly state: MainState = new MainState()) {
+    super();
+  }
+
+  onReady(): void {
+    this.observeLifecycle();
+    void ShareUtil.init();
+    Get.maybeFind(FileLogic);
+    void RImManager.connect({
+      connectResult: () => {
+        if (this.closed) return;
+        RImManager.unreadCountListener = this.unreadListener;
+        this.getRImTotalUnreadCount();
+      },
+    });
+    if (!Constant.iOSPf && !UserLogic.hasReportAppInstall()) void DadChannel.reportAppInstall();
+    void this.getAppConfig();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    if (RImManager.unreadCountListener === this.unreadListener) RImManager.unreadCountListener = undefined;
+  }
+
+  private observeLifecycle(): void {
+    const handle: Promise<PluginListenerHandle> = App.addListener('appStateChange', ({ isActive }) =>
+      this.didChangeAppLifecycleState(isActive ? 'resumed' : 'paused'),
+    );
+    this.own(() => void handle.then((h) => h.remove()).catch((err) => LogUtil.e('app state listener', err)));
+  }
+
+  onNavItemClick(index: number): void {
+    void SensorUtil.track('tabClick', { tab_name: BAR_ITEMS[index]?.label ?? '', tab_id: `tab_index_${index + 1}00001` });
+    if (index === MINE_TAB && UserLogic.checkTouristsMode()) return;
+    if (index === this.state.currentIndex) return;
+    runInAction(() => (this.state.currentIndex = index));
+  }
+
+  onPageChanged(index: number): void {
+    runInAction(() => (this.state.currentIndex = index));
+  }
+
+  /** The main page's back press: true leaves the application. */
+  exit(): boolean {
+    const now = Date.now();
+    if (this.lastBackPressTime !== undefined && now - this.lastBackPressTime <= EXIT_WINDOW_MS) return true;
+    showToast('再按一次退出');
+    this.lastBackPressTime = now;
+    return false;
+  }
+
+  getRImTotalUnreadCount(): void {
+    RImManager.getTotalUnreadCount((count, code) => {
+      if (code === 0 && !this.closed) runInAction(() => (this.state.messageNum = count ?? 0));
+    });
+  }
+
+  /** Fetches the configuration and runs the notice chain; `showTs` is the About page's update check. */
+  async getAppConfig({ showTs = false }: { showTs?: boolean } = {}): Promise<void> {
+    await CommonApi.getAppConfig((config) => {
+      if (this.closed) return;
+      runInAction(() => (this.state.configBean = config));
+      if (showTs) this.showUAD({ showTs: true });
+      else if (config.protocol_update) this.showPUD();
+      else this.showUAD();
+    });
+  }
+
+  showPUD(): void {
+    const protocol = this.state.configBean?.protocol_update;
+    if (!protocol) return;
+    noticeState.protocolUpdateAgreed = false;
+    showProtocolUpdateNotice(protocol, () => this.showUAD());
+  }
+
+  showUAD({ showTs = false }: { showTs?: boolean } = {}): void {
+    const info = this.state.configBean?.app_update_info;
+    if (!info) return;
+    if (info.need_update === true) showAppUpdateNotice(info, () => void this.showMnD({ homeEnter: true }));
+    else if (showTs) showToast('已是最新版本');
+    else void this.showMnD({ homeEnter: true });
+  }
+
+  /** The reminder to allow notifications, when they are off and the configuration asks for it. */
+  async showMnD({ homeEnter = false }: { homeEnter?: boolean } = {}): Promise<void> {
+    const status = await PermissionUtil.notificationStatus();
+    if (homeEnter) SensorsAnalyticsPlugin.profileSet({ is_inform: status === 1 });
+    if (status === 1 || this.state.configBean?.sign == null) return;
+    // One reminder at a time: a second one would stay behind when the first is closed on return.
+    if (!this.notifyDialogClosed || this.closed) return;
+    this.notifyDialogClosed = false;
+    showImageRemindTitleDialog(
+      DadImageDialogType.messageNotification,
+      '开启后就可以第一时间收到订单\n消息啦~',
+      () => void PermissionUtil.openAppSettings(),
+      '请开启系统消息通知',
+      {
+        sureButtonTitle: '去开启',
+        sureButtonColor: '#FFA33B',
+        autoCloseDialog: false,
+        onDismiss: () => (this.notifyDialogClosed = true),
+        tag: NOTIFY_REMIND_TAG,
+      },
+    );
+  }
+
+  /** Back in the foreground with notifications now allowed: the reminder closes itself. */
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (state !== 'resumed' || this.notifyDialogClosed) return;
+    if ((await PermissionUtil.notificationStatus()) !== 1) return;
+    this.notifyDialogClosed = true;
+    await closeDialog({ tag: NOTIFY_REMIND_TAG });
+  }
+
+  getBarItemList(): BarItem[] {
+    return BAR_ITEMS;
+  }
+
+  /** The messages icon in its 65-wide box with the unread badge. */
+  badgeBuilder(icon: ReactNode): ReactNode {
+    return createElement(MessageBadge, { state: this.state, children: icon });
+  }
+}
