@@ -1,0 +1,89 @@
+// The home of a session: three tab pages, kept alive, over a white bottom bar.
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonPage } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core';
+import { useLogic } from '../../common/base/binding';
+import { Nav } from '../../common/base/nav';
+import { MainLogic, type BarItem } from '../../common/common/logic/main_logic';
+import { buildIcon } from '../../common/ui/icon/build_icon';
+import { CText } from '../../common/ui/text/c_text';
+import { SystemUtil } from '../../common/utils/system_util';
+import { r } from '../../common/utils/screen_util';
+import { PAGE_BACK_PRIORITY } from '../../app/config/route/route_runtime';
+import { leaveApp } from './leave_app';
+import { TabPlaceholder } from './tab_placeholder';
+
+const MAIN_ROUTE = '/mainPage';
+const SELECTED = '#222222';
+const UNSELECTED = '#9A9A9A';
+
+// The tab pages come with their features; until then each tab shows its name.
+const TAB_PAGES: ReactNode[] = [<TabPlaceholder key="0" title="发现" />, <TabPlaceholder key="1" title="消息" />, <TabPlaceholder key="2" title="我的" />];
+
+/** The back press while the main page is on top: leaves on the second press within a second. */
+function useMainBackButton(logic: MainLogic): void {
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      if (Nav.currentPath() !== MAIN_ROUTE) return;
+      // Registered after the route runtime's handler of the same priority, so this one runs.
+      (ev as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, () => {
+        if (logic.exit()) leaveApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [logic]);
+}
+
+const BarButton = observer(function BarButton({ logic, item, index }: { logic: MainLogic; item: BarItem; index: number }) {
+  const selected = logic.state.currentIndex === index;
+  const color = selected ? SELECTED : UNSELECTED;
+  const icon = buildIcon(item.icon, 24, color);
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-testid={`tab-${index}`}
+      onClick={() => logic.onNavItemClick(index)}
+      style={{ flex: 1, border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: r(3) }}
+    >
+      {item.badge ? logic.badgeBuilder(icon) : icon}
+      <CText text={item.label} fontSize={10} color={color} />
+    </button>
+  );
+});
+
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+
+export const BottomNavigationPage = observer(function BottomNavigationPage() {
+  const logic = useLogic(MainLogic);
+  const { currentIndex } = logic.state;
+  useMainBackButton(logic);
+  useEffect(() => void SystemUtil.applySystemUiStyle(SystemUtil.setNavigationBarTextColor(false)), []);
+
+  return (
+    <IonPage data-testid="main-page">
+      <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+          <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+            {TAB_PAGES.map((page, i) => (
+              <div key={i} data-testid={`tab-page-${i}`} hidden={i !== currentIndex} style={pageStyle}>
+                {page}
+              </div>
+            ))}
+          </div>
+          <nav
+            role="tablist"
+            style={{ display: 'flex', height: 56, paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF', boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)', flexShrink: 0 }}
+          >
+            {logic.getBarItemList().map((item, i) => (
+              <BarButton key={item.label} logic={logic} item={item} index={i} />
+            ))}
+          </nav>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
