@@ -60,7 +60,8 @@ export const CommonApi = {
     params.presetProperties = await presetPropertiesText();
     params.notifi_open_state = await PermissionUtil.notificationStatus();
     const res = await HttpUtils().request('/user/init', { params, postWay: false, showLoad, tokenDio });
-    const secret = asT.str(dataMap(res)?.secret) ?? '';
+    const raw = dataMap(res)?.secret;
+    const secret = typeof raw === 'string' ? raw : '';
     if (secret === '') {
       showToast(res.msg);
       return false;
