@@ -1,4 +1,5 @@
 // Address, user agent and title rules of the in-app web page.
+import { hasHttpOrHttpsCharacter } from '../../common/base/hc_string';
 import { settings } from '../../settings';
 
 /** Version sent to web pages when the app version is not known. */
@@ -62,7 +63,7 @@ export function webViewUserAgent(p: UserAgentParts): string {
 
 /** The document title replaces the shown one unless it is empty or an address. */
 export function titleAfterLoad(documentTitle: string, shownTitle: string): string {
-  return documentTitle !== '' && !documentTitle.includes('http') ? documentTitle : shownTitle;
+  return documentTitle !== '' && !hasHttpOrHttpsCharacter(documentTitle) ? documentTitle : shownTitle;
 }
 
 /** Only web addresses may leave the app for the external browser. */
