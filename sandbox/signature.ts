@@ -40,6 +40,8 @@ export function verifySignedRequest(
   if (!sign || !nonce) return BAD_SIGN;
   fields.nonce = nonce;
   if (post) fields.body = rawBody;
-  const secret = path.endsWith('/user/init') ? undefined : sessions.secretOf(query.apikey ?? '');
-  return sign === expectedSign(fields, secret) ? { ok: true, code: 0, msg: '' } : BAD_SIGN;
+  const secret = sessions.secretOf(query.apikey ?? '');
+  // "/user/init" comes without a session, or again with the current one (entering tourist mode).
+  const accepted = path.endsWith('/user/init') ? [undefined, secret] : [secret];
+  return accepted.some((s) => sign === expectedSign(fields, s)) ? { ok: true, code: 0, msg: '' } : BAD_SIGN;
 }
