@@ -1,0 +1,167 @@
+import { installControl } from '../../../sandbox/control';
+import { sandboxServer } from '../../../sandbox/node';
+import { platformControl } from '../../../sandbox/platform';
+import { Get } from '../../common/base/get';
+import { UserLogic, userSession } from '../../common/common/logic/user_logic';
+import { UserInfoBean } from '../../common/bean/user_info_bean';
+import { showToast } from '../../common/ui/dialog/toast';
+import { session } from '../../common/session';
+import { SpUtil } from '../../common/utils/sp_util';
+import type { ImClientWeb } from '../../plugins/im/web';
+import { MessageBinding } from './message_binding';
+import { MessageLogic } from './message_logic';
+import { RImManager } from './rim_manager';
+import { RongEventBusKey } from './rong_event_bus_key';
+
+vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+
+installControl();
+const im = () => (window as unknown as { __sandbox: { im: ImClientWeb } }).__sandbox.im;
+const TOKEN_KEY = 'KeyChain.rong_tokenfalse20318846';
+const tokenRequests: string[] = [];
+
+function signIn(userId = '20318846'): void {
+  userSession.currentUser = UserInfoBean.fromJson({ user_id: userId, username: '林晓雯' });
+}
+
+beforeAll(async () => {
+  sandboxServer.listen({ onUnhandledRequest: 'error' });
+  sandboxServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith('/user/rong_cloud/token')) tokenRequests.push(url.searchParams.get('user_id') ?? '');
+  });
+  await RImManager.init();
+});
+beforeEach(async () => {
+  localStorage.clear();
+  SpUtil.closeForTest();
+  await SpUtil.open();
+  platformControl.reset();
+  Object.assign(session, { apiKey: '', sessionSecret: '' });
+  tokenRequests.length = 0;
+  userSession.currentUser = undefined;
+  RImManager.unreadCountListener = undefined;
+  im().setUnreadCount(0);
+  await im().disconnect();
+  new MessageBinding().dependencies();
+});
+afterEach(() => {
+  sandboxServer.resetHandlers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.mocked(showToast).mockClear();
+  Get.reset();
+});
+afterAll(() => sandboxServer.close());
+
+describe('connect', () => {
+  it('does nothing without a signed-in user', async () => {
+    const connectResult = vi.fn();
+    await RImManager.connect({ connectResult });
+    userSession.currentUser = new UserInfoBean();
+    await RImManager.connect({ connectResult });
+    expect(tokenRequests).toEqual([]);
+    expect(connectResult).not.toHaveBeenCalled();
+  });
+
+  it('fetches a token, keeps it in the secure store and connects with it', async () => {
+    signIn();
+    const connectResult = vi.fn();
+    await RImManager.connect({ connectResult });
+    await vi.waitFor(() => expect(connectResult).toHaveBeenCalledTimes(1));
+    const token = localStorage.getItem(TOKEN_KEY);
+    expect(tokenRequests).toEqual(['20318846']);
+    expect(token).toMatch(/^imtk\|20318846\|/);
+    expect(im().token).toBe(token);
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && localStorage.getItem(k) === token)).toEqual([]);
+  });
+
+  it('connects with the cached token without asking, and reports a refused connect too', async () => {
+    signIn();
+    localStorage.setItem(TOKEN_KEY, 'imtk|20318846|expired');
+    im().failNextConnect();
+    const connectResult = vi.fn();
+    await RImManager.connect({ connectResult });
+    await vi.waitFor(() => expect(connectResult).toHaveBeenCalledTimes(1));
+    expect(tokenRequests).toEqual([]);
+    expect(im().token).toBe('');
+  });
+
+  it('gives up after a few attempts while the back end has no token', async () => {
+    signIn();
+    for (let i = 0; i < 3; i++) platformControl.setNextReply('/user/rong_cloud/token', { code: 4003, msg: '获取聊天凭证失败', data: {} });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const connectResult = vi.fn();
+    const done = RImManager.connect({ connectResult });
+    await vi.waitFor(() => expect(tokenRequests).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.waitFor(() => expect(tokenRequests).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(tokenRequests).toHaveLength(3);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(Array(3).fill('获取聊天凭证失败'));
+    expect(connectResult).not.toHaveBeenCalled();
+    expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+  });
+});
+
+describe('client events', () => {
+  it('installs its listeners once, however often it is initialised', async () => {
+    await RImManager.init();
+    await RImManager.init();
+    const handle = vi.spyOn(Get.find(MessageLogic), 'handleReceiveMessage');
+    im().deliverMessage({ targetId: '30011223', content: { content: '老师您好' } });
+    expect(im().initCount).toBe(1);
+    expect(handle).toHaveBeenCalledTimes(1);
+    expect(handle.mock.calls[0][0]).toMatchObject({ message: { targetId: '30011223' }, left: 0, hasPackage: false });
+  });
+
+  it('hands the fresh unread total to the listener after a message and after connecting', async () => {
+    const counts: number[] = [];
+    im().deliverMessage({ targetId: '30011223' }); // nothing is installed yet
+    RImManager.unreadCountListener = (n) => counts.push(n);
+    im().setUnreadCount(4);
+    im().deliverMessage({ targetId: '30011223' });
+    await vi.waitFor(() => expect(counts).toEqual([5]));
+    im().emitStatus(0);
+    await vi.waitFor(() => expect(counts).toEqual([5, 5]));
+  });
+
+  it.each([
+    [0, 'STATUS_CONNECT'],
+    [1, 'CONNECTING'],
+    [3, 'NET_WORK_UNAVAILABLE'],
+    [13, 'SUSPEND'],
+    [14, 'TIMEOUT'],
+    [5, 'nothing'],
+    [15, 'nothing'],
+    [0.5, 'nothing'],
+  ] as const)('passes connection status %s to the message controller as %s', (status, key) => {
+    const handle = vi.spyOn(Get.find(MessageLogic), 'handleConnectStatus');
+    im().emitStatus(status);
+    expect(handle.mock.calls.map((c) => c[0])).toEqual(key === 'nothing' ? [] : [RongEventBusKey[key]]);
+  });
+
+  it.each([
+    ['chatRoomJoined', 0, 'JOIN_ROOM_SUCCESS'],
+    ['chatRoomJoined', 23410, 'JOIN_ROOM_FAIL'],
+    ['chatRoomQuit', 0, 'LEAVE_ROOM_SUCCESS'],
+    ['chatRoomQuit', 1, 'LEAVE_ROOM_FAIL'],
+  ] as const)('passes %s with status %i on as %s', (kind, status, key) => {
+    const handle = vi.spyOn(Get.find(MessageLogic), 'handleConnectStatus');
+    im().emitChatRoom(kind, 'room-8801', status);
+    expect(handle).toHaveBeenCalledWith(RongEventBusKey[key]);
+  });
+
+  it('signs out once for kick-outs within a minute of the one acted on', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const signOut = vi.spyOn(UserLogic, 'goLoginNotRequest').mockResolvedValue();
+    im().emitStatus(2);
+    vi.advanceTimersByTime(60_999);
+    im().emitStatus(2);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    im().emitStatus(2);
+    expect(signOut).toHaveBeenCalledTimes(2);
+  });
+});
