@@ -1,6 +1,8 @@
 // The one table of named routes, in its fixed order. A page still shown by a
 // placeholder is replaced here by its feature's page and binding.
 import { FileBindings, UserBinding } from './bindings/main_bindings';
+import { MainBinding } from '../../../common/common/logic/main_binding';
+import { BottomNavigationPage } from '../../../business/main/bottom_navigation_page';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';
 import { RouteProtocolMiddleWare } from './middle_ware/route_protocol_middle_ware';
 import { RouteTouristMiddleWare } from './middle_ware/route_tourist_middle_ware';
@@ -50,8 +52,8 @@ function build(): RouteEntry[] {
     { path: '/look/sand/table/page', page: placeholder('LookSandTablePage') },
     {
       path: '/mainPage',
-      page: placeholder('BottomNavigationPage'),
-      bindings: [new UserBinding(), new FileBindings()],
+      page: BottomNavigationPage,
+      bindings: [new UserBinding(), new MainBinding(), new FileBindings()],
       middlewares: [new RouteProtocolMiddleWare(), new RouteLoginMiddleWare()],
       transition: 'fade',
     },
