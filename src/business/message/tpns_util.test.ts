@@ -1,0 +1,76 @@
+import { installControl } from '../../../sandbox/control';
+import { pushRegistrations } from '../../../sandbox/handlers/message';
+import { sandboxServer } from '../../../sandbox/node';
+import { platformControl } from '../../../sandbox/platform';
+import { deviceValues } from '../../common/device_values';
+import { session } from '../../common/session';
+import { SpUtil } from '../../common/utils/sp_util';
+import { PushClient } from '../../plugins/push';
+import type { PushClientWeb } from '../../plugins/push/web';
+import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
+import { settings } from '../../settings';
+import { TpnsUtil } from './tpns_util';
+
+vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+
+installControl();
+const push = () => (window as unknown as { __sandbox: { push: PushClientWeb } }).__sandbox.push;
+
+beforeAll(async () => {
+  sandboxServer.listen({ onUnhandledRequest: 'error' });
+  await PushClient.getToken(); // creates the simulated service
+});
+beforeEach(async () => {
+  localStorage.clear();
+  SpUtil.closeForTest();
+  await SpUtil.open();
+  platformControl.reset();
+  Object.assign(session, { apiKey: '', sessionSecret: '' });
+  pushRegistrations.length = 0;
+  TpnsUtil.resetForTest();
+  settings.phonePlatform = 'android';
+  deviceValues.deviceUuid = 'a7c1e1f0-5b2d-4c3e-9f10-2d6b8e4a9c01';
+});
+afterEach(() => {
+  sandboxServer.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => sandboxServer.close());
+
+describe('TpnsUtil', () => {
+  it.each([
+    ['android', { accessId: '', accessKey: '', enableVendorChannels: true }, 'xiaomi'],
+    ['ios', { accessId: settings.pushAccessId, accessKey: settings.pushAccessKey, enableVendorChannels: false }, 'apple'],
+  ] as const)('starts the service once on %s', async (platform, options, brand) => {
+    settings.phonePlatform = platform;
+    await TpnsUtil.init();
+    const start = vi.spyOn(push(), 'start');
+    await TpnsUtil.init();
+    expect(push().started).toEqual(options);
+    expect(start).not.toHaveBeenCalled();
+
+    TpnsUtil.saveUUIDToPushToken();
+    await vi.waitFor(() => expect(pushRegistrations).toHaveLength(1));
+    expect(pushRegistrations[0].phone_brand).toBe(brand);
+  });
+
+  it('binds the device UUID as alias, clears the badge and reports the tokens', async () => {
+    const pushId = vi.spyOn(SensorsAnalyticsPlugin, 'profilePushId');
+    await TpnsUtil.init();
+    push().badge = 7;
+    TpnsUtil.saveUUIDToPushToken();
+    await vi.waitFor(() => expect(pushRegistrations).toHaveLength(1));
+    expect(push().account).toBe('a7c1e1f0-5b2d-4c3e-9f10-2d6b8e4a9c01');
+    expect(push().badge).toBe(0);
+    expect(pushRegistrations[0]).toEqual({ tx_token: push().token, vendor_token: push().vendorToken, phone_brand: 'xiaomi' });
+    expect(push().token).not.toBe('');
+    expect(pushId).toHaveBeenCalledWith(push().token);
+  });
+
+  it('still reports, without binding, before the service was started', async () => {
+    push().account = '';
+    await TpnsUtil.setAlias('20318846');
+    await vi.waitFor(() => expect(pushRegistrations).toHaveLength(1));
+    expect(push().account).toBe('');
+  });
+});
