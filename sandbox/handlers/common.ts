@@ -31,6 +31,8 @@ export const commonHandlers = [
 
   api.get('/common/dad_app/app_config', () => ok(appConfig())),
 
+  api.post('/common/dad_app/protocol_click', () => ok()),
+
   api.post('/course/course/add_study_time', ({ body }) => {
     db.studyTime.push({ courseId: body.courseId, category: body.category });
     return ok();

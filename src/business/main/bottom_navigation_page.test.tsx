@@ -71,11 +71,8 @@ describe('BottomNavigationPage', () => {
     act(() => (logic.state.messageNum = count));
     const badge = screen.getByTestId('badge');
     const pill = badge.firstElementChild as HTMLElement | null;
-    if (text === null) expect(pill).toBeNull();
-    else {
-      expect(pill).toHaveTextContent(text);
-      expect(pill.style.minWidth).toBe(`${r(width!)}px`);
-    }
+    expect(pill?.textContent ?? null).toBe(text);
+    expect(pill?.style.minWidth ?? null).toBe(width === null ? null : `${r(width)}px`);
   });
 
   it('leaves on a second back press within a second, otherwise asks again', () => {
