@@ -3,7 +3,11 @@ import { SpUtil } from '../../common/utils/sp_util';
 import { DadChannel } from './index';
 import { dadChannelWeb } from './web';
 
-beforeAll(() => SpUtil.open());
+beforeAll(async () => {
+  // Failed channel calls are logged in debug builds; keep the test output readable.
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  await SpUtil.open();
+});
 beforeEach(async () => {
   dadChannelWeb.reset();
   await SpUtil.setString('agreeProtocol', '');
