@@ -3,6 +3,9 @@
 import { FileBindings, UserBinding } from './bindings/main_bindings';
 import { MainBinding } from '../../../common/common/logic/main_binding';
 import { BottomNavigationPage } from '../../../business/main/bottom_navigation_page';
+import { InputCodePage } from '../../../business/login/input_code_page';
+import { LoginBinding } from '../../../business/login/login_binding';
+import { LoginPage } from '../../../business/login/login_page';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';
 import { RouteProtocolMiddleWare } from './middle_ware/route_protocol_middle_ware';
 import { RouteTouristMiddleWare } from './middle_ware/route_tourist_middle_ware';
@@ -12,15 +15,13 @@ import type { RouteEntry } from './route_entry';
 let pages: RouteEntry[] | undefined;
 
 function build(): RouteEntry[] {
-  // One page serves both sign-in routes.
-  const loginPage = placeholder('LoginPage');
   const tourist = new RouteTouristMiddleWare(() => table.find((p) => p.path === '/loginPage')!);
   const table: RouteEntry[] = [
     { path: '/webViewPage', page: placeholder('WebViewPage') },
     { path: '/protocolDialogPage', page: placeholder('ProtocolDialogPage'), transition: 'fade' },
-    { path: '/loginPage', page: loginPage, transition: 'fade' },
-    { path: '/downToUptLoginPage', page: loginPage, transition: 'downToUp' },
-    { path: '/loginInputCode', page: placeholder('InputCodePage') },
+    { path: '/loginPage', page: LoginPage, bindings: [new LoginBinding()], transition: 'fade' },
+    { path: '/downToUptLoginPage', page: LoginPage, bindings: [new LoginBinding()], transition: 'downToUp' },
+    { path: '/loginInputCode', page: InputCodePage },
     { path: '/rarerevozova/mine/module/mine/attest/page', page: placeholder('MineAttestPage') },
     { path: '/rarerevozova/mine/module/mine/subject/page', page: placeholder('MineAllSubjectPage') },
     { path: '/setting/index', page: placeholder('SettingPage') },
