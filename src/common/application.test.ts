@@ -28,7 +28,7 @@ const h = vi.hoisted(() => {
   };
   return { calls, rec, build };
 });
-const { calls, rec, build } = h;
+const { calls, build } = h;
 
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: h.rec('orientation') } }));
 vi.mock('@capacitor/status-bar', () => ({
@@ -240,8 +240,8 @@ describe('API key', () => {
     await launch();
     deviceValues.vendorId = '9774d56d682e549c';
     vi.spyOn(Date, 'now').mockReturnValue(1715760000123);
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(a: T) => {
-      (a as unknown as Uint32Array)[0] = 10042; // 10042 % 10000 = 42
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((a) => {
+      (a as Uint32Array)[0] = 10042; // 10042 % 10000 = 42
       return a;
     });
     await Application.setApikey();
