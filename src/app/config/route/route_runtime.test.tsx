@@ -142,7 +142,10 @@ describe('route runtime on the outlet', () => {
 
   it('opens a route named by the start location above the main page', async () => {
     const stack = mount('/detail?id=5');
-    expect(stack.instances.map((i) => i.info.path)).toEqual(['/mainPage', '/detail']);
+    const main = stack.top!.key;
+    await waitFor(() => expect(stack.instances.map((i) => i.info.path)).toEqual(['/mainPage', '/detail']));
     expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('{"id":"5"}');
+    await act(async () => Nav.back());
+    expect(await screen.findByTestId(`page-${main}`)).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@
 // `Nav` installed on the stack, Ionic moved with the stack's transitions, the
 // system back button popping the page, and browser history moves followed.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Route, useLocation, useParams } from 'react-router-dom';
+import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
 import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core';
 import { App } from '@capacitor/app';
@@ -22,7 +22,8 @@ export const PAGE_BACK_PRIORITY = 0;
 /**
  * Builds the stack for `pages`, opens the first route through its guards and installs
  * `Nav`. A start location naming another route of the table (a reload or a link in
- * the browser) is pushed above the first route when no guard turned that one away.
+ * the browser) is pushed above the first route once the outlet runs, when no guard
+ * turned the first route away.
  */
 export function startRouteStack(pages: RouteEntry[], location = ''): RouteStack {
   const stack = new RouteStack(pages);
@@ -30,10 +31,12 @@ export function startRouteStack(pages: RouteEntry[], location = ''): RouteStack 
   stack.offAllNamed(INITIAL_ROUTE);
   const link = parseLocation(stack, location);
   if (link && link.name !== INITIAL_ROUTE && stack.currentPath() === INITIAL_ROUTE) {
-    void stack.toNamed(link.name, { parameters: link.query });
+    startLinks.set(stack, { name: link.name, query: link.query });
   }
   return stack;
 }
+
+const startLinks = new WeakMap<RouteStack, { name: string; query: Record<string, string> }>();
 
 /** The route name and query of a location "/name[/key][?query]" of the table, if any. */
 function parseLocation(stack: RouteStack, location: string): { name: string; query: Record<string, string>; key?: string } | undefined {
@@ -88,9 +91,23 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
       push: (url, t) => router.current.push(url, 'forward', 'push', undefined, routeAnimations[t]),
       replace: (url, t) => router.current.push(url, 'forward', 'replace', undefined, routeAnimations[t]),
       root: (url, t) => router.current.push(url, 'root', 'replace', undefined, routeAnimations[t]),
-      back: (t) => router.current.goBack(routeAnimations[t]),
+      back: (url, t) => {
+        if (router.current.canGoBack()) router.current.goBack(routeAnimations[t]);
+        else router.current.push(url, 'back', 'pop', undefined, routeAnimations[t]);
+      },
     });
-    return () => stack.attach(undefined);
+    // After the router's own mount effects, which start its history listening.
+    const link = startLinks.get(stack);
+    const timer =
+      link &&
+      setTimeout(() => {
+        startLinks.delete(stack);
+        void stack.toNamed(link.name, { parameters: link.query });
+      }, 0);
+    return () => {
+      clearTimeout(timer);
+      stack.attach(undefined);
+    };
   }, [stack]);
 
   // Registered after Ionic's own handler of the same priority, so this one is chosen.
@@ -104,9 +121,17 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [stack]);
 
-  // A location the stack did not ask for: follow it when it names a route of the
-  // stack, else (a stale history entry) return to the top once things settle.
+  // A browser back or forward the stack did not ask for: follow it when it names a
+  // route of the stack, else (a stale history entry) return to the top once things
+  // settle. The stack's own moves are already applied when their location arrives.
+  const navigationType = useNavigationType();
+  const firstLocation = useRef(true);
   useEffect(() => {
+    if (firstLocation.current) {
+      firstLocation.current = false;
+      return;
+    }
+    if (navigationType !== 'POP') return;
     const link = parseLocation(stack, location.pathname);
     if (link?.key && stack.syncTo(link.name, link.key)) return;
     const timer = setTimeout(() => {
@@ -116,7 +141,7 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
       }
     }, 150);
     return () => clearTimeout(timer);
-  }, [stack, location.pathname]);
+  }, [stack, location.pathname, navigationType]);
 
   return null;
 }

@@ -19,7 +19,7 @@ function fakeDriver() {
     push: (url, t) => calls.push(`push ${url} ${t}`),
     replace: (url, t) => calls.push(`replace ${url} ${t}`),
     root: (url, t) => calls.push(`root ${url} ${t}`),
-    back: (t) => calls.push(`back ${t}`),
+    back: (url, t) => calls.push(`back ${url} ${t}`),
   };
   return { driver, calls };
 }
@@ -72,7 +72,7 @@ describe('RouteStack navigation', () => {
     stack.back({ ok: true });
     await expect(result).resolves.toEqual({ ok: true });
     expect(stack.currentPath()).toBe('/home');
-    expect(calls.at(-1)).toBe('back fade');
+    expect(calls.at(-1)).toBe(`back /home/${stack.top!.key} fade`);
   });
 
   it('does not pop the last route', () => {

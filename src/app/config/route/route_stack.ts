@@ -26,7 +26,8 @@ export interface RouteDriver {
   push(url: string, transition: RouteTransition): void;
   replace(url: string, transition: RouteTransition): void;
   root(url: string, transition: RouteTransition): void;
-  back(transition: RouteTransition): void;
+  /** Pops to `url`, the route now on top. */
+  back(url: string, transition: RouteTransition): void;
 }
 
 const MAX_REDIRECTS = 8;
@@ -115,7 +116,7 @@ export class RouteStack implements Navigator {
       return;
     }
     this.removeAbove(this.items.length - 2, result, true);
-    this.driver?.back(transitionOf(leaving.entry));
+    this.driver?.back(instanceUrl(this.top!), transitionOf(leaving.entry));
   }
 
   currentPath(): string {
