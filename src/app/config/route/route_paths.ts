@@ -6,6 +6,9 @@ import { BottomNavigationPage } from '../../../business/main/bottom_navigation_p
 import { InputCodePage } from '../../../business/login/input_code_page';
 import { LoginBinding } from '../../../business/login/login_binding';
 import { LoginPage } from '../../../business/login/login_page';
+import { ProtocolDialogPage } from '../../../business/protocol/protocol_dialog_page';
+import { WebViewBinding } from '../../../business/web_view/web_view_binding';
+import { WebViewPage } from '../../../business/web_view/web_view_page';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';
 import { RouteProtocolMiddleWare } from './middle_ware/route_protocol_middle_ware';
 import { RouteTouristMiddleWare } from './middle_ware/route_tourist_middle_ware';
@@ -17,8 +20,8 @@ let pages: RouteEntry[] | undefined;
 function build(): RouteEntry[] {
   const tourist = new RouteTouristMiddleWare(() => table.find((p) => p.path === '/loginPage')!);
   const table: RouteEntry[] = [
-    { path: '/webViewPage', page: placeholder('WebViewPage') },
-    { path: '/protocolDialogPage', page: placeholder('ProtocolDialogPage'), transition: 'fade' },
+    { path: '/webViewPage', page: WebViewPage, bindings: [new WebViewBinding()] },
+    { path: '/protocolDialogPage', page: ProtocolDialogPage, transition: 'fade' },
     { path: '/loginPage', page: LoginPage, bindings: [new LoginBinding()], transition: 'fade' },
     { path: '/downToUptLoginPage', page: LoginPage, bindings: [new LoginBinding()], transition: 'downToUp' },
     { path: '/loginInputCode', page: InputCodePage },
