@@ -38,7 +38,8 @@ export function metricsFinish(): void {
 }
 
 export async function runAppTemp(): Promise<void> {
-  setupIonicReact({ mode: settings.phonePlatform === 'ios' ? 'ios' : 'md' });
+  // The back button also in the browser build, where tests press it with a "backbutton" event.
+  setupIonicReact({ mode: settings.phonePlatform === 'ios' ? 'ios' : 'md', hardwareBackButton: true });
   await Application.changeEnv();
   try {
     await Application.initCommon();
