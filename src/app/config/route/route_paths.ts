@@ -2,6 +2,8 @@
 // placeholder is replaced here by its feature's page and binding.
 import { FileBindings, UserBinding } from './bindings/main_bindings';
 import { MainBinding } from '../../../common/common/logic/main_binding';
+import { HomeBinding } from '../../../business/home/home_binding';
+import { MessageBinding } from '../../../business/message/message_binding';
 import { BottomNavigationPage } from '../../../business/main/bottom_navigation_page';
 import { InputCodePage } from '../../../business/login/input_code_page';
 import { LoginBinding } from '../../../business/login/login_binding';
@@ -57,7 +59,7 @@ function build(): RouteEntry[] {
     {
       path: '/mainPage',
       page: BottomNavigationPage,
-      bindings: [new UserBinding(), new MainBinding(), new FileBindings()],
+      bindings: [new UserBinding(), new MainBinding(), new FileBindings(), new HomeBinding(), new MessageBinding()],
       middlewares: [new RouteProtocolMiddleWare(), new RouteLoginMiddleWare()],
       transition: 'fade',
     },
