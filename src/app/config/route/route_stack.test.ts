@@ -215,7 +215,7 @@ describe('route guards of the table', () => {
     ['replay, tourist on iOS with the free class', playback, { tourist: true, ios: true, lastCard: free }, { data: { id: free } }, playback],
     ['replay, tourist on iOS, free class given as service_id', playback, { tourist: true, ios: true, lastCard: free }, { data: { service_id: free } }, playback],
     ['replay, tourist on iOS, free card drawn last but another class opened', playback, { tourist: true, ios: true, lastCard: free }, { data: { id: 'paid-class-1' } }, '/loginPage'],
-    ['replay, tourist on iOS, free class opened but another card drawn last', playback, { tourist: true, ios: true, lastCard: 'other' }, { data: { id: free } }, '/loginPage'],
+    ['replay, tourist on iOS, free class opened but another card drawn last', playback, { tourist: true, ios: true, lastCard: 'other' }, { data: { id: free } }, playback],
     ['replay, tourist on iOS without a class record', playback, { tourist: true, ios: true, lastCard: free }, {}, '/loginPage'],
     ['replay, signed in', playback, { userId: 'u100' }, {}, playback],
     ['course detail, signed in', courseDetail, { userId: 'u100' }, {}, courseDetail],

@@ -1,6 +1,5 @@
 // Pages that need an account show the sign-in page to a tourist instead. Tourists on
 // iOS may only replay the one free supervision class.
-import { supervisionState } from '../../../../business/mine/view/supervisor/supervision_state';
 import { userSession } from '../../../../common/common/logic/user_logic';
 import { Constant } from '../../../../common/constant';
 import { settings } from '../../../../settings';
@@ -24,12 +23,8 @@ export class RouteTouristMiddleWare implements RouteMiddleware {
   onPageCalled(page: RouteEntry, request: RouteRequest): RouteEntry {
     if (!userSession.touristMode) return page;
     const freeClass = settings.freeSupervisionClassId;
-    // Both the card drawn last and the class actually opened must be the free one.
-    const freeReplay =
-      Constant.iOSPf &&
-      request.name === PLAYBACK_ROUTE &&
-      supervisionState.supervisionSubjectId === freeClass &&
-      openedClassId(request) === freeClass;
+    // The class being opened decides, not the card drawn last.
+    const freeReplay = Constant.iOSPf && request.name === PLAYBACK_ROUTE && openedClassId(request) === freeClass;
     if (freeReplay) return page;
     return { ...this.signInEntry(), path: '/loginPage', transition: 'downToUp' };
   }
