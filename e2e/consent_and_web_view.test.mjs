@@ -57,6 +57,16 @@ test('consent dialog, agreement in the web page, back to the dialog, agree to si
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreeProtocol')), '1');
     await page.waitForTimeout(400);
     await screenshot(page, 'after_consent');
+    // The stack was cleared: the phone's back press finds no page below to return to.
+    // Dispatched as Ionic does: the highest priority wins, the latest among equals.
+    await page.evaluate(() => {
+      const handlers = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }));
+      handlers.reverse().sort((a, b) => b.priority - a.priority)[0]?.run();
+    });
+    await page.waitForTimeout(500);
+    assert.match(page.url(), /\/loginPage\//);
+    assert.equal(await page.getByTestId('protocol-dialog').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
