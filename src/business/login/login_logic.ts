@@ -33,14 +33,14 @@ export class LoginLogic extends Logic {
 
   constructor() {
     super();
-    makeObservable<LoginLogic, '_handleExitSyLogin'>(this, {
+    makeObservable<LoginLogic, '_handleExitSyLogin' | 'hideCancelButton'>(this, {
       phone: observable,
       loginProtocolStatus: observable,
       syExited: observable,
       cancelButtonVisible: observable,
       setPhone: action,
       handleLoginProtocolStatus: action,
-      showCancelButton: action,
+      hideCancelButton: action,
       _handleExitSyLogin: action,
     });
   }
@@ -96,9 +96,14 @@ export class LoginLogic extends Logic {
     this.syExited = true;
   }
 
+  /** Read while drawing, so it reads outside an action and pages follow the values. */
   showCancelButton(): boolean {
-    if ((this.syExited || !syState.syAvailable) && this.cancelButtonVisible) this.cancelButtonVisible = false;
+    if (this.cancelButtonVisible && (this.syExited || !syState.syAvailable)) this.hideCancelButton();
     return this.cancelButtonVisible;
+  }
+
+  private hideCancelButton(): void {
+    this.cancelButtonVisible = false;
   }
 
   /** The "获取验证码" tap of the sign-in page. */

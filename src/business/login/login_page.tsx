@@ -1,7 +1,7 @@
 // The SMS sign-in page ("/loginPage", "/downToUptLoginPage"): the phone field, the
 // agreement row, the send-code button and the way into tourist mode.
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -52,6 +52,10 @@ export const LoginPage = observer(function LoginPage() {
   const { state } = logic;
   const [autofocus] = useState(() => !syState.syAvailable);
   useLoginBack(logic);
+  // An entering page cannot take the focus at first; the field takes it once the page is shown.
+  useIonViewDidEnter(() => {
+    if (autofocus) state.phoneFocusNode.requestFocus();
+  });
 
   const hasPhone = logic.phone !== '';
   const lead = logic.showCancelButton() ? (

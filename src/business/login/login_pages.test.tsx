@@ -54,6 +54,14 @@ describe('LoginPage', () => {
     expect(screen.getByLabelText('一键登录')).toBeInTheDocument();
   });
 
+  it('drops the button back to the one-key page once a one-key attempt failed', () => {
+    syState.syAvailable = true;
+    vi.spyOn(LoginLogic.prototype, 'openSyLogin').mockResolvedValue();
+    render(<LoginPage />);
+    act(() => Get.find(LoginLogic)['_handleExitSyLogin']());
+    expect(screen.queryByLabelText('一键登录')).toBeNull();
+  });
+
   it('ticks on a tap of the row and opens the policies without changing the tick', async () => {
     const opened: string[] = [];
     openers.webPageOpener = async (url) => void opened.push(url);

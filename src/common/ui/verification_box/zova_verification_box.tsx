@@ -32,7 +32,14 @@ export function ZovaVerificationBox({ onSubmitted, boxWidth = 65, boxHeight = 56
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    input.current?.focus();
+    const field = input.current;
+    if (!field) return;
+    field.focus();
+    // A page still entering cannot take the focus yet: take it once the page is shown.
+    const page = field.closest('.ion-page');
+    const focus = () => field.focus();
+    page?.addEventListener('ionViewDidEnter', focus, { once: true });
+    return () => page?.removeEventListener('ionViewDidEnter', focus);
   }, []);
 
   const onChange = (raw: string) => {
