@@ -88,6 +88,15 @@ test('SMS sign-in lands on the main page with the user stored, and a reload keep
     assert.equal(await page.getByTestId('login-page').count(), 0);
   }));
 
+test('back on the sign-in page reopens the one-key page while it is offered', () =>
+  withApp(async (page) => {
+    await smsForm(page);
+    await page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
+    await page.getByTestId('sy-auth-page').waitFor();
+    assert.equal(await page.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked'), 'false');
+    assert.match(pathOf(page), /^\/loginPage\//);
+  }));
+
 test('a wrong code shows the back end\'s message and keeps the code page', () =>
   withApp(async (page) => {
     await smsForm(page);

@@ -30,6 +30,7 @@ export class LoginLogic extends Logic {
   /** The number the last code was sent to successfully. */
   lastCodePhone = '';
   getCodeLogic!: GetCodeLogic;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -51,6 +52,7 @@ export class LoginLogic extends Logic {
   }
 
   override onClose(): void {
+    clearTimeout(this.focusTimer);
     Get.delete(GetCodeLogic);
   }
 
@@ -87,7 +89,7 @@ export class LoginLogic extends Logic {
   }
 
   private onSyCustomView(viewId: string): void {
-    if (viewId === 'useOtherWay') setTimeout(() => this.state.phoneFocusNode.requestFocus(), FOCUS_DELAY_MS);
+    if (viewId === 'useOtherWay') this.focusTimer = setTimeout(() => this.state.phoneFocusNode.requestFocus(), FOCUS_DELAY_MS);
     else if (viewId === 'tourist') void this.handleNotLogin();
   }
 
