@@ -3,8 +3,6 @@
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '../../common/base/binding';
 import { Nav } from '../../common/base/nav';
@@ -16,6 +14,7 @@ import { dadLine } from '../../common/ui/line/dad_line';
 import { CText } from '../../common/ui/text/c_text';
 import { CommonTextField } from '../../common/ui/text_field/common_text_field';
 import { r } from '../../common/utils/screen_util';
+import { exitApp } from '../../common/utils/app_exit';
 import { syState } from '../../plugins/zova_sy';
 import { agreement } from './agreement';
 import { LoginLogic } from './login_logic';
@@ -38,7 +37,7 @@ function useLoginBack(logic: LoginLogic) {
         if (!logic.willPop()) return;
         // The only page: leaving it ends the app.
         if (path === LOGIN_PAGE) {
-          if (Capacitor.getPlatform() === 'android') void App.exitApp();
+          exitApp();
         } else Nav.back();
       });
     };

@@ -10,7 +10,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { r } from '../../common/utils/screen_util';
 import { RImManager } from '../message/rim_manager';
 import { BottomNavigationPage } from './bottom_navigation_page';
-import { leaveRequests } from './leave_app';
+import { exitRequests } from '../../common/utils/app_exit';
 
 /** Ionic's rule: among the highest priority, the handler registered last runs. */
 function pressBack(): void {
@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.spyOn(overlayStore, 'enqueueToast').mockImplementation(() => {});
   installNavigator({ currentPath: () => currentPath } as Navigator);
   currentPath = '/mainPage';
-  leaveRequests.count = 0;
+  exitRequests.count = 0;
   new MainBinding().dependencies();
 });
 
@@ -80,10 +80,10 @@ describe('BottomNavigationPage', () => {
     renderPage();
     pressBack();
     expect(overlayStore.enqueueToast).toHaveBeenCalledWith('再按一次退出', 'bottom', 2000);
-    expect(leaveRequests.count).toBe(0);
+    expect(exitRequests.count).toBe(0);
     vi.setSystemTime(Date.now() + 1000);
     pressBack();
-    expect(leaveRequests.count).toBe(1);
+    expect(exitRequests.count).toBe(1);
   });
 
   it('leaves the back press to the route runtime while another page is on top', () => {
@@ -92,6 +92,6 @@ describe('BottomNavigationPage', () => {
     pressBack();
     pressBack();
     expect(overlayStore.enqueueToast).not.toHaveBeenCalled();
-    expect(leaveRequests.count).toBe(0);
+    expect(exitRequests.count).toBe(0);
   });
 });

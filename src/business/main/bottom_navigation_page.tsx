@@ -11,7 +11,7 @@ import { CText } from '../../common/ui/text/c_text';
 import { SystemUtil } from '../../common/utils/system_util';
 import { r } from '../../common/utils/screen_util';
 import { PAGE_BACK_PRIORITY } from '../../app/config/route/route_runtime';
-import { leaveApp } from './leave_app';
+import { exitApp } from '../../common/utils/app_exit';
 import { TabPlaceholder } from './tab_placeholder';
 
 const MAIN_ROUTE = '/mainPage';
@@ -28,7 +28,7 @@ function useMainBackButton(logic: MainLogic): void {
       if (Nav.currentPath() !== MAIN_ROUTE) return;
       // Registered after the route runtime's handler of the same priority, so this one runs.
       (ev as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, () => {
-        if (logic.exit()) leaveApp();
+        if (logic.exit()) exitApp();
       });
     };
     document.addEventListener('ionBackButton', onBack);

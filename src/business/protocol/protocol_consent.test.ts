@@ -21,7 +21,8 @@ import { SpUtil } from '../../common/utils/sp_util';
 import { settings } from '../../settings';
 import { DadChannel } from '../../plugins/dad_channel';
 import { dadChannelWeb } from '../../plugins/dad_channel/web';
-import { agreeProtocol, appExit, consentHtml, disagreeProtocol } from './protocol_consent';
+import { agreeProtocol, consentHtml, disagreeProtocol } from './protocol_consent';
+import { exitRequests } from '../../common/utils/app_exit';
 
 function onPlatform(platform: 'android' | 'ios') {
   vi.spyOn(settings, 'phonePlatform', 'get').mockReturnValue(platform);
@@ -91,14 +92,15 @@ describe('consent', () => {
 
   it('refusing on a phone ends the app', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    await disagreeProtocol();
+    disagreeProtocol();
     expect(App.exitApp).toHaveBeenCalledOnce();
   });
 
   it('refusing in the browser records the exit and stores nothing', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
-    await disagreeProtocol();
-    expect(appExit.requested).toBe(true);
+    exitRequests.count = 0;
+    disagreeProtocol();
+    expect(exitRequests.count).toBe(1);
     expect(SpUtil.getString('agreeProtocol')).toBe('');
     expect(offAllNamed).not.toHaveBeenCalled();
   });

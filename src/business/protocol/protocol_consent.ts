@@ -1,11 +1,10 @@
 // The consent to the service agreement and the privacy policy: its text and what
 // agreeing or refusing does.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Application } from '../../common/application';
 import { Nav } from '../../common/base/nav';
 import { Constant } from '../../common/constant';
 import { closeDialog } from '../../common/ui/dialog/dialog';
+import { exitApp } from '../../common/utils/app_exit';
 import { LogUtil } from '../../common/utils/log_util';
 import { SpUtil } from '../../common/utils/sp_util';
 import { DadChannel } from '../../plugins/dad_channel';
@@ -57,15 +56,7 @@ export async function agreeProtocol(): Promise<void> {
   Nav.offAllNamed('/loginPage');
 }
 
-/** What the browser build, which cannot end itself, did with "不同意". */
-export const appExit = { requested: false };
-
 /** "不同意": the application ends at once. */
-export async function disagreeProtocol(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await App.exitApp();
-    return;
-  }
-  appExit.requested = true;
-  LogUtil.d('exitApp(0)');
+export function disagreeProtocol(): void {
+  exitApp();
 }

@@ -5,9 +5,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
 import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { installNavigator } from '../../../common/base/nav';
+import { exitApp } from '../../../common/utils/app_exit';
 import { RouteInfoContext } from '../../../common/base/route_info';
 import type { RouteEntry } from './route_entry';
 import { instanceUrl, RouteStack, splitRouteName, type RouteInstance } from './route_stack';
@@ -115,7 +114,7 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
     const onBack = (ev: Event) =>
       (ev as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, () => {
         if (stack.instances.length > 1) stack.back();
-        else if (Capacitor.getPlatform() === 'android') void App.exitApp();
+        else exitApp();
       });
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

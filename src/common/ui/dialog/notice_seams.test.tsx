@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AppUpdateInfo, ProtocolUpdateBean } from '../../bean/app_config_bean';
 import { BaseResponse } from '../../http/base_response';
 import { HttpClient } from '../../http/http_utils';
-import { appExit } from '../../../business/protocol/protocol_consent';
+import { exitRequests } from '../../utils/app_exit';
 import { noticeState, showAppUpdateNotice, showProtocolUpdateNotice } from './notice_seams';
 import { overlayStore } from './overlay_store';
 import { renderHost } from './overlay_test_utils';
@@ -14,7 +14,7 @@ let reply = new BaseResponse(0, 'success', {});
 beforeEach(() => {
   vi.spyOn(HttpClient.prototype, 'request').mockImplementation(async () => reply);
   noticeState.protocolUpdateAgreed = false;
-  appExit.requested = false;
+  exitRequests.count = 0;
   renderHost();
 });
 
@@ -48,7 +48,7 @@ describe('protocol-update notice', () => {
   it('refusing leaves the application without a request', () => {
     act(() => showProtocolUpdateNotice(null, vi.fn()));
     fireEvent.click(screen.getByText('不同意并退出'));
-    expect(appExit.requested).toBe(true);
+    expect(exitRequests.count).toBe(1);
     expect(HttpClient.prototype.request).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import type { AppUpdateInfo, ProtocolUpdateBean } from '../../bean/app_config_be
 import { HttpUtils } from '../../http/http_utils';
 import { LogUtil } from '../../utils/log_util';
 import { r } from '../../utils/screen_util';
-import { disagreeProtocol } from '../../../business/protocol/protocol_consent';
+import { exitApp } from '../../utils/app_exit';
 import { closeDialog } from './dialog';
 import { showRemindTitleDialog } from './message_dialogs';
 
@@ -58,7 +58,7 @@ export function showProtocolUpdateNotice(bean: ProtocolUpdateBean | null, onAgre
     otherView: <SanitisedHtml html={bean?.msg ?? ''} onLink={openLink} />,
     cancelButtonTitle: '不同意并退出',
     cancelButtonColor: '#2E2E2E',
-    cancelFun: () => void disagreeProtocol(),
+    cancelFun: exitApp,
     sureButtonTitle: '同意',
     clickSureCloseDialog: false,
   });

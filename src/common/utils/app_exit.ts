@@ -3,13 +3,13 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { registerControl } from '../../../sandbox/control';
 
-export const leaveRequests = { count: 0 };
-registerControl('app', leaveRequests);
+export const exitRequests = { count: 0 };
+registerControl('app', exitRequests);
 
-export function leaveApp(): void {
+export function exitApp(): void {
   if (Capacitor.isNativePlatform()) {
     void App.exitApp();
     return;
   }
-  leaveRequests.count++;
+  exitRequests.count++;
 }
