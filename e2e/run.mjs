@@ -32,38 +32,62 @@ async function waitFor(url, ms) {
   throw new Error(`dev server did not answer at ${url}`);
 }
 
-const port = await freePort();
-const env = { ...process.env, VITE_API_BASE_URL: '', VITE_WEB_BASE_URL: '' };
-delete env.VITE_API_BASE_URL;
-delete env.VITE_WEB_BASE_URL;
-const server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  cwd: root,
-  env,
-  stdio: ['ignore', 'pipe', 'pipe'],
-  detached: true,
-});
-server.stdout.on('data', () => {});
-server.stderr.on('data', (d) => process.stderr.write(d));
+// One dev server per phone the browser build behaves as; files named *.ios.test.mjs
+// run against the iOS one, the others against the Android one.
+function startServer(platform, port) {
+  const env = { ...process.env, VITE_PHONE_PLATFORM: platform, VITE_CACHE_DIR: `node_modules/.vite-e2e-${platform}` };
+  delete env.VITE_API_BASE_URL;
+  delete env.VITE_WEB_BASE_URL;
+  const server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  server.stdout.on('data', () => {});
+  server.stderr.on('data', (d) => process.stderr.write(d));
+  return server;
+}
 
-let code = 1;
-try {
-  await waitFor(`http://127.0.0.1:${port}/`, 60000);
-  const filter = process.argv.slice(2);
-  const files = readdirSync(path.join(root, 'e2e'))
-    .filter((f) => f.endsWith('.test.mjs'))
-    .filter((f) => filter.length === 0 || filter.some((x) => f.includes(x)))
-    .map((f) => path.join('e2e', f));
+function runTests(files, baseUrl) {
+  if (files.length === 0) return Promise.resolve(0);
   const runner = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], {
     cwd: root,
-    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+    env: { ...process.env, E2E_BASE_URL: baseUrl },
     stdio: 'inherit',
   });
-  code = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
+  return new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
+}
+
+const filter = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => filter.length === 0 || filter.some((x) => f.includes(x)))
+  .map((f) => path.join('e2e', f));
+const iosFiles = files.filter((f) => f.endsWith('.ios.test.mjs'));
+const androidFiles = files.filter((f) => !f.endsWith('.ios.test.mjs'));
+
+const servers = [];
+let code = 1;
+try {
+  const androidPort = await freePort();
+  const iosPort = await freePort();
+  if (androidFiles.length) servers.push(startServer('android', androidPort));
+  if (iosFiles.length) servers.push(startServer('ios', iosPort));
+  const android = `http://127.0.0.1:${androidPort}`;
+  const ios = `http://127.0.0.1:${iosPort}`;
+  if (androidFiles.length) await waitFor(`${android}/`, 60000);
+  if (iosFiles.length) await waitFor(`${ios}/`, 60000);
+  const androidCode = await runTests(androidFiles, android);
+  const iosCode = await runTests(iosFiles, ios);
+  code = androidCode || iosCode;
 } finally {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    /* already gone */
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
   }
 }
 process.exit(code);
