@@ -24,11 +24,15 @@ vi.mock('@capacitor/network', () => ({
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const sent: Request[] = [];
+const sentBodies: Promise<string>[] = [];
 const quiet = () => {};
 
 beforeAll(async () => {
   sandboxServer.listen({ onUnhandledRequest: 'error' });
-  sandboxServer.events.on('request:start', ({ request }) => void sent.push(request));
+  sandboxServer.events.on('request:start', ({ request }) => {
+    sent.push(request);
+    sentBodies.push(request.clone().text());
+  });
   vi.spyOn(console, 'log').mockImplementation(quiet);
   vi.spyOn(console, 'warn').mockImplementation(quiet);
   await SpUtil.open();
@@ -39,6 +43,7 @@ beforeEach(() => {
   session.apiKey = '';
   session.sessionSecret = '';
   sent.length = 0;
+  sentBodies.length = 0;
   vi.clearAllMocks();
 });
 afterEach(() => {
@@ -184,5 +189,48 @@ describe('CommonRepository', () => {
   it('getBindList decodes the bindings', async () => {
     const bean = await CommonRepository.getBindList();
     expect([bean?.weixin?.isBind, bean?.weixin?.showName, bean?.bankCard?.showName]).toEqual([1, '晓雯', '招商银行(8826)']);
+  });
+
+  it.each([
+    ['an error code', { code: 1009, msg: '请先登录', data: {} }, ['请先登录']],
+    ['code 0 without data', { code: 0, msg: '暂无数据', data: {} }, ['暂无数据']],
+  ])('getBindList gives none after %s', async (_case, reply, toastList) => {
+    await CommonApi.apiInit();
+    platformControl.setNextReply('/user/bind_app/bind_list', reply);
+    expect(await CommonRepository.getBindList()).toBeNull();
+    expect(toasts()).toEqual(toastList);
+  });
+
+  it('getBindList rejects bindings of the wrong kind, so that the caller keeps what it had', async () => {
+    await CommonApi.apiInit();
+    platformControl.setNextReply('/user/bind_app/bind_list', { code: 0, msg: '', data: { weixin: { isBind: '1', showName: '晓雯' } } });
+    await expect(CommonRepository.getBindList()).rejects.toThrow(TypeError);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'addStudyTime',
+      () => CommonRepository.addStudyTime(8, { video: false }),
+      '/course/course/add_study_time',
+      '{"courseId":8,"category":"robotCase"}',
+    ],
+    [
+      'saveCourseRecord',
+      () => CommonRepository.saveCourseRecord(81, 8, 2, 95, 1),
+      '/course/course/save_course_view_record',
+      '{"course_id":8,"view_type":1,"view_time":95,"catalogue_id":81,"view_index":2}',
+    ],
+  ])('%s returns at once, posts its fields in order and reports no failure', async (_case, call, path, body) => {
+    await CommonApi.apiInit();
+    platformControl.setNextReply(path, { code: 500, msg: '服务器错误', data: {} });
+    sent.length = 0;
+    sentBodies.length = 0;
+    expect(call()).toBeUndefined();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(new URL(sent[0].url).pathname).toBe(`/sandbox-api${path}`);
+    expect(await sentBodies[0]).toBe(body);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts()).toEqual([]);
   });
 });

@@ -11,13 +11,17 @@ import { HttpUtils } from './http_utils';
 
 export type Id = string | number;
 
-/** The record of a successful reply with data, or null after toasting its message; a decoding failure is logged and gives null. */
-function decoded<T>(res: BaseResponse, decode: (data: JsonMap) => T | null): T | null {
+/** The data of a successful reply with data, or null after toasting its message. */
+function dataOrToast(res: BaseResponse): JsonMap | null {
   const data = res.code === 0 && res.hasData ? asT.map(res.data) : null;
-  if (!data) {
-    showToast(res.msg);
-    return null;
-  }
+  if (!data) showToast(res.msg);
+  return data;
+}
+
+/** As `dataOrToast`, decoded; a decoding failure is logged and gives null. */
+function decoded<T>(res: BaseResponse, decode: (data: JsonMap) => T | null): T | null {
+  const data = dataOrToast(res);
+  if (!data) return null;
   try {
     return decode(data);
   } catch (err) {
@@ -62,9 +66,11 @@ export const CommonRepository = {
     return decoded(res, CaseDetailBean.fromJson);
   },
 
+  /** Rejects when `data` fails the typed decoding, so that the caller keeps the bindings it had. */
   async getBindList(): Promise<AccountSecurityBean | null> {
     const res = await HttpUtils().request('/user/bind_app/bind_list', { postWay: false, showLoad: false });
-    return decoded(res, AccountSecurityBean.fromJson);
+    const data = dataOrToast(res);
+    return data ? AccountSecurityBean.fromJson(data) : null;
   },
 
   /** Not awaited; failures are not reported. */

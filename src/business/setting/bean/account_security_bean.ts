@@ -1,5 +1,20 @@
-// The bindings of the signed-in account ("/user/bind_app/bind_list"), decoded leniently.
-import { asT, type JsonMap } from '../../../common/utils/as_t';
+// The bindings of the signed-in account ("/user/bind_app/bind_list"). Decoding is typed:
+// a value of another kind than the one below fails the whole record.
+import type { JsonMap } from '../../../common/utils/as_t';
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function typed<T>(json: JsonMap, key: string, has: (v: unknown) => v is T, kind: string): T | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!has(v)) throw new TypeError(`${key} is not ${kind}: ${JSON.stringify(v)}`);
+  return v;
+}
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
 
 export class Phone {
   /** 1 bound, 0 not bound. */
@@ -9,8 +24,8 @@ export class Phone {
 
   static fromJson(json: JsonMap): Phone {
     const b = new Phone();
-    b.isBind = asT.int(json.isBind);
-    b.showName = asT.str(json.showName);
+    b.isBind = typed(json, 'isBind', isWhole, 'a whole number');
+    b.showName = typed(json, 'showName', isText, 'text');
     return b;
   }
 
@@ -32,10 +47,11 @@ export class AccountSecurityBean implements Record<BindKey, Phone | null> {
   realName: Phone | null = null;
   bankCard: Phone | null = null;
 
+  /** Throws when an entry is not an object or holds a value of another kind. */
   static fromJson(json: JsonMap): AccountSecurityBean {
     const b = new AccountSecurityBean();
     for (const key of KEYS) {
-      const entry = asT.map(json[key]);
+      const entry = typed(json, key, isMap, 'an object');
       b[key] = entry ? Phone.fromJson(entry) : null;
     }
     return b;
