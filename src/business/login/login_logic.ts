@@ -49,6 +49,8 @@ export class LoginLogic extends Logic {
   override onInit(): void {
     void this.openSyLogin();
     this.getCodeLogic = Get.put(new GetCodeLogic());
+    // Settled before the first build, so drawing the page never writes state.
+    this.showCancelButton();
   }
 
   override onClose(): void {
@@ -96,9 +98,10 @@ export class LoginLogic extends Logic {
   private _handleExitSyLogin(): void {
     syState.syAvailable = false;
     this.syExited = true;
+    this.showCancelButton();
   }
 
-  /** Read while drawing, so it reads outside an action and pages follow the values. */
+  /** Also read while drawing; the cases that hide the button are settled before that. */
   showCancelButton(): boolean {
     if (this.cancelButtonVisible && (this.syExited || !syState.syAvailable)) this.hideCancelButton();
     return this.cancelButtonVisible;

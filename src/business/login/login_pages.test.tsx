@@ -57,9 +57,12 @@ describe('LoginPage', () => {
   it('drops the button back to the one-key page once a one-key attempt failed', () => {
     syState.syAvailable = true;
     vi.spyOn(LoginLogic.prototype, 'openSyLogin').mockResolvedValue();
+    const reactError = vi.spyOn(console, 'error');
     render(<LoginPage />);
     act(() => Get.find(LoginLogic)['_handleExitSyLogin']());
     expect(screen.queryByLabelText('一键登录')).toBeNull();
+    // Drawing the page never writes the controller's state.
+    expect(reactError).not.toHaveBeenCalled();
   });
 
   it('ticks on a tap of the row and opens the policies without changing the tick', async () => {
