@@ -43,15 +43,15 @@ describe('convertTime', () => {
   });
 });
 
-describe('getWeekday', () => {
+describe('_getWeekday', () => {
   it.each([
     [1, '星期一'], [2, '星期二'], [3, '星期三'], [4, '星期四'], [5, '星期五'], [6, '星期六'], [7, '星期日'], [0, '星期日'],
   ])('%i gives %s', (n, word) => {
-    expect(TimeUtil.getWeekday(n, at('2024-05-15T09:05:00'), false)).toBe(word);
+    expect(TimeUtil._getWeekday(n, at('2024-05-15T09:05:00'), false)).toBe(word);
   });
 
   it('adds the clock time with showTime', () => {
-    expect(TimeUtil.getWeekday(3, at('2024-05-15T19:00:00'), true)).toBe('星期三 19:00');
+    expect(TimeUtil._getWeekday(3, at('2024-05-15T19:00:00'), true)).toBe('星期三 19:00');
   });
 });
 

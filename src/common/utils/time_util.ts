@@ -19,14 +19,14 @@ export const TimeUtil = {
       if (days === 0) return clock(t);
       if (days === 1) return showTime ? `昨天 ${clock(t)}` : '昨天';
       // Also later days of this month (negative differences).
-      if (days < 7) return TimeUtil.getWeekday(t.day() === 0 ? 7 : t.day(), time, showTime);
+      if (days < 7) return TimeUtil._getWeekday(t.day() === 0 ? 7 : t.day(), time, showTime);
     }
     const date = `${t.year()}-${t.month() + 1}-${t.date()}`;
     return showTime ? `${date} ${clock(t)}` : date;
   },
 
   /** The weekday word of `weekday` (1 Monday … 7 Sunday), optionally with the clock time of `time`. */
-  getWeekday(weekday: number, time: number, showTime: boolean): string {
+  _getWeekday(weekday: number, time: number, showTime: boolean): string {
     const word = weekday >= 1 && weekday <= 6 ? WEEKDAYS[weekday - 1] : '星期日';
     return showTime ? `${word} ${clock(dayjs(time))}` : word;
   },
