@@ -57,6 +57,11 @@ export interface SyPrivacy {
   left?: number;
   right?: number;
   lineSpacing?: number;
+  bold?: boolean;
+  /** Whether the SDK may shrink the text to fit its area. */
+  shrinkToFit?: boolean;
+  /** Hides the title marks the SDK puts around agreement names (the names carry their own). */
+  hideNameMarks?: boolean;
 }
 
 export interface SyCheckBox {

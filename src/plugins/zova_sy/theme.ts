@@ -105,6 +105,9 @@ export function iosTheme(topInset: number): SyTheme {
       left: 57,
       right: 28,
       lineSpacing: 3,
+      bold: false,
+      shrinkToFit: false,
+      hideNameMarks: true,
     },
     checkBox: {
       hidden: false,
