@@ -46,6 +46,11 @@ export const settings = {
   /** Push service credentials. */
   pushAccessId: read('VITE_PUSH_ACCESS_ID', '1520012345'),
   pushAccessKey: read('VITE_PUSH_ACCESS_KEY', 'AZV7Q2K9M4XP'),
+  /** Phone makers' push channels on Android. */
+  xiaomiPushAppId: read('VITE_XIAOMI_PUSH_APP_ID', '2882303761520198342'),
+  xiaomiPushAppKey: read('VITE_XIAOMI_PUSH_APP_KEY', '5732019834217'),
+  oppoPushAppId: read('VITE_OPPO_PUSH_APP_ID', '3f9a1c7e5b2d48a6901e7c4b8d2f6a13'),
+  oppoPushAppKey: read('VITE_OPPO_PUSH_APP_KEY', 'b71e4d0a9c3f52e8a6d1047f3c9b2e85'),
   /** The supervision class that tourists on iOS may replay. */
   freeSupervisionClassId: read('VITE_FREE_SUPERVISION_CLASS_ID', 'k3v9q2m7x4p1z8r6t5w0y2b4n6c8'),
   /** SMS code the stand-in platform accepts. */

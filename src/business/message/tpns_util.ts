@@ -27,6 +27,11 @@ async function start(): Promise<void> {
     await PushClient.start({ accessId: settings.pushAccessId, accessKey: settings.pushAccessKey, enableVendorChannels: false });
   } else {
     state.phoneBrand = (await PushClient.getVendorPushType()).type ?? '';
+    if (state.phoneBrand === 'xiaomi') {
+      await PushClient.setVendorCredentials({ vendor: 'xiaomi', appId: settings.xiaomiPushAppId, appKey: settings.xiaomiPushAppKey });
+    } else if (state.phoneBrand === 'oppo') {
+      await PushClient.setVendorCredentials({ vendor: 'oppo', appId: settings.oppoPushAppId, appKey: settings.oppoPushAppKey });
+    }
     await PushClient.start({ accessId: '', accessKey: '', enableVendorChannels: true });
   }
 }

@@ -7,7 +7,16 @@ export interface PushStartOptions {
   enableVendorChannels: boolean;
 }
 
+/** App id and key of one phone maker's push channel (Android). */
+export interface VendorPushCredentials {
+  vendor: 'xiaomi' | 'oppo';
+  appId: string;
+  appKey: string;
+}
+
 export interface PushClientPlugin {
+  /** Android: sets a phone maker's channel credentials before the start (OPPO also switches its notifications on). */
+  setVendorCredentials(options: VendorPushCredentials): Promise<void>;
   start(options: PushStartOptions): Promise<void>;
   /** Android: the phone maker's push type, e.g. "xiaomi" or "oppo"; empty when none. */
   getVendorPushType(): Promise<{ type: string }>;

@@ -2,11 +2,12 @@
 // stable simulated token once started.
 import { WebPlugin } from '@capacitor/core';
 import { v4 as uuidv4 } from 'uuid';
-import type { PushClientPlugin, PushStartOptions } from './definitions';
+import type { PushClientPlugin, PushStartOptions, VendorPushCredentials } from './definitions';
 import { registerControl } from '../../../sandbox/control';
 
 export class PushClientWeb extends WebPlugin implements PushClientPlugin {
   started: PushStartOptions | undefined;
+  vendorCredentials: VendorPushCredentials | undefined;
   account = '';
   badge = 0;
   token = '';
@@ -16,6 +17,10 @@ export class PushClientWeb extends WebPlugin implements PushClientPlugin {
   constructor() {
     super();
     registerControl('push', this);
+  }
+
+  async setVendorCredentials(options: VendorPushCredentials): Promise<void> {
+    this.vendorCredentials = { ...options };
   }
 
   async start(options: PushStartOptions): Promise<void> {
