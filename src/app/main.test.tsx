@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react';
 
-const h = vi.hoisted(() => ({ calls: [] as string[], failRender: false }));
+const h = vi.hoisted(() => ({ calls: [] as string[], failRender: false, ionic: {} as Record<string, unknown> }));
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
-  setupIonicReact: (config: { mode: string }) => h.calls.push(`ionic ${config.mode}`),
+  setupIonicReact: (config: { mode: string }) => {
+    h.ionic = config;
+    h.calls.push(`ionic ${config.mode}`);
+  },
 }));
 vi.mock('../common/application', () => ({
   Application: {
@@ -76,6 +79,8 @@ describe('main', () => {
     // React draws the root on its own schedule, never before the initialisation finished.
     expect(h.calls.filter((c) => c !== 'root')).toEqual([`ionic ${mode}`, 'changeEnv', 'initCommon', 'crash.init', 'crash.user 20318846']);
     expect(h.calls.indexOf('root')).toBeGreaterThan(h.calls.indexOf('initCommon'));
+    // Transparent splash: taps draw no ripple.
+    expect(h.ionic).toMatchObject({ rippleEffect: false });
     expect(vi.mocked(CrashReporter.init).mock.lastCall?.[0]).toEqual({
       appId: platform === 'ios' ? settings.crashAppIdIos : settings.crashAppIdAndroid,
       channel: null,

@@ -39,7 +39,8 @@ export function metricsFinish(): void {
 
 export async function runAppTemp(): Promise<void> {
   // The back button also in the browser build, where tests press it with a "backbutton" event.
-  setupIonicReact({ mode: settings.phonePlatform === 'ios' ? 'ios' : 'md', hardwareBackButton: true });
+  // No tap ripple: the theme has transparent splash and highlight colours.
+  setupIonicReact({ mode: settings.phonePlatform === 'ios' ? 'ios' : 'md', hardwareBackButton: true, rippleEffect: false });
   await Application.changeEnv();
   try {
     await Application.initCommon();
