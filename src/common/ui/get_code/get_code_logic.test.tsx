@@ -124,10 +124,22 @@ describe('GetCode button', () => {
 
   it('runs onSent on a tap while counting without sending again', async () => {
     const { button, onSent, logic } = renderButton();
-    logic.startTimer();
+    act(() => logic.startTimer());
     await act(async () => fireEvent.click(button));
     await vi.waitFor(() => expect(onSent).toHaveBeenCalledTimes(1));
     expect(sends).toHaveLength(0);
+  });
+
+  it.each([
+    ['ready', 0, '获取验证码'],
+    ['counting', 60, '60s后可重新获取'],
+  ])('draws no border when borderless, %s', (_case, seconds, text) => {
+    const logic = new GetCodeLogic();
+    if (seconds > 0) logic.startTimer();
+    render(<GetCode logic={logic} borderless />);
+    const button = screen.getByTestId('get-code');
+    expect(button).toHaveTextContent(text);
+    expect(button.style.borderStyle).toBe('none');
   });
 
   it('stays blue and skips onSent after a refusal', async () => {
