@@ -55,7 +55,7 @@ export const OverlayHost = observer(function OverlayHost() {
       ))}
       {loading && (
         <div
-          className="dad-overlay-mask"
+          className="dad-loading"
           data-testid="loading-mask"
           style={{ ...maskCss, background: MevColors.bgLayerColor, justifyContent: 'center', alignItems: 'center' }}
         >
