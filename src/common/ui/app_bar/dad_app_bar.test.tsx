@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../../base/nav';
 import { Constant } from '../../constant';
+import { SystemUtil } from '../../utils/system_util';
 import { appBarTitle, DadAppBar } from './dad_app_bar';
 
 beforeEach(() => vi.useFakeTimers());
@@ -69,4 +70,13 @@ it.each([
   vi.spyOn(Constant, 'iOSPf', 'get').mockReturnValue(platform === 'ios');
   render(<DadAppBar title="个人信息" />);
   expect(screen.getByTestId('app-bar-title').style.position === 'absolute').toBe(centred);
+});
+
+it('applies its status-bar style while shown, and none when it has none', () => {
+  const apply = vi.spyOn(SystemUtil, 'applySystemUiStyle').mockResolvedValue();
+  const { rerender } = render(<DadAppBar title="我的" />);
+  expect(apply).not.toHaveBeenCalled();
+  const light = SystemUtil.setNavigationBarTextColor(true);
+  rerender(<DadAppBar title="我的" systemUiOverlayStyle={light} />);
+  expect(apply).toHaveBeenCalledExactlyOnceWith(light);
 });

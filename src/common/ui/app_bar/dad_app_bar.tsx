@@ -1,8 +1,9 @@
 // The top bar of every page.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Nav } from '../../base/nav';
 import { Constant } from '../../constant';
 import { r, w } from '../../utils/screen_util';
+import { SystemUtil, type SystemUiStyle } from '../../utils/system_util';
 import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { buildIcon } from '../icon/build_icon';
 import { buildWebpImage } from '../image/build_image';
@@ -29,6 +30,8 @@ export interface DadAppBarProps {
   actionCodeColor?: string;
   /** Replaces every built-in action. */
   actionsView?: ReactNode[];
+  /** Status-bar style while the bar is shown; the system's own when absent. */
+  systemUiOverlayStyle?: SystemUiStyle;
 }
 
 /** More than ten UTF-16 code units: the first ten and "...". */
@@ -51,7 +54,10 @@ function BuiltInAction(p: DadAppBarProps) {
 }
 
 export function DadAppBar(props: DadAppBarProps) {
-  const { title, fontSize = 16, centerTitle = Constant.iOSPf, bgColor = '#FFFFFF', leadView, leadingWidth = w(35), onBackClick, actionsView } = props;
+  const { title, fontSize = 16, centerTitle = Constant.iOSPf, bgColor = '#FFFFFF', leadView, leadingWidth = w(35), onBackClick, actionsView, systemUiOverlayStyle } = props;
+  useEffect(() => {
+    if (systemUiOverlayStyle) void SystemUtil.applySystemUiStyle(systemUiOverlayStyle);
+  }, [systemUiOverlayStyle]);
   const lead =
     leadView !== undefined ? (
       leadView
