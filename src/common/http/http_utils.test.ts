@@ -193,6 +193,48 @@ describe('the queued session renewal', () => {
   });
 });
 
+describe('the network check of the chain', () => {
+  beforeEach(openSession);
+
+  /** The layer's own check finds the device online; the next status query finds it offline. */
+  const dropAfterFirstCheck = async () => {
+    const { Network } = await import('@capacitor/network');
+    vi.mocked(Network.getStatus).mockImplementationOnce(async () => ({ connected: true, connectionType: 'wifi' }));
+    net.type = 'none';
+  };
+
+  it('turns away a request that went offline meanwhile: its toast each time, -1, and no error log', async () => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    try {
+      for (let i = 0; i < 2; i++) {
+        await dropAfterFirstCheck();
+        expect((await HttpUtils().request('/user/index/info', { postWay: false })).toJson()).toEqual({ code: -1, msg: '请求失败，请重试', data: {} });
+      }
+    } finally {
+      vi.mocked(console.log).mockImplementation(quiet);
+    }
+    expect(toasts()).toEqual([OFFLINE_TOAST, OFFLINE_TOAST]);
+    expect(netFlags.offlineToastShown).toBe(false);
+    expect(sent).toHaveLength(0);
+    expect(lines.some((l) => l.startsWith('请求异常'))).toBe(false);
+    expect(vi.mocked(closeLoading)).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a failed renewal through the error hooks', async () => {
+    session.sessionSecret = '';
+    platformControl.setNextReply('/user/init', { code: 5001, msg: '服务繁忙，请稍后再试', data: {} });
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    try {
+      expect((await HttpUtils().request('/user/index/info', { postWay: false })).code).toBe(-1);
+    } finally {
+      vi.mocked(console.log).mockImplementation(quiet);
+    }
+    expect(lines.filter((l) => l.startsWith('请求异常: url: ')).join('\n')).toMatch(/\/user\/index\/info\?.*apikey=\*\*\*.*  err: /);
+  });
+});
+
 describe('request logs', () => {
   it('never show the API key or the session secret', async () => {
     const lines: string[] = [];
