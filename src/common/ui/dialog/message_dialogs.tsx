@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { r, w } from '../../utils/screen_util';
 import { kitImageUrl } from '../images';
+import { hairline } from '../line/dad_line';
 import { CText } from '../text/c_text';
 import { closeDialog, dadShowDialog } from './dialog';
 
@@ -14,7 +15,7 @@ export enum DadImageDialogType {
 }
 
 const card: CSSProperties = { width: r(300), background: '#FFFFFF', borderRadius: r(12), overflow: 'hidden' };
-const divider = (height: number): CSSProperties => ({ height, background: '#E0E0E0', width: '100%' });
+const divider = (height: number): CSSProperties => ({ ...hairline(height, '#E0E0E0'), width: '100%' });
 
 function close(then?: () => void): void {
   void closeDialog();
@@ -37,7 +38,7 @@ function TwoButtons(props: { left: string; leftColor: string; onLeft: () => void
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
       <DialogButton title={props.left} color={props.leftColor} onTap={props.onLeft} />
-      <div style={{ width: r(1), height: r(51), background: '#E0E0E0' }} />
+      <div style={{ ...hairline(r(1), '#E0E0E0', true), height: r(51) }} />
       <DialogButton title={props.right} color={props.rightColor} onTap={props.onRight} />
     </div>
   );
