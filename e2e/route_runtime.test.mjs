@@ -52,3 +52,58 @@ test('a route named in the address opens with its parameters and back pops it', 
     await context.close();
   }
 });
+
+/**
+ * Installed before the app loads: for every page entering the outlet, its opacity and
+ * horizontal shift a moment after it entered and once settled.
+ */
+function watchEnters() {
+  window.__enters = [];
+  const shift = (t) => (t === 'none' ? 0 : Number(t.match(/matrix\(([^)]+)\)/)[1].split(',')[4]));
+  document.addEventListener(
+    'ionViewWillEnter',
+    (e) => {
+      const el = e.target;
+      const look = () => ({ opacity: Number(getComputedStyle(el).opacity), shift: shift(getComputedStyle(el).transform) });
+      const entry = { route: el.dataset.route ?? el.dataset.testid };
+      window.__enters.push(entry);
+      setTimeout(() => {
+        entry.mid = look();
+        setTimeout(() => (entry.end = look()), 400);
+      }, 80);
+    },
+    true,
+  );
+}
+
+test('clearing the stack fades the sign-in page in; a pushed page slides in from the right', async () => {
+  const fresh = await openApp(browser);
+  try {
+    await fresh.page.getByTestId('protocol-dialog').waitFor();
+    await fresh.page.evaluate(watchEnters);
+    await fresh.page.getByText('同意', { exact: true }).click();
+    await fresh.page.waitForURL(/\/loginPage\/r\d+$/);
+    await fresh.page.waitForFunction(() => window.__enters[0]?.end);
+    const [fade] = await fresh.page.evaluate(() => window.__enters);
+    assert.ok(fade.mid.opacity > 0 && fade.mid.opacity < 1, `mid-fade opacity ${fade.mid.opacity}`);
+    assert.equal(fade.end.opacity, 1);
+    assert.deepEqual(fresh.errors, []);
+  } finally {
+    await fresh.context.close();
+  }
+
+  const wallet = '/rarerevozova/mine/module/mine/wallet/page';
+  const { context, page, errors } = await openApp(browser, { storage: { agreeProtocol: '1', userInfoKey: user }, path: wallet });
+  try {
+    await page.locator(`[data-route="${wallet}"]`).waitFor();
+    await context.addInitScript(watchEnters);
+    await page.reload();
+    await page.waitForFunction((route) => window.__enters.find((e) => e.route === route)?.end, wallet);
+    const slide = await page.evaluate((route) => window.__enters.find((e) => e.route === route), wallet);
+    assert.ok(slide.mid.shift > 0 && slide.mid.shift < 375, `mid-slide shift ${slide.mid.shift}`);
+    assert.equal(slide.end.shift, 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -8,9 +8,9 @@ import type { BackButtonEvent } from '@ionic/core';
 import { installNavigator } from '../../../common/base/nav';
 import { exitApp } from '../../../common/utils/app_exit';
 import { RouteInfoContext } from '../../../common/base/route_info';
-import type { RouteEntry } from './route_entry';
+import type { RouteEntry, RouteTransition } from './route_entry';
 import { instanceUrl, RouteStack, splitRouteName, type RouteInstance } from './route_stack';
-import { routeAnimations } from './route_transitions';
+import { animateEntering, routeAnimations } from './route_transitions';
 
 /** The route opened when the app starts. */
 export const INITIAL_ROUTE = '/mainPage';
@@ -51,12 +51,39 @@ export function startUrl(stack: RouteStack): string {
   return stack.top ? instanceUrl(stack.top) : '/';
 }
 
+const OUTLET_ID = 'route-outlet';
+
+let stopEnterWatch: (() => void) | undefined;
+
+/**
+ * Ionic swaps pages without motion when the stack is cleared; the page that enters
+ * then still gets its route's transition.
+ */
+function enterWithTransition(transition: RouteTransition): void {
+  stopEnterWatch?.();
+  const onEnter = (ev: Event) => {
+    const page = ev.target;
+    if (!(page instanceof HTMLElement) || page.parentElement?.id !== OUTLET_ID) return;
+    stop();
+    animateEntering(transition, page);
+  };
+  // A page that never enters must not leave the watch to the next one.
+  const timer = setTimeout(() => stop(), 2000);
+  const stop = () => {
+    clearTimeout(timer);
+    document.removeEventListener('ionViewWillEnter', onEnter, true);
+    stopEnterWatch = undefined;
+  };
+  document.addEventListener('ionViewWillEnter', onEnter, true);
+  stopEnterWatch = stop;
+}
+
 /** The outlet; must sit inside an Ionic router that starts on `startUrl(stack)`. */
 export function RouteOutlet({ stack, pages }: { stack: RouteStack; pages: RouteEntry[] }): ReactElement {
   return (
     <>
       <NavBridge stack={stack} />
-      <IonRouterOutlet animated>
+      <IonRouterOutlet animated id={OUTLET_ID}>
         {pages.map((p) => (
           <Route key={p.path} path={`${p.path}/:rk`} element={<RouteHost stack={stack} />} />
         ))}
@@ -89,7 +116,10 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
     stack.attach({
       push: (url, t) => router.current.push(url, 'forward', 'push', undefined, routeAnimations[t]),
       replace: (url, t) => router.current.push(url, 'forward', 'replace', undefined, routeAnimations[t]),
-      root: (url, t) => router.current.push(url, 'root', 'replace', undefined, routeAnimations[t]),
+      root: (url, t) => {
+        enterWithTransition(t);
+        router.current.push(url, 'root', 'replace', undefined, routeAnimations[t]);
+      },
       back: (url, t) => {
         if (router.current.canGoBack()) router.current.goBack(routeAnimations[t]);
         else router.current.push(url, 'back', 'pop', undefined, routeAnimations[t]);

@@ -1,6 +1,6 @@
 // Page transitions for Ionic's outlet. Pushing animates the entering page; popping
 // runs the same motion backwards on the leaving page, which lies above.
-import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, getConfig, type Animation, type AnimationBuilder } from '@ionic/react';
 import type { RouteTransition } from './route_entry';
 
 export const TRANSITION_MS = 250;
@@ -45,3 +45,9 @@ export const routeAnimations: Record<RouteTransition, AnimationBuilder> = {
   downToUp: build('downToUp'),
   fade: build('fade'),
 };
+
+/** Plays the entering half of `kind` on a page that Ionic showed without motion. */
+export function animateEntering(kind: RouteTransition, enteringEl: HTMLElement): void {
+  if (getConfig()?.getBoolean('animated', true) === false) return;
+  void routeAnimations[kind](enteringEl, { enteringEl, direction: 'forward' }).play();
+}
