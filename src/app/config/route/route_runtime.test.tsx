@@ -119,6 +119,22 @@ describe('route runtime on the outlet', () => {
     expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('{"fresh":"1"}');
   });
 
+  it('replaces the top page: its controller closes, and back returns to the page below it', async () => {
+    const stack = mount();
+    const main = stack.top!.key;
+    await act(async () => void Nav.toNamed('/counter'));
+    const counter = stack.top!.key;
+    await waitFor(() => expect(CounterLogic.log).toEqual(['created']));
+    await act(async () => Nav.offNamed('/detail', { parameters: { n: '3' } }));
+    expect(CounterLogic.log).toEqual(['created', 'closed']);
+    expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('{"n":"3"}');
+    await waitFor(() => expect(screen.queryByTestId(`page-${counter}`)).toBeNull());
+
+    await act(async () => Nav.back());
+    expect(stack.instances.map((i) => i.key)).toEqual([main]);
+    await waitFor(() => expect(screen.queryAllByTestId(/^page-/).map((e) => e.dataset.testid)).toEqual([`page-${main}`]));
+  });
+
   it('pops the page on the system back button and leaves the last page alone', async () => {
     const stack = mount();
     await act(async () => void Nav.toNamed('/detail'));
