@@ -1,0 +1,49 @@
+// A whole launch on the stand-in platform, with the phone's own services in their
+// browser form.
+import { sandboxServer } from '../../sandbox/node';
+import { installControl } from '../../sandbox/control';
+import { Application } from './application';
+import { deviceValues } from './device_values';
+import { CommonApi } from './http/common_api';
+import { session } from './session';
+import { showToast } from './ui/dialog/toast';
+import { SpUtil } from './utils/sp_util';
+import { settings } from '../settings';
+
+vi.mock('./ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn(), showLoading: vi.fn(), closeLoading: vi.fn(async () => {}) }));
+const net = vi.hoisted(() => ({ type: 'none' }));
+vi.mock('@capacitor/network', () => ({
+  Network: {
+    getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })),
+    addListener: vi.fn(async () => ({ remove: async () => {} })),
+  },
+}));
+
+installControl();
+const quiet = () => {};
+
+beforeAll(() => {
+  sandboxServer.listen({ onUnhandledRequest: 'error' });
+  vi.spyOn(console, 'log').mockImplementation(quiet);
+  vi.spyOn(console, 'warn').mockImplementation(quiet);
+});
+afterAll(() => sandboxServer.close());
+
+describe('launch', () => {
+  it('offline finishes without a session secret, which the first request online then fetches', async () => {
+    settings.phonePlatform = 'android';
+    localStorage.setItem('CapacitorStorage.agreeProtocol', '1');
+    SpUtil.closeForTest();
+    await Application.changeEnv();
+    await Application.initCommon();
+
+    expect(deviceValues.userAgent).toMatch(/^zova_rarerevozova\/\d+\.\d+\.\d+ /);
+    expect(session.apiKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(session.sessionSecret).toBe('');
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toContain('网络连接失败，请重试');
+
+    net.type = 'wifi';
+    await CommonApi.getUserInfo();
+    expect(session.sessionSecret).not.toBe('');
+  });
+});
