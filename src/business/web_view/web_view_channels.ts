@@ -2,7 +2,7 @@
 import { Browser } from '@capacitor/browser';
 import { isBrowserAddress } from './web_view_address';
 import { showToast } from '../../common/ui/dialog/toast';
-import { settings } from '../../settings';
+import { LogUtil } from '../../common/utils/log_util';
 
 /** The channels a web page may call, each with one text message. */
 export const WEB_VIEW_CHANNELS = ['popPage', 'saveQrCode', 'goBrowser'];
@@ -13,7 +13,7 @@ export const QR_IMAGE_MAX_BYTES = 5 * 1024 * 1024;
 /** Opens a web address in the external browser; anything but http(s) is ignored. */
 export async function goBrowser(url: string): Promise<void> {
   if (!isBrowserAddress(url)) {
-    if (settings.debug && url !== '') console.warn('goBrowser: not a web address, ignored');
+    if (url !== '') LogUtil.d('goBrowser: not a web address, ignored');
     return;
   }
   await Browser.open({ url: url.trim() });
@@ -68,7 +68,7 @@ export async function saveQrCode(url: string): Promise<void> {
   try {
     saveBlob(await downloadImage(url));
   } catch (e) {
-    if (settings.debug) console.warn('saveQrCode:', e);
+    LogUtil.e('saveQrCode', e);
     showToast('图片保存失败');
     return;
   }

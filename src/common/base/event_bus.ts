@@ -2,6 +2,7 @@
 // class. Delivery is asynchronous and in the order fired: a listener never runs
 // inside the call that fired.
 import type { Ctor } from './get';
+import { LogUtil } from '../utils/log_util';
 
 type Listener = (event: object) => void;
 
@@ -28,7 +29,7 @@ export const eventBus = {
         try {
           sub.fn(event);
         } catch (err) {
-          console.error(err);
+          LogUtil.e('event bus listener', err);
         }
       }
     });

@@ -1,5 +1,7 @@
 // Base of every controller (...Logic): created when first looked up, told when it is
 // ready, and closed when the route that registered it is removed.
+import { LogUtil } from '../utils/log_util';
+
 export abstract class Logic {
   private readonly disposers: Array<() => void> = [];
 
@@ -26,7 +28,7 @@ export abstract class Logic {
         try {
           this.disposers.pop()!();
         } catch (e) {
-          console.error(e);
+          LogUtil.e('controller release', e);
         }
       }
     }

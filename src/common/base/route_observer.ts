@@ -1,5 +1,7 @@
 // The one route observer of the process. The route stack reports every change; the
 // overlay layer listens to all of them, a base page to those about its own route.
+import { LogUtil } from '../utils/log_util';
+
 export interface RouteEvent {
   kind: 'push' | 'pop' | 'replace' | 'reset';
   /** Name of the route pushed, popped, or now on top after a replace or reset. */
@@ -55,7 +57,7 @@ function guard(fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.error(err);
+    LogUtil.e('route observer listener', err);
   }
 }
 

@@ -1,6 +1,7 @@
 // The analytics tracker: every event of the app goes out through here.
 import { SensorsAnalyticsPlugin, type AnalyticsProperties } from '../../plugins/sensors_analytics';
 import { Constant } from '../constant';
+import { LogUtil } from './log_util';
 
 /** Preset flags the iOS SDK answers as "1"/"0". */
 const IOS_FLAG_KEYS = ['$wifi', '$is_first_day'];
@@ -19,7 +20,7 @@ export const SensorUtil = {
       preset = null;
     }
     if (!preset || typeof preset !== 'object' || Array.isArray(preset)) {
-      console.warn('analytics preset properties skipped', raw);
+      LogUtil.d('analytics preset properties skipped', raw);
       return;
     }
     const props = preset as AnalyticsProperties;

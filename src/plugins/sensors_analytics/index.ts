@@ -3,6 +3,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { AnalyticsProperties, SensorsAnalyticsNativePlugin } from './definitions';
 import { nodeNameConvertToSimplifiedChinese } from './node_name';
+import { LogUtil } from '../../common/utils/log_util';
 
 export * from './definitions';
 export { nodeNameConvertToSimplifiedChinese } from './node_name';
@@ -12,7 +13,7 @@ export const SensorsAnalytics = registerPlugin<SensorsAnalyticsNativePlugin>('Se
 });
 
 function fireAndForget(call: Promise<unknown>): void {
-  call.catch((e) => console.warn('analytics call failed', e));
+  call.catch((e) => LogUtil.e('analytics call failed', e));
 }
 
 async function text(query: Promise<{ value: string | null }>): Promise<string | null> {
@@ -20,7 +21,7 @@ async function text(query: Promise<{ value: string | null }>): Promise<string | 
     const { value } = await query;
     return typeof value === 'string' ? value : null;
   } catch (e) {
-    console.warn('analytics query failed', e);
+    LogUtil.e('analytics query failed', e);
     return null;
   }
 }
@@ -30,7 +31,7 @@ export const SensorsAnalyticsPlugin = {
   track(event: string, properties: AnalyticsProperties): Promise<void> {
     return nodeNameConvertToSimplifiedChinese(properties)
       .then((p) => SensorsAnalytics.track({ args: [event, p] }))
-      .catch((e) => console.warn('analytics call failed', e));
+      .catch((e) => LogUtil.e('analytics call failed', e));
   },
   login(userId: string): void {
     fireAndForget(SensorsAnalytics.login({ args: [userId] }));

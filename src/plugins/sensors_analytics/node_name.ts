@@ -1,6 +1,7 @@
 // "node_name" of an event goes out in simplified characters. The converter's
 // dictionary is loaded at the first event that needs it, not at start-up.
 import type { AnalyticsProperties } from './definitions';
+import { LogUtil } from '../../common/utils/log_util';
 
 type Convert = (text: string) => string;
 
@@ -23,7 +24,7 @@ export async function nodeNameConvertToSimplifiedChinese(properties: AnalyticsPr
     try {
       properties.node_name = (await loadConverter())(value);
     } catch (e) {
-      console.warn('node_name kept as it was', e);
+      LogUtil.e('node_name kept as it was', e);
     }
   }
   return properties;

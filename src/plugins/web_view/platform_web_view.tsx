@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { WebViewController, ZovaWebView, type CreateWebViewOptions } from './index';
+import { LogUtil } from '../../common/utils/log_util';
 
 export interface PlatformWebViewProps {
   options: (id: string) => CreateWebViewOptions;
@@ -36,7 +37,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       () => {
         if (!gone) latest.current.onCreated(new WebViewController(id));
       },
-      (e: unknown) => console.error('web view not created', e),
+      (e: unknown) => LogUtil.e('web view not created', e),
     );
     return () => {
       gone = true;

@@ -3,7 +3,7 @@
 // cannot be read (another origin) may report its title on the channel "title".
 import { WebPlugin } from '@capacitor/core';
 import type { CreateWebViewOptions, ZovaWebViewPlugin } from './definitions';
-import { settings } from '../../settings';
+import { LogUtil } from '../../common/utils/log_util';
 
 const TITLE_CHANNEL = 'title';
 
@@ -63,7 +63,7 @@ export class ZovaWebViewWeb extends WebPlugin implements ZovaWebViewPlugin {
     for (const [id, frame] of this.frames) {
       if (event.source === null || event.source !== frame.iframe.contentWindow) continue;
       if (event.origin !== frame.trustedOrigin) {
-        if (settings.debug) console.warn(`web view ${id}: message from ${event.origin} ignored`);
+        LogUtil.d(`web view ${id}: message from ${event.origin} ignored`);
         return;
       }
       const data = event.data as { channel?: unknown; message?: unknown } | null;

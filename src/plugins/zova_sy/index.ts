@@ -5,6 +5,7 @@ import { Constant } from '../../common/constant';
 import { settings } from '../../settings';
 import type { OneKeyLoginSdk, SyResult } from './definitions';
 import { androidTheme, iosTheme } from './theme';
+import { LogUtil } from '../../common/utils/log_util';
 
 export type { SyResult } from './definitions';
 
@@ -38,7 +39,7 @@ async function codeOf(call: () => Promise<SyResult>): Promise<number> {
   try {
     return (await call()).code;
   } catch (e) {
-    if (settings.debug) console.warn('one-key sign-in SDK call failed', e);
+    LogUtil.e('one-key sign-in SDK call failed', e);
     return -1;
   }
 }
@@ -47,7 +48,7 @@ async function quietly(call: () => Promise<void>): Promise<void> {
   try {
     await call();
   } catch (e) {
-    if (settings.debug) console.warn('one-key sign-in SDK call failed', e);
+    LogUtil.e('one-key sign-in SDK call failed', e);
   }
 }
 

@@ -6,6 +6,7 @@ import type { Navigator, NavOptions } from '../../../common/base/nav';
 import type { RouteInfo } from '../../../common/base/route_info';
 import { routeObserver } from '../../../common/base/route_observer';
 import type { RouteEntry, RouteRequest, RouteTransition } from './route_entry';
+import { LogUtil } from '../../../common/utils/log_util';
 
 export interface RouteInstance {
   /** Unique per push; the last segment of the instance's URL. */
@@ -112,7 +113,7 @@ export class RouteStack implements Navigator {
   back(result?: unknown): void {
     const leaving = this.top;
     if (!leaving || this.items.length < 2) {
-      console.warn('Nav.back: no page below the current one');
+      LogUtil.d('Nav.back: no page below the current one');
       return;
     }
     this.removeAbove(this.items.length - 2, result, true);
@@ -146,7 +147,7 @@ export class RouteStack implements Navigator {
     for (let hops = 0; ; hops++) {
       const entry = this.table.get(request.name);
       if (!entry) {
-        console.error(`Nav: no route named "${request.name}"`);
+        LogUtil.d(`Nav: no route named "${request.name}"`);
         return undefined;
       }
       const guards = [...(entry.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
