@@ -1,4 +1,3 @@
-import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../base/get';
 import { AppConfigBean } from '../bean/app_config_bean';
@@ -10,6 +9,7 @@ import { SpUtil } from '../utils/sp_util';
 import { CommonApi } from './common_api';
 import { CommonRepository } from './common_repository';
 import { netFlags } from './offline_flag';
+import { useRequestHarness } from './request_test_harness';
 
 vi.mock('../ui/dialog/toast', () => ({
   showToast: vi.fn(),
@@ -23,35 +23,12 @@ vi.mock('@capacitor/network', () => ({
 }));
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
-const sent: Request[] = [];
-const sentBodies: Promise<string>[] = [];
-const quiet = () => {};
-
-beforeAll(async () => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
-  sandboxServer.events.on('request:start', ({ request }) => {
-    sent.push(request);
-    sentBodies.push(request.clone().text());
-  });
-  vi.spyOn(console, 'log').mockImplementation(quiet);
-  vi.spyOn(console, 'warn').mockImplementation(quiet);
-  await SpUtil.open();
-});
-beforeEach(() => {
+const { sent, sentBodies } = useRequestHarness(() => {
   net.type = 'wifi';
-  netFlags.offlineToastShown = false;
-  session.apiKey = '';
-  session.sessionSecret = '';
-  sent.length = 0;
-  sentBodies.length = 0;
-  vi.clearAllMocks();
 });
 afterEach(() => {
-  sandboxServer.resetHandlers();
-  platformControl.reset();
   settings.phonePlatform = 'android';
 });
-afterAll(() => sandboxServer.close());
 
 describe('CommonApi.apiInit', () => {
   it.each([

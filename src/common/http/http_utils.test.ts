@@ -6,6 +6,7 @@ import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
 import { HttpUtils } from './http_utils';
 import { netFlags } from './offline_flag';
+import { useRequestHarness } from './request_test_harness';
 
 vi.mock('../ui/dialog/toast', () => ({
   showToast: vi.fn(),
@@ -21,35 +22,10 @@ vi.mock('@capacitor/network', () => ({
 const OFFLINE_TOAST = '网络连接失败，请重试';
 const ERROR_TOAST = '请求异常，请重试';
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
-const sent: Request[] = [];
-const sentBodies: Promise<string>[] = [];
 const quiet = () => {};
-
-beforeAll(async () => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
-  sandboxServer.events.on('request:start', ({ request }) => {
-    sent.push(request);
-    sentBodies.push(request.clone().text());
-  });
-  // Debug builds log every request; keep the test output readable.
-  vi.spyOn(console, 'log').mockImplementation(quiet);
-  vi.spyOn(console, 'warn').mockImplementation(quiet);
-  await SpUtil.open();
-});
-beforeEach(() => {
+const { sent, sentBodies } = useRequestHarness(() => {
   net.type = 'wifi';
-  netFlags.offlineToastShown = false;
-  session.apiKey = '';
-  session.sessionSecret = '';
-  sent.length = 0;
-  sentBodies.length = 0;
-  vi.clearAllMocks();
 });
-afterEach(() => {
-  sandboxServer.resetHandlers();
-  platformControl.reset();
-});
-afterAll(() => sandboxServer.close());
 
 function expectLoadingBalanced(shown: boolean) {
   expect(vi.mocked(showLoading).mock.calls.length).toBe(shown ? 1 : 0);
