@@ -18,6 +18,7 @@ import { placeholder } from './placeholder_page';
 import type { RouteEntry } from './route_entry';
 
 let pages: RouteEntry[] | undefined;
+const standIn: RouteEntry[] = [];
 
 function build(): RouteEntry[] {
   const tourist = new RouteTouristMiddleWare(() => table.find((p) => p.path === '/loginPage')!);
@@ -103,6 +104,10 @@ function build(): RouteEntry[] {
 export const RoutePaths = {
   /** The route table, built on first use. */
   getPages(): RouteEntry[] {
-    return (pages ??= build());
+    return (pages ??= [...build(), ...standIn]);
+  },
+  /** Pages of the stand-in platform; added before the table is first built. */
+  addStandIn(entries: RouteEntry[]): void {
+    standIn.push(...entries);
   },
 };
