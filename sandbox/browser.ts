@@ -1,6 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { installControl } from './control';
+// Simulated services whose handles tests use before the app first reaches them.
+import './wechat';
 
 /** Starts the stand-in platform inside the browser (npm start, browser tests). */
 export async function startSandbox(): Promise<void> {

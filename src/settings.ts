@@ -51,6 +51,17 @@ export const settings = {
   xiaomiPushAppKey: read('VITE_XIAOMI_PUSH_APP_KEY', '5732019834217'),
   oppoPushAppId: read('VITE_OPPO_PUSH_APP_ID', '3f9a1c7e5b2d48a6901e7c4b8d2f6a13'),
   oppoPushAppKey: read('VITE_OPPO_PUSH_APP_KEY', 'b71e4d0a9c3f52e8a6d1047f3c9b2e85'),
+  /** WeChat registration with the share SDK. */
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx5c2e9a7d41b386f0'),
+  // The app secret only belongs on a server; the share SDK's registration asks for it. Never logged.
+  wechatAppSecret: read('VITE_WECHAT_APP_SECRET', '8d3f61ac094b7e25c1a6f0d9b48e2c73'),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://zv8k2.share2dlink.com/'),
+  /** Original id of the app's WeChat mini program. */
+  wechatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_3a9f2c71e08b'),
+  /** The app's logo, the picture of web-page shares. */
+  get shareLogoUrl(): string {
+    return read('VITE_SHARE_LOGO_URL', `${settings.webBaseUrl}/images/log.png`);
+  },
   /** The supervision class that tourists on iOS may replay. */
   freeSupervisionClassId: read('VITE_FREE_SUPERVISION_CLASS_ID', 'k3v9q2m7x4p1z8r6t5w0y2b4n6c8'),
   /** SMS code the stand-in platform accepts. */
