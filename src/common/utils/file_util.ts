@@ -16,13 +16,10 @@ function extensionOf(url: string): string {
   return path.match(/\.[A-Za-z0-9]{1,5}$/)?.[0] ?? '.png';
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
 }
 
 async function exists(directory: Directory, path: string): Promise<boolean> {
@@ -51,7 +48,7 @@ export const FileUtil = {
       if (!(await exists(directory, path))) {
         const reply = await fetch(url);
         if (!reply.ok) throw new Error(`download answered ${reply.status}`);
-        await Filesystem.writeFile({ directory, path: partial, data: await blobToBase64(await reply.blob()) });
+        await Filesystem.writeFile({ directory, path: partial, data: toBase64(new Uint8Array(await reply.arrayBuffer())) });
         await Filesystem.rename({ directory, from: partial, to: path, toDirectory: directory });
       }
       return (await Filesystem.getUri({ directory, path })).uri.replace(/^file:\/\//, '');

@@ -1,0 +1,14 @@
+// WeChat sharing in the browser as iOS: the sheet, a course cover, authorisation and the refusals.
+import { after, before, test } from 'node:test';
+import { launch } from './browser.mjs';
+import { shareFlow } from './share_flow.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('WeChat sharing on iOS', () => shareFlow(browser, 'ios'));
