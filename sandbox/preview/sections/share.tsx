@@ -31,9 +31,25 @@ const actions: Array<[string, () => unknown]> = [
 
 const buttonStyle = { margin: '0 8px 8px 0', padding: '6px 10px', fontSize: 13, border: '1px solid #47C9FF', borderRadius: 4, background: '#fff', color: '#47C9FF' };
 
+/** A switch of the simulated WeChat, on at first. */
+function Toggle({ label, onChange }: { label: string; onChange: (on: boolean) => void }) {
+  const [on, setOn] = useState(true);
+  return (
+    <label style={{ marginRight: 12 }}>
+      <input
+        type="checkbox"
+        checked={on}
+        onChange={(e) => {
+          setOn(e.target.checked);
+          onChange(e.target.checked);
+        }}
+      />{' '}
+      {label}
+    </label>
+  );
+}
+
 export default function ShareSection() {
-  const [installed, setInstalled] = useState(true);
-  const [consent, setConsent] = useState(true);
   const [user, setUser] = useState('');
   return (
     <div>
@@ -55,28 +71,8 @@ export default function ShareSection() {
         微信授权
       </button>
       <div style={{ fontSize: 13, color: '#5F5F5F' }}>
-        <label style={{ marginRight: 12 }}>
-          <input
-            type="checkbox"
-            checked={installed}
-            onChange={(e) => {
-              setInstalled(e.target.checked);
-              shareControl.setInstalled(e.target.checked);
-            }}
-          />{' '}
-          已安装微信
-        </label>
-        <label>
-          <input
-            type="checkbox"
-            checked={consent}
-            onChange={(e) => {
-              setConsent(e.target.checked);
-              shareControl.setConsentResult(e.target.checked);
-            }}
-          />{' '}
-          隐私授权上传成功
-        </label>
+        <Toggle label="已安装微信" onChange={(on) => shareControl.setInstalled(on)} />
+        <Toggle label="隐私授权上传成功" onChange={(on) => shareControl.setConsentResult(on)} />
       </div>
       {user !== '' && <pre data-testid="share-preview-user" style={{ fontSize: 11, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{user}</pre>}
     </div>

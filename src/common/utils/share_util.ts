@@ -55,7 +55,7 @@ async function consentTaken(): Promise<boolean> {
 }
 
 /** The content of `share` and the platform it goes to. */
-export function shareContent(
+function shareContent(
   imageUrl: string,
   platform: SharePlatform,
   text: string,
@@ -69,7 +69,7 @@ export function shareContent(
       content: {
         type: ShareContentType.miniProgram,
         title,
-        url: url ?? '',
+        url,
         miniProgramPath: miniProgramPath ?? '',
         thumbImage: Constant.iOSPf ? imageUrl : '',
         hdThumbImage: imageUrl,
