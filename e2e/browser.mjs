@@ -30,10 +30,11 @@ export async function launch() {
 
 /**
  * A fresh phone: new context (empty storage) at 375×812. `storage` pre-fills
- * localStorage (Capacitor Preferences keep their values there under "CapacitorStorage.").
+ * localStorage (Capacitor Preferences keep their values there under "CapacitorStorage."); `permissions`
+ * are granted from the start (e.g. "notifications", "clipboard-write").
  */
-export async function openApp(browser, { storage = {}, path: route = '/', viewport = { width: 375, height: 812 } } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+export async function openApp(browser, { storage = {}, path: route = '/', viewport = { width: 375, height: 812 }, permissions = [] } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions });
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -8,10 +8,9 @@ export async function shareFlow(browser, platform) {
   const { context, page, errors } = await openApp(browser, {
     storage: { userInfoKey: user, agreeProtocol: '1' },
     path: '/__sandbox/preview',
+    permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
   });
   try {
-    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
-    await page.reload();
     const section = page.locator('[data-section="微信分享"]');
     await section.waitFor();
     const wechat = page.getByTestId('wechat-screen');
