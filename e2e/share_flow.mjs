@@ -14,7 +14,8 @@ export async function shareFlow(browser, platform) {
     const section = page.locator('[data-section="微信分享"]');
     await section.waitFor();
     const wechat = page.getByTestId('wechat-screen');
-    const shares = () => page.evaluate(() => window.__sandbox.share.shares.map(({ platform, content, state }) => ({ platform, content, state })));
+    const shares = () =>
+      page.evaluate(() => window.__sandbox.share.shares.map(({ platform, content, state }) => ({ platform, content, state })));
     const toast = (text) => page.getByText(text, { exact: true }).waitFor();
 
     // The sheet's "微信" sends the link as a web page once the user sends it in WeChat.

@@ -14,7 +14,10 @@ const MINI_PATH = 'pages/index/index';
 
 const actions: Array<[string, () => unknown]> = [
   ['网页分享到微信', () => ShareUtil.share(settings.shareLogoUrl, 'wechatSession', TEXT, '泽瓦心理师', LINK)],
-  ['图片分享到朋友圈', () => ShareUtil.share(settings.shareLogoUrl, 'wechatTimeline', '', '', '', { imagePath: settings.shareLogoUrl })],
+  [
+    '图片分享到朋友圈',
+    () => ShareUtil.share(settings.shareLogoUrl, 'wechatTimeline', '', '', '', { imagePath: settings.shareLogoUrl }),
+  ],
   [
     '小程序卡片',
     () =>
@@ -29,7 +32,15 @@ const actions: Array<[string, () => unknown]> = [
   ['课程分享（无封面）', () => DadShareUtil.sharePrepare('preview', '', '组件预览', LINK, '情绪管理入门')],
 ];
 
-const buttonStyle = { margin: '0 8px 8px 0', padding: '6px 10px', fontSize: 13, border: '1px solid #47C9FF', borderRadius: 4, background: '#fff', color: '#47C9FF' };
+const buttonStyle = {
+  margin: '0 8px 8px 0',
+  padding: '6px 10px',
+  fontSize: 13,
+  border: '1px solid #47C9FF',
+  borderRadius: 4,
+  background: '#fff',
+  color: '#47C9FF',
+};
 
 /** A switch of the simulated WeChat, on at first. */
 function Toggle({ label, onChange }: { label: string; onChange: (on: boolean) => void }) {
@@ -74,7 +85,11 @@ export default function ShareSection() {
         <Toggle label="已安装微信" onChange={(on) => shareControl.setInstalled(on)} />
         <Toggle label="隐私授权上传成功" onChange={(on) => shareControl.setConsentResult(on)} />
       </div>
-      {user !== '' && <pre data-testid="share-preview-user" style={{ fontSize: 11, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{user}</pre>}
+      {user !== '' && (
+        <pre data-testid="share-preview-user" style={{ fontSize: 11, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          {user}
+        </pre>
+      )}
     </div>
   );
 }

@@ -64,7 +64,9 @@ describe('course sharing', () => {
 
   it('sends the certificate itself to a chat when asked, without the copy entry', async () => {
     settings.phonePlatform = 'ios';
-    await act(() => DadShareUtil.sharePrepare('5', COVER, '证书分享', '', '', { showCopyLink: false, wechatSessionUseImage: true }));
+    await act(() =>
+      DadShareUtil.sharePrepare('5', COVER, '证书分享', '', '', { showCopyLink: false, wechatSessionUseImage: true }),
+    );
     const sheet = await screen.findByTestId('share-sheet');
     expect(within(sheet).queryByText('复制链接')).toBeNull();
     shareControl.nextShareResult('success');

@@ -17,7 +17,14 @@ vi.mock('../../plugins/share_sdk', async (importActual) => {
   const actual = await importActual<typeof import('../../plugins/share_sdk')>();
   const sdk = actual.ShareSdk;
   const front: Record<string, unknown> = {};
-  for (const m of ['registerWechat', 'isClientInstalled', 'uploadPrivacyPermissionStatus', 'share', 'getUserInfo', 'openMiniProgram'] as const) {
+  for (const m of [
+    'registerWechat',
+    'isClientInstalled',
+    'uploadPrivacyPermissionStatus',
+    'share',
+    'getUserInfo',
+    'openMiniProgram',
+  ] as const) {
     front[m] = (o: never) => (sdk[m] as (o: never) => unknown)(o);
   }
   return { ...actual, ShareSdk: front as unknown as typeof sdk };
@@ -167,7 +174,9 @@ describe('share', () => {
 describe('mini program and authorisation', () => {
   it('opens the configured mini program after the check', async () => {
     await act(() => ShareUtil.openWxProgram('pages/assistant/index?id=9'));
-    expect(shareControl.miniPrograms).toEqual([{ userName: settings.wechatMiniProgramId, path: 'pages/assistant/index?id=9', type: 0 }]);
+    expect(shareControl.miniPrograms).toEqual([
+      { userName: settings.wechatMiniProgramId, path: 'pages/assistant/index?id=9', type: 0 },
+    ]);
     shareControl.setInstalled(false);
     await ShareUtil.openWxProgram('pages/x');
     expect(shareControl.miniPrograms).toHaveLength(1);
@@ -175,7 +184,11 @@ describe('mini program and authorisation', () => {
 
   it.each([
     ['android', (u: Record<string, unknown>) => expect(JSON.parse(u.dbInfo as string)).toHaveProperty('unionid')],
-    ['ios', (u: Record<string, unknown>) => expect(u).toMatchObject({ uid: expect.any(String), rawData: { unionid: expect.any(String) } })],
+    [
+      'ios',
+      (u: Record<string, unknown>) =>
+        expect(u).toMatchObject({ uid: expect.any(String), rawData: { unionid: expect.any(String) } }),
+    ],
   ] as const)('hands over the %s user map once the user allows', async (platform, check) => {
     asPhone(platform);
     renderHost();
@@ -190,7 +203,13 @@ describe('mini program and authorisation', () => {
   it.each([
     ['a refusal', () => shareControl.nextAuthResult('cancel')],
     ['a failure', () => shareControl.nextAuthResult('fail')],
-    ['an empty user', () => (shareControl.nextAuthResult('success'), shareControl.setAuthUser(settings.phonePlatform, {}))],
+    [
+      'an empty user',
+      () => {
+        shareControl.nextAuthResult('success');
+        shareControl.setAuthUser(settings.phonePlatform, {});
+      },
+    ],
     ['no WeChat', () => shareControl.setInstalled(false)],
   ])('ends silently on %s', async (_name, arrange) => {
     arrange();
@@ -208,12 +227,20 @@ describe('share sheet', () => {
     act(() => ShareUtil.showShareBottomSheet('设置', '复制的文字', LINK, '描述', '标题', options));
     return screen.findByTestId('share-sheet');
   }
-  const events = (name: string) => vi.mocked(SensorUtil.track).mock.calls.filter(([event]) => event === name).map(([, props]) => props);
+  const events = (name: string) =>
+    vi
+      .mocked(SensorUtil.track)
+      .mock.calls.filter(([event]) => event === name)
+      .map(([, props]) => props);
 
   it('reports the open, then each channel once, with the sheet closed before the share', async () => {
     const sheet = await openSheet({ imagePath: '/ext/share_3.png' });
     expect(events('shareClick')).toEqual([{ $title: '设置' }]);
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['微信', '朋友圈', '复制链接', '取消']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['微信', '朋友圈', '复制链接', '取消']);
     shareControl.nextShareResult('success');
     const openAtCheck: number[] = [];
     const check = ShareSdk.isClientInstalled;

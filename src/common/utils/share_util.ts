@@ -1,12 +1,6 @@
 // The one way to share to WeChat, open the app's mini program and authorise with WeChat.
 // Every action first checks the environment again: WeChat installed, online, consent taken.
-import {
-  MINI_PROGRAM_RELEASE,
-  type ShareContent,
-  ShareContentType,
-  type SharePlatform,
-  ShareSdk,
-} from '../../plugins/share_sdk';
+import { MINI_PROGRAM_RELEASE, type ShareContent, ShareContentType, type SharePlatform, ShareSdk } from '../../plugins/share_sdk';
 import { settings } from '../../settings';
 import { Constant } from '../constant';
 import { NetUtil } from '../http/net_util';
@@ -120,7 +114,14 @@ export const ShareUtil = {
   },
 
   /** Shares after the environment check; resolves once the check is done, the outcome is not reported. */
-  share(imageUrl: string, platform: SharePlatform, text: string, title: string, url: string, options: ShareOptions = {}): Promise<void> {
+  share(
+    imageUrl: string,
+    platform: SharePlatform,
+    text: string,
+    title: string,
+    url: string,
+    options: ShareOptions = {},
+  ): Promise<void> {
     const target = shareContent(imageUrl, platform, text, title, url, options);
     return ShareUtil.checkEnvNormal(target.platform, () => {
       ShareSdk.share(target).then(
@@ -171,7 +172,8 @@ export const ShareUtil = {
       {
         label: '微信',
         picture: 'share_wechat',
-        onTap: () => void ShareUtil.share(logo, 'wechatSession', text, title, url, { imagePath: wechatSessionUseImage ? picture : '' }),
+        onTap: () =>
+          void ShareUtil.share(logo, 'wechatSession', text, title, url, { imagePath: wechatSessionUseImage ? picture : '' }),
       },
       {
         label: '朋友圈',
@@ -179,7 +181,8 @@ export const ShareUtil = {
         onTap: () => void ShareUtil.share(logo, 'wechatTimeline', text, title, url, { imagePath: picture }),
       },
     ];
-    if (showCopyLink) entries.push({ label: '复制链接', picture: 'share_link', onTap: () => void SystemUtil.setClipboardData(copyText) });
+    if (showCopyLink)
+      entries.push({ label: '复制链接', picture: 'share_link', onTap: () => void SystemUtil.setClipboardData(copyText) });
     showShareSheet(entries, (label) => void SensorUtil.shareChannelClick(label, pageTitle));
   },
 };

@@ -15,7 +15,15 @@ export class ShareSdkWeb extends WebPlugin implements ShareSdkPlugin {
   private host: HTMLElement | undefined;
   private closeOpen: (() => void) | undefined;
 
-  async registerWechat({ appId, appSecret, universalLink }: { appId: string; appSecret: string; universalLink: string }): Promise<void> {
+  async registerWechat({
+    appId,
+    appSecret,
+    universalLink,
+  }: {
+    appId: string;
+    appSecret: string;
+    universalLink: string;
+  }): Promise<void> {
     if (!APP_ID.test(appId) || !APP_SECRET.test(appSecret) || !/^https:\/\/.+\/$/.test(universalLink)) {
       throw new Error('WeChat registration refused');
     }

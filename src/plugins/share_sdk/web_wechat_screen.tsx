@@ -26,13 +26,22 @@ function Picture({ src, style }: { src: string; style: CSSProperties }) {
       live = false;
     };
   }, [src, shown]);
-  return shown === '' ? <div style={{ ...style, background: '#E5E5E5' }} /> : <img alt="" src={shown} style={{ ...style, objectFit: 'cover' }} />;
+  return shown === '' ? (
+    <div style={{ ...style, background: '#E5E5E5' }} />
+  ) : (
+    <img alt="" src={shown} style={{ ...style, objectFit: 'cover' }} />
+  );
 }
 
 function Card({ content }: { content: ShareContent }) {
   const picture = content.type === ShareContentType.miniProgram ? (content.hdThumbImage ?? '') : (content.images?.[0] ?? '');
   if (content.type === ShareContentType.image) {
-    return <Picture src={picture} style={{ display: 'block', margin: '0 auto', minWidth: 120, minHeight: 120, maxWidth: '100%', maxHeight: 320 }} />;
+    return (
+      <Picture
+        src={picture}
+        style={{ display: 'block', margin: '0 auto', minWidth: 120, minHeight: 120, maxWidth: '100%', maxHeight: 320 }}
+      />
+    );
   }
   if (content.type === ShareContentType.miniProgram) {
     return (
@@ -91,7 +100,16 @@ function Frame({ kind, title, children }: { kind: string; title: string; childre
         fontFamily: 'sans-serif',
       }}
     >
-      <div style={{ height: 44, marginTop: 'env(safe-area-inset-top)', lineHeight: '44px', textAlign: 'center', fontSize: 17, color: '#111' }}>
+      <div
+        style={{
+          height: 44,
+          marginTop: 'env(safe-area-inset-top)',
+          lineHeight: '44px',
+          textAlign: 'center',
+          fontSize: 17,
+          color: '#111',
+        }}
+      >
         {title}
       </div>
       <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>

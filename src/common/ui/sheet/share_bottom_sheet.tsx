@@ -56,7 +56,10 @@ export function showShareSheet(entries: ShareSheetEntry[], onChosen: (label: str
           </CommonGestureDetector>
         ))}
       </div>
-      <CommonGestureDetector onTap={close} style={{ height: r(46), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CommonGestureDetector
+        onTap={close}
+        style={{ height: r(46), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CText text="取消" fontSize={16} color="#AFAFAF" />
       </CommonGestureDetector>
     </div>,
