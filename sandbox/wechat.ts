@@ -120,4 +120,6 @@ export const shareControl = {
   },
 };
 
+export type ShareControl = typeof shareControl;
+
 registerControl('share', shareControl);
