@@ -4,9 +4,11 @@ import { loginHandlers } from './login';
 import { userHandlers } from './user';
 import { messageHandlers } from './message';
 import { userLogoutHandlers } from './user_logout';
+import { kitListHandlers } from './kit_list';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
 handlers.push(...userHandlers, ...commonHandlers);
 handlers.push(...loginHandlers);
 handlers.push(...messageHandlers, ...userLogoutHandlers);
+handlers.push(...kitListHandlers);
