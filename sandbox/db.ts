@@ -38,6 +38,20 @@ export const seededCounsellor = {
   join_partner_status: true,
 };
 
+/** Clients who consult the counsellor: the people of her conversations and requests. */
+export const seededClients = [
+  {
+    user_id: '30561207',
+    user_name: '周雨桐',
+    avatar:
+      'data:image/svg+xml;utf8,' +
+      encodeURIComponent(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="60" fill="#FFB36B"/>' +
+          '<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">周</text></svg>',
+      ),
+  },
+];
+
 export interface SavedCase {
   courseId: string;
   catalogueId: string;

@@ -28,4 +28,6 @@ export interface RouteEntry {
   middlewares?: RouteMiddleware[];
   /** 'rightToLeft' (250 ms) when absent. */
   transition?: RouteTransition;
+  /** A full-screen dialog: pushed by code with its arguments, never opened from a link. */
+  dialog?: boolean;
 }

@@ -90,9 +90,11 @@ function guardName(g: object): string {
 }
 
 describe('RoutePaths.getPages', () => {
-  it('holds the 68 routes in order with their transitions and guards', () => {
+  it('holds the 68 routes in order with their transitions and guards, then the dialog routes', () => {
     const pages = RoutePaths.getPages();
-    const actual = pages.map((p) => [
+    const dialogs = pages.slice(table.length);
+    expect(dialogs.map((p) => [p.path, p.transition, p.dialog])).toEqual([['/specialLineDialog', 'fade', true]]);
+    const actual = pages.slice(0, table.length).map((p) => [
       p.path,
       p.transition ?? 'rightToLeft',
       (p.middlewares ?? []).map((g) => `${guardName(g)}(${g.priority})`).join(' '),

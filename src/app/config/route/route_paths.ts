@@ -14,6 +14,8 @@ import { WebViewPage } from '../../../business/web_view/web_view_page';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';
 import { RouteProtocolMiddleWare } from './middle_ware/route_protocol_middle_ware';
 import { RouteTouristMiddleWare } from './middle_ware/route_tourist_middle_ware';
+import { SpecialLineDialog } from '../../../common/ui/special_line/special_line_dialog';
+import { SPECIAL_LINE_DIALOG } from '../../../common/ui/special_line/special_line_logic';
 import { placeholder } from './placeholder_page';
 import type { RouteEntry } from './route_entry';
 
@@ -101,10 +103,13 @@ function build(): RouteEntry[] {
   return table;
 }
 
+/** Dialogs shown as routes of the navigator, after the named routes. */
+const dialogs = (): RouteEntry[] => [{ path: SPECIAL_LINE_DIALOG, page: SpecialLineDialog, transition: 'fade', dialog: true }];
+
 export const RoutePaths = {
-  /** The route table, built on first use. */
+  /** The route table (the named routes, then the dialog routes), built on first use. */
   getPages(): RouteEntry[] {
-    return (pages ??= [...build(), ...standIn]);
+    return (pages ??= [...build(), ...dialogs(), ...standIn]);
   },
   /** Pages of the stand-in platform; added before the table is first built. */
   addStandIn(entries: RouteEntry[]): void {

@@ -29,7 +29,7 @@ export function startRouteStack(pages: RouteEntry[], location = ''): RouteStack 
   installNavigator(stack);
   stack.offAllNamed(INITIAL_ROUTE);
   const link = parseLocation(stack, location);
-  if (link && link.name !== INITIAL_ROUTE && stack.currentPath() === INITIAL_ROUTE) {
+  if (link && link.name !== INITIAL_ROUTE && !stack.entryOf(link.name)?.dialog && stack.currentPath() === INITIAL_ROUTE) {
     startLinks.set(stack, { name: link.name, query: link.query });
   }
   return stack;

@@ -1,0 +1,81 @@
+// The incoming special-line request's answer: refuse, accept, or sixty seconds
+// without one. Whatever ends it, the time-out is cancelled, so only one answer
+// is ever reported.
+import { Logic } from '../../base/logic';
+import type { Navigator } from '../../base/nav';
+
+/** The route of the dialog; it is pushed on the navigator, not shown as an overlay. */
+export const SPECIAL_LINE_DIALOG = '/specialLineDialog';
+
+export const SPECIAL_LINE_TIMEOUT_MS = 60_000;
+
+/** What `showSpecialLineDialog` hands the dialog's route. */
+export interface SpecialLineArguments {
+  navigator: Navigator;
+  onRefuse: () => void;
+  onAccept: () => void;
+  onTimeout: () => void;
+  callerIcon: string;
+  callerName: string;
+}
+
+export class SpecialLineLogic extends Logic {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private answered = false;
+
+  constructor(private readonly args: SpecialLineArguments) {
+    super();
+  }
+
+  /** Starts the sixty seconds; called once, when the dialog is first built. */
+  start(): void {
+    if (this.timer !== undefined || this.answered) return;
+    this.timer = setTimeout(() => this.timeOut(), SPECIAL_LINE_TIMEOUT_MS);
+  }
+
+  refuse(): void {
+    if (this.finish()) this.args.onRefuse();
+  }
+
+  accept(): void {
+    if (this.finish()) this.args.onAccept();
+  }
+
+  /** The system back press: the outcome of the time-out, at once. */
+  backPressed(): void {
+    if (this.finish()) this.args.onTimeout();
+  }
+
+  /** A pop by other code (the client withdrew): nothing is reported. */
+  onClose(): void {
+    this.answered = true;
+    this.cancelTimer();
+  }
+
+  private timeOut(): void {
+    this.timer = undefined;
+    if (this.answered) return;
+    this.answered = true;
+    this.args.onTimeout();
+    this.popIfShown();
+  }
+
+  /** Ends the request by the user's hand: cancels the time-out and closes the dialog. */
+  private finish(): boolean {
+    if (this.answered) return false;
+    this.answered = true;
+    this.cancelTimer();
+    this.popIfShown();
+    return true;
+  }
+
+  // Never closes another route that lies above the dialog.
+  private popIfShown(): void {
+    if (this.args.navigator.currentPath() === SPECIAL_LINE_DIALOG) this.args.navigator.back();
+  }
+
+  private cancelTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
