@@ -31,9 +31,10 @@ export async function launch() {
 /**
  * A fresh phone: new context (empty storage) at 375×812. `storage` pre-fills
  * localStorage (Capacitor Preferences keep their values there under "CapacitorStorage."); `permissions`
- * are granted from the start (e.g. "notifications", "clipboard-write").
+ * are granted from the start (e.g. "notifications", "clipboard-write"); with
+ * `clock` the page runs on Playwright's clock, which a test can fast-forward.
  */
-export async function openApp(browser, { storage = {}, path: route = '/', viewport = { width: 375, height: 812 }, permissions = [] } = {}) {
+export async function openApp(browser, { storage = {}, path: route = '/', viewport = { width: 375, height: 812 }, permissions = [], clock = false } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions });
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
@@ -43,6 +44,7 @@ export async function openApp(browser, { storage = {}, path: route = '/', viewpo
     }, storage);
   }
   const page = await context.newPage();
+  if (clock) await page.clock.install();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(baseUrl + route);

@@ -43,6 +43,7 @@ const pages: RouteEntry[] = [
   { path: '/mainPage', page: ShowPage },
   { path: '/detail', page: ShowPage },
   { path: '/counter', page: CounterPage, bindings: [{ dependencies: () => Get.lazyPut(CounterLogic, () => new CounterLogic()) }] },
+  { path: '/someDialog', page: ShowPage, dialog: true },
 ];
 
 function mount(startAt = '') {
@@ -163,5 +164,11 @@ describe('route runtime on the outlet', () => {
     expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('{"id":"5"}');
     await act(async () => Nav.back());
     expect(await screen.findByTestId(`page-${main}`)).toBeInTheDocument();
+  });
+
+  it('never opens a dialog route from the start location: it needs what its caller hands it', async () => {
+    const stack = mount('/someDialog/r9');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(stack.instances.map((i) => i.info.path)).toEqual(['/mainPage']);
   });
 });

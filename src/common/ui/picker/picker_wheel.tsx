@@ -41,15 +41,18 @@ export const PickerWheel = forwardRef<PickerWheelHandle, PickerWheelProps>(funct
     if (!el) return;
     const radius = (diameterRatio * height) / 2;
     const centre = el.scrollTop + height / 2;
+    // The rows themselves stay in place: they are the snap targets. Their faces turn.
     for (const row of Array.from(el.children) as HTMLElement[]) {
+      const face = row.firstElementChild as HTMLElement | null;
+      if (!face) continue;
       const d = row.offsetTop + itemExtent / 2 - centre;
       const angle = d / radius;
       if (Math.abs(angle) >= Math.PI / 2) {
-        row.style.visibility = 'hidden';
+        face.style.visibility = 'hidden';
         continue;
       }
-      row.style.visibility = '';
-      row.style.transform = `perspective(${radius * 4}px) translateY(${radius * Math.sin(angle) - d}px) rotateX(${-angle}rad)`;
+      face.style.visibility = '';
+      face.style.transform = `perspective(${radius * 4}px) translateY(${radius * Math.sin(angle) - d}px) rotateX(${-angle}rad)`;
     }
   };
 
@@ -121,9 +124,9 @@ export const PickerWheel = forwardRef<PickerWheelHandle, PickerWheelProps>(funct
             key={i}
             data-row={i}
             onClick={() => scroller.current?.scrollTo({ top: i * itemExtent, behavior: 'smooth' })}
-            style={{ height: itemExtent, display: 'flex', alignItems: 'center', scrollSnapAlign: 'center', padding: '0 8px', boxSizing: 'border-box' }}
+            style={{ height: itemExtent, scrollSnapAlign: 'center' }}
           >
-            {buildRow(i)}
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box' }}>{buildRow(i)}</div>
           </div>
         ))}
       </div>
