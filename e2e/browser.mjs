@@ -51,6 +51,17 @@ export async function openApp(browser, { storage = {}, path: route = '/', viewpo
   return { context, page, errors };
 }
 
+/** Preferences of a signed-in counsellor who agreed to the protocol. */
+export const signedIn = {
+  userInfoKey: JSON.stringify({ user_id: '20318846', user_name: '林知夏', avatar: '', phone: '13800138000' }),
+  agreeProtocol: '1',
+};
+
+/** The stand-in platform's preview page, signed in, with notifications allowed so no reminder covers it. */
+export function openPreview(browser, opts = {}) {
+  return openApp(browser, { storage: signedIn, path: '/__sandbox/preview', permissions: ['notifications'], ...opts });
+}
+
 export async function screenshot(page, name) {
   const dir = path.join('e2e', 'output');
   mkdirSync(dir, { recursive: true });

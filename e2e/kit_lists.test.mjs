@@ -3,7 +3,7 @@
 // a slow next page.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, openPreview, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -13,12 +13,9 @@ after(async () => {
   await browser?.close();
 });
 
-const user = JSON.stringify({ user_id: '20318846', user_name: '林知夏', avatar: '', phone: '13800138000' });
-const storage = { userInfoKey: user, agreeProtocol: '1' };
-
 /** Opens the preview with the list section in view; `setUp` scripts the endpoint before the list is loaded anew. */
 async function withList(setUp, run) {
-  const { context, page, errors } = await openApp(browser, { storage, path: '/__sandbox/preview', permissions: ['notifications'] });
+  const { context, page, errors } = await openPreview(browser);
   try {
     const list = page.getByTestId('kit-list');
     await list.getByText('第 1 行', { exact: true }).waitFor();
@@ -167,7 +164,7 @@ test('a failing first page shows the network error, an empty one the empty state
 });
 
 test('the reversed list starts at its bottom and loads the next page at its top', async () => {
-  const { context, page, errors } = await openApp(browser, { storage, path: '/__sandbox/preview', permissions: ['notifications'] });
+  const { context, page, errors } = await openPreview(browser);
   try {
     const list = page.getByTestId('kit-reversed-list');
     await list.getByText('第 1 行', { exact: true }).waitFor();

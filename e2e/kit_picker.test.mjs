@@ -2,7 +2,7 @@
 // category → qualification chooser with its "取消" and "完成".
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, openPreview, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -12,11 +12,8 @@ after(async () => {
   await browser?.close();
 });
 
-const user = JSON.stringify({ user_id: '20318846', user_name: '林知夏', avatar: '', phone: '13800138000' });
-const storage = { userInfoKey: user, agreeProtocol: '1' };
-
 async function withPicker(run) {
-  const { context, page, errors } = await openApp(browser, { storage, path: '/__sandbox/preview', permissions: ['notifications'] });
+  const { context, page, errors } = await openPreview(browser);
   try {
     await page.locator('[data-section="选择器"]').scrollIntoViewIfNeeded();
     await run(page);

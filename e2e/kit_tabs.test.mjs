@@ -3,7 +3,7 @@
 // pages between, and a swipe that the bar follows.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, openPreview, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -13,11 +13,8 @@ after(async () => {
   await browser?.close();
 });
 
-const user = JSON.stringify({ user_id: '20318846', user_name: '林知夏', avatar: '', phone: '13800138000' });
-const storage = { userInfoKey: user, agreeProtocol: '1' };
-
 async function withTabs(run) {
-  const { context, page, errors } = await openApp(browser, { storage, path: '/__sandbox/preview', permissions: ['notifications'] });
+  const { context, page, errors } = await openPreview(browser);
   try {
     const tabs = page.getByTestId('kit-tabs');
     await tabs.scrollIntoViewIfNeeded();

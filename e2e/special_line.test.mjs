@@ -2,7 +2,7 @@
 // whose answer is reported once, by a button, the sixty-second time-out or the back press.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, openPreview, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -12,14 +12,11 @@ after(async () => {
   await browser?.close();
 });
 
-const user = JSON.stringify({ user_id: '20318846', user_name: '林知夏', avatar: '', phone: '13800138000' });
-const storage = { userInfoKey: user, agreeProtocol: '1' };
-
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
 const calls = (page) => page.evaluate(() => window.__sandbox.kit.specialLine.calls.map((c) => c.name));
 
 async function withDialog(run) {
-  const { context, page, errors } = await openApp(browser, { storage, path: '/__sandbox/preview', permissions: ['notifications'], clock: true });
+  const { context, page, errors } = await openPreview(browser, { clock: true });
   try {
     await page.getByTestId('sandbox-preview').waitFor();
     await page.locator('[data-section="专线咨询申请"] button').click();

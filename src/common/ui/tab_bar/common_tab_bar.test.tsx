@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { r } from '../../utils/screen_util';
 import { CommonTabBar } from './common_tab_bar';
 import { RoundUnderlineTabIndicator } from './round_underline_tab_indicator';
-import { TabBar } from './tab_bar';
+import { TabBar, type TabBarProps } from './tab_bar';
 import { TabBarIndicatorSize } from './tab_bar_math';
 import { TabController } from './tab_controller';
 
@@ -36,21 +36,24 @@ describe('CommonTabBar', () => {
   });
 });
 
+function bar(props: Partial<TabBarProps> & Pick<TabBarProps, 'tabs' | 'controller'>) {
+  return (
+    <TabBar
+      indicatorWeight={3}
+      indicator={new RoundUnderlineTabIndicator({ borderSide: { color: '#47C9FF', width: 3 }, width: 38 })}
+      indicatorSize={TabBarIndicatorSize.tab}
+      labelColor="#2E2E2E"
+      unselectedLabelColor="#5F5F5F"
+      labelStyle={{ fontSize: 16 }}
+      unselectedLabelStyle={{ fontSize: 15 }}
+      {...props}
+    />
+  );
+}
+
 describe('TabBar', () => {
   it('is an empty box 46 + the indicator weight high without pages', () => {
-    render(
-      <TabBar
-        tabs={[]}
-        controller={new TabController({ length: 0 })}
-        indicatorWeight={3}
-        indicator={new RoundUnderlineTabIndicator({ borderSide: { color: '#47C9FF', width: 3 }, width: 38 })}
-        indicatorSize={TabBarIndicatorSize.tab}
-        labelColor="#2E2E2E"
-        unselectedLabelColor="#5F5F5F"
-        labelStyle={{ fontSize: 16 }}
-        unselectedLabelStyle={{ fontSize: 15 }}
-      />,
-    );
+    render(bar({ tabs: [], controller: new TabController({ length: 0 }) }));
     expect(screen.getByTestId('tab-bar').style.height).toBe('49px');
   });
 
@@ -58,18 +61,14 @@ describe('TabBar', () => {
     const controller = new TabController({ length: 2 });
     const seen: number[] = [];
     render(
-      <TabBar
-        tabs={['a', 'b']}
-        controller={controller}
-        indicatorWeight={3}
-        indicator={new RoundUnderlineTabIndicator({ borderSide: { color: '#47C9FF', width: 3 }, width: 38 })}
-        indicatorSize={TabBarIndicatorSize.label}
-        labelColor="#2E2E2E"
-        unselectedLabelColor="#5F5F5F"
-        labelStyle={{ fontSize: 18 }}
-        unselectedLabelStyle={{ fontSize: 18 }}
-        onTap={(i) => seen.push(i, controller.index)}
-      />,
+      bar({
+        tabs: ['a', 'b'],
+        controller,
+        indicatorSize: TabBarIndicatorSize.label,
+        labelStyle: { fontSize: 18 },
+        unselectedLabelStyle: { fontSize: 18 },
+        onTap: (i) => seen.push(i, controller.index),
+      }),
     );
     act(() => fireEvent.click(screen.getAllByRole('tab')[1]));
     expect(seen).toEqual([1, 1]);
