@@ -43,6 +43,9 @@ export async function openApp(browser, { storage = {}, path: route = '/', viewpo
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, storage);
   }
+  // The dev server serves every module as its own file: keep all resource timings, not the first 250,
+  // so tests can find the back-end calls among them.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100000));
   const page = await context.newPage();
   if (clock) await page.clock.install();
   const errors = [];
