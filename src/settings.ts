@@ -37,6 +37,15 @@ export const settings = {
 
   /** IM service app key. */
   imAppKey: read('VITE_IM_APP_KEY', 'pvxdm17jpw7ar'),
+  /** IM user id of the platform's own account (system notices, room messages of the back end). */
+  systemAccountId: read('VITE_SYSTEM_ACCOUNT_ID', '10000001'),
+  /** Audio/video service application ids: consultation rooms, and open-class and salon rooms. */
+  rtcAppIdDad: Number(read('VITE_RTC_APP_ID_DAD', '1400518822')),
+  rtcAppIdClass: Number(read('VITE_RTC_APP_ID_CLASS', '1400637455')),
+  /** Base address of the rooms' audience streams; the room's session id follows it. */
+  livePullBaseUrl: read('VITE_LIVE_PULL_BASE_URL', 'rtmp://play.zova.example/live/'),
+  /** Application id of the sand-play engine. */
+  sp3dAppId: read('VITE_SP3D_APP_ID', 'app6c1f0e93a2b47'),
   /** Crash reporter app ids, one per platform (10 hex digits). */
   crashAppIdAndroid: read('VITE_CRASH_APP_ID_ANDROID', '7d1e0a4c52'),
   crashAppIdIos: read('VITE_CRASH_APP_ID_IOS', 'b93f2e61a0'),

@@ -5,6 +5,7 @@ import { userHandlers } from './user';
 import { messageHandlers } from './message';
 import { userLogoutHandlers } from './user_logout';
 import { kitListHandlers } from './kit_list';
+import { liveHandlers } from './live';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
@@ -12,3 +13,4 @@ handlers.push(...userHandlers, ...commonHandlers);
 handlers.push(...loginHandlers);
 handlers.push(...messageHandlers, ...userLogoutHandlers);
 handlers.push(...kitListHandlers);
+handlers.push(...liveHandlers);

@@ -1,16 +1,18 @@
 // The one wrapper of the instant-messaging client: initialisation with its listeners,
-// connecting the signed-in user with a cached or fetched token, unread counts.
+// connecting the signed-in user with a cached or fetched token, unread counts, chat
+// rooms. Received messages and connection or chat-room changes go on the event bus.
+import { eventBus } from '../../common/base/event_bus';
 import { Get } from '../../common/base/get';
 import { userSession, UserLogic } from '../../common/common/logic/user_logic';
 import { HttpUtils } from '../../common/http/http_utils';
 import { showToast } from '../../common/ui/dialog/toast';
 import { asT } from '../../common/utils/as_t';
 import { LogUtil } from '../../common/utils/log_util';
-import { ImClient, type ChatRoomEvent, type MessageReceivedEvent } from '../../plugins/im';
+import { ImClient, type ChatRoomEvent, type ImMessage, type ImMessageContent, type MessageReceivedEvent } from '../../plugins/im';
 import { KeyChain } from '../../plugins/key_chain';
 import { settings } from '../../settings';
 import { MessageLogic } from './message_logic';
-import { RongEventBusKey } from './rong_event_bus_key';
+import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
 
 /** Token attempts of one connect while the back end gives none, and the pause between them. */
 const TOKEN_ATTEMPTS = 3;
@@ -57,8 +59,16 @@ function messageLogic(): MessageLogic | undefined {
 }
 
 function onMessage({ message, left, hasPackage }: MessageReceivedEvent): void {
-  messageLogic()?.handleReceiveMessage({ message, left, hasPackage });
+  const model = new MessageModel(message, left, hasPackage);
+  eventBus.fire(model);
+  messageLogic()?.handleReceiveMessage(model);
   refreshUnreadCount();
+}
+
+/** Posts the key on the event bus, then hands it to the message controller. */
+function postKey(key: RongEventBusKey, roomId?: string): void {
+  eventBus.fire(new RongEventBusKeyEvent(key, roomId));
+  RImManager.handleStatusByMessageLogic(key);
 }
 
 function onStatus(status: unknown): void {
@@ -72,12 +82,19 @@ function onStatus(status: unknown): void {
   }
   const key = STATUS_EVENTS[status];
   if (key === undefined) return;
-  RImManager.handleStatusByMessageLogic(key);
+  postKey(key);
   if (key === RongEventBusKey.STATUS_CONNECT) refreshUnreadCount();
 }
 
 function onChatRoom(success: RongEventBusKey, failure: RongEventBusKey) {
-  return ({ status }: ChatRoomEvent) => RImManager.handleStatusByMessageLogic(status === 0 ? success : failure);
+  return ({ roomId, status }: ChatRoomEvent) => postKey(status === 0 ? success : failure, roomId);
+}
+
+function send(conversationType: number, targetId: string, content: ImMessageContent): Promise<ImMessage | null> {
+  return ImClient.sendMessage({ conversationType, targetId, content }).catch((err) => {
+    LogUtil.e('IM send', err);
+    return null;
+  });
 }
 
 function refreshUnreadCount(): void {
@@ -138,6 +155,32 @@ export const RImManager = {
         callback(undefined, -1);
       },
     );
+  },
+
+  /** Joins without past messages; the outcome is posted as `JOIN_ROOM_SUCCESS` or `JOIN_ROOM_FAIL`. */
+  joinChatRoom(chatRoomId: string): void {
+    ImClient.joinChatRoom({ roomId: chatRoomId, messageCount: -1 }).catch((err) => {
+      LogUtil.e('IM join chat room', err);
+      postKey(RongEventBusKey.JOIN_ROOM_FAIL, chatRoomId);
+    });
+  },
+
+  /** The outcome is posted as `LEAVE_ROOM_SUCCESS` or `LEAVE_ROOM_FAIL`. */
+  quitChatRoom(chatRoomId: string): void {
+    ImClient.quitChatRoom({ roomId: chatRoomId }).catch((err) => {
+      LogUtil.e('IM quit chat room', err);
+      postKey(RongEventBusKey.LEAVE_ROOM_FAIL, chatRoomId);
+    });
+  },
+
+  /** Sends a text message to the chat room; null when it could not be sent. */
+  sendTextMessage(content: ImMessageContent, chatRoomId: string): Promise<ImMessage | null> {
+    return send(4, chatRoomId, content);
+  },
+
+  /** Sends a text message to a private conversation; null when it could not be sent. */
+  sendPrivateTextMessage(content: ImMessageContent, targetId: string): Promise<ImMessage | null> {
+    return send(1, targetId, content);
   },
 
   async disconnect(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { MessageReceivedEvent } from '../../plugins/im';
+import type { ImMessage } from '../../plugins/im';
 
 /** Connection and chat-room events of the IM client. */
 export enum RongEventBusKey {
@@ -13,5 +13,21 @@ export enum RongEventBusKey {
   TIMEOUT,
 }
 
-/** One received IM message with its place in the delivery batch. */
-export type MessageModel = Omit<MessageReceivedEvent, 'offline'>;
+/** A `RongEventBusKey` as posted on the event bus; chat-room keys name their chat room. */
+export class RongEventBusKeyEvent {
+  constructor(
+    readonly key: RongEventBusKey,
+    readonly roomId?: string,
+  ) {}
+}
+
+/** One received IM message with its place in the delivery batch, as posted on the event bus. */
+export class MessageModel {
+  constructor(
+    readonly message: ImMessage,
+    /** Further messages of the same batch still to come; 0 for the last. */
+    readonly left: number,
+    /** More offline packages are still to come from the service. */
+    readonly hasPackage: boolean,
+  ) {}
+}

@@ -1,40 +1,11 @@
 // The signed-in counsellor. Values are read with their exact kinds: a value of
 // another kind makes decoding fail with a `DecodeError`.
+import { asObject, DecodeError, typed } from '../utils/typed_json';
 
-export class DecodeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DecodeError';
-  }
-}
+export { DecodeError } from '../utils/typed_json';
 
 type Json = Record<string, unknown>;
-
-function asObject(v: unknown, what: string): Json {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new DecodeError(`${what} is not an object`);
-  return v as Json;
-}
-
-function text(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new DecodeError(`"${key}" is not a text`);
-  return v;
-}
-
-function int(json: Json, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new DecodeError(`"${key}" is not a whole number`);
-  return v;
-}
-
-function bool(json: Json, key: string): boolean | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'boolean') throw new DecodeError(`"${key}" is not a truth value`);
-  return v;
-}
+const { text, int, bool } = typed;
 
 export class Cert {
   type: string | null = null;

@@ -19,6 +19,8 @@ describe('BaseResponse', () => {
     [null, false],
     [{}, false],
     [[], false],
+    ['', false],
+    [' ', true],
     [{ a: 1 }, true],
     [[0], true],
     [0, true],

@@ -16,10 +16,10 @@ export class BaseResponse {
     return { code: this.code, msg: this.msg, data: this.data };
   }
 
-  /** `data` is present and, for a map or list, has at least one entry. */
+  /** `data` is present and not an empty text, map or list. */
   get hasData(): boolean {
     const d = this.data;
-    if (d === null || d === undefined) return false;
+    if (d === null || d === undefined || d === '') return false;
     if (Array.isArray(d)) return d.length > 0;
     if (typeof d === 'object') return Object.keys(d).length > 0;
     return true;

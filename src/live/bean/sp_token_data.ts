@@ -1,12 +1,6 @@
 // The sand-play engine token. Both values are session credentials: never logged.
 import type { JsonMap } from '../../common/utils/as_t';
-
-function text(json: JsonMap, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`SpTokenData.${key} is not text`);
-  return v;
-}
+import { typed } from '../../common/utils/typed_json';
 
 export class SpTokenData {
   constructor(
@@ -16,7 +10,7 @@ export class SpTokenData {
 
   /** Typed: a value of another kind throws. */
   static fromJson(json: JsonMap): SpTokenData {
-    return new SpTokenData(text(json, 'secret'), text(json, 'token'));
+    return new SpTokenData(typed.text(json, 'secret'), typed.text(json, 'token'));
   }
 
   toJson(): JsonMap {

@@ -42,6 +42,12 @@ export interface ImClientPlugin {
   connect(options: { token: string }): Promise<{ code: number; userId: string }>;
   disconnect(): Promise<void>;
   getTotalUnreadCount(): Promise<{ count: number | null; code: number }>;
+  /** Joins a chat room; `messageCount` -1 fetches no past messages. The outcome arrives as 'chatRoomJoined'. */
+  joinChatRoom(options: { roomId: string; messageCount: number }): Promise<void>;
+  /** The outcome arrives as 'chatRoomQuit'. */
+  quitChatRoom(options: { roomId: string }): Promise<void>;
+  /** Sends a text message; resolves with the sent message (sender: the connected user). */
+  sendMessage(options: { conversationType: number; targetId: string; content: ImMessageContent }): Promise<ImMessage>;
   addListener(event: 'messageReceived', fn: (e: MessageReceivedEvent) => void): Promise<PluginListenerHandle>;
   addListener(event: 'connectionStatus', fn: (e: ConnectionStatusEvent) => void): Promise<PluginListenerHandle>;
   addListener(event: 'chatRoomJoined', fn: (e: ChatRoomEvent) => void): Promise<PluginListenerHandle>;

@@ -1,20 +1,7 @@
 // The bindings of the signed-in account ("/user/bind_app/bind_list"). Decoding is typed:
 // a value of another kind than the one below fails the whole record.
 import type { JsonMap } from '../../../common/utils/as_t';
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function typed<T>(json: JsonMap, key: string, has: (v: unknown) => v is T, kind: string): T | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!has(v)) throw new TypeError(`${key} is not ${kind}: ${JSON.stringify(v)}`);
-  return v;
-}
-
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
+import { typed } from '../../../common/utils/typed_json';
 
 export class Phone {
   /** 1 bound, 0 not bound. */
@@ -24,8 +11,8 @@ export class Phone {
 
   static fromJson(json: JsonMap): Phone {
     const b = new Phone();
-    b.isBind = typed(json, 'isBind', isWhole, 'a whole number');
-    b.showName = typed(json, 'showName', isText, 'text');
+    b.isBind = typed.int(json, 'isBind');
+    b.showName = typed.text(json, 'showName');
     return b;
   }
 
@@ -51,7 +38,7 @@ export class AccountSecurityBean implements Record<BindKey, Phone | null> {
   static fromJson(json: JsonMap): AccountSecurityBean {
     const b = new AccountSecurityBean();
     for (const key of KEYS) {
-      const entry = typed(json, key, isMap, 'an object');
+      const entry = typed.map(json, key);
       b[key] = entry ? Phone.fromJson(entry) : null;
     }
     return b;

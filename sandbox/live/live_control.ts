@@ -1,0 +1,183 @@
+// Control of the stand-in live rooms for tests, window.__sandbox.live: the rooms,
+// people who join, speak and send in-room messages, the audio/video service's next
+// entry, closing a room, what was said in it, and the stream player, the sand-play
+// engine and the short sounds as the app drives them.
+import { settings } from '../../src/settings';
+import { registerControl } from '../control';
+import { imChatRooms } from '../im_chat_rooms';
+import { liveStore, person, type LiveRoom } from './live_store';
+import { rtcService, type RtcMember } from './rtc_service';
+import { streamService } from './stream_service';
+
+export interface EnginePost {
+  gameObject: string;
+  methodName: string;
+  message: string;
+}
+
+export interface RoomSummary {
+  sessionId: string;
+  roomId: string;
+  kind: string;
+  title: string;
+  hostId: string;
+  staffId: string;
+  open: boolean;
+  people: Array<{ id: string; name: string }>;
+  /** Who is in the audio/video room, with their microphone level. */
+  members: RtcMember[];
+  seats: Array<string | null>;
+  applications: string[];
+  likes: number;
+}
+
+export interface SentMessage {
+  senderId: string;
+  content: string;
+  /** The decoded `extra` when it is JSON, else its text. */
+  extra: unknown;
+}
+
+let listenerCount = 0;
+
+/** A room closed at the back end: its chat room, audio/video room and stream end. */
+export function closeLiveRoom(room: LiveRoom): void {
+  room.open = false;
+  imChatRooms.close(room.roomId);
+  rtcService.dismiss(room.sessionId);
+  streamService.end(room.sessionId);
+}
+
+/** The open room `id` is in (its host or one of its people), else the latest open room. */
+function roomOf(id: string): LiveRoom | undefined {
+  const open = [...liveStore.rooms].reverse().filter((r) => r.open);
+  return open.find((r) => r.host.id === id || r.people.some((p) => p.id === id)) ?? open[0];
+}
+
+function nameOf(room: LiveRoom, id: string): { name: string; avatar: string } {
+  if (room.host.id === id) return room.host;
+  return room.people.find((p) => p.id === id) ?? { name: id === settings.systemAccountId ? '系统' : id, avatar: '' };
+}
+
+function decode(extra: string | undefined): unknown {
+  try {
+    return JSON.parse(extra ?? '');
+  } catch {
+    return extra ?? null;
+  }
+}
+
+export const liveControl = {
+  rooms(): RoomSummary[] {
+    return liveStore.rooms.map((r) => ({
+      sessionId: r.sessionId,
+      roomId: r.roomId,
+      kind: r.kind,
+      title: r.title,
+      hostId: r.host.id,
+      staffId: `${r.host.id}_dad`,
+      open: r.open,
+      people: r.people.map(({ id, name }) => ({ id, name })),
+      members: rtcService.members(r.sessionId),
+      seats: r.seats.map((s) => s?.fansId ?? null),
+      applications: r.applications.map((a) => a.fansId),
+      likes: r.likes,
+    }));
+  },
+
+  /** A viewer enters the room and says so, as a viewer's app does; gives the new person's id. */
+  joinListener(sessionId: string, name: string): string {
+    const room = liveStore.findOpen(sessionId);
+    if (!room) throw new Error(`no open room ${sessionId}`);
+    listenerCount++;
+    const listener = person(`3009${String(listenerCount).padStart(4, '0')}`, name);
+    room.people.push(listener);
+    imChatRooms.join(room.roomId, listener.id);
+    liveControl.send(listener.id, 'send_love', { isFirst: '1' });
+    return listener.id;
+  },
+
+  say(id: string, text: string): void {
+    liveControl.send(id, 'txt', { content: text });
+  },
+
+  /**
+   * An in-room message from `id`: the usual fields of its sender, with `fields` over
+   * them; a text `fields` is sent as the whole `extra`, as it stands.
+   */
+  send(id: string, dataType: string, fields: Record<string, unknown> | string = {}, sessionId?: string): void {
+    const room = sessionId ? liveStore.findOpen(sessionId) : roomOf(id);
+    if (!room) throw new Error(`no open room for ${id}`);
+    if (typeof fields === 'string') {
+      imChatRooms.post(room.roomId, id, { content: '', extra: fields });
+      return;
+    }
+    const who = nameOf(room, id);
+    const body: Record<string, unknown> = { dataType, sessionId: room.sessionId, userName: who.name, fromId: id, imageUrl: who.avatar, fansLv: '0', fansType: '5', ...fields };
+    imChatRooms.post(room.roomId, id, { content: typeof body.content === 'string' ? body.content : '', extra: JSON.stringify(body) });
+  },
+
+  speak(id: string, volume: number): void {
+    const room = roomOf(id);
+    if (room) rtcService.speak(room.sessionId, id, volume);
+  },
+
+  failNextEnter(code: number): void {
+    rtcService.failNextEnter(code);
+  },
+
+  dropRoom(sessionId: string): void {
+    const room = liveStore.find(sessionId);
+    if (room) closeLiveRoom(room);
+  },
+
+  sent(sessionId: string): SentMessage[] {
+    const room = liveStore.find(sessionId);
+    return room
+      ? imChatRooms.log(room.roomId).map((m) => ({ senderId: m.senderUserId, content: m.content.content, extra: decode(m.content.extra) }))
+      : [];
+  },
+
+  /** The audience stream player as the app drives it. */
+  player: { url: '', state: 'idle' as 'idle' | 'playing' | 'stopped' | 'error' },
+
+  /** The sand-play engine: what the app posted to it, and its messages to the app. */
+  engine: {
+    posts: [] as EnginePost[],
+    /** Set by the engine view while one is open. */
+    emitter: undefined as ((event: string, content: unknown) => void) | undefined,
+    /** Leaves close requests unanswered while on. */
+    isSilent: false,
+    emit(event: string, content: unknown): void {
+      liveControl.engine.emitter?.(event, content);
+    },
+    silent(on: boolean): void {
+      liveControl.engine.isSilent = on;
+    },
+  },
+
+  /** Short sounds played, by file name, oldest first. */
+  sounds: { played: [] as string[] },
+
+  reset(): void {
+    liveStore.reset();
+    imChatRooms.reset();
+    openSeededChatRooms();
+    rtcService.reset();
+    Object.assign(liveControl.player, { url: '', state: 'idle' });
+    liveControl.engine.posts.length = 0;
+    liveControl.engine.isSilent = false;
+    liveControl.sounds.played.length = 0;
+  },
+};
+
+export type LiveControl = typeof liveControl;
+
+/** Seeded rooms' people are in their chat rooms. */
+function openSeededChatRooms(): void {
+  for (const room of liveStore.rooms) imChatRooms.open(room.roomId, [room.host.id, ...room.people.map((p) => p.id)]);
+}
+
+openSeededChatRooms();
+
+registerControl('live', liveControl);

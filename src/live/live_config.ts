@@ -1,0 +1,78 @@
+// The one holder of the current live room: its kind, the user's role and the ids it
+// runs under. Only one room is open at a time; its values stay after it closes
+// until the next entry overwrites them.
+import type { SpTokenData } from './bean/sp_token_data';
+
+/** Kind of room. Order matters: the three consultation kinds come first. */
+export enum LiveStreamingBroadcastType {
+  dad,
+  dadPrivate,
+  dadReservePrivate,
+  supervise,
+  multiplayerLive,
+}
+
+export enum LiveStreamingType {
+  audio,
+  video,
+}
+
+export enum LiveStreamingRoleType {
+  anchor,
+  audience,
+}
+
+/** Role handed to the audio/video kit. */
+export enum LiveRoleType {
+  anchor,
+  otherUser,
+}
+
+function initialValues() {
+  return {
+    broadcastType: LiveStreamingBroadcastType.dad,
+    liveStreamingType: LiveStreamingType.audio,
+    roleType: LiveStreamingRoleType.anchor,
+    /** The audio/video room; also the name of the room's audience stream. */
+    sessionId: null as string | null,
+    /** The room's IM chat room. */
+    roomId: null as string | null,
+    hostId: null as string | null,
+    hostIcon: null as string | null,
+    hostNickname: null as string | null,
+    /** Credentials issued by the back end: never logged. */
+    userSig: null as string | null,
+    privateMapKey: null as string | null,
+    /** End of a booked consultation, seconds since the epoch. */
+    reserveEndTime: null as number | null,
+    openClassId: null as string | null,
+    salonClassId: null as string | null,
+    priLinkUserId: null as string | null,
+    linkMicUserId: null as string | null,
+    isPriLink: null as boolean | null,
+    /** A close request to the sand-play engine is under way. */
+    isQuitShaPan: null as boolean | null,
+    shaPanJson: null as string | null,
+    spTokenData: null as SpTokenData | null,
+    shaPanDescription: null as string | null,
+  };
+}
+
+export const LiveConfig = {
+  ...initialValues(),
+
+  broadcastTypeIsDad(): boolean {
+    return LiveConfig.broadcastType <= LiveStreamingBroadcastType.dadReservePrivate;
+  },
+  broadcastTypeIsSupervise(): boolean {
+    return LiveConfig.broadcastType === LiveStreamingBroadcastType.supervise;
+  },
+  broadcastTypeIsMutiplayerLive(): boolean {
+    return LiveConfig.broadcastType === LiveStreamingBroadcastType.multiplayerLive;
+  },
+
+  /** Test helper: the values of a process that has entered no room. */
+  resetForTest(): void {
+    Object.assign(LiveConfig, initialValues());
+  },
+};
