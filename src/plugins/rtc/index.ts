@@ -6,5 +6,5 @@ import type { RtcPlugin } from './definitions';
 export * from './definitions';
 
 export const TrtcCloud = registerPlugin<RtcPlugin>('TrtcCloud', {
-  web: () => import('./web').then((m) => new m.TrtcCloudWeb()),
+  web: () => import('./web').then((m) => m.trtcCloudWeb),
 });

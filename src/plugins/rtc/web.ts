@@ -130,7 +130,6 @@ export class TrtcCloudWeb extends WebPlugin implements RtcPlugin {
     } catch (err) {
       LogUtil.e('microphone not started', err);
       this.emit('onError', { errCode: ERR_MIC_START_FAIL, errMsg: 'microphone not started' });
-      this.mic = undefined;
       return null;
     }
   }
@@ -171,3 +170,6 @@ export class TrtcCloudWeb extends WebPlugin implements RtcPlugin {
     void this.stopLocalPreview();
   }
 }
+
+/** One instance, however many calls race to load it. */
+export const trtcCloudWeb = new TrtcCloudWeb();

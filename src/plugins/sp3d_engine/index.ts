@@ -6,7 +6,7 @@ import type { Sp3dEnginePlugin } from './definitions';
 export * from './definitions';
 
 export const Sp3dEngine = registerPlugin<Sp3dEnginePlugin>('Sp3dEngine', {
-  web: () => import('./web').then((m) => new m.Sp3dEngineWeb()),
+  web: () => import('./web').then((m) => m.sp3dEngineWeb),
 });
 
 /** Handle of one created engine view. */

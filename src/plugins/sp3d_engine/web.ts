@@ -137,3 +137,6 @@ export class Sp3dEngineWeb extends WebPlugin implements Sp3dEnginePlugin {
     this.notifyListeners('engineMessage', { viewId, message: JSON.stringify({ msgEvent, msgContent: content }) });
   }
 }
+
+/** One instance, however many calls race to load it. */
+export const sp3dEngineWeb = new Sp3dEngineWeb();
