@@ -11,7 +11,9 @@ import type { ImClientWeb } from '../../plugins/im/web';
 import { MessageBinding } from './message_binding';
 import { MessageLogic } from './message_logic';
 import { RImManager } from './rim_manager';
-import { RongEventBusKey } from './rong_event_bus_key';
+import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
+import { eventBus } from '../../common/base/event_bus';
+import { imChatRooms } from '../../../sandbox/im_chat_rooms';
 
 vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
@@ -163,5 +165,57 @@ describe('client events', () => {
     vi.advanceTimersByTime(1);
     im().emitStatus(2);
     expect(signOut).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the event bus and chat rooms', () => {
+  it('posts a received message on the bus before the message controller sees it', async () => {
+    const order: string[] = [];
+    const stop = eventBus.on(MessageModel, (m) => order.push(`bus ${m.message.targetId}`));
+    vi.spyOn(Get.find(MessageLogic), 'handleReceiveMessage').mockImplementation(() => order.push('controller'));
+    im().deliverMessage({ targetId: '30011223' });
+    await Promise.resolve();
+    stop();
+    // The bus delivers after the call that fired it: it was fired first, delivered last.
+    expect(order).toEqual(['controller', 'bus 30011223']);
+  });
+
+  it('joins, sends to and quits a chat room, the outcomes posted with their chat room', async () => {
+    signIn();
+    await im().connect({ token: 'imtk|20318846|t' });
+    imChatRooms.open('room-8801');
+    const keys: Array<[RongEventBusKey, string | undefined]> = [];
+    const stop = eventBus.on(RongEventBusKeyEvent, (e) => keys.push([e.key, e.roomId]));
+    RImManager.joinChatRoom('room-8801');
+    RImManager.joinChatRoom('room-none');
+    await vi.waitFor(() => expect(keys).toHaveLength(2));
+    const sent = await RImManager.sendTextMessage({ content: '你好', extra: '{}' }, 'room-8801');
+    expect(sent).toMatchObject({ conversationType: 4, targetId: 'room-8801', senderUserId: '20318846' });
+    expect(await RImManager.sendTextMessage({ content: '你好' }, 'room-none')).toBeNull();
+    RImManager.quitChatRoom('room-8801');
+    await vi.waitFor(() => expect(keys).toHaveLength(3));
+    stop();
+    expect(keys).toEqual([
+      [RongEventBusKey.JOIN_ROOM_SUCCESS, 'room-8801'],
+      [RongEventBusKey.JOIN_ROOM_FAIL, 'room-none'],
+      [RongEventBusKey.LEAVE_ROOM_SUCCESS, 'room-8801'],
+    ]);
+    expect(imChatRooms.isMember('room-8801', '20318846')).toBe(false);
+    imChatRooms.reset();
+  });
+
+  it('delivers what other members say in a joined chat room with the service\'s sender id', async () => {
+    signIn();
+    await im().connect({ token: 'imtk|20318846|t' });
+    imChatRooms.open('room-8802', ['30011223']);
+    imChatRooms.join('room-8802', '20318846');
+    const got: MessageModel[] = [];
+    const stop = eventBus.on(MessageModel, (m) => got.push(m));
+    imChatRooms.post('room-8802', '30011223', { content: '老师好', extra: '{"fromId":"someone else"}' });
+    imChatRooms.post('room-8802', '20318846', { content: '自己说的' });
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+    stop();
+    expect(got[0].message).toMatchObject({ conversationType: 4, targetId: 'room-8802', senderUserId: '30011223' });
+    imChatRooms.reset();
   });
 });
