@@ -20,13 +20,17 @@ function chromiumPath() {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export async function launch() {
+/** `args`: further chromium switches (fake media devices, the autoplay policy …). */
+export async function launch({ args = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
   });
 }
+
+/** A fake camera and microphone, granted without asking, and sound without a tap. */
+export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
 
 /**
  * A fresh phone: new context (empty storage) at 375×812. `storage` pre-fills

@@ -15,7 +15,10 @@ interface Preview {
   stream: MediaStream;
 }
 
-/** 0–100 from the root mean square of one block of 8-bit samples. */
+/** The loudness range mapped onto 0–100, in dB below full scale. */
+const FLOOR_DB = 60;
+
+/** 0–100 from the loudness of one block of 8-bit samples; silence is 0. */
 export function levelOf(samples: Uint8Array): number {
   let sum = 0;
   for (const s of samples) {
@@ -23,7 +26,9 @@ export function levelOf(samples: Uint8Array): number {
     sum += v * v;
   }
   const rms = Math.sqrt(sum / Math.max(1, samples.length));
-  return Math.min(100, Math.round(rms * 300));
+  if (rms === 0) return 0;
+  const db = 20 * Math.log10(rms);
+  return Math.max(0, Math.min(100, Math.round(((db + FLOOR_DB) / FLOOR_DB) * 100)));
 }
 
 export class TrtcCloudWeb extends WebPlugin implements RtcPlugin {

@@ -157,8 +157,9 @@ export class SandTrayScene {
   }
 
   private render(): void {
-    const r = 13;
-    this.camera.position.set(Math.sin(this.angle) * r, 9, Math.cos(this.angle) * r);
+    // Far enough for the whole tray to fit the narrower side of the view.
+    const r = Math.max(13, 5.6 / (Math.tan(THREE.MathUtils.degToRad(this.camera.fov / 2)) * Math.min(1, this.camera.aspect)));
+    this.camera.position.set(Math.sin(this.angle) * r, r * 0.75, Math.cos(this.angle) * r);
     this.camera.lookAt(0, 0, 0);
     this.renderer.render(this.scene, this.camera);
   }

@@ -1,0 +1,16 @@
+import type { Binding } from '../../src/common/base/binding';
+import { Get } from '../../src/common/base/get';
+import { LiveDemoLogic, LiveDemoState } from './live_demo_logic';
+import { SandPlayDemoLogic, SandPlayDemoState } from './sand_play_demo_logic';
+
+export class LiveDemoBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(LiveDemoLogic, () => new LiveDemoLogic(new LiveDemoState()));
+  }
+}
+
+export class SandPlayDemoBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(SandPlayDemoLogic, () => new SandPlayDemoLogic(new SandPlayDemoState()));
+  }
+}
