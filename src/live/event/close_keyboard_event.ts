@@ -9,6 +9,3 @@ export class CloseKeyboardEvent {
     eventBus.fire(new CloseKeyboardEvent());
   }
 }
-
-/** A like arrived in a salon room: the like animation plays. */
-export class LiveDoubleTapModel {}

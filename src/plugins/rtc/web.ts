@@ -3,7 +3,7 @@
 // Audio API, against the stand-in platform's simulated rooms (sandbox/live/rtc_service).
 import { WebPlugin } from '@capacitor/core';
 import type { RtcPlugin, TrtcParams, TrtcUserVolume } from './definitions';
-import { rtcService } from '../../../sandbox/live/rtc_service';
+import { ERR_ROOM_ENTER_FAIL, rtcService } from '../../../sandbox/live/rtc_service';
 import { LogUtil } from '../../common/utils/log_util';
 
 /** The microphone could not be started. */
@@ -34,6 +34,8 @@ export function levelOf(samples: Uint8Array): number {
 export class TrtcCloudWeb extends WebPlugin implements RtcPlugin {
   private params: TrtcParams | undefined;
   private inRoom = false;
+  /** Counts entries and exits, so that an exit during an entry cancels it. */
+  private attempt = 0;
   private mic: Promise<MediaStream | null> | undefined;
   private micStream: MediaStream | undefined;
   private audioContext: AudioContext | undefined;
@@ -60,19 +62,21 @@ export class TrtcCloudWeb extends WebPlugin implements RtcPlugin {
 
   async enterRoom({ params }: { params: TrtcParams; scene: number }): Promise<void> {
     this.params = params;
+    const attempt = ++this.attempt;
     // A host starts her microphone in the same turn as the entry; wait for it.
     await new Promise((resolve) => setTimeout(resolve, 0));
+    if (attempt !== this.attempt) return;
     let result = rtcService.enter(params);
-    if (result > 0 && params.role === 20 && this.mic && !(await this.mic)) {
-      rtcService.leave(params.strRoomId, params.userId);
-      result = ERR_MIC_START_FAIL;
-    }
+    if (result > 0 && params.role === 20 && this.mic && !(await this.mic)) result = ERR_MIC_START_FAIL;
+    if (attempt !== this.attempt) result = ERR_ROOM_ENTER_FAIL;
+    if (result <= 0) rtcService.leave(params.strRoomId, params.userId);
     this.inRoom = result > 0;
     if (!this.inRoom) this.leaveMedia();
     this.emit('onEnterRoom', result);
   }
 
   async exitRoom(): Promise<void> {
+    this.attempt++;
     const wasIn = this.inRoom;
     if (this.params) rtcService.leave(this.params.strRoomId, this.params.userId);
     this.leaveMedia();

@@ -1,0 +1,2 @@
+/** A like arrived in a salon room: the like animation plays. */
+export class LiveDoubleTapModel {}
