@@ -13,6 +13,26 @@ export const APP_ID = 'zova_rarerevozova';
 
 export type FieldMap = Record<string, unknown>;
 
+/** The device and app values every signed request carries, with the given API key. */
+export function commonRequestValues(apikey: string): Record<string, string> {
+  return {
+    appid: APP_ID,
+    vs: deviceValues.appVersion,
+    apikey,
+    client: Constant.clientName,
+    agent: Constant.agent,
+    appType: APP_ID,
+    channel: deviceValues.channelName,
+    deviceId: deviceValues.deviceId,
+    iosidfa: deviceValues.iosIdfa,
+    brand: deviceValues.deviceBrand,
+    model: deviceValues.deviceModel,
+    carrier: deviceValues.carrier,
+    lang: 'zh-CN',
+    uuid: deviceValues.deviceUuid,
+  };
+}
+
 export interface SignParam {
   /** The query text, without a leading "?". */
   url: string;
@@ -35,25 +55,13 @@ export const DadEncryptUtil = {
     const seed = String(Date.now());
     const nonce = DadEncryptUtil._getRandomString();
     if (session.apiKey === '') session.apiKey = SpUtil.getString(API_KEY_PREF);
+    // Signed in key order, so the order written here does not matter.
     const map: FieldMap = {
-      appid: APP_ID,
-      vs: deviceValues.appVersion,
-      apikey: session.apiKey,
+      ...commonRequestValues(session.apiKey),
       seed,
       nonce,
-      client: Constant.clientName,
-      agent: Constant.agent,
-      appType: APP_ID,
-      channel: deviceValues.channelName,
-      deviceId: deviceValues.deviceId,
-      iosidfa: deviceValues.iosIdfa,
-      brand: deviceValues.deviceBrand,
-      model: deviceValues.deviceModel,
       network: Constant.netWorkType,
-      carrier: deviceValues.carrier,
-      lang: 'zh-CN',
       oaid: deviceValues.oaid,
-      uuid: deviceValues.deviceUuid,
     };
     if (post) map.body = JSON.stringify(params);
     else Object.assign(map, params);

@@ -1,8 +1,6 @@
 // Basic operations of the live module: the sand play's start parameters and short
 // forms of large numbers.
-import { Constant } from '../../common/constant';
-import { deviceValues } from '../../common/device_values';
-import { APP_ID } from '../../common/http/dad_encrypt_util';
+import { commonRequestValues } from '../../common/http/dad_encrypt_util';
 
 export const LiveBasicMethod = {
   /**
@@ -10,22 +8,7 @@ export const LiveBasicMethod = {
    * among them). The API key stays out: it goes only to the platform's own web host.
    */
   async getShaPanParameter(shaPanId: string, _roomId: string, shaPanUserId: string, textConsult: boolean, userId: string): Promise<string> {
-    const commonParams = {
-      appid: APP_ID,
-      vs: deviceValues.appVersion,
-      apikey: '',
-      client: Constant.clientName,
-      agent: Constant.agent,
-      appType: APP_ID,
-      channel: deviceValues.channelName,
-      deviceId: deviceValues.deviceId,
-      iosidfa: deviceValues.iosIdfa,
-      brand: deviceValues.deviceBrand,
-      model: deviceValues.deviceModel,
-      carrier: deviceValues.carrier,
-      lang: 'zh-CN',
-      uuid: deviceValues.deviceUuid,
-    };
+    const commonParams = commonRequestValues('');
     const json = textConsult
       ? { route: 'ShaPan', shaPanID: shaPanId, from: 'text_consulting_rarerevozova', commonParams }
       : { route: 'ShaPanZhiBo', shaPanID: shaPanId, shaPanUserId, userId, commonParams };
