@@ -40,8 +40,6 @@ export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-
  */
 export async function openApp(browser, { storage = {}, path: route = '/', viewport = { width: 375, height: 812 }, permissions = [], clock = false } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions });
-  // The dev server serves every module on its own: keep every load in the resource timeline.
-  await context.addInitScript(() => performance.setResourceTimingBufferSize(100000));
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -1,23 +1,12 @@
 // Shared steps of the live-room browser tests.
 import assert from 'node:assert/strict';
-import { openApp } from './browser.mjs';
+import { openApp, signedIn } from './browser.mjs';
 
-const user = JSON.stringify({ user_id: '20318846', username: '林晓雯', avatar: '' });
-const storage = { userInfoKey: user, agreeProtocol: '1' };
-
-/** The demo page of a signed-in counsellor, with IM connected and no reminder over it. */
+/** The demo page of a signed-in counsellor with IM connected, notifications allowed so no reminder covers it. */
 export async function openDemo(b) {
-  const opened = await openApp(b, { storage, path: '/__sandbox/live' });
-  const { page } = opened;
-  await page.getByTestId('live-demo').waitFor();
-  await page.waitForFunction(() => window.__sandbox.im?.token !== '');
-  await page.evaluate(() => {
-    window.__sandbox.permissions.notificationState = 'granted';
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-  await page.waitForTimeout(1200);
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await page.locator('[data-tag="notifyRemind"]').waitFor({ state: 'detached' });
+  const opened = await openApp(b, { storage: signedIn, path: '/__sandbox/live', permissions: ['notifications'] });
+  await opened.page.getByTestId('live-demo').waitFor();
+  await opened.page.waitForFunction(() => window.__sandbox.im?.token !== '');
   return opened;
 }
 
