@@ -73,6 +73,15 @@ export const settings = {
   },
   /** The supervision class that tourists on iOS may replay. */
   freeSupervisionClassId: read('VITE_FREE_SUPERVISION_CLASS_ID', 'k3v9q2m7x4p1z8r6t5w0y2b4n6c8'),
+  /** The application's name in the stores, when the platform's package information has none. */
+  appName: read('VITE_APP_NAME', '泽瓦心理师'),
+  /** Android package id: the app market's details page. */
+  androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'com.zova.rarerevozova'),
+  /** App Store id: "id" followed by digits. */
+  appStoreId: read('VITE_APP_STORE_ID', 'id1529384716'),
+  /** Scheme and host of the App Store's app links. */
+  appStoreScheme: read('VITE_APP_STORE_SCHEME', 'itms-apps'),
+  appStoreHost: read('VITE_APP_STORE_HOST', 'apps.apple.com'),
   /** SMS code the stand-in platform accepts. */
   sandboxSmsCode: read('VITE_SANDBOX_SMS_CODE', '1234'),
 };

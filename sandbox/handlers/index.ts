@@ -6,6 +6,7 @@ import { messageHandlers } from './message';
 import { userLogoutHandlers } from './user_logout';
 import { kitListHandlers } from './kit_list';
 import { liveHandlers } from './live';
+import { objectStoreHandlers } from './object_store';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
@@ -14,3 +15,4 @@ handlers.push(...loginHandlers);
 handlers.push(...messageHandlers, ...userLogoutHandlers);
 handlers.push(...kitListHandlers);
 handlers.push(...liveHandlers);
+handlers.push(...objectStoreHandlers);

@@ -1,6 +1,7 @@
-// The user area: session, profile, analytics id, SMS-code check, bindings.
+// The user area: session, profile, analytics id, SMS-code check, bindings, upload credentials.
 import { api, fail, ok } from '../api';
 import { db } from '../db';
+import { objectStore } from '../object_store';
 import { sessions } from '../sessions';
 import { settings } from '../../src/settings';
 
@@ -19,4 +20,11 @@ export const userHandlers = [
   ),
 
   api.get('/user/bind_app/bind_list', () => ok(db.bindList)),
+
+  api.get('/user/qiniu/upload_image_token', ({ query, request }) => {
+    if (query.service_provider !== 'tencent') return fail(1002, '不支持的存储服务');
+    if (query.usage !== 'userAvatar' && query.usage !== 'community') return fail(1002, '参数错误');
+    const token = objectStore.issue(query.usage, new URL(request.url).origin);
+    return ok({ service_provider: 'tencent', tencent_token: token });
+  }),
 ];

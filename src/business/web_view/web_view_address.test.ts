@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
 import {
   hidesAppBar,
-  isBrowserAddress,
   titleAfterLoad,
   webViewUserAgent,
   withInstallationQuery,
@@ -70,21 +69,5 @@ describe('titleAfterLoad', () => {
     ['h5.zova.cn/http-page', '协议', '协议'],
   ])('document %j over %j → %j', (doc, shown, expected) => {
     expect(titleAfterLoad(doc, shown)).toBe(expected);
-  });
-});
-
-describe('isBrowserAddress', () => {
-  it.each([
-    ['https://www.zova.cn/download', true],
-    ['http://www.zova.cn', true],
-    ['  https://www.zova.cn  ', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['tel:10086', false],
-    ['', false],
-    ['www.zova.cn', false],
-  ])('%j → %s', (url, allowed) => {
-    expect(isBrowserAddress(url)).toBe(allowed);
   });
 });

@@ -65,8 +65,3 @@ export function webViewUserAgent(p: UserAgentParts): string {
 export function titleAfterLoad(documentTitle: string, shownTitle: string): string {
   return documentTitle !== '' && !hasHttpOrHttpsCharacter(documentTitle) ? documentTitle : shownTitle;
 }
-
-/** Only web addresses may leave the app for the external browser. */
-export function isBrowserAddress(url: string): boolean {
-  return originOf(url.trim()) !== undefined;
-}

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./web_view_channels', async (orig) => ({
-  ...(await orig<typeof import('./web_view_channels')>()),
-  goBrowser: vi.fn(async () => {}),
-  saveQrCode: vi.fn(async () => {}),
-}));
+vi.mock('../../common/utils/file/file_util', () => ({ FileUtil: { netImageSaveGallery: vi.fn(async () => {}) } }));
+vi.mock('../../common/utils/url_launcher_util', () => ({ UrlLauncherUtil: { openInBrowser: vi.fn(async () => {}) } }));
 
 import { installNavigator, type Navigator } from '../../common/base/nav';
 import { Constant } from '../../common/constant';
@@ -12,7 +9,8 @@ import { deviceValues } from '../../common/device_values';
 import { session } from '../../common/session';
 import { settings } from '../../settings';
 import type { WebViewController } from '../../plugins/web_view';
-import { goBrowser, saveQrCode } from './web_view_channels';
+import { FileUtil } from '../../common/utils/file/file_util';
+import { UrlLauncherUtil } from '../../common/utils/url_launcher_util';
 import { WebViewLogic } from './web_view_logic';
 
 const KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
@@ -102,11 +100,12 @@ describe('WebViewLogic', () => {
   it('answers the script channels', () => {
     const logic = started({ url: 'https://h5.zova.cn/s/agreement.html' });
     logic.onChannelMessage('saveQrCode', 'https://h5.zova.cn/s/img/qrcode.svg');
+    logic.onChannelMessage('saveQrCode', '  ');
     logic.onChannelMessage('goBrowser', 'https://www.zova.cn');
     expect(back).not.toHaveBeenCalled();
     logic.onChannelMessage('popPage', 'anything');
-    expect(saveQrCode).toHaveBeenCalledWith('https://h5.zova.cn/s/img/qrcode.svg');
-    expect(goBrowser).toHaveBeenCalledWith('https://www.zova.cn');
+    expect(FileUtil.netImageSaveGallery).toHaveBeenCalledExactlyOnceWith('https://h5.zova.cn/s/img/qrcode.svg');
+    expect(UrlLauncherUtil.openInBrowser).toHaveBeenCalledWith('https://www.zova.cn');
     expect(back).toHaveBeenCalledOnce();
   });
 });

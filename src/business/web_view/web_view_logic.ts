@@ -9,7 +9,9 @@ import { session } from '../../common/session';
 import { settings } from '../../settings';
 import type { CreateWebViewOptions, WebViewController } from '../../plugins/web_view';
 import { hidesAppBar, titleAfterLoad, webHostOrigin, webViewUserAgent, withInstallationQuery } from './web_view_address';
-import { goBrowser, saveQrCode, WEB_VIEW_CHANNELS } from './web_view_channels';
+import { FileUtil } from '../../common/utils/file/file_util';
+import { UrlLauncherUtil } from '../../common/utils/url_launcher_util';
+import { WEB_VIEW_CHANNELS } from './web_view_channels';
 
 export class WebViewLogic extends Logic {
   url = '';
@@ -87,10 +89,10 @@ export class WebViewLogic extends Logic {
         this.close();
         break;
       case 'saveQrCode':
-        void saveQrCode(message);
+        if (message.trim() !== '') void FileUtil.netImageSaveGallery(message);
         break;
       case 'goBrowser':
-        void goBrowser(message);
+        void UrlLauncherUtil.openInBrowser(message);
         break;
     }
   }

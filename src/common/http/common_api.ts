@@ -58,7 +58,7 @@ export const CommonApi = {
     };
     if (Constant.iOSPf) params.iosIdfa = deviceValues.iosIdfa;
     params.presetProperties = await presetPropertiesText();
-    params.notifi_open_state = await PermissionUtil.notificationStatus();
+    params.notifi_open_state = await PermissionUtil.getNotificationStatus();
     const res = await HttpUtils().request('/user/init', { params, postWay: false, showLoad, tokenDio });
     const raw = dataMap(res)?.secret;
     const secret = typeof raw === 'string' ? raw : '';
@@ -108,6 +108,25 @@ export const CommonApi = {
     if (res.code === 0) return true;
     showToast(res.msg);
     return false;
+  },
+
+  /** Temporary object-storage credentials, silent. */
+  getUploadToken(avatar: boolean): Promise<BaseResponse> {
+    return HttpUtils().request('/user/qiniu/upload_image_token', {
+      params: { usage: avatar ? 'userAvatar' : 'community', service_provider: 'tencent' },
+      postWay: false,
+      showLoad: false,
+    });
+  },
+
+  /** Consent to a changed protocol; true when the back end accepted it. */
+  async protocolClick(type: string): Promise<boolean> {
+    return (await HttpUtils().request('/common/dad_app/protocol_click', { params: { type } })).code === 0;
+  },
+
+  /** The version check, with the loading indicator. */
+  getNewVersion(): Promise<BaseResponse> {
+    return HttpUtils().request('/common/app/h12_new_version', { postWay: false });
   },
 
   /** Silent: the callback runs only for a usable configuration. */

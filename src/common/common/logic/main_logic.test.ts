@@ -36,7 +36,7 @@ beforeEach(async () => {
   vi.spyOn(overlayStore, 'enqueueToast').mockImplementation(() => {});
   vi.spyOn(SensorUtil, 'track').mockResolvedValue();
   vi.spyOn(SensorsAnalyticsPlugin, 'profileSet').mockImplementation(() => {});
-  vi.spyOn(PermissionUtil, 'notificationStatus').mockImplementation(async () => notifications);
+  vi.spyOn(PermissionUtil, 'getNotificationStatus').mockImplementation(async () => notifications);
   vi.spyOn(PermissionUtil, 'openAppSettings').mockResolvedValue();
   notifications = 0;
   userSession.touristMode = false;

@@ -150,7 +150,7 @@ export class MainLogic extends Logic {
 
   /** The reminder to allow notifications, when they are off and the configuration asks for it. */
   async showMnD({ homeEnter = false }: { homeEnter?: boolean } = {}): Promise<void> {
-    const status = await PermissionUtil.notificationStatus();
+    const status = await PermissionUtil.getNotificationStatus();
     if (homeEnter) SensorsAnalyticsPlugin.profileSet({ is_inform: status === 1 });
     if (status === 1 || this.state.configBean?.sign == null) return;
     // One reminder at a time: a second one would stay behind when the first is closed on return.
@@ -174,7 +174,7 @@ export class MainLogic extends Logic {
   /** Back in the foreground with notifications now allowed: the reminder closes itself. */
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'resumed' || this.notifyDialogClosed) return;
-    if ((await PermissionUtil.notificationStatus()) !== 1) return;
+    if ((await PermissionUtil.getNotificationStatus()) !== 1) return;
     this.notifyDialogClosed = true;
     await closeDialog({ tag: NOTIFY_REMIND_TAG });
   }
