@@ -5,9 +5,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useBasePage } from '../../common/base/base_stateful_page';
 import { bbh } from '../../common/base/dad_context';
 import { closeDialog, dadShowDialog } from '../../common/ui/dialog/dialog';
+import { CommonHtmlWidget } from '../../common/ui/html/common_html_widget';
 import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
-import { ConsentText } from './consent_text';
 import { agreeProtocol, consentHtml, disagreeProtocol, PROTOCOL_DIALOG_TAG } from './protocol_consent';
 import dialogBgUrl from './protocol_dialog_bg.svg';
 import logoUrl from './protocol_logo.svg';
@@ -39,7 +39,12 @@ function ProtocolDialog() {
         <CText text="温馨提示" fontSize={18} color="#2E2E2E" fontWeight={600} style={{ alignSelf: 'stretch' }} />
         <div style={{ height: 13 }} />
         <CText text="欢迎来到泽瓦心理师！" fontSize={15} color="#444444" fontWeight={400} textAlign="start" />
-        <ConsentText html={consentHtml()} onLinkTap={() => void closeDialog({ tag: PROTOCOL_DIALOG_TAG })} />
+        <CommonHtmlWidget
+          html={consentHtml()}
+          onLinkTap={() => void closeDialog({ tag: PROTOCOL_DIALOG_TAG })}
+          style={{ color: '#444444', lineHeight: 1.5 }}
+          testId="consent-text"
+        />
         <div style={{ height: r(24) }} />
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
           <ActionBox text="不同意" color="#222220" onTap={() => void disagreeProtocol()} />
