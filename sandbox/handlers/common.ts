@@ -1,10 +1,12 @@
-// Shared calls: attestation states, app configuration, study records, practice cases
-// and the sand-play token.
+// Shared calls: attestation states, app configuration and version check, study records,
+// practice cases and the sand-play token; the app package download.
+import { http } from 'msw';
 import { api, ok } from '../api';
+import { appUpdateService } from '../app_update';
 import { db } from '../db';
 import { platformState } from '../platform';
 
-function appConfig() {
+async function appConfig() {
   const { protocolUpdate, needUpdate, forceUpdate } = platformState.appConfig;
   return {
     need_update: needUpdate,
@@ -13,8 +15,8 @@ function appConfig() {
       need_update: needUpdate,
       review_vs: false,
       force_update: forceUpdate,
-      package_url: 'https://download.zova.example/app/zova_rarerevozova_2.6.0.apk',
-      update_content: '1. 新增AI助理知识库\n2. 优化直播间连麦体验\n3. 修复已知问题',
+      ...(await appUpdateService.packageInfo()),
+      update_content: '<p>1. 新增AI助理知识库</p><p>2. 优化直播间连麦体验</p><p>3. 修复已知问题</p>',
       update_popup: needUpdate,
     },
     post_permission: true,
@@ -29,7 +31,14 @@ export const commonHandlers = [
 
   api.get('/partner/partner/get_id_card_or_face_compare_step', () => ok({ status: db.reallyNameStatus })),
 
-  api.get('/common/dad_app/app_config', () => ok(appConfig())),
+  api.get('/common/dad_app/app_config', async () => ok(await appConfig())),
+
+  api.get('/common/app/h12_new_version', () => {
+    const { hasNewVersion, isForce, updateContent } = appUpdateService.versionCheck();
+    return ok({ new_version: '2.6.0', description: '泽瓦心理师 2.6.0', has_new_version: hasNewVersion, isForce, updateContent });
+  }),
+
+  http.get('*://download.zova.example/app/*', () => appUpdateService.download()),
 
   api.post('/common/dad_app/protocol_click', () => ok()),
 

@@ -8,6 +8,8 @@ export class AppUpdateInfo {
   package_url: string | null = null;
   update_content: string | null = null;
   update_popup: boolean | null = null;
+  /** Hex SHA-256 of the package, when the back end announces one. */
+  package_sha256: string | null = null;
 
   static fromJson(json: JsonMap): AppUpdateInfo {
     const b = new AppUpdateInfo();
@@ -17,11 +19,12 @@ export class AppUpdateInfo {
     b.package_url = asT.str(json.package_url);
     b.update_content = asT.str(json.update_content);
     b.update_popup = asT.bool(json.update_popup);
+    b.package_sha256 = asT.str(json.package_sha256);
     return b;
   }
 
   toJson(): JsonMap {
-    return {
+    const json: JsonMap = {
       need_update: this.need_update,
       review_vs: this.review_vs,
       force_update: this.force_update,
@@ -29,6 +32,8 @@ export class AppUpdateInfo {
       update_content: this.update_content,
       update_popup: this.update_popup,
     };
+    if (this.package_sha256 !== null) json.package_sha256 = this.package_sha256;
+    return json;
   }
 }
 

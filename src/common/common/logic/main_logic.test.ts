@@ -4,7 +4,8 @@ import { Get } from '../../base/get';
 import { AppConfigBean } from '../../bean/app_config_bean';
 import { CommonApi } from '../../http/common_api';
 import { overlayStore } from '../../ui/dialog/overlay_store';
-import { noticeState, showAppUpdateNotice, showProtocolUpdateNotice } from '../../ui/dialog/notice_seams';
+import { noticeState, showProtocolUpdateDialog } from '../../ui/dialog/protocol_update_dialog';
+import { UpdateAppUtil } from '../../utils/app_update/update_app_util';
 import { PermissionUtil } from '../../utils/permission_util';
 import { SensorUtil } from '../../utils/sensor_util';
 import { Constant } from '../../constant';
@@ -15,11 +16,12 @@ import { MainLogic, MainState, NOTIFY_REMIND_TAG } from './main_logic';
 import { userSession } from './user_logic';
 import { SpUtil } from '../../utils/sp_util';
 
-vi.mock('../../ui/dialog/notice_seams', () => ({
+vi.mock('../../ui/dialog/protocol_update_dialog', () => ({
   noticeState: { protocolUpdateAgreed: undefined },
-  showProtocolUpdateNotice: vi.fn(),
-  showAppUpdateNotice: vi.fn(),
+  showProtocolUpdateDialog: vi.fn(),
 }));
+
+const showAppUpdateNotice = vi.fn<(info: AppConfigBean['app_update_info'], onDismiss?: () => void) => void>();
 
 const toasts = () => vi.mocked(overlayStore.enqueueToast).mock.calls.map((c) => c[0]);
 const openTags = () => overlayStore.openDialogs.map((d) => d.tag);
@@ -38,6 +40,10 @@ beforeEach(async () => {
   vi.spyOn(SensorsAnalyticsPlugin, 'profileSet').mockImplementation(() => {});
   vi.spyOn(PermissionUtil, 'getNotificationStatus').mockImplementation(async () => notifications);
   vi.spyOn(PermissionUtil, 'openAppSettings').mockResolvedValue();
+  vi.spyOn(UpdateAppUtil.prototype, 'showUpdateAppDialog').mockImplementation(function (this: UpdateAppUtil, onDismiss) {
+    showAppUpdateNotice(this.appUpdateInfo, onDismiss);
+  });
+  UpdateAppUtil.resetForTest();
   notifications = 0;
   userSession.touristMode = false;
   noticeState.protocolUpdateAgreed = undefined;
@@ -47,8 +53,8 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.mocked(showProtocolUpdateNotice).mockReset();
-  vi.mocked(showAppUpdateNotice).mockReset();
+  vi.mocked(showProtocolUpdateDialog).mockReset();
+  showAppUpdateNotice.mockReset();
   RImManager.unreadCountListener = undefined;
   Get.reset();
 });
@@ -134,8 +140,8 @@ describe('notice chain', () => {
     await logic.getAppConfig({ showTs });
     await vi.waitFor(() => Promise.resolve());
     const steps: Step[] = [];
-    if (vi.mocked(showProtocolUpdateNotice).mock.calls.length) steps.push('protocol');
-    if (vi.mocked(showAppUpdateNotice).mock.calls.length) steps.push('update');
+    if (vi.mocked(showProtocolUpdateDialog).mock.calls.length) steps.push('protocol');
+    if (showAppUpdateNotice.mock.calls.length) steps.push('update');
     if (openTags().includes(NOTIFY_REMIND_TAG)) steps.push('reminder');
     if (toasts().includes('已是最新版本')) steps.push('upToDate');
     return steps;
@@ -161,16 +167,16 @@ describe('notice chain', () => {
     const logic = new MainLogic();
     await logic.getAppConfig();
     expect(noticeState.protocolUpdateAgreed).toBe(false);
-    const [bean, onAgreed] = vi.mocked(showProtocolUpdateNotice).mock.calls[0];
+    const [bean, onAgreed] = vi.mocked(showProtocolUpdateDialog).mock.calls[0];
     expect(bean?.type).toBe('privacy');
     expect(showAppUpdateNotice).not.toHaveBeenCalled();
 
     onAgreed();
-    const [info, onDismissed] = vi.mocked(showAppUpdateNotice).mock.calls[0];
-    expect(info.update_content).toBe('修复问题$优化体验');
+    const [info, onDismissed] = showAppUpdateNotice.mock.calls[0];
+    expect(info?.update_content).toBe('修复问题$优化体验');
     expect(openTags()).toEqual([]);
 
-    onDismissed();
+    onDismissed?.();
     await vi.waitFor(() => expect(openTags()).toEqual([NOTIFY_REMIND_TAG]));
     expect(SensorsAnalyticsPlugin.profileSet).toHaveBeenCalledWith({ is_inform: false });
   });

@@ -11,8 +11,9 @@ import { Constant } from '../../constant';
 import { CommonApi } from '../../http/common_api';
 import { closeDialog } from '../../ui/dialog/dialog';
 import { DadImageDialogType, showImageRemindTitleDialog } from '../../ui/dialog/message_dialogs';
-import { noticeState, showAppUpdateNotice, showProtocolUpdateNotice } from '../../ui/dialog/notice_seams';
+import { noticeState, showProtocolUpdateDialog } from '../../ui/dialog/protocol_update_dialog';
 import { showToast } from '../../ui/dialog/toast';
+import { UpdateAppUtil } from '../../utils/app_update/update_app_util';
 import { LogUtil } from '../../utils/log_util';
 import { PermissionUtil } from '../../utils/permission_util';
 import { SensorUtil } from '../../utils/sensor_util';
@@ -137,13 +138,13 @@ export class MainLogic extends Logic {
     const protocol = this.state.configBean?.protocol_update;
     if (!protocol) return;
     noticeState.protocolUpdateAgreed = false;
-    showProtocolUpdateNotice(protocol, () => this.showUAD());
+    showProtocolUpdateDialog(protocol, () => this.showUAD());
   }
 
   showUAD({ showTs = false }: { showTs?: boolean } = {}): void {
     const info = this.state.configBean?.app_update_info;
     if (!info) return;
-    if (info.need_update === true) showAppUpdateNotice(info, () => void this.showMnD({ homeEnter: true }));
+    if (info.need_update === true) UpdateAppUtil._getInstance(info).showUpdateAppDialog(() => void this.showMnD({ homeEnter: true }));
     else if (showTs) showToast('已是最新版本');
     else void this.showMnD({ homeEnter: true });
   }

@@ -1,0 +1,74 @@
+// The notice that one of the platform's agreements changed: the user agrees or leaves.
+import type { ProtocolUpdateBean } from '../../bean/app_config_bean';
+import { CommonApi } from '../../http/common_api';
+import { exitApp } from '../../utils/app_exit';
+import { r, ScreenUtil } from '../../utils/screen_util';
+import { CommonGestureDetector } from '../gesture/common_gesture_detector';
+import { CommonHtmlWidget } from '../html/common_html_widget';
+import { CText } from '../text/c_text';
+import { closeDialog, dadShowDialog } from './dialog';
+
+/** `protocolUpdateAgreed`: absent at start, false while the notice waits for consent, true once agreed. Never stored. */
+export const noticeState = { protocolUpdateAgreed: undefined as boolean | undefined };
+
+export const PROTOCOL_UPDATE_TAG = 'protocolUpdate';
+
+function PillButton({ title, filled, onTap }: { title: string; filled: boolean; onTap: () => void }) {
+  return (
+    <CommonGestureDetector
+      onTap={onTap}
+      style={{
+        width: r(124),
+        height: r(40),
+        boxSizing: 'border-box',
+        borderRadius: r(24),
+        border: filled ? 0 : '1px solid #D8D8D8',
+        background: filled ? '#47C9FF' : '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CText text={title} fontSize={16} color={filled ? '#FFFFFF' : '#2E2E2E'} />
+    </CommonGestureDetector>
+  );
+}
+
+/** Ends through "同意" once the back end accepts it, a link in its text, leaving the app, or a page pop. */
+export function showProtocolUpdateDialog(bean: ProtocolUpdateBean | null | undefined, onAgreed: () => void): void {
+  const close = () => closeDialog({ tag: PROTOCOL_UPDATE_TAG });
+  const agree = async () => {
+    if (!(await CommonApi.protocolClick(bean?.type ?? ''))) return;
+    void close();
+    noticeState.protocolUpdateAgreed = true;
+    onAgreed();
+  };
+  dadShowDialog(
+    <div
+      data-testid="protocol-update-dialog"
+      style={{
+        width: r(296),
+        maxHeight: ScreenUtil.screenHeight,
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: `${r(16)}px ${r(20)}px`,
+        borderRadius: r(8),
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CText text="协议更新通知" fontSize={18} fontWeight={600} color="#2E2E2E" />
+      <div style={{ height: r(16), flexShrink: 0 }} />
+      <CommonHtmlWidget html={bean?.msg ?? ''} onLinkTap={() => void close()} style={{ fontSize: r(14), color: '#444444', lineHeight: 1.5 }} />
+      <div style={{ height: r(24), flexShrink: 0 }} />
+      <div style={{ display: 'flex', gap: r(8) }}>
+        <PillButton title="不同意并退出" filled={false} onTap={exitApp} />
+        <PillButton title="同意" filled onTap={() => void agree()} />
+      </div>
+    </div>,
+    false,
+    false,
+    { tag: PROTOCOL_UPDATE_TAG },
+  );
+}
