@@ -23,9 +23,8 @@ function serve(body: Uint8Array, length: number | null = body.length) {
   });
 }
 
-function options(extra: Partial<UpdateAppOptions> = {}) {
-  const o = { url: URL, onJump: vi.fn(), onProgress: vi.fn(), onError: vi.fn(), ...extra };
-  return o;
+function options(extra: Partial<Pick<UpdateAppOptions, 'url' | 'sha256'>> = {}) {
+  return { url: URL, onJump: vi.fn(), onProgress: vi.fn<(f: number) => void>(), onError: vi.fn(), ...extra };
 }
 
 beforeEach(() => {
@@ -58,7 +57,7 @@ it('without an announced length it shows no fraction before completion', async (
   expect(CommonAppUpdate.installApk).toHaveBeenCalledOnce();
 });
 
-it.each<[string, () => unknown, Partial<UpdateAppOptions>]>([
+it.each<[string, () => unknown, Partial<Pick<UpdateAppOptions, 'url' | 'sha256'>>]>([
   ['a wrong size', () => serve(PACKAGE, 101), {}],
   ['a wrong digest', () => serve(PACKAGE), { sha256: '00'.repeat(32) }],
   ['no zip', () => serve(new Uint8Array(100)), {}],
