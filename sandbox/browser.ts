@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { installControl } from './control';
+import { installLauncher } from './launcher';
 // Simulated services whose handles tests use before the app first reaches them.
 import './wechat';
 
@@ -8,5 +9,6 @@ import './wechat';
 export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  installLauncher();
   installControl();
 }

@@ -24,10 +24,22 @@ export interface AppConfigSwitches {
 
 const DEFAULT_SWITCHES: AppConfigSwitches = { protocolUpdate: null, needUpdate: false, forceUpdate: false };
 
+/** The switches outlive a reload of the page, so that the start-up chain can be tried with them. */
+const SWITCHES_KEY = '__sandbox.appConfig';
+
+function storedSwitches(): AppConfigSwitches {
+  try {
+    const stored = typeof sessionStorage === 'undefined' ? null : sessionStorage.getItem(SWITCHES_KEY);
+    return { ...DEFAULT_SWITCHES, ...(stored ? (JSON.parse(stored) as Partial<AppConfigSwitches>) : {}) };
+  } catch {
+    return { ...DEFAULT_SWITCHES };
+  }
+}
+
 export const platformState = {
   scripted: new Map<string, ScriptedReply[]>(),
   failSignatures: 0,
-  appConfig: { ...DEFAULT_SWITCHES },
+  appConfig: storedSwitches(),
 };
 
 function isRaw(r: ScriptedReply): r is RawReply {
@@ -59,9 +71,10 @@ export const platformControl = {
   failNextSignatures(count = 1): void {
     platformState.failSignatures = count;
   },
-  /** Switches parts of "/common/dad_app/app_config" on or off. */
+  /** Switches parts of "/common/dad_app/app_config" on or off, also for the next page load. */
   setAppConfig(switches: Partial<AppConfigSwitches>): void {
     Object.assign(platformState.appConfig, switches);
+    if (typeof sessionStorage !== 'undefined') sessionStorage.setItem(SWITCHES_KEY, JSON.stringify(platformState.appConfig));
   },
   /** Ends the back-end session of an API key, as an expired session would. */
   endSession(apiKey: string): void {
@@ -71,6 +84,7 @@ export const platformControl = {
     platformState.scripted.clear();
     platformState.failSignatures = 0;
     platformState.appConfig = { ...DEFAULT_SWITCHES };
+    if (typeof sessionStorage !== 'undefined') sessionStorage.removeItem(SWITCHES_KEY);
     sessions.reset();
   },
 };

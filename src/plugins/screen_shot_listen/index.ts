@@ -4,6 +4,9 @@ import type { ScreenShotListenNativePlugin } from './definitions';
 
 export * from './definitions';
 
+// One browser instance even when the first calls overlap (Capacitor would load one per call).
+let web: Promise<ScreenShotListenNativePlugin> | undefined;
+
 export const ScreenShotListen = registerPlugin<ScreenShotListenNativePlugin>('ScreenShotListen', {
-  web: () => import('./web').then((m) => new m.ScreenShotListenWeb()),
+  web: () => (web ??= import('./web').then((m) => new m.ScreenShotListenWeb())),
 });

@@ -4,6 +4,9 @@ import type { SystemPermissionPlugin } from './definitions';
 
 export * from './definitions';
 
+// One browser instance even when the first calls overlap (Capacitor would load one per call).
+let web: Promise<SystemPermissionPlugin> | undefined;
+
 export const SystemPermission = registerPlugin<SystemPermissionPlugin>('SystemPermission', {
-  web: () => import('./web').then((m) => new m.SystemPermissionWeb()),
+  web: () => (web ??= import('./web').then((m) => new m.SystemPermissionWeb())),
 });

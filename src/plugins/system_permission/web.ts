@@ -9,6 +9,8 @@ import { registerControl } from '../../../sandbox/control';
 export interface ScriptedPermission {
   status: PermissionState;
   answer: PermissionState;
+  /** How long the simulated prompt stays up before answering. */
+  promptMs: number;
 }
 
 const MEDIA: Partial<Record<PermissionName, MediaStreamConstraints>> = {
@@ -54,6 +56,7 @@ export class SystemPermissionWeb extends WebPlugin implements SystemPermissionPl
     if (script) {
       if (script.status !== 'denied') return { state: script.status };
       this.requests.push(name);
+      if (script.promptMs > 0) await new Promise((r) => setTimeout(r, script.promptMs));
       script.status = script.answer;
       return { state: script.answer };
     }
@@ -76,8 +79,8 @@ export class SystemPermissionWeb extends WebPlugin implements SystemPermissionPl
   // Control handle.
 
   /** Scripts a permission: its state before asking and the prompt's answer (the answer becomes the state). */
-  set(name: PermissionName, status: PermissionState, answer: PermissionState = status): void {
-    this.scripted.set(name, { status, answer });
+  set(name: PermissionName, status: PermissionState, answer: PermissionState = status, promptMs = 0): void {
+    this.scripted.set(name, { status, answer, promptMs });
   }
 
   reset(): void {

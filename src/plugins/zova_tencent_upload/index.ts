@@ -4,6 +4,9 @@ import type { ZovaTencentUploadNativePlugin } from './definitions';
 
 export * from './definitions';
 
+// One browser instance even when the first calls overlap (Capacitor would load one per call).
+let web: Promise<ZovaTencentUploadNativePlugin> | undefined;
+
 export const ZovaTencentUpload = registerPlugin<ZovaTencentUploadNativePlugin>('ZovaTencentUpload', {
-  web: () => import('./web').then((m) => new m.ZovaTencentUploadWeb()),
+  web: () => (web ??= import('./web').then((m) => new m.ZovaTencentUploadWeb())),
 });

@@ -4,6 +4,7 @@ import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { openers } from '../../base/openers';
 import { isWebAddress } from '../../utils/url_launcher_util';
+import './common_html_widget.css';
 
 /** One column of blocks, or the blocks as items of the surrounding scroll view. */
 export type HtmlRenderMode = 'column' | 'sliverList';
@@ -31,6 +32,7 @@ export function CommonHtmlWidget({ html, renderMode = 'column', onLinkTap, style
 
   return (
     <div
+      className="common-html"
       data-testid={testId}
       onClick={onClick}
       style={{ ...(renderMode === 'column' ? { display: 'flex', flexDirection: 'column' } : { display: 'block' }), textAlign: 'start', wordBreak: 'break-word', ...style }}

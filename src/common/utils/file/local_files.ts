@@ -37,10 +37,9 @@ export function blobToBase64(blob: Blob): Promise<string> {
 }
 
 export const LocalFiles = {
-  /** The root of a directory of the platform, created when missing; null when the platform has none. */
+  /** The root of a directory of the platform; null when the platform has none. */
   async directory(directory: Directory): Promise<string | null> {
     try {
-      await Filesystem.mkdir({ path: '', directory, recursive: true }).catch(() => undefined);
       const { uri } = await Filesystem.getUri({ path: '', directory });
       return uri.replace(/\/+$/, '') || null;
     } catch (err) {
@@ -93,8 +92,11 @@ export const LocalFiles = {
     }
   },
 
-  rename(from: string, to: string): Promise<void> {
-    return Filesystem.rename({ from, to });
+  async rename(from: string, to: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) return Filesystem.rename({ from, to });
+    // The browser store cannot rename into the root of a directory: copy, then delete.
+    await LocalFiles.writeBlob(to, await LocalFiles.readBlob(from));
+    await Filesystem.deleteFile({ path: from });
   },
 
   /** Keeps picked or captured bytes as a file of the temporary directory; `name` is sanitised. */
