@@ -2,6 +2,7 @@
 // channels, and agreeing through to the sign-in route.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { launch, openApp, screenshot } from './browser.mjs';
 
 let browser;
@@ -90,7 +91,10 @@ test('privacy policy without the app bar: open in the browser and save the QR co
     await popup.close();
 
     const [download] = await Promise.all([page.waitForEvent('download'), frame.getByRole('button', { name: '保存二维码' }).click()]);
-    assert.match(download.suggestedFilename(), /^zova_qrcode_\d+\.svg$/);
+    // Each picture is saved under the MD5 of its address.
+    const qrAddress = new URL('s/img/qrcode.svg', `${new URL(page.url()).origin}/`).href;
+    assert.equal(download.suggestedFilename(), `${createHash('md5').update(qrAddress).digest('hex')}.svg`);
+    await page.getByText('保存成功').waitFor();
 
     await frame.getByRole('button', { name: '返回', exact: true }).click();
     await page.waitForURL(/\/protocolDialogPage\//);
