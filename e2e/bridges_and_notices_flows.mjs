@@ -1,29 +1,22 @@
 // Flows of the device bridges and notices that the browser tests run as Android and as iOS.
 import assert from 'node:assert/strict';
-import { openApp, screenshot } from './browser.mjs';
+import { openApp, openPreview, screenshot, signedIn } from './browser.mjs';
 
-const user = JSON.stringify({ user_id: '20318846', username: '林晓雯', avatar: '', mobile: '13800138000' });
-const storage = { userInfoKey: user, agreeProtocol: '1' };
 const PROTOCOL = { msg: '<p>我们更新了《隐私保护政策》，请您仔细阅读。</p>', type: '2' };
 
-/** The app with notifications allowed, so that the notification reminder stays away. */
-export async function open(browser, path = '/') {
-  const opened = await openApp(browser, { storage, path });
-  await opened.page.waitForFunction(() => window.__sandbox?.permissions);
-  await opened.page.evaluate(() => (window.__sandbox.permissions.notificationState = 'granted'));
-  return opened;
+/** The app signed in, with notifications allowed, so that the notification reminder stays away. */
+export function open(browser, path = '/') {
+  return openApp(browser, { storage: signedIn, path, permissions: ['notifications'] });
 }
 
 /** The main page again, with the app configuration's switches set. */
 export async function restartWith(page, switches) {
   await page.evaluate((s) => window.__sandbox.platform.setAppConfig(s), switches);
   await page.reload();
-  await page.waitForFunction(() => window.__sandbox?.permissions);
-  await page.evaluate(() => (window.__sandbox.permissions.notificationState = 'granted'));
 }
 
 export async function preview(browser) {
-  const opened = await open(browser, '/__sandbox/preview');
+  const opened = await openPreview(browser);
   await opened.page.getByTestId('sandbox-preview').waitFor();
   return opened;
 }

@@ -2,7 +2,7 @@
 // capture, document picking, the screenshot listener and the URL launcher.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '../../../src/common/ui/dialog/toast';
-import { COMPRESS_FAILED, FileUtil } from '../../../src/common/utils/file/file_util';
+import { COMPRESS_FAILED, FileUtil } from '../../../src/common/utils/file_util';
 import { LocalFiles } from '../../../src/common/utils/file/local_files';
 import { PermissionUtil } from '../../../src/common/utils/permission_util';
 import { ScreenShotListenPlugin } from '../../../src/common/utils/screen_shot_listen_plugin';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../common/utils/file/file_util', () => ({ FileUtil: { netImageSaveGallery: vi.fn(async () => {}) } }));
+vi.mock('../../common/utils/file_util', () => ({ FileUtil: { netImageSaveGallery: vi.fn(async () => {}) } }));
 vi.mock('../../common/utils/url_launcher_util', () => ({ UrlLauncherUtil: { openInBrowser: vi.fn(async () => {}) } }));
 
 import { installNavigator, type Navigator } from '../../common/base/nav';
@@ -9,7 +9,7 @@ import { deviceValues } from '../../common/device_values';
 import { session } from '../../common/session';
 import { settings } from '../../settings';
 import type { WebViewController } from '../../plugins/web_view';
-import { FileUtil } from '../../common/utils/file/file_util';
+import { FileUtil } from '../../common/utils/file_util';
 import { UrlLauncherUtil } from '../../common/utils/url_launcher_util';
 import { WebViewLogic } from './web_view_logic';
 

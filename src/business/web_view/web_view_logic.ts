@@ -9,7 +9,7 @@ import { session } from '../../common/session';
 import { settings } from '../../settings';
 import type { CreateWebViewOptions, WebViewController } from '../../plugins/web_view';
 import { hidesAppBar, titleAfterLoad, webHostOrigin, webViewUserAgent, withInstallationQuery } from './web_view_address';
-import { FileUtil } from '../../common/utils/file/file_util';
+import { FileUtil } from '../../common/utils/file_util';
 import { UrlLauncherUtil } from '../../common/utils/url_launcher_util';
 import { WEB_VIEW_CHANNELS } from './web_view_channels';
 

@@ -37,11 +37,11 @@ export function blobToBase64(blob: Blob): Promise<string> {
 }
 
 export const LocalFiles = {
-  /** The root of a directory of the platform; null when the platform has none. */
+  /** The absolute path of a directory of the platform (no file: scheme); null when the platform has none. */
   async directory(directory: Directory): Promise<string | null> {
     try {
       const { uri } = await Filesystem.getUri({ path: '', directory });
-      return uri.replace(/\/+$/, '') || null;
+      return uri.replace(/^file:\/\//, '').replace(/\/+$/, '') || null;
     } catch (err) {
       LogUtil.e(`directory ${directory}`, err);
       return null;
