@@ -7,18 +7,9 @@ import { LocalFiles } from '../../../src/common/utils/file/local_files';
 import { PermissionUtil } from '../../../src/common/utils/permission_util';
 import { ScreenShotListenPlugin } from '../../../src/common/utils/screen_shot_listen_plugin';
 import { UrlLauncherUtil } from '../../../src/common/utils/url_launcher_util';
+import { PreviewButton, PreviewSwitch } from '../preview_controls';
 
 export const title = '设备桥接';
-
-const button = { margin: '0 8px 8px 0', padding: '6px 10px', fontSize: 13, border: '1px solid #47C9FF', borderRadius: 16, background: '#FFFFFF', color: '#2E2E2E' };
-
-function Button({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
-  return (
-    <button type="button" data-testid={testId} style={button} onClick={onTap}>
-      {label}
-    </button>
-  );
-}
 
 function Row({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexWrap: 'wrap', marginBottom: 4 }}>{children}</div>;
@@ -41,10 +32,8 @@ function UploadRow({ onUploaded }: { onUploaded: (urls: string[]) => void }) {
   return (
     <Row>
       <input ref={input} data-testid="upload-input" type="file" accept="image/*,.heic" multiple hidden onChange={(e) => void pick(e.target.files)} />
-      <Button label="选择图片上传" testId="upload-pick" onTap={() => input.current?.click()} />
-      <label style={{ fontSize: 13, alignSelf: 'center' }}>
-        <input type="checkbox" checked={avatar} onChange={(e) => setAvatar(e.target.checked)} /> 头像
-      </label>
+      <PreviewButton label="选择图片上传" testId="upload-pick" onTap={() => input.current?.click()} />
+      <PreviewSwitch label="头像" checked={avatar} onChange={setAvatar} />
     </Row>
   );
 }
@@ -68,21 +57,21 @@ export default function Bridges() {
   return (
     <div data-testid="preview-bridges">
       <Row>
-        <Button label="麦克风" testId="perm-mic" onTap={ask('麦克风', PermissionUtil.liveCheckMic)} />
-        <Button label="相机" testId="perm-camera" onTap={ask('相机', PermissionUtil.liveCheckCamera)} />
-        <Button label="相册/存储" testId="perm-photos" onTap={ask('相册/存储', () => PermissionUtil.liveCheckPhotosOrStorage())} />
-        <Button label="选择文档" testId="pick-document" onTap={async () => setResult(`文档: ${(await FileUtil.getFiles()) ?? '无'}`)} />
+        <PreviewButton label="麦克风" testId="perm-mic" onTap={ask('麦克风', PermissionUtil.liveCheckMic)} />
+        <PreviewButton label="相机" testId="perm-camera" onTap={ask('相机', PermissionUtil.liveCheckCamera)} />
+        <PreviewButton label="相册/存储" testId="perm-photos" onTap={ask('相册/存储', () => PermissionUtil.liveCheckPhotosOrStorage())} />
+        <PreviewButton label="选择文档" testId="pick-document" onTap={async () => setResult(`文档: ${(await FileUtil.getFiles()) ?? '无'}`)} />
       </Row>
       <UploadRow onUploaded={setUrls} />
       <Row>
-        <Button label="保存图片到相册" testId="save-gallery" onTap={() => (urls[0] ? void FileUtil.netImageSaveGallery(urls[0]) : showToast('请先上传图片'))} />
-        <Button label="截图保存到相册" testId="capture-gallery" onTap={() => void FileUtil.captureAndSaveGallery(captured)} />
+        <PreviewButton label="保存图片到相册" testId="save-gallery" onTap={() => (urls[0] ? void FileUtil.netImageSaveGallery(urls[0]) : showToast('请先上传图片'))} />
+        <PreviewButton label="截图保存到相册" testId="capture-gallery" onTap={() => void FileUtil.captureAndSaveGallery(captured)} />
       </Row>
       <Row>
-        <Button label="开始截屏监听" testId="screenshot-start" onTap={() => ScreenShotListenPlugin._getInstance().startListen()} />
-        <Button label="停止截屏监听" testId="screenshot-stop" onTap={() => ScreenShotListenPlugin._getInstance().stopListen()} />
-        <Button label="浏览器打开" testId="open-browser" onTap={() => void UrlLauncherUtil.openInBrowser('https://www.zova.cn/')} />
-        <Button label="应用市场" testId="open-market" onTap={() => UrlLauncherUtil.goApplicationMarket()} />
+        <PreviewButton label="开始截屏监听" testId="screenshot-start" onTap={() => ScreenShotListenPlugin._getInstance().startListen()} />
+        <PreviewButton label="停止截屏监听" testId="screenshot-stop" onTap={() => ScreenShotListenPlugin._getInstance().stopListen()} />
+        <PreviewButton label="浏览器打开" testId="open-browser" onTap={() => void UrlLauncherUtil.openInBrowser('https://www.zova.cn/')} />
+        <PreviewButton label="应用市场" testId="open-market" onTap={() => UrlLauncherUtil.goApplicationMarket()} />
       </Row>
       <div ref={captured} style={{ fontSize: 13, color: '#5F5F5F', background: '#F7F9FB', padding: 8, borderRadius: 8 }}>
         <div data-testid="bridge-result">{result}</div>

@@ -13,29 +13,12 @@ import { checkAppVersion } from '../../../src/common/utils/app_update/version_ch
 import { settings } from '../../../src/settings';
 import { appUpdateControl, appUpdateService } from '../../app_update';
 import { platformControl, platformState } from '../../platform';
+import { PreviewButton, PreviewSwitch } from '../preview_controls';
 
 export const title = '通知与更新';
 
 const SAMPLE_PROTOCOL = `<p>我们更新了<a href="${settings.webBaseUrl}/s/privacy.html?hideAppBar=1">《隐私保护政策》</a>，新增了个人信息导出的说明，请您仔细阅读。</p>`;
 const SAMPLE_LINES = '1. 新增AI助理知识库$2. 优化直播间连麦体验$3. 修复已知问题';
-
-const button = { margin: '0 8px 8px 0', padding: '6px 10px', fontSize: 13, border: '1px solid #47C9FF', borderRadius: 16, background: '#FFFFFF', color: '#2E2E2E' };
-
-function Button({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
-  return (
-    <button type="button" data-testid={testId} style={button} onClick={onTap}>
-      {label}
-    </button>
-  );
-}
-
-function Switch({ label, checked, onChange, testId }: { label: string; checked: boolean; onChange: (on: boolean) => void; testId: string }) {
-  return (
-    <label style={{ fontSize: 13, marginRight: 12 }}>
-      <input type="checkbox" data-testid={testId} checked={checked} onChange={(e) => onChange(e.target.checked)} /> {label}
-    </label>
-  );
-}
 
 /** A simulated upload: the card follows a progress that runs for two seconds. */
 function simulateUpload(): void {
@@ -74,30 +57,30 @@ export default function Notices() {
   return (
     <div data-testid="preview-notices">
       <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-        <Button label="上传进度" testId="notice-upload" onTap={simulateUpload} />
-        <Button label="协议更新通知" testId="notice-protocol" onTap={() => showProtocolUpdateDialog(ProtocolUpdateBean.fromJson({ msg: SAMPLE_PROTOCOL, type: '2' }), () => showToast('已同意'))} />
-        <Button label="更新提示" testId="notice-common-update" onTap={() => showCommonUpdateDialog(SAMPLE_LINES)} />
-        <Button label="强制更新提示（刷新页面关闭）" testId="notice-force-update" onTap={() => showForceUpdateDialog(SAMPLE_LINES)} />
-        <Button label="应用更新" testId="notice-update-app" onTap={() => void showUpdateAppDialog(false)} />
-        <Button label="强制应用更新（刷新页面关闭）" testId="notice-update-app-force" onTap={() => void showUpdateAppDialog(true)} />
-        <Button label="版本检查" testId="notice-version-check" onTap={async () => (await checkAppVersion()) && showToast('已是最新版本')} />
+        <PreviewButton label="上传进度" testId="notice-upload" onTap={simulateUpload} />
+        <PreviewButton label="协议更新通知" testId="notice-protocol" onTap={() => showProtocolUpdateDialog(ProtocolUpdateBean.fromJson({ msg: SAMPLE_PROTOCOL, type: '2' }), () => showToast('已同意'))} />
+        <PreviewButton label="更新提示" testId="notice-common-update" onTap={() => showCommonUpdateDialog(SAMPLE_LINES)} />
+        <PreviewButton label="强制更新提示（刷新页面关闭）" testId="notice-force-update" onTap={() => showForceUpdateDialog(SAMPLE_LINES)} />
+        <PreviewButton label="应用更新" testId="notice-update-app" onTap={() => void showUpdateAppDialog(false)} />
+        <PreviewButton label="强制应用更新（刷新页面关闭）" testId="notice-update-app-force" onTap={() => void showUpdateAppDialog(true)} />
+        <PreviewButton label="版本检查" testId="notice-version-check" onTap={async () => (await checkAppVersion()) && showToast('已是最新版本')} />
       </div>
       <div style={{ margin: '4px 0 8px', fontSize: 13, color: '#5F5F5F' }}>首页配置（刷新后首页按此显示通知）</div>
       <div style={{ marginBottom: 8 }}>
-        <Switch
+        <PreviewSwitch
           label="协议更新"
           testId="switch-protocol"
           checked={config.protocolUpdate !== null}
           onChange={(on) => setSwitch({ protocolUpdate: on ? { msg: SAMPLE_PROTOCOL, type: '2' } : null })}
         />
-        <Switch label="需要更新" testId="switch-need-update" checked={config.needUpdate} onChange={(on) => setSwitch({ needUpdate: on })} />
-        <Switch label="强制更新" testId="switch-force-update" checked={config.forceUpdate} onChange={(on) => setSwitch({ forceUpdate: on })} />
+        <PreviewSwitch label="需要更新" testId="switch-need-update" checked={config.needUpdate} onChange={(on) => setSwitch({ needUpdate: on })} />
+        <PreviewSwitch label="强制更新" testId="switch-force-update" checked={config.forceUpdate} onChange={(on) => setSwitch({ forceUpdate: on })} />
       </div>
       <div style={{ marginBottom: 8 }}>
-        <Switch label="检查到新版本" testId="switch-new-version" checked={check.hasNewVersion === true} onChange={(on) => setVersion({ hasNewVersion: on })} />
-        <Switch label="新版本强制" testId="switch-new-version-force" checked={check.isForce === true} onChange={(on) => setVersion({ isForce: on })} />
+        <PreviewSwitch label="检查到新版本" testId="switch-new-version" checked={check.hasNewVersion === true} onChange={(on) => setVersion({ hasNewVersion: on })} />
+        <PreviewSwitch label="新版本强制" testId="switch-new-version-force" checked={check.isForce === true} onChange={(on) => setVersion({ isForce: on })} />
       </div>
-      <Button label="刷新" testId="reload" onTap={() => window.location.reload()} />
+      <PreviewButton label="刷新" testId="reload" onTap={() => window.location.reload()} />
     </div>
   );
 }

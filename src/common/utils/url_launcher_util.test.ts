@@ -42,10 +42,12 @@ it.each([
 });
 
 it.each([
-  ['https://a.cn', true],
-  [' HTTP://a.cn ', true],
-  ['ftp://a.cn', false],
-  ['', false],
-])('isWebAddress(%j) is %s', (url, expected) => {
-  expect(isWebAddress(url)).toBe(expected);
+  ['https://a.cn', true, true],
+  [' HTTP://a.cn ', true, false],
+  ['ftp://a.cn', false, false],
+  ['file:///sdcard/a.apk', false, false],
+  ['', false, false],
+])('isWebAddress(%j) is %s, https only %s', (url, web, https) => {
+  expect(isWebAddress(url)).toBe(web);
+  expect(isWebAddress(url, { httpsOnly: true })).toBe(https);
 });

@@ -5,11 +5,11 @@ import { settings } from '../../settings';
 import { Constant } from '../constant';
 import { LogUtil } from './log_util';
 
-/** Only http(s) addresses may leave the app for the browser. */
-export function isWebAddress(url: string): boolean {
+/** Only http(s) addresses may leave the app for the browser; `httpsOnly` refuses http as well. */
+export function isWebAddress(url: string, { httpsOnly = false }: { httpsOnly?: boolean } = {}): boolean {
   try {
     const { protocol } = new URL(url.trim());
-    return protocol === 'http:' || protocol === 'https:';
+    return protocol === 'https:' || (!httpsOnly && protocol === 'http:');
   } catch {
     return false;
   }

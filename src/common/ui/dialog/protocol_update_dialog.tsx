@@ -3,6 +3,7 @@ import type { ProtocolUpdateBean } from '../../bean/app_config_bean';
 import { CommonApi } from '../../http/common_api';
 import { exitApp } from '../../utils/app_exit';
 import { r, ScreenUtil } from '../../utils/screen_util';
+import { pillStyle } from '../button/pill_style';
 import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { CommonHtmlWidget } from '../html/common_html_widget';
 import { CText } from '../text/c_text';
@@ -15,20 +16,7 @@ export const PROTOCOL_UPDATE_TAG = 'protocolUpdate';
 
 function PillButton({ title, filled, onTap }: { title: string; filled: boolean; onTap: () => void }) {
   return (
-    <CommonGestureDetector
-      onTap={onTap}
-      style={{
-        width: r(124),
-        height: r(40),
-        boxSizing: 'border-box',
-        borderRadius: r(24),
-        border: filled ? 0 : '1px solid #D8D8D8',
-        background: filled ? '#47C9FF' : '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CommonGestureDetector onTap={onTap} style={pillStyle(124, 40, 24, filled ? '#47C9FF' : undefined)}>
       <CText text={title} fontSize={16} color={filled ? '#FFFFFF' : '#2E2E2E'} />
     </CommonGestureDetector>
   );

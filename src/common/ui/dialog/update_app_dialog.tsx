@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { FileLogic } from '../../common/logic/file_logic';
 import { r } from '../../utils/screen_util';
+import { pillStyle } from '../button/pill_style';
 import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { CommonHtmlWidget } from '../html/common_html_widget';
 import { kitImageUrl } from '../images';
@@ -17,17 +18,7 @@ export interface UpdateAppDialogProps {
   onUpdate: () => void;
 }
 
-const box = (width: number): CSSProperties => ({
-  width: r(width),
-  height: r(44),
-  boxSizing: 'border-box',
-  borderRadius: r(22),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  overflow: 'hidden',
-  position: 'relative',
-});
+const box = (width: number, fill?: string): CSSProperties => ({ ...pillStyle(width, 44, 22, fill), overflow: 'hidden', position: 'relative' });
 
 /** While a forced download runs: the bar with its percentage; otherwise "去更新". */
 const UpdateButton = observer(function UpdateButton({ forced, fileLogic, onUpdate }: Pick<UpdateAppDialogProps, 'forced' | 'fileLogic' | 'onUpdate'>) {
@@ -35,14 +26,14 @@ const UpdateButton = observer(function UpdateButton({ forced, fileLogic, onUpdat
   const progress = fileLogic.downloadProgress;
   if (forced && progress !== 0) {
     return (
-      <div data-testid="update-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)} style={{ ...box(width), background: '#47C9FF' }}>
+      <div data-testid="update-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)} style={box(width, '#47C9FF')}>
         <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${Math.min(1, progress) * 100}%`, background: '#12BAFF' }} />
         <CText text={`${Math.round(progress * 100)}%`} fontSize={15} color="#FFFFFF" style={{ position: 'relative' }} />
       </div>
     );
   }
   return (
-    <CommonGestureDetector onTap={onUpdate} style={{ ...box(width), background: '#47C9FF' }}>
+    <CommonGestureDetector onTap={onUpdate} style={box(width, '#47C9FF')}>
       <CText text="去更新" fontSize={15} color="#FFFFFF" />
     </CommonGestureDetector>
   );
@@ -62,7 +53,7 @@ export function UpdateAppDialog({ content, forced, fileLogic, onCancel, onUpdate
       )}
       <div style={{ display: 'flex', justifyContent: 'center', gap: r(16), padding: `${r(24)}px 0` }}>
         {!forced && (
-          <CommonGestureDetector onTap={onCancel} style={{ ...box(120), border: '1px solid #D8D8D8', background: '#FFFFFF' }}>
+          <CommonGestureDetector onTap={onCancel} style={box(120)}>
             <CText text="取消" fontSize={15} color="#333333" />
           </CommonGestureDetector>
         )}

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { r, ScreenUtil } from '../../utils/screen_util';
 import { UrlLauncherUtil } from '../../utils/url_launcher_util';
+import { pillStyle } from '../button/pill_style';
 import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { kitImageUrl } from '../images';
 import { CText } from '../text/c_text';
@@ -18,18 +19,7 @@ export function updateLines(content: string | null | undefined): string[] {
 /** Height of the background card for `lines` lines. */
 export const updateCardHeight = (lines: number) => r(220 + 24 * lines);
 
-const pill = (width: number, filled: boolean): CSSProperties => ({
-  width: r(width),
-  height: r(44),
-  boxSizing: 'border-box',
-  borderRadius: r(22),
-  border: filled ? 0 : '1px solid #D8D8D8',
-  background: filled ? '#47C9FF' : '#FFFFFF',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'auto',
-});
+const pill = (width: number, filled: boolean): CSSProperties => ({ ...pillStyle(width, 44, 22, filled ? '#47C9FF' : undefined), pointerEvents: 'auto' });
 
 /** The card, the header picture and the title, with `children` below; as wide as the screen, so indents count from its edge. */
 function UpdateNotice({ lines, forced, children }: { lines: string[]; forced: boolean; children: ReactNode }) {

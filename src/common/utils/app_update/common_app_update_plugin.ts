@@ -10,8 +10,8 @@ import { Constant } from '../../constant';
 import { NET_ERROR_TOAST, NetUtil } from '../../http/net_util';
 import { Directory, LocalFiles } from '../file/local_files';
 import { LogUtil } from '../log_util';
-import { UrlLauncherUtil } from '../url_launcher_util';
-import { isHttpsAddress, packageFault } from './package_check';
+import { isWebAddress, UrlLauncherUtil } from '../url_launcher_util';
+import { packageFault } from './package_check';
 
 export const DOWNLOAD_FAILED = '下载失败';
 
@@ -65,7 +65,7 @@ async function transfer(url: string, path: string, onProgress: (fraction: number
 }
 
 async function downloadApk(url: string, sha256: string | null | undefined, onError: (text: string) => void, onProgress: (fraction: number) => void): Promise<void> {
-  if (!isHttpsAddress(url)) {
+  if (!isWebAddress(url, { httpsOnly: true })) {
     LogUtil.d('app package: not an https address, not downloaded');
     onError(DOWNLOAD_FAILED);
     return;

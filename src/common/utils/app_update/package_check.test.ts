@@ -1,4 +1,4 @@
-import { isHttpsAddress, packageFault, sha256Hex } from './package_check';
+import { packageFault, sha256Hex } from './package_check';
 
 const zip = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 9, 8, 7, 6]);
 
@@ -17,13 +17,4 @@ it.each<[string, Uint8Array, number | undefined, (digest: string) => string | nu
   ['another digest', zip, 8, () => 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad', 'digest mismatch'],
 ])('%s', async (_, bytes, length, digest, fault) => {
   expect(await packageFault(bytes, length, digest(await sha256Hex(zip)))).toBe(fault);
-});
-
-it.each([
-  ['https://download.zova.cn/a.apk', true],
-  ['http://download.zova.cn/a.apk', false],
-  ['file:///sdcard/a.apk', false],
-  ['', false],
-])('%j is https: %s', (url, https) => {
-  expect(isHttpsAddress(url)).toBe(https);
 });

@@ -18,11 +18,3 @@ export async function packageFault(bytes: Uint8Array, announcedLength: number | 
   if (sha256 && (await sha256Hex(bytes)) !== sha256.trim().toLowerCase()) return 'digest mismatch';
   return null;
 }
-
-export function isHttpsAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
