@@ -15,9 +15,11 @@ after(async () => {
 
 const STORE_LINK = 'itms-apps://apps.apple.com/cn/app/%E6%B3%BD%E7%93%A6%E5%BF%83%E7%90%86%E5%B8%88/id1529384716?mt=8';
 
-test('protocol update: a refused "同意" keeps it, an accepted one leads to the update dialog; "不同意并退出" exits', () => protocolChain(browser, 'ios'));
+test('protocol update: a refused "同意" keeps it, an accepted one leads to the update dialog; "不同意并退出" exits', () =>
+  protocolChain(browser, 'ios'));
 
-test('upload: a 6000×4000 photo is stored at 1920×1280; a transfer failing at 50 % stores nothing; a corrupt picture', () => uploadFlow(browser, 'ios'));
+test('upload: a 6000×4000 photo is stored at 1920×1280; a transfer failing at 50 % stores nothing; a corrupt picture', () =>
+  uploadFlow(browser, 'ios'));
 
 test('"去更新" launches the App Store page: the optional dialog closes first, the forced one stays', async () => {
   const { context, page, errors } = await open(browser);
@@ -67,7 +69,9 @@ test('a denied camera shows the refusal without a banner; photos read "相册"',
 
     await page.getByTestId('open-market').click();
     await page.waitForFunction(() => window.__sandbox.launcher.launches.length === 1);
-    assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), ['itms-apps://itunes.apple.com/cn/app/id1529384716?mt=8']);
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), [
+      'itms-apps://itunes.apple.com/cn/app/id1529384716?mt=8',
+    ]);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -4,7 +4,14 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, screenshot } from './browser.mjs';
-import { appUpdate, open as openWith, preview as previewWith, protocolChain, restartWith, uploadFlow } from './bridges_and_notices_flows.mjs';
+import {
+  appUpdate,
+  open as openWith,
+  preview as previewWith,
+  protocolChain,
+  restartWith,
+  uploadFlow,
+} from './bridges_and_notices_flows.mjs';
 
 let browser;
 before(async () => {
@@ -17,9 +24,11 @@ after(async () => {
 const open = (path) => openWith(browser, path);
 const preview = () => previewWith(browser);
 
-test('protocol update: a refused "同意" keeps it, an accepted one leads to the update dialog; "不同意并退出" exits', () => protocolChain(browser, 'android'));
+test('protocol update: a refused "同意" keeps it, an accepted one leads to the update dialog; "不同意并退出" exits', () =>
+  protocolChain(browser, 'android'));
 
-test('upload: a 6000×4000 photo is stored at 1920×1280; a transfer failing at 50 % stores nothing; a corrupt picture', () => uploadFlow(browser, 'android'));
+test('upload: a 6000×4000 photo is stored at 1920×1280; a transfer failing at 50 % stores nothing; a corrupt picture', () =>
+  uploadFlow(browser, 'android'));
 
 test('optional update from the main page: background toast, one install after the whole file', async () => {
   const { context, page, errors } = await open();
@@ -77,7 +86,13 @@ for (const [name, arrange] of [
   ['a wrong size', (page) => page.evaluate(() => window.__sandbox.appUpdate.serveWrongFile('size'))],
   ['a wrong digest', (page) => page.evaluate(() => window.__sandbox.appUpdate.serveWrongFile('digest'))],
   ['no zip', (page) => page.evaluate(() => window.__sandbox.appUpdate.serveWrongFile('signature'))],
-  ['an http address', (page) => page.evaluate(() => window.__sandbox.appUpdate.setPackageUrl('http://download.zova.example/app/zova_rarerevozova_2.6.0.apk'))],
+  [
+    'an http address',
+    (page) =>
+      page.evaluate(() =>
+        window.__sandbox.appUpdate.setPackageUrl('http://download.zova.example/app/zova_rarerevozova_2.6.0.apk'),
+      ),
+  ],
 ]) {
   test(`a package with ${name} is never installed`, async () => {
     const { context, page, errors } = await preview();
@@ -153,7 +168,10 @@ test('screenshots reach the listener only with code 0; the launcher opens web ad
     await (await popup).close();
     await page.getByTestId('open-market').click();
     await page.waitForFunction(() => window.__sandbox.launcher.launches.length === 2);
-    assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), ['https://www.zova.cn/', 'market://details?id=com.zova.rarerevozova']);
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), [
+      'https://www.zova.cn/',
+      'market://details?id=com.zova.rarerevozova',
+    ]);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -185,7 +203,9 @@ test('version check: an optional notice closes on the mask, a forced one stays a
     await page.mouse.click(10, 10);
     await page.waitForTimeout(600);
     assert.equal(await forced.isVisible(), true);
-    assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), ['market://details?id=com.zova.rarerevozova']);
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), [
+      'market://details?id=com.zova.rarerevozova',
+    ]);
     await screenshot(page, 'force_update_notice');
     assert.deepEqual(errors, []);
   } finally {

@@ -21,7 +21,8 @@ export async function preview(browser) {
   return opened;
 }
 
-export const appUpdate = (page) => page.evaluate(() => ({ installs: window.__sandbox.appUpdate.installs, downloads: window.__sandbox.appUpdate.downloads }));
+export const appUpdate = (page) =>
+  page.evaluate(() => ({ installs: window.__sandbox.appUpdate.installs, downloads: window.__sandbox.appUpdate.downloads }));
 
 /** Puts a picture drawn in the page (noise compresses badly: many parts), or a broken one, into the upload input. */
 export function pickPicture(page, { width = 0, height = 0, broken = false, noise = false } = {}) {
@@ -69,7 +70,9 @@ export async function protocolChain(browser, shot) {
     const box = await notice.boundingBox();
     assert.equal(Math.round(box.width), 296);
 
-    await page.evaluate(() => window.__sandbox.platform.setNextReply('/common/dad_app/protocol_click', { code: 1003, msg: '操作失败', data: {} }));
+    await page.evaluate(() =>
+      window.__sandbox.platform.setNextReply('/common/dad_app/protocol_click', { code: 1003, msg: '操作失败', data: {} }),
+    );
     await notice.getByText('同意', { exact: true }).click();
     await page.waitForTimeout(500);
     assert.equal(await notice.isVisible(), true);

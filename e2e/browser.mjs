@@ -25,12 +25,24 @@ export async function launch({ args = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...args,
+    ],
   });
 }
 
 /** A fake camera and microphone, granted without asking, and sound without a tap. */
-export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
+export const FAKE_MEDIA = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
 
 /**
  * A fresh phone: new context (empty storage) at 375×812. `storage` pre-fills
@@ -38,8 +50,18 @@ export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-
  * are granted from the start (e.g. "notifications", "clipboard-write"); with
  * `clock` the page runs on Playwright's clock, which a test can fast-forward.
  */
-export async function openApp(browser, { storage = {}, path: route = '/', viewport = { width: 375, height: 812 }, permissions = [], clock = false } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions });
+export async function openApp(
+  browser,
+  { storage = {}, path: route = '/', viewport = { width: 375, height: 812 }, permissions = [], clock = false } = {},
+) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    permissions,
+  });
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -62,8 +62,13 @@ test('consent dialog, agreement in the web page, back to the dialog, agree to si
     // Dispatched as Ionic does: the highest priority wins, the latest among equals.
     await page.evaluate(() => {
       const handlers = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }));
-      handlers.reverse().sort((a, b) => b.priority - a.priority)[0]?.run();
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }),
+      );
+      handlers
+        .reverse()
+        .sort((a, b) => b.priority - a.priority)[0]
+        ?.run();
     });
     await page.waitForTimeout(500);
     assert.match(page.url(), /\/loginPage\//);
@@ -84,13 +89,19 @@ test('privacy policy without the app bar: open in the browser and save the QR co
     await screenshot(page, 'web_view_privacy');
 
     const frame = webViewFrame(page);
-    const [popup] = await Promise.all([context.waitForEvent('page'), frame.getByRole('button', { name: '在浏览器打开' }).click()]);
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      frame.getByRole('button', { name: '在浏览器打开' }).click(),
+    ]);
     const opened = new URL(popup.url());
     assert.equal(opened.pathname, '/s/privacy.html');
     assert.equal(opened.searchParams.has('Apikey'), false, 'the key stays in the app');
     await popup.close();
 
-    const [download] = await Promise.all([page.waitForEvent('download'), frame.getByRole('button', { name: '保存二维码' }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      frame.getByRole('button', { name: '保存二维码' }).click(),
+    ]);
     // Each picture is saved under the MD5 of its address.
     const qrAddress = new URL('s/img/qrcode.svg', `${new URL(page.url()).origin}/`).href;
     assert.equal(download.suggestedFilename(), `${createHash('md5').update(qrAddress).digest('hex')}.svg`);

@@ -84,7 +84,10 @@ test('pages through loading, a failed page, its retry and the end, with no reque
       assert.equal(await requests(page), 4);
       await page.waitForTimeout(5000);
       assert.equal(await requests(page), 4);
-      assert.deepEqual(await rowTitles(list), Array.from({ length: 30 }, (_, i) => `第 ${i + 1} 行`));
+      assert.deepEqual(
+        await rowTitles(list),
+        Array.from({ length: 30 }, (_, i) => `第 ${i + 1} 行`),
+      );
     },
   ));
 
@@ -131,7 +134,10 @@ test('a refresh while page 2 is slow leaves rows 1–10 once, in order', () =>
       await pull(page, context, list, 30);
       // Past the slow page's answer.
       await page.waitForTimeout(2500);
-      assert.deepEqual(await rowTitles(list), Array.from({ length: 10 }, (_, i) => `第 ${i + 1} 行`));
+      assert.deepEqual(
+        await rowTitles(list),
+        Array.from({ length: 10 }, (_, i) => `第 ${i + 1} 行`),
+      );
       assert.equal(await requests(page), 3);
     },
   ));

@@ -42,7 +42,14 @@ const indicator = (tabs) =>
   tabs.getByTestId('tab-bar').evaluate((bar) => {
     const [left, top, width, height] = bar.querySelector('[data-testid="tab-indicator"]').dataset.rect.split(',').map(Number);
     const tab = bar.querySelector('[role="tab"][aria-selected="true"]');
-    return { left, top, width, height, tabCentre: tab.offsetLeft + tab.offsetWidth / 2, barHeight: tab.parentElement.offsetHeight };
+    return {
+      left,
+      top,
+      width,
+      height,
+      tabCentre: tab.offsetLeft + tab.offsetWidth / 2,
+      barHeight: tab.parentElement.offsetHeight,
+    };
   });
 
 test('the selected label is scaled 16/15 and no tab width changes; the indicator is 38 × 3 and centred', () =>
@@ -50,7 +57,10 @@ test('the selected label is scaled 16/15 and no tab width changes; the indicator
     const before = await measure(tabs);
     assert.equal(before[0].selected, 'true');
     assert.ok(Math.abs(before[0].scale - 1.0667) < 0.0005, `scale ${before[0].scale}`);
-    assert.deepEqual(before.slice(1).map((t) => t.scale), [1, 1, 1, 1]);
+    assert.deepEqual(
+      before.slice(1).map((t) => t.scale),
+      [1, 1, 1, 1],
+    );
     let line = await indicator(tabs);
     assert.deepEqual([line.width, line.height], [38, 3]);
     assert.equal(line.left + line.width / 2, line.tabCentre);
@@ -59,10 +69,16 @@ test('the selected label is scaled 16/15 and no tab width changes; the indicator
     await tabs.getByRole('tab', { name: '沙龙' }).click();
     // Widths during the animation and after it stay those of the first layout.
     await page.waitForTimeout(120);
-    assert.deepEqual((await measure(tabs)).map((t) => t.width), before.map((t) => t.width));
+    assert.deepEqual(
+      (await measure(tabs)).map((t) => t.width),
+      before.map((t) => t.width),
+    );
     await page.waitForTimeout(400);
     const after = await measure(tabs);
-    assert.deepEqual(after.map((t) => t.width), before.map((t) => t.width));
+    assert.deepEqual(
+      after.map((t) => t.width),
+      before.map((t) => t.width),
+    );
     assert.ok(Math.abs(after[3].scale - 1.0667) < 0.0005);
     assert.equal(after[0].scale, 1);
     line = await indicator(tabs);
@@ -123,9 +139,14 @@ test('the salon variant never scales its labels; only their colour changes', () 
     const salon = page.getByTestId('kit-salon-tabs');
     await salon.getByRole('tab', { name: '历史记录' }).click();
     await page.waitForTimeout(500);
-    const looks = await salon.getByTestId('tab-bar').evaluate((bar) =>
-      [...bar.querySelectorAll('[data-testid="tab-label"]')].map((l) => [new DOMMatrixReadOnly(getComputedStyle(l).transform).a, getComputedStyle(l).color]),
-    );
+    const looks = await salon
+      .getByTestId('tab-bar')
+      .evaluate((bar) =>
+        [...bar.querySelectorAll('[data-testid="tab-label"]')].map((l) => [
+          new DOMMatrixReadOnly(getComputedStyle(l).transform).a,
+          getComputedStyle(l).color,
+        ]),
+      );
     assert.deepEqual(looks, [
       [1, 'rgba(255, 255, 255, 0.7)'],
       [1, 'rgba(255, 255, 255, 0.7)'],

@@ -36,4 +36,3 @@ export async function openSandPlay(b, client) {
   assert.ok(threeLoaded(), 'three.js loads with the sand play');
   return opened;
 }
-

@@ -15,7 +15,14 @@ after(async () => {
   await browser?.close();
 });
 
-const hostedRoom = (page) => page.evaluate(() => window.__sandbox.live.rooms().filter((r) => r.kind === 'dad' && r.open).at(-1) ?? null);
+const hostedRoom = (page) =>
+  page.evaluate(
+    () =>
+      window.__sandbox.live
+        .rooms()
+        .filter((r) => r.kind === 'dad' && r.open)
+        .at(-1) ?? null,
+  );
 
 test('a host joins a created room: her microphone shows a level, mutes to 0 with "masterMicOff"', async () => {
   const { context, page, errors } = await openDemo(browser);
@@ -25,7 +32,10 @@ test('a host joins a created room: her microphone shows a level, mutes to 0 with
     const room = await hostedRoom(page);
     assert.equal(room.staffId, '20318846_dad');
     await page.waitForFunction(() => {
-      const r = window.__sandbox.live.rooms().filter((x) => x.kind === 'dad' && x.open).at(-1);
+      const r = window.__sandbox.live
+        .rooms()
+        .filter((x) => x.kind === 'dad' && x.open)
+        .at(-1);
       return r?.members[0]?.level > 0;
     });
     const [member] = (await hostedRoom(page)).members;
@@ -33,10 +43,19 @@ test('a host joins a created room: her microphone shows a level, mutes to 0 with
     await screenshot(page, 'live_demo_hosting');
 
     await page.getByText('静音', { exact: true }).click();
-    await page.waitForFunction(() => window.__sandbox.live.rooms().filter((x) => x.kind === 'dad' && x.open).at(-1)?.members[0]?.muted);
+    await page.waitForFunction(
+      () =>
+        window.__sandbox.live
+          .rooms()
+          .filter((x) => x.kind === 'dad' && x.open)
+          .at(-1)?.members[0]?.muted,
+    );
     await page.waitForTimeout(400);
     assert.equal((await hostedRoom(page)).members[0].level, 0);
-    const sent = await page.evaluate((s) => window.__sandbox.live.sent(s).map((m) => [m.senderId, m.extra.dataType, m.extra.fansLv]), room.sessionId);
+    const sent = await page.evaluate(
+      (s) => window.__sandbox.live.sent(s).map((m) => [m.senderId, m.extra.dataType, m.extra.fansLv]),
+      room.sessionId,
+    );
     assert.deepEqual(sent, [['20318846', 'masterMicOff', '-1']]);
 
     await page.getByText('离开', { exact: true }).click();

@@ -19,7 +19,8 @@ test('the engine gets its start data and memory reports; the quit handshake keep
   try {
     await page.waitForTimeout(800);
     await screenshot(page, 'sand_play');
-    const reports = () => page.evaluate(() => window.__sandbox.live.engine.posts.filter((p) => p.methodName === 'PerformanceMonitoring').length);
+    const reports = () =>
+      page.evaluate(() => window.__sandbox.live.engine.posts.filter((p) => p.methodName === 'PerformanceMonitoring').length);
     assert.equal(await reports(), 0);
     await page.clock.fastForward(30_000);
     await page.waitForFunction(() => window.__sandbox.live.engine.posts.some((p) => p.methodName === 'PerformanceMonitoring'));

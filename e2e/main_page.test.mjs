@@ -40,7 +40,10 @@ test('tabs, badge, notification reminder and back press on /mainPage', async () 
     assert.equal(bar.width, 375);
     assert.equal(Math.round(bar.y + bar.height), 812);
     const label = (i) =>
-      page.getByTestId(`tab-${i}`).getByText(['发现', '消息', '我的'][i]).evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color]);
+      page
+        .getByTestId(`tab-${i}`)
+        .getByText(['发现', '消息', '我的'][i])
+        .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color]);
     assert.deepEqual(await label(0), ['10px', 'rgb(34, 34, 34)']);
     assert.deepEqual(await label(2), ['10px', 'rgb(154, 154, 154)']);
     const icon = await page.getByTestId('tab-0').locator('ion-icon').boundingBox();
@@ -68,7 +71,13 @@ test('tabs, badge, notification reminder and back press on /mainPage', async () 
     await page.evaluate(() => window.__sandbox.im.setUnreadCount(98));
     await page.evaluate(() => window.__sandbox.im.deliverMessage({ targetId: '30011', content: { content: '老师您好' } }));
     await page.waitForFunction(() => document.querySelector('[data-testid=tab-1] [data-testid=badge]')?.textContent === '99');
-    const pillMinWidth = () => page.getByTestId('tab-1').getByTestId('badge').locator('div').first().evaluate((e) => getComputedStyle(e).minWidth);
+    const pillMinWidth = () =>
+      page
+        .getByTestId('tab-1')
+        .getByTestId('badge')
+        .locator('div')
+        .first()
+        .evaluate((e) => getComputedStyle(e).minWidth);
     assert.equal(await pillMinWidth(), '16px');
     await page.evaluate(() => window.__sandbox.im.deliverMessage({ targetId: '30011', content: { content: '在吗' } }));
     await page.waitForFunction(() => document.querySelector('[data-testid=tab-1] [data-testid=badge]')?.textContent === '99+');

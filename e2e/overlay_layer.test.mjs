@@ -63,7 +63,10 @@ for (const viewport of [
       await toast.waitFor();
       assert.equal(await toast.textContent(), '再按一次退出');
       const bubble = await toast.boundingBox();
-      assert.ok(Math.abs(viewport.height - (bubble.y + bubble.height) - 112 * scale) < 0.5, `toast bottom ${bubble.y + bubble.height}`);
+      assert.ok(
+        Math.abs(viewport.height - (bubble.y + bubble.height) - 112 * scale) < 0.5,
+        `toast bottom ${bubble.y + bubble.height}`,
+      );
       assert.notEqual(await hitAt(page, bubble), 'toast');
       await page.getByTestId('tab-1').click();
       assert.equal(await page.getByTestId('tab-1').getAttribute('aria-selected'), 'true');

@@ -31,13 +31,26 @@ test('signed requests, a malformed reply and the offline spell', async () => {
     await page.getByTestId('main-page').waitFor();
 
     // Values that need encoding reach the back end as the text that was signed.
-    const get = await request(page, '/user/index/info', { postWay: false, showLoad: false, params: { keyword: 'a&b=c+d#e f 心理', page: 2 } });
+    const get = await request(page, '/user/index/info', {
+      postWay: false,
+      showLoad: false,
+      params: { keyword: 'a&b=c+d#e f 心理', page: 2 },
+    });
     assert.equal(get.code, 0);
     const post = await request(page, '/user/setting/verify_code', { params: { code: '1234', note: '心理 & "咨询"' } });
     assert.deepEqual([post.code, post.msg], [0, '验证成功']);
 
-    await page.evaluate(() => window.__sandbox.platform.setNextReply('/user/index/info', { body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }));
-    assert.deepEqual(await request(page, '/user/index/info', { postWay: false }), { code: -1, msg: '请求失败，请重试', data: {} });
+    await page.evaluate(() =>
+      window.__sandbox.platform.setNextReply('/user/index/info', {
+        body: '<html>502 Bad Gateway</html>',
+        contentType: 'text/html',
+      }),
+    );
+    assert.deepEqual(await request(page, '/user/index/info', { postWay: false }), {
+      code: -1,
+      msg: '请求失败，请重试',
+      data: {},
+    });
     await page.getByText('请求异常，请重试').waitFor();
     await page.getByText('请求异常，请重试').waitFor({ state: 'detached' });
 

@@ -39,7 +39,10 @@ test('a route named in the address opens with its parameters and back pops it', 
   try {
     const placeholder = page.locator(`[data-route="${wallet}"]`);
     await placeholder.waitFor();
-    assert.match(await placeholder.getByTestId('placeholder-parameters').innerText(), /price = 12[\s\S]*stayOnCurrentPage = true/);
+    assert.match(
+      await placeholder.getByTestId('placeholder-parameters').innerText(),
+      /price = 12[\s\S]*stayOnCurrentPage = true/,
+    );
     await page.waitForTimeout(400);
     await screenshot(page, 'route_runtime_placeholder');
 

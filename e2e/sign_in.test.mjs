@@ -97,7 +97,7 @@ test('back on the sign-in page reopens the one-key page while it is offered', ()
     assert.match(pathOf(page), /^\/loginPage\//);
   }));
 
-test('a wrong code shows the back end\'s message and keeps the code page', () =>
+test("a wrong code shows the back end's message and keeps the code page", () =>
   withApp(async (page) => {
     await smsForm(page);
     await requestCode(page, SEEDED_PHONE);
@@ -130,7 +130,7 @@ test('"暂不登录" enters the main page as a tourist', () =>
     assert.equal(await storedUser(page), '');
   }));
 
-test('the one-key page signs in with the carrier\'s token, and going back falls back to SMS for good', async () => {
+test("the one-key page signs in with the carrier's token, and going back falls back to SMS for good", async () => {
   await withApp(async (page) => {
     const oneKey = page.getByTestId('sy-auth-page');
     await oneKey.waitFor();

@@ -65,7 +65,10 @@ test('without an answer onTimeout runs once at 60 s and the dialog closes', () =
     await closed(page);
     await page.clock.fastForward(120_000);
     const recorded = await page.evaluate(() => window.__sandbox.kit.specialLine.calls);
-    assert.deepEqual(recorded.map((c) => c.name), ['onTimeout']);
+    assert.deepEqual(
+      recorded.map((c) => c.name),
+      ['onTimeout'],
+    );
     assert.ok(recorded[0].at >= 60_000 && recorded[0].at < 61_000, `timed out at ${recorded[0].at}`);
     assert.equal(await page.getByTestId('sandbox-preview').isVisible(), true);
   }));
@@ -76,7 +79,10 @@ test('a back press at 10 s runs onTimeout then, and nothing at 60 s', () =>
     await pressBack(page);
     await closed(page);
     const recorded = await page.evaluate(() => window.__sandbox.kit.specialLine.calls);
-    assert.deepEqual(recorded.map((c) => c.name), ['onTimeout']);
+    assert.deepEqual(
+      recorded.map((c) => c.name),
+      ['onTimeout'],
+    );
     assert.ok(recorded[0].at < 11_000);
     await page.clock.fastForward(60_000);
     assert.deepEqual(await calls(page), ['onTimeout']);

@@ -13,7 +13,12 @@ after(async () => {
   await browser?.close();
 });
 
-const counsellor = { user_id: '20318846', username: '林晓雯', mobile: '13800138000', cert: [{ type: '1', title: '国家二级心理咨询师' }] };
+const counsellor = {
+  user_id: '20318846',
+  username: '林晓雯',
+  mobile: '13800138000',
+  cert: [{ type: '1', title: '国家二级心理咨询师' }],
+};
 
 /** Back-end calls so far, and when the root got its first child (ms since navigation). */
 function launchFacts(page) {
@@ -68,7 +73,9 @@ test('with consent the session is set up before the root is drawn', async () => 
   const { context, page, errors } = await relaunchWithProbe({ agreeProtocol: '1' });
   try {
     await page.waitForURL(/\/loginPage\//);
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/message/register_push/register')));
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/message/register_push/register')),
+    );
     const facts = await launchFacts(page);
     const init = facts.calls.find((c) => c.path === '/user/init');
     assert.ok(init, 'GET /user/init was sent');

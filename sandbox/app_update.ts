@@ -32,7 +32,11 @@ function sha256(bytes: Uint8Array): Promise<string> {
     .then((d) => Array.from(new Uint8Array(d), (b) => b.toString(16).padStart(2, '0')).join(''));
 }
 
-const DEFAULT_CHECK: VersionCheck = { hasNewVersion: false, isForce: false, updateContent: '1. 新增AI助理知识库$2. 优化直播间连麦体验$3. 修复已知问题' };
+const DEFAULT_CHECK: VersionCheck = {
+  hasNewVersion: false,
+  isForce: false,
+  updateContent: '1. 新增AI助理知识库$2. 优化直播间连麦体验$3. 修复已知问题',
+};
 
 const state = {
   packageUrl: PACKAGE_URL,

@@ -56,7 +56,12 @@ export const objectStore = {
       path: `${OBJECT_PATH}/${SEEDED_BUCKET.bucket}`,
       imagePrefix,
     };
-    issued.set(tmpSecretId, { tmpSecretKey: token.tmpSecretKey, sessionToken: token.sessionToken, imagePrefix, expiredTime: token.expiredTime });
+    issued.set(tmpSecretId, {
+      tmpSecretKey: token.tmpSecretKey,
+      sessionToken: token.sessionToken,
+      imagePrefix,
+      expiredTime: token.expiredTime,
+    });
     return token;
   },
 

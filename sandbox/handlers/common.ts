@@ -84,7 +84,5 @@ export const commonHandlers = [
     return ok({ caseDetail });
   }),
 
-  api.post('/pelmoor/token/get_token', () =>
-    ok({ secret: 'sp_6b2d9f41c07e4a58', token: 'sp_tk_20318846_e1a7c3f95d' }),
-  ),
+  api.post('/pelmoor/token/get_token', () => ok({ secret: 'sp_6b2d9f41c07e4a58', token: 'sp_tk_20318846_e1a7c3f95d' })),
 ];

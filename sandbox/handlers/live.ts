@@ -44,7 +44,15 @@ function superviseReply(room: LiveRoom, userId: string) {
 }
 
 function seatsOf(room: LiveRoom) {
-  const host = { fansId: room.host.id, microOffOn: 1, user_icon: room.host.avatar, username: room.host.name, userCreditLevel: 5, isMaster: 1, isEmpty: 0 };
+  const host = {
+    fansId: room.host.id,
+    microOffOn: 1,
+    user_icon: room.host.avatar,
+    username: room.host.name,
+    userCreditLevel: 5,
+    isMaster: 1,
+    isEmpty: 0,
+  };
   const others = room.seats.slice(0, room.seatLimit - 1).map((s) => (s ? { ...s, isMaster: 0, isEmpty: 0 } : { isEmpty: 1 }));
   return { list: [host, ...others], limit: room.seatLimit };
 }
@@ -81,7 +89,11 @@ export const liveHandlers = [
   }),
 
   api.post('/chatroom2/room_live/create', ({ body }) => {
-    const room = openRoom(body.isMulti === 1 ? 'multiplayerLive' : 'supervise', text(body.description) || '公开课', body.isVideo === 1);
+    const room = openRoom(
+      body.isMulti === 1 ? 'multiplayerLive' : 'supervise',
+      text(body.description) || '公开课',
+      body.isVideo === 1,
+    );
     return ok(superviseReply(room, room.host.id));
   }),
 
@@ -120,7 +132,8 @@ export const liveHandlers = [
     api.post(path, ({ body }) =>
       withRoom(body.zvSessionId, (room) => {
         const consultation = path.startsWith('/chatroom/');
-        if (consultation !== (room.kind === 'dad' || room.kind === 'dadPrivate' || room.kind === 'dadReservePrivate')) return fail(1002, '参数错误');
+        if (consultation !== (room.kind === 'dad' || room.kind === 'dadPrivate' || room.kind === 'dadReservePrivate'))
+          return fail(1002, '参数错误');
         if (body.zvFansId !== db.user.user_id) return fail(1002, '参数错误');
         if (body.zvIsmaster === 1 && room.host.id !== db.user.user_id) return fail(1003, '无权限');
         const key = `bk${randomHex(10)}`;
@@ -149,7 +162,9 @@ export const liveHandlers = [
   ),
 
   api.post('/chatroom2/live/is_rtc_success', ({ body }) =>
-    withRoom(body.sessionId, (room) => (room.linkQueue.some((e) => e.userId === body.fansId && e.status === 1) ? ok() : fail(1005, '连麦未成功'))),
+    withRoom(body.sessionId, (room) =>
+      room.linkQueue.some((e) => e.userId === body.fansId && e.status === 1) ? ok() : fail(1005, '连麦未成功'),
+    ),
   ),
 
   ...['/chatroom/index/live_remove_user', '/chatroom2/live/remove_user'].map((path) =>
@@ -192,7 +207,9 @@ export const liveHandlers = [
     }),
   ),
 
-  api.get('/chatroom2/room_live/get_in_room_num', ({ query }) => withRoom(query.sessionId, (room) => ok({ inRoomNum: room.people.length + 1 }))),
+  api.get('/chatroom2/room_live/get_in_room_num', ({ query }) =>
+    withRoom(query.sessionId, (room) => ok({ inRoomNum: room.people.length + 1 })),
+  ),
 
   api.get('/chatroom2/link_live/get_link_agree_list', ({ query }) => withRoom(query.sessionId, (room) => ok(seatsOf(room)))),
 

@@ -8,6 +8,8 @@ export const objectStoreHandlers = [
     const path = new URL(request.url).pathname;
     const stored = objectStore.object(decodeURIComponent(path.slice(path.indexOf(prefix) + prefix.length)));
     if (!stored) return new HttpResponse('NoSuchKey', { status: 404 });
-    return new HttpResponse(await stored.blob.arrayBuffer(), { headers: { 'content-type': stored.type || 'application/octet-stream', 'content-length': String(stored.size) } });
+    return new HttpResponse(await stored.blob.arrayBuffer(), {
+      headers: { 'content-type': stored.type || 'application/octet-stream', 'content-length': String(stored.size) },
+    });
   }),
 ];

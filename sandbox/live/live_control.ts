@@ -113,8 +113,20 @@ export const liveControl = {
       return;
     }
     const who = nameOf(room, id);
-    const body: Record<string, unknown> = { dataType, sessionId: room.sessionId, userName: who.name, fromId: id, imageUrl: who.avatar, fansLv: '0', fansType: '5', ...fields };
-    imChatRooms.post(room.roomId, id, { content: typeof body.content === 'string' ? body.content : '', extra: JSON.stringify(body) });
+    const body: Record<string, unknown> = {
+      dataType,
+      sessionId: room.sessionId,
+      userName: who.name,
+      fromId: id,
+      imageUrl: who.avatar,
+      fansLv: '0',
+      fansType: '5',
+      ...fields,
+    };
+    imChatRooms.post(room.roomId, id, {
+      content: typeof body.content === 'string' ? body.content : '',
+      extra: JSON.stringify(body),
+    });
   },
 
   speak(id: string, volume: number): void {
@@ -134,7 +146,9 @@ export const liveControl = {
   sent(sessionId: string): SentMessage[] {
     const room = liveStore.find(sessionId);
     return room
-      ? imChatRooms.log(room.roomId).map((m) => ({ senderId: m.senderUserId, content: m.content.content, extra: decode(m.content.extra) }))
+      ? imChatRooms
+          .log(room.roomId)
+          .map((m) => ({ senderId: m.senderUserId, content: m.content.content, extra: decode(m.content.extra) }))
       : [];
   },
 

@@ -148,7 +148,14 @@ function seed(): LiveRoom[] {
   salon.seats[0] = { fansId: '30030001', username: '晚风', user_icon: salon.people[0].avatar, userCreditLevel: 2, microOffOn: 1 };
   salon.seats[1] = { fansId: '30030002', username: '青禾', user_icon: salon.people[1].avatar, userCreditLevel: 1, microOffOn: 0 };
   salon.applications = [
-    { fansId: '30030003', username: '南栀', user_icon: salon.people[2].avatar, userCreditLevel: 3, applyReason: '想聊聊考试前的紧张', isFans: 2 },
+    {
+      fansId: '30030003',
+      username: '南栀',
+      user_icon: salon.people[2].avatar,
+      userCreditLevel: 3,
+      applyReason: '想聊聊考试前的紧张',
+      isFans: 2,
+    },
   ];
   salon.likes = 36;
   return [openClass, salon];

@@ -48,11 +48,18 @@ export const rtcService = {
     const live = liveStore.findOpen(params.strRoomId);
     if (!live || params.sdkAppId !== liveStore.appIdOf(live.kind)) return ERR_ROOM_ENTER_FAIL;
     const issued = live.credentials.get(params.userId);
-    if (!issued || issued.userSig !== params.userSig || issued.privateMapKey !== params.privateMapKey) return ERR_USER_SIG_CHECK_FAILED;
+    if (!issued || issued.userSig !== params.userSig || issued.privateMapKey !== params.privateMapKey)
+      return ERR_USER_SIG_CHECK_FAILED;
     const isHost = params.userId === live.host.id;
     if (params.role === 20 && !isHost && !live.seats.some((s) => s?.fansId === params.userId)) return ERR_ROOM_ENTER_FAIL;
     if (isHost && !hasBindKey(params.businessInfo, live.bindKeys)) return ERR_USER_SIG_CHECK_FAILED;
-    room(params.strRoomId).set(params.userId, { userId: params.userId, role: params.role, level: 0, muted: false, simulated: false });
+    room(params.strRoomId).set(params.userId, {
+      userId: params.userId,
+      role: params.role,
+      level: 0,
+      muted: false,
+      simulated: false,
+    });
     return 80 + Math.floor(Math.random() * 120);
   },
 

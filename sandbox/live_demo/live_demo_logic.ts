@@ -45,7 +45,10 @@ export class LiveDemoLogic extends Logic {
   private listen(): void {
     this.center.roomMessageListener = (m, sender) =>
       runInAction(() => {
-        this.state.chat = [`${m.userName ?? sender}：${m.dataType === 'send_love' ? '进入房间' : m.content || m.dataType}`, ...this.state.chat].slice(0, 6);
+        this.state.chat = [
+          `${m.userName ?? sender}：${m.dataType === 'send_love' ? '进入房间' : m.content || m.dataType}`,
+          ...this.state.chat,
+        ].slice(0, 6);
       });
     this.center.roomEventListener = (event) => {
       if (event === 'onExitRoom') this.left();
@@ -139,7 +142,10 @@ export class LiveDemoLogic extends Logic {
   private pollLevel(sessionId: string): void {
     const me = userSession.currentUser?.user_id ?? '';
     const timer = setInterval(() => {
-      const member = liveControl.rooms().find((r) => r.sessionId === sessionId)?.members.find((m) => m.userId === me);
+      const member = liveControl
+        .rooms()
+        .find((r) => r.sessionId === sessionId)
+        ?.members.find((m) => m.userId === me);
       runInAction(() => (this.state.level = member?.level ?? 0));
     }, LEVEL_POLL_MS);
     this.stopPolling = () => clearInterval(timer);

@@ -49,8 +49,12 @@ export const LiveDemoPage = observer(function LiveDemoPage() {
         <Section title="公开咨询间（主播）">
           <Row>
             {phase === 'idle' && <CommonButton text="开播" onTap={() => void logic.host()} {...small} />}
-            {phase === 'hosting' && <CommonButton text={muted ? '取消静音' : '静音'} onTap={() => void logic.toggleMute()} {...small} />}
-            {(phase === 'hosting' || phase === 'watching') && <CommonButton text="离开" colorType={ColorType.RED} onTap={() => logic.leave()} {...small} />}
+            {phase === 'hosting' && (
+              <CommonButton text={muted ? '取消静音' : '静音'} onTap={() => void logic.toggleMute()} {...small} />
+            )}
+            {(phase === 'hosting' || phase === 'watching') && (
+              <CommonButton text="离开" colorType={ColorType.RED} onTap={() => logic.leave()} {...small} />
+            )}
           </Row>
           {joinResult !== '' && <CText text={`进入结果：${joinResult}`} fontSize={13} color="#5F5F5F" />}
           {phase === 'hosting' && <LevelMeter logic={logic} />}

@@ -24,7 +24,18 @@ export const SandPlayDemoPage = observer(function SandPlayDemoPage() {
         />
       </div>
       {logic.state.lastEvent !== '' && (
-        <div data-testid="engine-event" style={{ position: 'absolute', left: r(12), top: r(100), zIndex: 1, padding: `${r(4)}px ${r(10)}px`, borderRadius: r(12), background: 'rgba(28,28,30,0.6)' }}>
+        <div
+          data-testid="engine-event"
+          style={{
+            position: 'absolute',
+            left: r(12),
+            top: r(100),
+            zIndex: 1,
+            padding: `${r(4)}px ${r(10)}px`,
+            borderRadius: r(12),
+            background: 'rgba(28,28,30,0.6)',
+          }}
+        >
           <CText text={`引擎：${logic.state.lastEvent}`} fontSize={12} color="#FFFFFF" maxLines={2} />
         </div>
       )}

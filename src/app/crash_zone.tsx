@@ -28,9 +28,7 @@ export function crashReporterOptions(): CrashReporterOptions {
 export function reportException(error: unknown, extraStack = ''): void {
   const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   const stack = error instanceof Error && error.stack ? error.stack : '';
-  CrashReporter.postCatchedException({ message, detail: `${stack}${extraStack}` }).catch((err) =>
-    LogUtil.e('crash upload', err),
-  );
+  CrashReporter.postCatchedException({ message, detail: `${stack}${extraStack}` }).catch((err) => LogUtil.e('crash upload', err));
 }
 
 function onError(e: ErrorEvent): void {
@@ -81,9 +79,25 @@ export class CrashBoundary extends Component<{ children: ReactNode }, BoundarySt
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100vh', gap: r(16), color: '#5F5F5F', fontSize: r(15), background: '#FFFFFF' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100vh',
+          gap: r(16),
+          color: '#5F5F5F',
+          fontSize: r(15),
+          background: '#FFFFFF',
+        }}
+      >
         <span>页面出错了，请重新打开</span>
-        <IonButton fill="outline" style={{ '--color': '#47C9FF', '--border-color': '#47C9FF' } as Record<string, string>} onClick={() => window.location.reload()}>
+        <IonButton
+          fill="outline"
+          style={{ '--color': '#47C9FF', '--border-color': '#47C9FF' } as Record<string, string>}
+          onClick={() => window.location.reload()}
+        >
           重新加载
         </IonButton>
       </div>

@@ -77,7 +77,13 @@ describe('main', () => {
     await vi.waitFor(() => expect(h.calls).toContain('crash.user 20318846'));
     expect(await screen.findByText('泽瓦心理师')).toBeInTheDocument();
     // React draws the root on its own schedule, never before the initialisation finished.
-    expect(h.calls.filter((c) => c !== 'root')).toEqual([`ionic ${mode}`, 'changeEnv', 'initCommon', 'crash.init', 'crash.user 20318846']);
+    expect(h.calls.filter((c) => c !== 'root')).toEqual([
+      `ionic ${mode}`,
+      'changeEnv',
+      'initCommon',
+      'crash.init',
+      'crash.user 20318846',
+    ]);
     expect(h.calls.indexOf('root')).toBeGreaterThan(h.calls.indexOf('initCommon'));
     // Transparent splash: taps draw no ripple.
     expect(h.ionic).toMatchObject({ rippleEffect: false });

@@ -44,7 +44,11 @@ describe('MyApp', () => {
     expect(userSession.loginPageOpener).toBe(goLoginPage);
     expect(openers.webPageOpener).toBe(goWebViewPage);
 
-    for (const [type, name] of [['cellular', 'mobile'], ['wifi', 'wifi'], ['none', 'none']]) {
+    for (const [type, name] of [
+      ['cellular', 'mobile'],
+      ['wifi', 'wifi'],
+      ['none', 'none'],
+    ]) {
       act(() => net.listeners[0]({ connected: type !== 'none', connectionType: type }));
       expect(Constant.netWorkType).toBe(name);
     }

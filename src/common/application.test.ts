@@ -50,7 +50,9 @@ vi.mock('../plugins/device_build', () => ({
   DeviceBuild: { getAndroidBuild: h.rec('build', h.build), getCarrierName: h.rec('carrier', { carrierName: '中国移动' }) },
 }));
 vi.mock('../plugins/user_agent', () => ({
-  UserAgent: { getInfo: h.rec('userAgent', { applicationVersion: '2.3.0', webViewUserAgent: 'Mozilla/5.0 (Linux; Android 10) TestWebView' }) },
+  UserAgent: {
+    getInfo: h.rec('userAgent', { applicationVersion: '2.3.0', webViewUserAgent: 'Mozilla/5.0 (Linux; Android 10) TestWebView' }),
+  },
 }));
 vi.mock('../plugins/dad_channel', () => ({
   DadChannel: { getOaid: h.rec('oaid', 'f6b2c0de-oaid'), getAndroidChannelName: h.rec('channel', 'huawei') },
@@ -146,7 +148,14 @@ describe('start-up order', () => {
     storeBeforeLaunch('agreeProtocol', '1');
     await launch();
     expect(calls.slice(0, 8)).toEqual([
-      'bars.overlay', 'bars.style', 'bars.colour', 'orientation', 'bars.show', 'bars.overlay', 'sy.init', 'sy.prefetch',
+      'bars.overlay',
+      'bars.style',
+      'bars.colour',
+      'orientation',
+      'bars.show',
+      'bars.overlay',
+      'sy.init',
+      'sy.prefetch',
     ]);
   });
 
@@ -211,7 +220,15 @@ describe('device values', () => {
     deviceValues.deviceUuid = '';
     await Application.getOperationSystemMes();
     expect(deviceValues.deviceUuid).toBe(first);
-    expect(deviceValues).toMatchObject({ channelName: 'AppStore', deviceBrand: 'iPhone', deviceModel: 'iPhone13,4', iosIdfa: '9774d56d682e549c', vendorId: '9774d56d682e549c', deviceId: '', oaid: '' });
+    expect(deviceValues).toMatchObject({
+      channelName: 'AppStore',
+      deviceBrand: 'iPhone',
+      deviceModel: 'iPhone13,4',
+      iosIdfa: '9774d56d682e549c',
+      vendorId: '9774d56d682e549c',
+      deviceId: '',
+      oaid: '',
+    });
   });
 
   it('creates a new iOS UUID when the stored one is empty', async () => {

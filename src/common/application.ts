@@ -40,7 +40,21 @@ function str(v: unknown): string {
 
 /** MD5 of "35" and the build fields, in their fixed order. */
 export function androidDeviceId(b: AndroidBuildInfo): string {
-  const fields = [b.board, b.supportedAbis?.[0], b.device, b.display, b.host, b.id, b.manufacturer, b.model, b.product, b.tags, b.type, b.user, b.fingerprint];
+  const fields = [
+    b.board,
+    b.supportedAbis?.[0],
+    b.device,
+    b.display,
+    b.host,
+    b.id,
+    b.manufacturer,
+    b.model,
+    b.product,
+    b.tags,
+    b.type,
+    b.user,
+    b.fingerprint,
+  ];
   return md5(`35${fields.map(str).join('')}`);
 }
 

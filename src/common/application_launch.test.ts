@@ -10,7 +10,12 @@ import { showToast } from './ui/dialog/toast';
 import { SpUtil } from './utils/sp_util';
 import { settings } from '../settings';
 
-vi.mock('./ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn(), showLoading: vi.fn(), closeLoading: vi.fn(async () => {}) }));
+vi.mock('./ui/dialog/toast', async (original) => ({
+  ...(await original<object>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  closeLoading: vi.fn(async () => {}),
+}));
 const net = vi.hoisted(() => ({ type: 'none' }));
 vi.mock('@capacitor/network', () => ({
   Network: {

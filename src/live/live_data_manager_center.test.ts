@@ -92,13 +92,24 @@ describe('a host joining', () => {
     await vi.waitFor(() => expect(results).toEqual([[true, '']]));
     await center.muteLocalAudio(true);
     await vi.waitFor(() => expect(members(bean.sessionId!)[0]).toMatchObject({ level: 0, muted: true }));
-    await vi.waitFor(() => expect(liveControl.sent(bean.sessionId!).map((m) => (m.extra as { dataType: string }).dataType)).toEqual(['masterMicOff']));
-    expect(liveControl.sent(bean.sessionId!)[0].extra).toMatchObject({ fromId: ME, fansLv: '-1', fansType: '3', sessionId: bean.sessionId });
+    await vi.waitFor(() =>
+      expect(liveControl.sent(bean.sessionId!).map((m) => (m.extra as { dataType: string }).dataType)).toEqual(['masterMicOff']),
+    );
+    expect(liveControl.sent(bean.sessionId!)[0].extra).toMatchObject({
+      fromId: ME,
+      fansLv: '-1',
+      fansType: '3',
+      sessionId: bean.sessionId,
+    });
   });
 
   it.each([
     ['the chat room cannot be joined', () => imChatRooms.close(LiveConfig.roomId ?? ''), '聊天列表 加载失败'],
-    ['the bind key is refused', () => platformControl.setNextReply('/chatroom/index/get_callback_bindkey', { code: 3001, msg: '直播间状态异常', data: {} }), 'rtcKey获取失败'],
+    [
+      'the bind key is refused',
+      () => platformControl.setNextReply('/chatroom/index/get_callback_bindkey', { code: 3001, msg: '直播间状态异常', data: {} }),
+      'rtcKey获取失败',
+    ],
     ['the audio/video room refuses the entry', () => liveControl.failNextEnter(-1), '直播间进入失败'],
     ['the microphone is refused', () => (fakeMedia.denied = true), '直播间进入失败'],
   ])('fails when %s, leaving the chat room and the media', async (_what, arrange, text) => {
@@ -142,7 +153,10 @@ describe('a host joining', () => {
     });
     await vi.waitFor(() => expect(results).toEqual([[true, '']]));
     liveControl.speak(ME, 0); // nobody else yet: the host alone
-    const volumes = () => events.filter(([e]) => e === 'onUserVoiceVolume').at(-1)?.[1] as { userVolumes: Array<{ userId: string; volume: number }> } | undefined;
+    const volumes = () =>
+      events.filter(([e]) => e === 'onUserVoiceVolume').at(-1)?.[1] as
+        | { userVolumes: Array<{ userId: string; volume: number }> }
+        | undefined;
     await vi.waitFor(() => expect(volumes()?.userVolumes[0]).toMatchObject({ userId: '' }));
     await vi.waitFor(() => expect(volumes()!.userVolumes[0].volume).toBeGreaterThan(0));
   });
@@ -193,10 +207,13 @@ describe('in-room messages', () => {
     return received;
   }
 
-  it('passes a member\'s message on with its sender and the text message\'s content', async () => {
+  it("passes a member's message on with its sender and the text message's content", async () => {
     const received = await viewerIn();
     liveControl.send('30030001', 'txt', { content: '别的内容' });
-    imChatRooms.post('chatroom_zvsalon0602', '30030001', { content: '大家好', extra: JSON.stringify({ dataType: 'txt', fromId: '30030001', content: 'x', fansLv: 3 }) });
+    imChatRooms.post('chatroom_zvsalon0602', '30030001', {
+      content: '大家好',
+      extra: JSON.stringify({ dataType: 'txt', fromId: '30030001', content: 'x', fansLv: 3 }),
+    });
     await vi.waitFor(() => expect(received).toHaveLength(2));
     expect(received[1][0]).toMatchObject({ dataType: 'txt', content: '大家好', fansLv: '3' });
     expect(received[1][1]).toBe('30030001');
@@ -216,7 +233,7 @@ describe('in-room messages', () => {
     expect(received[0][1]).toBe('30030002');
   });
 
-  it('drops messages of another chat room and takes the platform\'s own with any fromId', async () => {
+  it("drops messages of another chat room and takes the platform's own with any fromId", async () => {
     const received = await viewerIn();
     liveControl.say('30020001', '公开课的消息');
     liveControl.send(settings.systemAccountId, 'multiplayer_room_user_num', { dataUrl: '5', fromId: '' }, 'zvsalon0602');
@@ -240,6 +257,10 @@ describe('multiplayer microphone', () => {
     LiveConfig.roomId = 'chatroom_zvsalon0602';
     imChatRooms.join('chatroom_zvsalon0602', ME);
     await center.muteLocalAudio(true, { isMultiplayer: true });
-    await vi.waitFor(() => expect(liveControl.sent('zvsalon0602').map((m) => (m.extra as { dataType: string }).dataType)).toEqual(['multiplayer_close_mic']));
+    await vi.waitFor(() =>
+      expect(liveControl.sent('zvsalon0602').map((m) => (m.extra as { dataType: string }).dataType)).toEqual([
+        'multiplayer_close_mic',
+      ]),
+    );
   });
 });

@@ -86,7 +86,8 @@ class LiveDataManagerCenterImpl {
       this.failJoin(ENTER_ROOM_FAILED);
       return;
     }
-    if (isHost() && LiveConfig.broadcastTypeIsMutiplayerLive()) KesuViewerKit.enableAudioVolumeEvaluation(SALON_VOLUME_INTERVAL_MS);
+    if (isHost() && LiveConfig.broadcastTypeIsMutiplayerLive())
+      KesuViewerKit.enableAudioVolumeEvaluation(SALON_VOLUME_INTERVAL_MS);
     KesuViewerKit.setConsoleEnabled(false);
     RImManager.joinChatRoom(o.roomId);
   }
@@ -145,7 +146,11 @@ class LiveDataManagerCenterImpl {
   /** Mutes or opens the microphone and tells the room; the report and the signal are not awaited. */
   async muteLocalAudio(mute: boolean, { isMultiplayer = false }: { isMultiplayer?: boolean } = {}): Promise<void> {
     if (isMultiplayer) {
-      void MultipLayerNetworking.changeMicStatus(mute ? '0' : '1', LiveConfig.sessionId ?? '', userSession.currentUser?.user_id ?? '');
+      void MultipLayerNetworking.changeMicStatus(
+        mute ? '0' : '1',
+        LiveConfig.sessionId ?? '',
+        userSession.currentUser?.user_id ?? '',
+      );
       void LiveSendImUnit.sendLiveMessageType(mute ? 'multiplayer_close_mic' : 'multiplayer_open_mic');
     } else {
       void LiveSendImUnit.sendLiveMessageType(mute ? 'masterMicOff' : 'masterMicOn');

@@ -1,6 +1,9 @@
 // Entry points of the live rooms used by the rest of the app.
 import type { ReactElement, ReactNode } from 'react';
-import { LiveStreamingApplyJoinContext, LiveStreamingApplyJoinViewModel } from './view_model/live_streaming_apply_join_view_model';
+import {
+  LiveStreamingApplyJoinContext,
+  LiveStreamingApplyJoinViewModel,
+} from './view_model/live_streaming_apply_join_view_model';
 import { LiveStreamingMicOrderContext, LiveStreamingMicOrderViewModel } from './view_model/live_streaming_mic_order_view_model';
 
 // Created once for the process.

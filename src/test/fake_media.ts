@@ -80,7 +80,10 @@ export function installFakeMedia(): void {
 
 /** Every track handed out has been stopped and every audio context closed. */
 export function allMediaStopped(): boolean {
-  return fakeMedia.streams.every((s) => s.getTracks().every((t) => t.readyState === 'ended')) && fakeMedia.contexts.every((c) => c.state === 'closed');
+  return (
+    fakeMedia.streams.every((s) => s.getTracks().every((t) => t.readyState === 'ended')) &&
+    fakeMedia.contexts.every((c) => c.state === 'closed')
+  );
 }
 
 export function resetFakeMedia(): void {

@@ -31,7 +31,15 @@ function UploadRow({ onUploaded }: { onUploaded: (urls: string[]) => void }) {
   };
   return (
     <Row>
-      <input ref={input} data-testid="upload-input" type="file" accept="image/*,.heic" multiple hidden onChange={(e) => void pick(e.target.files)} />
+      <input
+        ref={input}
+        data-testid="upload-input"
+        type="file"
+        accept="image/*,.heic"
+        multiple
+        hidden
+        onChange={(e) => void pick(e.target.files)}
+      />
       <PreviewButton label="选择图片上传" testId="upload-pick" onTap={() => input.current?.click()} />
       <PreviewSwitch label="头像" checked={avatar} onChange={setAvatar} />
     </Row>
@@ -43,7 +51,8 @@ export default function Bridges() {
   const [urls, setUrls] = useState<string[]>([]);
   const [shot, setShot] = useState('');
   const captured = useRef<HTMLDivElement>(null);
-  const ask = (name: string, run: () => Promise<boolean>) => async () => setResult(`${name}: ${(await run()) ? '已授权' : '未授权'}`);
+  const ask = (name: string, run: () => Promise<boolean>) => async () =>
+    setResult(`${name}: ${(await run()) ? '已授权' : '未授权'}`);
 
   useEffect(() => {
     const plugin = ScreenShotListenPlugin._getInstance();
@@ -59,18 +68,46 @@ export default function Bridges() {
       <Row>
         <PreviewButton label="麦克风" testId="perm-mic" onTap={ask('麦克风', PermissionUtil.liveCheckMic)} />
         <PreviewButton label="相机" testId="perm-camera" onTap={ask('相机', PermissionUtil.liveCheckCamera)} />
-        <PreviewButton label="相册/存储" testId="perm-photos" onTap={ask('相册/存储', () => PermissionUtil.liveCheckPhotosOrStorage())} />
-        <PreviewButton label="选择文档" testId="pick-document" onTap={async () => setResult(`文档: ${(await FileUtil.getFiles()) ?? '无'}`)} />
+        <PreviewButton
+          label="相册/存储"
+          testId="perm-photos"
+          onTap={ask('相册/存储', () => PermissionUtil.liveCheckPhotosOrStorage())}
+        />
+        <PreviewButton
+          label="选择文档"
+          testId="pick-document"
+          onTap={async () => setResult(`文档: ${(await FileUtil.getFiles()) ?? '无'}`)}
+        />
       </Row>
       <UploadRow onUploaded={setUrls} />
       <Row>
-        <PreviewButton label="保存图片到相册" testId="save-gallery" onTap={() => (urls[0] ? void FileUtil.netImageSaveGallery(urls[0]) : showToast('请先上传图片'))} />
-        <PreviewButton label="截图保存到相册" testId="capture-gallery" onTap={() => void FileUtil.captureAndSaveGallery(captured)} />
+        <PreviewButton
+          label="保存图片到相册"
+          testId="save-gallery"
+          onTap={() => (urls[0] ? void FileUtil.netImageSaveGallery(urls[0]) : showToast('请先上传图片'))}
+        />
+        <PreviewButton
+          label="截图保存到相册"
+          testId="capture-gallery"
+          onTap={() => void FileUtil.captureAndSaveGallery(captured)}
+        />
       </Row>
       <Row>
-        <PreviewButton label="开始截屏监听" testId="screenshot-start" onTap={() => ScreenShotListenPlugin._getInstance().startListen()} />
-        <PreviewButton label="停止截屏监听" testId="screenshot-stop" onTap={() => ScreenShotListenPlugin._getInstance().stopListen()} />
-        <PreviewButton label="浏览器打开" testId="open-browser" onTap={() => void UrlLauncherUtil.openInBrowser('https://www.zova.cn/')} />
+        <PreviewButton
+          label="开始截屏监听"
+          testId="screenshot-start"
+          onTap={() => ScreenShotListenPlugin._getInstance().startListen()}
+        />
+        <PreviewButton
+          label="停止截屏监听"
+          testId="screenshot-stop"
+          onTap={() => ScreenShotListenPlugin._getInstance().stopListen()}
+        />
+        <PreviewButton
+          label="浏览器打开"
+          testId="open-browser"
+          onTap={() => void UrlLauncherUtil.openInBrowser('https://www.zova.cn/')}
+        />
         <PreviewButton label="应用市场" testId="open-market" onTap={() => UrlLauncherUtil.goApplicationMarket()} />
       </Row>
       <div ref={captured} style={{ fontSize: 13, color: '#5F5F5F', background: '#F7F9FB', padding: 8, borderRadius: 8 }}>

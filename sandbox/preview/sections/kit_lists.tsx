@@ -33,7 +33,15 @@ class KitListRepository extends MLoadingMoreBase<Row> {
 
 function RowView({ row }: { row: Row }) {
   return (
-    <div style={{ height: r(44), display: 'flex', alignItems: 'center', padding: `0 ${r(16)}px`, borderBottom: '0.5px solid #E7E7E7' }}>
+    <div
+      style={{
+        height: r(44),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${r(16)}px`,
+        borderBottom: '0.5px solid #E7E7E7',
+      }}
+    >
       <CText text={row.title} fontSize={14} color="#2E2E2E" />
     </div>
   );
@@ -41,7 +49,18 @@ function RowView({ row }: { row: Row }) {
 
 function Reload({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    <button type="button" onClick={onTap} style={{ margin: '0 8px 8px 0', padding: '4px 10px', border: '1px solid #47C9FF', borderRadius: 14, background: '#FFFFFF', color: '#47C9FF' }}>
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        margin: '0 8px 8px 0',
+        padding: '4px 10px',
+        border: '1px solid #47C9FF',
+        borderRadius: 14,
+        background: '#FFFFFF',
+        color: '#47C9FF',
+      }}
+    >
       {label}
     </button>
   );
@@ -65,7 +84,13 @@ export default function KitLists() {
           () => list.refresh(),
         )}
       </div>
-      <CText text="倒序列表（会话页的排法，下一页在顶部）" fontSize={12} color="#AFAFAF" textAlign="left" style={{ margin: '12px 0 6px' }} />
+      <CText
+        text="倒序列表（会话页的排法，下一页在顶部）"
+        fontSize={12}
+        color="#AFAFAF"
+        textAlign="left"
+        style={{ margin: '12px 0 6px' }}
+      />
       <div data-testid="kit-reversed-list" style={{ height: 240, border: '1px solid #E7E7E7' }}>
         <CommonLoadMoreWidget source={reversed} itemBuilder={(row) => <RowView row={row} />} reverse showNoMore />
       </div>

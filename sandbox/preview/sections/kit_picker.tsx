@@ -37,7 +37,13 @@ function StartTimePicker() {
         columnFlex: [3, 2, 2],
         textAlign: 'center',
         hideHeader: true,
-        onSelect: (p) => setText(p.getSelectedValues().join(' ').replace(/ (\d+分)$/, '$1')),
+        onSelect: (p) =>
+          setText(
+            p
+              .getSelectedValues()
+              .join(' ')
+              .replace(/ (\d+分)$/, '$1'),
+          ),
       }),
   );
   const [view] = useState(() => picker.makePicker());
@@ -78,7 +84,11 @@ function QualificationChooser() {
       textStyle: { fontSize: r(16), color: '#D8D8D8' },
       selectedTextStyle: { fontSize: r(20), color: '#2E2E2E' },
       textAlign: 'left',
-      selectionOverlay: <div style={{ height: '100%', borderTop: '1px solid #E7E7E7', borderBottom: '1px solid #E7E7E7', boxSizing: 'border-box' }} />,
+      selectionOverlay: (
+        <div
+          style={{ height: '100%', borderTop: '1px solid #E7E7E7', borderBottom: '1px solid #E7E7E7', boxSizing: 'border-box' }}
+        />
+      ),
       changeToFirst: true,
       cancelTextStyle: { fontSize: r(16), color: '#5F5F5F', fontWeight: 400 },
       confirmTextStyle: { fontSize: r(16), color: '#5F5F5F', fontWeight: 400 },
@@ -93,7 +103,11 @@ function QualificationChooser() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: r(12) }}>
       <CText text={chosen} fontSize={14} color="#5F5F5F" textAlign="left" style={{ flex: 1 }} />
-      <button type="button" onClick={() => void open()} style={{ padding: '6px 12px', border: 0, borderRadius: 16, background: '#47C9FF', color: '#FFFFFF' }}>
+      <button
+        type="button"
+        onClick={() => void open()}
+        style={{ padding: '6px 12px', border: 0, borderRadius: 16, background: '#47C9FF', color: '#FFFFFF' }}
+      >
         选择资质
       </button>
     </div>

@@ -28,7 +28,17 @@ export default function KitTabs() {
         <div style={{ height: 160 }}>
           <TabBarView controller={tabs}>
             {TITLES.map((t, i) => (
-              <div key={t} data-testid={`kit-tab-page-${i}`} style={{ height: '100%', background: PAGE_COLOURS[i], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div
+                key={t}
+                data-testid={`kit-tab-page-${i}`}
+                style={{
+                  height: '100%',
+                  background: PAGE_COLOURS[i],
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <CText text={`第 ${i + 1} 页 · ${t}`} fontSize={16} />
               </div>
             ))}

@@ -58,12 +58,30 @@ export default function Notices() {
     <div data-testid="preview-notices">
       <div style={{ display: 'flex', flexWrap: 'wrap' }}>
         <PreviewButton label="上传进度" testId="notice-upload" onTap={simulateUpload} />
-        <PreviewButton label="协议更新通知" testId="notice-protocol" onTap={() => showProtocolUpdateDialog(ProtocolUpdateBean.fromJson({ msg: SAMPLE_PROTOCOL, type: '2' }), () => showToast('已同意'))} />
+        <PreviewButton
+          label="协议更新通知"
+          testId="notice-protocol"
+          onTap={() =>
+            showProtocolUpdateDialog(ProtocolUpdateBean.fromJson({ msg: SAMPLE_PROTOCOL, type: '2' }), () => showToast('已同意'))
+          }
+        />
         <PreviewButton label="更新提示" testId="notice-common-update" onTap={() => showCommonUpdateDialog(SAMPLE_LINES)} />
-        <PreviewButton label="强制更新提示（刷新页面关闭）" testId="notice-force-update" onTap={() => showForceUpdateDialog(SAMPLE_LINES)} />
+        <PreviewButton
+          label="强制更新提示（刷新页面关闭）"
+          testId="notice-force-update"
+          onTap={() => showForceUpdateDialog(SAMPLE_LINES)}
+        />
         <PreviewButton label="应用更新" testId="notice-update-app" onTap={() => void showUpdateAppDialog(false)} />
-        <PreviewButton label="强制应用更新（刷新页面关闭）" testId="notice-update-app-force" onTap={() => void showUpdateAppDialog(true)} />
-        <PreviewButton label="版本检查" testId="notice-version-check" onTap={async () => (await checkAppVersion()) && showToast('已是最新版本')} />
+        <PreviewButton
+          label="强制应用更新（刷新页面关闭）"
+          testId="notice-update-app-force"
+          onTap={() => void showUpdateAppDialog(true)}
+        />
+        <PreviewButton
+          label="版本检查"
+          testId="notice-version-check"
+          onTap={async () => (await checkAppVersion()) && showToast('已是最新版本')}
+        />
       </div>
       <div style={{ margin: '4px 0 8px', fontSize: 13, color: '#5F5F5F' }}>首页配置（刷新后首页按此显示通知）</div>
       <div style={{ marginBottom: 8 }}>
@@ -73,12 +91,32 @@ export default function Notices() {
           checked={config.protocolUpdate !== null}
           onChange={(on) => setSwitch({ protocolUpdate: on ? { msg: SAMPLE_PROTOCOL, type: '2' } : null })}
         />
-        <PreviewSwitch label="需要更新" testId="switch-need-update" checked={config.needUpdate} onChange={(on) => setSwitch({ needUpdate: on })} />
-        <PreviewSwitch label="强制更新" testId="switch-force-update" checked={config.forceUpdate} onChange={(on) => setSwitch({ forceUpdate: on })} />
+        <PreviewSwitch
+          label="需要更新"
+          testId="switch-need-update"
+          checked={config.needUpdate}
+          onChange={(on) => setSwitch({ needUpdate: on })}
+        />
+        <PreviewSwitch
+          label="强制更新"
+          testId="switch-force-update"
+          checked={config.forceUpdate}
+          onChange={(on) => setSwitch({ forceUpdate: on })}
+        />
       </div>
       <div style={{ marginBottom: 8 }}>
-        <PreviewSwitch label="检查到新版本" testId="switch-new-version" checked={check.hasNewVersion === true} onChange={(on) => setVersion({ hasNewVersion: on })} />
-        <PreviewSwitch label="新版本强制" testId="switch-new-version-force" checked={check.isForce === true} onChange={(on) => setVersion({ isForce: on })} />
+        <PreviewSwitch
+          label="检查到新版本"
+          testId="switch-new-version"
+          checked={check.hasNewVersion === true}
+          onChange={(on) => setVersion({ hasNewVersion: on })}
+        />
+        <PreviewSwitch
+          label="新版本强制"
+          testId="switch-new-version-force"
+          checked={check.isForce === true}
+          onChange={(on) => setVersion({ isForce: on })}
+        />
       </div>
       <PreviewButton label="刷新" testId="reload" onTap={() => window.location.reload()} />
     </div>

@@ -20,7 +20,14 @@ export default function SmallViews() {
   return (
     <div data-testid="preview-small-views" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, background: '#2E2E2E', padding: 8, borderRadius: 8 }}>
-        <CountDownWidget key={endTime} endTime={endTime} fontSize={24} color="#FFFFFF" fontWeight={700} finishCallBack={() => setFinished(true)} />
+        <CountDownWidget
+          key={endTime}
+          endTime={endTime}
+          fontSize={24}
+          color="#FFFFFF"
+          fontWeight={700}
+          finishCallBack={() => setFinished(true)}
+        />
         <CText text={finished ? '已结束' : '倒计时'} fontSize={13} color="#FFFFFF" />
         <button
           type="button"
@@ -32,8 +39,21 @@ export default function SmallViews() {
           5 秒
         </button>
       </div>
-      <CommonPositionTip isTop={false} position={TipPositionEnum.left} text="点这里开始直播" onTap={() => showToast('点击了提示')} closable />
-      <CommonPositionTip isDark isTop={false} position={TipPositionEnum.right} text="深色提示，箭头在右" onTap={() => showToast('点击了提示')} closable={false} />
+      <CommonPositionTip
+        isTop={false}
+        position={TipPositionEnum.left}
+        text="点这里开始直播"
+        onTap={() => showToast('点击了提示')}
+        closable
+      />
+      <CommonPositionTip
+        isDark
+        isTop={false}
+        position={TipPositionEnum.right}
+        text="深色提示，箭头在右"
+        onTap={() => showToast('点击了提示')}
+        closable={false}
+      />
       <CommonPositionTip isTop position={TipPositionEnum.left} text="箭头在上" onTap={() => showToast('点击了提示')} closable />
       <CommonHtmlWidget html={HTML} style={{ fontSize: 14, color: '#444444', lineHeight: 1.5 }} />
       <div style={{ display: 'flex', gap: 8 }}>
@@ -45,7 +65,18 @@ export default function SmallViews() {
           maxExtent={72}
           minExtent={40}
           builder={(shrink) => (
-            <div style={{ height: '100%', background: '#47C9FF', color: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 12px' }}>吸顶标题（收起 {Math.round(shrink)}）</div>
+            <div
+              style={{
+                height: '100%',
+                background: '#47C9FF',
+                color: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 12px',
+              }}
+            >
+              吸顶标题（收起 {Math.round(shrink)}）
+            </div>
           )}
         />
         {Array.from({ length: 12 }, (_, i) => (

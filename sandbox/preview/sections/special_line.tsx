@@ -23,7 +23,11 @@ kitControl.specialLine.withdraw = () => {
 
 export default function SpecialLinePreview() {
   return (
-    <button type="button" onClick={show} style={{ padding: '6px 12px', border: 0, borderRadius: 16, background: '#0DE0B3', color: '#FFFFFF' }}>
+    <button
+      type="button"
+      onClick={show}
+      style={{ padding: '6px 12px', border: 0, borderRadius: 16, background: '#0DE0B3', color: '#FFFFFF' }}
+    >
       显示专线咨询申请（{seededClients[0].user_name}）
     </button>
   );

@@ -26,7 +26,9 @@ export function agreement(agreed: boolean, onTap: () => void) {
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }}
     >
-      <span style={{ padding: `${r(1)}px ${r(6)}px 0 0` }}>{agreed ? buildIcon(0xe80f, 16, LINK) : buildIcon(0xe810, 16, '#D8D8D8')}</span>
+      <span style={{ padding: `${r(1)}px ${r(6)}px 0 0` }}>
+        {agreed ? buildIcon(0xe80f, 16, LINK) : buildIcon(0xe810, 16, '#D8D8D8')}
+      </span>
       <span
         style={{
           fontSize: r(12),

@@ -37,7 +37,12 @@ export const InputCodePage = observer(function InputCodePage() {
           <div style={{ height: r(8) }} />
           <CText text={`验证码已发送至 +86 ${logic.phone}`} fontSize={14} color="#AFAFAF" textAlign="start" />
           <div style={{ height: r(40) }} />
-          <ZovaVerificationBox key={logic.state.outerGlobalKey} onSubmitted={(code) => void logic.loginByCode(code)} boxWidth={65} boxHeight={56} />
+          <ZovaVerificationBox
+            key={logic.state.outerGlobalKey}
+            onSubmitted={(code) => void logic.loginByCode(code)}
+            boxWidth={65}
+            boxHeight={56}
+          />
           <div style={{ height: r(24) }} />
           <GetCode logic={codeLogic} />
         </div>

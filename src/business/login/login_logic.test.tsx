@@ -58,7 +58,9 @@ beforeEach(async () => {
   await SpUtil.open();
   resetDb();
   requests.length = 0;
-  sandboxServer.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname.replace('/sandbox-api', '')));
+  sandboxServer.events.on('request:start', ({ request }) =>
+    requests.push(new URL(request.url).pathname.replace('/sandbox-api', '')),
+  );
   // A fresh start: no session until the first request renews it.
   session.apiKey = '';
   session.sessionSecret = '';

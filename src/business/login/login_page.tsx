@@ -62,7 +62,14 @@ export const LoginPage = observer(function LoginPage() {
       type="button"
       aria-label="一键登录"
       onClick={() => void logic.openSyLogin()}
-      style={{ border: 0, background: 'transparent', padding: `0 0 0 ${r(10)}px`, height: '100%', display: 'flex', alignItems: 'center' }}
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: `0 0 0 ${r(10)}px`,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       {buildIcon(0xe7fd, 28, '#2E2E2E')}
     </button>

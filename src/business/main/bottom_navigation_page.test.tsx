@@ -16,7 +16,11 @@ import { exitRequests } from '../../common/utils/app_exit';
 function pressBack(): void {
   const handlers: Array<{ priority: number; run: () => void }> = [{ priority: 0, run: () => {} }];
   act(() => {
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+      }),
+    );
     let chosen = handlers[0];
     for (const h of handlers) if (h.priority >= chosen.priority) chosen = h;
     chosen.run();

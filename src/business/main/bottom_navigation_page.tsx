@@ -19,7 +19,11 @@ const SELECTED = '#222222';
 const UNSELECTED = '#9A9A9A';
 
 // The tab pages come with their features; until then each tab shows its name.
-const TAB_PAGES: ReactNode[] = [<TabPlaceholder key="0" title="发现" />, <TabPlaceholder key="1" title="消息" />, <TabPlaceholder key="2" title="我的" />];
+const TAB_PAGES: ReactNode[] = [
+  <TabPlaceholder key="0" title="发现" />,
+  <TabPlaceholder key="1" title="消息" />,
+  <TabPlaceholder key="2" title="我的" />,
+];
 
 /** The back press while the main page is on top: leaves on the second press within a second. */
 function useMainBackButton(logic: MainLogic): void {
@@ -47,7 +51,17 @@ const BarButton = observer(function BarButton({ logic, item, index }: { logic: M
       aria-selected={selected}
       data-testid={`tab-${index}`}
       onClick={() => logic.onNavItemClick(index)}
-      style={{ flex: 1, border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: r(3) }}
+      style={{
+        flex: 1,
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: r(3),
+      }}
     >
       {item.badge ? logic.badgeBuilder(icon) : icon}
       <CText text={item.label} fontSize={10} color={color} />
@@ -76,7 +90,14 @@ export const BottomNavigationPage = observer(function BottomNavigationPage() {
           </div>
           <nav
             role="tablist"
-            style={{ display: 'flex', height: 56, paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF', boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)', flexShrink: 0 }}
+            style={{
+              display: 'flex',
+              height: 56,
+              paddingBottom: 'env(safe-area-inset-bottom)',
+              background: '#FFFFFF',
+              boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)',
+              flexShrink: 0,
+            }}
           >
             {logic.getBarItemList().map((item, i) => (
               <BarButton key={item.label} logic={logic} item={item} index={i} />

@@ -75,7 +75,9 @@ describe('connect', () => {
     expect(tokenRequests).toEqual(['20318846']);
     expect(token).toMatch(/^imtk\|20318846\|/);
     expect(im().token).toBe(token);
-    expect(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && localStorage.getItem(k) === token)).toEqual([]);
+    expect(
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && localStorage.getItem(k) === token),
+    ).toEqual([]);
   });
 
   it('connects with the cached token without asking, and reports a refused connect too', async () => {
@@ -91,7 +93,8 @@ describe('connect', () => {
 
   it('gives up after a few attempts while the back end has no token', async () => {
     signIn();
-    for (let i = 0; i < 3; i++) platformControl.setNextReply('/user/rong_cloud/token', { code: 4003, msg: '获取聊天凭证失败', data: {} });
+    for (let i = 0; i < 3; i++)
+      platformControl.setNextReply('/user/rong_cloud/token', { code: 4003, msg: '获取聊天凭证失败', data: {} });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const connectResult = vi.fn();
     const done = RImManager.connect({ connectResult });
@@ -204,7 +207,7 @@ describe('the event bus and chat rooms', () => {
     imChatRooms.reset();
   });
 
-  it('delivers what other members say in a joined chat room with the service\'s sender id', async () => {
+  it("delivers what other members say in a joined chat room with the service's sender id", async () => {
     signIn();
     await im().connect({ token: 'imtk|20318846|t' });
     imChatRooms.open('room-8802', ['30011223']);

@@ -46,7 +46,11 @@ async function cachedToken(userId: string): Promise<string> {
 }
 
 async function fetchToken(userId: string): Promise<string> {
-  const res = await HttpUtils().request('/user/rong_cloud/token', { params: { user_id: userId }, postWay: false, showLoad: false });
+  const res = await HttpUtils().request('/user/rong_cloud/token', {
+    params: { user_id: userId },
+    postWay: false,
+    showLoad: false,
+  });
   const token = res.code === 0 ? (asT.str(asT.map(res.data)?.token) ?? '') : '';
   if (token === '') showToast(res.msg);
   return token;

@@ -58,17 +58,20 @@ describe('TpnsUtil', () => {
     ['xiaomi', { vendor: 'xiaomi', appId: settings.xiaomiPushAppId, appKey: settings.xiaomiPushAppKey }],
     ['oppo', { vendor: 'oppo', appId: settings.oppoPushAppId, appKey: settings.oppoPushAppKey }],
     ['huawei', undefined],
-  ] as const)('on a %s phone sets that maker\'s channel credentials, then starts with the vendor channels', async (type, credentials) => {
-    push().vendorType = type;
-    push().vendorCredentials = undefined;
-    try {
-      await TpnsUtil.init();
-      expect(push().vendorCredentials).toEqual(credentials);
-      expect(push().started?.enableVendorChannels).toBe(true);
-    } finally {
-      push().vendorType = 'xiaomi';
-    }
-  });
+  ] as const)(
+    "on a %s phone sets that maker's channel credentials, then starts with the vendor channels",
+    async (type, credentials) => {
+      push().vendorType = type;
+      push().vendorCredentials = undefined;
+      try {
+        await TpnsUtil.init();
+        expect(push().vendorCredentials).toEqual(credentials);
+        expect(push().started?.enableVendorChannels).toBe(true);
+      } finally {
+        push().vendorType = 'xiaomi';
+      }
+    },
+  );
 
   it('binds the device UUID as alias, clears the badge and reports the tokens', async () => {
     const pushId = vi.spyOn(SensorsAnalyticsPlugin, 'profilePushId');

@@ -28,7 +28,11 @@ async function start(): Promise<void> {
   } else {
     state.phoneBrand = (await PushClient.getVendorPushType()).type ?? '';
     if (state.phoneBrand === 'xiaomi') {
-      await PushClient.setVendorCredentials({ vendor: 'xiaomi', appId: settings.xiaomiPushAppId, appKey: settings.xiaomiPushAppKey });
+      await PushClient.setVendorCredentials({
+        vendor: 'xiaomi',
+        appId: settings.xiaomiPushAppId,
+        appKey: settings.xiaomiPushAppKey,
+      });
     } else if (state.phoneBrand === 'oppo') {
       await PushClient.setVendorCredentials({ vendor: 'oppo', appId: settings.oppoPushAppId, appKey: settings.oppoPushAppKey });
     }
@@ -60,7 +64,8 @@ export const TpnsUtil = {
     try {
       if (state.pushToken === '') state.pushToken = (await PushClient.getToken()).token ?? '';
       if (state.vendorToken === '') state.vendorToken = (await PushClient.getVendorToken()).token ?? '';
-      if (state.phoneBrand === '') state.phoneBrand = Constant.iOSPf ? 'apple' : ((await PushClient.getVendorPushType()).type ?? '');
+      if (state.phoneBrand === '')
+        state.phoneBrand = Constant.iOSPf ? 'apple' : ((await PushClient.getVendorPushType()).type ?? '');
     } catch (err) {
       LogUtil.e('push tokens', err);
     }

@@ -20,7 +20,15 @@ function ActionBox({ text, color, onTap }: { text: string; color: string; onTap:
     <button
       type="button"
       onClick={onTap}
-      style={{ width: r(124), border: 0, padding: 0, background: 'transparent', display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: r(124),
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        display: 'flex',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <CText text={text} fontSize={18} color={color} fontWeight={400} />
     </button>
@@ -29,7 +37,10 @@ function ActionBox({ text, color, onTap }: { text: string; color: string; onTap:
 
 function ProtocolDialog() {
   return (
-    <div data-testid="protocol-dialog" style={{ position: 'relative', width: r(296), background: '#FFFFFF', borderRadius: r(12), overflow: 'hidden' }}>
+    <div
+      data-testid="protocol-dialog"
+      style={{ position: 'relative', width: r(296), background: '#FFFFFF', borderRadius: r(12), overflow: 'hidden' }}
+    >
       <img
         src={dialogBgUrl}
         alt=""

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
-import {
-  hidesAppBar,
-  titleAfterLoad,
-  webViewUserAgent,
-  withInstallationQuery,
-} from './web_view_address';
+import { hidesAppBar, titleAfterLoad, webViewUserAgent, withInstallationQuery } from './web_view_address';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 
@@ -14,9 +9,21 @@ describe('withInstallationQuery', () => {
 
   it.each([
     ['no query', 'https://h5.zova.cn/s/agreement.html', `https://h5.zova.cn/s/agreement.html?Apikey=${KEY}&version=2.3.0`],
-    ['existing query kept', 'https://h5.zova.cn/s/privacy.html?hideAppBar=1', `https://h5.zova.cn/s/privacy.html?hideAppBar=1&Apikey=${KEY}&version=2.3.0`],
-    ['route inside a fragment', 'https://h5.zova.cn/app/#/help?id=7', `https://h5.zova.cn/app/#/help?id=7&Apikey=${KEY}&version=2.3.0`],
-    ['fragment without query', 'https://h5.zova.cn/s/face.html#top', `https://h5.zova.cn/s/face.html#top?Apikey=${KEY}&version=2.3.0`],
+    [
+      'existing query kept',
+      'https://h5.zova.cn/s/privacy.html?hideAppBar=1',
+      `https://h5.zova.cn/s/privacy.html?hideAppBar=1&Apikey=${KEY}&version=2.3.0`,
+    ],
+    [
+      'route inside a fragment',
+      'https://h5.zova.cn/app/#/help?id=7',
+      `https://h5.zova.cn/app/#/help?id=7&Apikey=${KEY}&version=2.3.0`,
+    ],
+    [
+      'fragment without query',
+      'https://h5.zova.cn/s/face.html#top',
+      `https://h5.zova.cn/s/face.html#top?Apikey=${KEY}&version=2.3.0`,
+    ],
     ['other host untouched', 'https://example.com/page?a=1', 'https://example.com/page?a=1'],
     ['look-alike host untouched', 'https://h5.zova.cn.evil.com/s/agreement.html', 'https://h5.zova.cn.evil.com/s/agreement.html'],
     ['other port untouched', 'https://h5.zova.cn:8443/s/agreement.html', 'https://h5.zova.cn:8443/s/agreement.html'],
@@ -54,8 +61,14 @@ describe('hidesAppBar', () => {
 
 describe('webViewUserAgent', () => {
   it.each([
-    [{ appVersion: '2.3.0', deviceBrand: 'HUAWEI', osName: 'android', osVersion: '12', pixelRatio: 3 }, 'ZovaRarerevozova/2.3.0 (HUAWEI android 12; Scale/3.0)'],
-    [{ appVersion: '2.3.0', deviceBrand: 'iPhone', osName: 'ios', osVersion: '17.4', pixelRatio: 2.75 }, 'ZovaRarerevozova/2.3.0 (iPhone ios 17.4; Scale/2.75)'],
+    [
+      { appVersion: '2.3.0', deviceBrand: 'HUAWEI', osName: 'android', osVersion: '12', pixelRatio: 3 },
+      'ZovaRarerevozova/2.3.0 (HUAWEI android 12; Scale/3.0)',
+    ],
+    [
+      { appVersion: '2.3.0', deviceBrand: 'iPhone', osName: 'ios', osVersion: '17.4', pixelRatio: 2.75 },
+      'ZovaRarerevozova/2.3.0 (iPhone ios 17.4; Scale/2.75)',
+    ],
   ])('%o', (parts, ua) => {
     expect(webViewUserAgent(parts)).toBe(ua);
   });

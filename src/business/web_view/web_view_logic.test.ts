@@ -73,7 +73,12 @@ describe('WebViewLogic', () => {
     const opts = started({ url: 'https://h5.zova.cn/s/face.html' }).webViewOptions('wv');
     expect(opts.debuggingEnabled).toBe(debug);
     expect(opts.trustedOrigin).toBe('https://h5.zova.cn');
-    expect(opts).toMatchObject({ zoomEnabled: true, mediaPlaybackRequiresUserGesture: true, allowsInlineMediaPlayback: false, allowsBackForwardNavigationGestures: false });
+    expect(opts).toMatchObject({
+      zoomEnabled: true,
+      mediaPlaybackRequiresUserGesture: true,
+      allowsInlineMediaPlayback: false,
+      allowsBackForwardNavigationGestures: false,
+    });
   });
 
   it.each([

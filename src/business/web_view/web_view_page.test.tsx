@@ -66,11 +66,13 @@ describe('WebViewPage', () => {
     ({ scope } = openPage({ url: `${HOST}/s/privacy.html?hideAppBar=1`, title: '隐私保护政策' }));
     expect(screen.queryByTestId('app-bar-title')).toBeNull();
     const iframe = await loadedFrame();
-    window.dispatchEvent(new MessageEvent('message', { data: { channel: 'popPage', message: '' }, origin: HOST, source: iframe.contentWindow }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { channel: 'popPage', message: '' }, origin: HOST, source: iframe.contentWindow }),
+    );
     await waitFor(() => expect(back).toHaveBeenCalledOnce());
   });
 
-  it('leaves through the bar\'s back button', async () => {
+  it("leaves through the bar's back button", async () => {
     ({ scope } = openPage({ url: `${HOST}/s/face.html`, title: '' }));
     screen.getByRole('button', { name: '返回' }).click();
     expect(back).toHaveBeenCalledOnce();

@@ -44,7 +44,15 @@ export const WebViewPage = observer(function WebViewPage() {
           {!logic.loaded && (
             <div
               data-testid="web-view-cover"
-              style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                overflow: 'hidden',
+              }}
             >
               <CommonLoadingWidget />
             </div>

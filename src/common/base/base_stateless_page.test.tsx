@@ -31,7 +31,13 @@ function Page() {
       logic={ListLogic}
       requestSuccess={(l) => l.success}
       data={(l) => l.items}
-      mainView={(l) => <ul data-testid="list">{l.items?.map((i) => <li key={i}>{i}</li>)}</ul>}
+      mainView={(l) => (
+        <ul data-testid="list">
+          {l.items?.map((i) => (
+            <li key={i}>{i}</li>
+          ))}
+        </ul>
+      )}
       getData={(l) => l.getData()}
       body={(_, buildDiffView) => <div data-testid="body">{buildDiffView()}</div>}
     />

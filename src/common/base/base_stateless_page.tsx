@@ -19,7 +19,15 @@ export interface BaseStatelessPageProps<L> {
   getData?: (logic: L) => void;
 }
 
-function StatelessPage<L>({ logic: cls, tag, body, requestSuccess, data, mainView, getData }: BaseStatelessPageProps<L>): ReactElement | null {
+function StatelessPage<L>({
+  logic: cls,
+  tag,
+  body,
+  requestSuccess,
+  data,
+  mainView,
+  getData,
+}: BaseStatelessPageProps<L>): ReactElement | null {
   const logic = useLogic(cls, tag);
   const buildDiffView = () => buildDView(requestSuccess?.(logic), data?.(logic), mainView?.(logic), () => getData?.(logic));
   const content = body?.(logic, buildDiffView);

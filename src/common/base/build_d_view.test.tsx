@@ -14,7 +14,13 @@ describe('buildDView', () => {
     ['success with data', true, { id: 1 }, 'main'],
   ])('shows %s as %s', (_, success, data, expected) => {
     const { container } = render(<>{buildDView(success, data, main, () => {})}</>);
-    const shown = screen.queryByTestId('main') ? 'main' : screen.queryByTestId('net-error') ? 'error' : container.innerHTML === '' ? 'nothing' : 'other';
+    const shown = screen.queryByTestId('main')
+      ? 'main'
+      : screen.queryByTestId('net-error')
+        ? 'error'
+        : container.innerHTML === ''
+          ? 'nothing'
+          : 'other';
     expect(shown).toBe(expected);
   });
 

@@ -26,5 +26,6 @@ it('never shows the secrets in its text form or in request logs', () => {
   const text = String(TencentToken.fromJson(token));
   expect(text).toContain('"bucket":"zova-1312045678"');
   const logged = maskSecrets(JSON.stringify({ code: 0, data: { tencent_token: token } }));
-  for (const shown of [text, logged]) for (const secret of ['sess-9f2c', 'AKIDa81f', 'key-77e1']) expect(shown).not.toContain(secret);
+  for (const shown of [text, logged])
+    for (const secret of ['sess-9f2c', 'AKIDa81f', 'key-77e1']) expect(shown).not.toContain(secret);
 });

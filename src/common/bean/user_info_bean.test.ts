@@ -31,9 +31,29 @@ describe('UserInfoBean', () => {
   it('writes back what it read, keys in their fixed order', () => {
     const json = UserInfoBean.fromJson(counsellor).toJson();
     expect(Object.keys(json)).toEqual([
-      'user_id', 'item_id', 'avatar', 'username', 'sex', 'cert', 'fans_num', 'is_vip', 'vip_limit', 'is_sign_in',
-      'follow_num', 'sun', 'mobile', 'email', 'score', 'is_new_user', 'is_official_account', 'need_bind_phone',
-      'need_verify_phone', 'phone_without_area_code', 'forbid_inquiry', 'user_level_icon', 'join_partner_status',
+      'user_id',
+      'item_id',
+      'avatar',
+      'username',
+      'sex',
+      'cert',
+      'fans_num',
+      'is_vip',
+      'vip_limit',
+      'is_sign_in',
+      'follow_num',
+      'sun',
+      'mobile',
+      'email',
+      'score',
+      'is_new_user',
+      'is_official_account',
+      'need_bind_phone',
+      'need_verify_phone',
+      'phone_without_area_code',
+      'forbid_inquiry',
+      'user_level_icon',
+      'join_partner_status',
     ]);
     expect(json).toEqual(counsellor);
   });

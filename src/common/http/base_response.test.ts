@@ -2,11 +2,23 @@ import { BaseResponse } from './base_response';
 
 describe('BaseResponse', () => {
   it.each([
-    [{ code: '0', msg: 5, data: null }, { code: 0, msg: '5', data: null }],
-    [{ code: 0.5, msg: 'x' }, { code: null, msg: 'x', data: null }],
-    [{ code: 'abc', msg: null, data: [1] }, { code: null, msg: null, data: [1] }],
+    [
+      { code: '0', msg: 5, data: null },
+      { code: 0, msg: '5', data: null },
+    ],
+    [
+      { code: 0.5, msg: 'x' },
+      { code: null, msg: 'x', data: null },
+    ],
+    [
+      { code: 'abc', msg: null, data: [1] },
+      { code: null, msg: null, data: [1] },
+    ],
     [{}, { code: null, msg: null, data: null }],
-    [{ code: 1004, msg: '余额不足', data: { need: 30 } }, { code: 1004, msg: '余额不足', data: { need: 30 } }],
+    [
+      { code: 1004, msg: '余额不足', data: { need: 30 } },
+      { code: 1004, msg: '余额不足', data: { need: 30 } },
+    ],
   ])('decodes %j', (json, expected) => {
     expect(BaseResponse.fromJson(json).toJson()).toEqual(expected);
   });

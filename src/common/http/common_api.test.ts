@@ -143,7 +143,11 @@ describe('CommonRepository', () => {
   });
 
   it('reads back a saved practice', async () => {
-    const caseInfo = JSON.stringify({ rounds: 4, totalTime: '3分5秒', answerList: [{ id: 'client_user1700000000000', text: '你好' }] });
+    const caseInfo = JSON.stringify({
+      rounds: 4,
+      totalTime: '3分5秒',
+      answerList: [{ id: 'client_user1700000000000', text: '你好' }],
+    });
     await CommonRepository.saveCaseInfo(8, 81, 'c1001', 185, 4, 3, caseInfo);
     const detail = await CommonRepository.getCaseDetail(8, 81, 'c1001');
     expect(detail?.caseDetail?.toJson()).toEqual({
@@ -180,7 +184,11 @@ describe('CommonRepository', () => {
 
   it('getBindList rejects bindings of the wrong kind, so that the caller keeps what it had', async () => {
     await CommonApi.apiInit();
-    platformControl.setNextReply('/user/bind_app/bind_list', { code: 0, msg: '', data: { weixin: { isBind: '1', showName: '晓雯' } } });
+    platformControl.setNextReply('/user/bind_app/bind_list', {
+      code: 0,
+      msg: '',
+      data: { weixin: { isBind: '1', showName: '晓雯' } },
+    });
     await expect(CommonRepository.getBindList()).rejects.toThrow(TypeError);
     expect(toasts()).toEqual([]);
   });

@@ -31,8 +31,10 @@ function fixDevice(platform: 'android' | 'ios') {
 // The common fields in sorted order, split where "body" and "nonce" (signed only) and
 // "sign" (query only) take their places.
 const HEAD_PLAIN = `agent=andr.zv&apikey=${KEY}&appType=zova_rarerevozova&appid=zova_rarerevozova`;
-const MID_PLAIN = 'brand=HUAWEI&carrier=中国移动&channel=official&client=android&deviceId=e10adc3949ba59abbe56e057f20f883e&iosidfa=a8f5f167f44f4964&lang=zh-CN&model=NOH-AN00&network=wifi';
-const MID_QUERY = 'brand=HUAWEI&carrier=%E4%B8%AD%E5%9B%BD%E7%A7%BB%E5%8A%A8&channel=official&client=android&deviceId=e10adc3949ba59abbe56e057f20f883e&iosidfa=a8f5f167f44f4964&lang=zh-CN&model=NOH-AN00&network=wifi';
+const MID_PLAIN =
+  'brand=HUAWEI&carrier=中国移动&channel=official&client=android&deviceId=e10adc3949ba59abbe56e057f20f883e&iosidfa=a8f5f167f44f4964&lang=zh-CN&model=NOH-AN00&network=wifi';
+const MID_QUERY =
+  'brand=HUAWEI&carrier=%E4%B8%AD%E5%9B%BD%E7%A7%BB%E5%8A%A8&channel=official&client=android&deviceId=e10adc3949ba59abbe56e057f20f883e&iosidfa=a8f5f167f44f4964&lang=zh-CN&model=NOH-AN00&network=wifi';
 
 describe('DadEncryptUtil.getSignParam', () => {
   beforeEach(() => {
@@ -107,7 +109,12 @@ describe('DadEncryptUtil.getSignParam', () => {
 
 describe('DadEncryptUtil helpers', () => {
   it('sorts keys by UTF-16 code units, numeric-looking keys included', () => {
-    expect([...DadEncryptUtil.a2zSort({ appid: 1, appType: 2, '9': 3, '10': 4 })!.keys()]).toEqual(['10', '9', 'appType', 'appid']);
+    expect([...DadEncryptUtil.a2zSort({ appid: 1, appType: 2, '9': 3, '10': 4 })!.keys()]).toEqual([
+      '10',
+      '9',
+      'appType',
+      'appid',
+    ]);
     expect(DadEncryptUtil.a2zSort({})).toBeNull();
   });
 

@@ -69,7 +69,11 @@ describe('HttpUtils().request failures', () => {
     ['status 500 with a JSON body', () => HttpResponse.json({ code: 0, msg: 'ok', data: {} }, { status: 500 }), null],
     ['an HTML page at 200', () => HttpResponse.html('<html><body>502 Bad Gateway</body></html>'), ERROR_TOAST],
     ['a JSON list at 200', () => HttpResponse.json([1, 2]), ERROR_TOAST],
-    ['broken JSON at 200', () => new HttpResponse('{"code":0,', { headers: { 'content-type': 'application/json' } }), ERROR_TOAST],
+    [
+      'broken JSON at 200',
+      () => new HttpResponse('{"code":0,', { headers: { 'content-type': 'application/json' } }),
+      ERROR_TOAST,
+    ],
     ['a code of the wrong kind', () => HttpResponse.json({ code: 'ok', msg: 'x', data: {} }), ERROR_TOAST],
   ])('%s gives -1 "请求失败，请重试"', async (_case, reply, toast) => {
     sandboxServer.use(http.get(api('/home/home/check_real_status'), reply));
@@ -127,7 +131,10 @@ describe('the queued session renewal', () => {
   it('runs "/user/init" first, then sends the request re-signed with exactly one "?"', async () => {
     const res = await HttpUtils().request('/home/home/check_real_status', { params: { check_type: '' }, postWay: false });
     expect(res.code).toBe(0);
-    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/sandbox-api/user/init', '/sandbox-api/home/home/check_real_status']);
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual([
+      '/sandbox-api/user/init',
+      '/sandbox-api/home/home/check_real_status',
+    ]);
     expect(sent[1].url.split('?')).toHaveLength(2);
     expect(new URL(sent[1].url).searchParams.get('apikey')).toBe(session.apiKey);
     expect(session.sessionSecret).not.toBe('');
@@ -185,7 +192,11 @@ describe('the network check of the chain', () => {
     try {
       for (let i = 0; i < 2; i++) {
         await dropAfterFirstCheck();
-        expect((await HttpUtils().request('/user/index/info', { postWay: false })).toJson()).toEqual({ code: -1, msg: '请求失败，请重试', data: {} });
+        expect((await HttpUtils().request('/user/index/info', { postWay: false })).toJson()).toEqual({
+          code: -1,
+          msg: '请求失败，请重试',
+          data: {},
+        });
       }
     } finally {
       vi.mocked(console.log).mockImplementation(quiet);
@@ -207,7 +218,9 @@ describe('the network check of the chain', () => {
     } finally {
       vi.mocked(console.log).mockImplementation(quiet);
     }
-    expect(lines.filter((l) => l.startsWith('请求异常: url: ')).join('\n')).toMatch(/\/user\/index\/info\?.*apikey=\*\*\*.*  err: /);
+    expect(lines.filter((l) => l.startsWith('请求异常: url: ')).join('\n')).toMatch(
+      /\/user\/index\/info\?.*apikey=\*\*\*.*  err: /,
+    );
   });
 });
 

@@ -12,12 +12,7 @@ function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function read<T>(
-  kind: string,
-  v: unknown,
-  has: (v: unknown) => v is T,
-  convert: (s: string) => T,
-): T | null {
+function read<T>(kind: string, v: unknown, has: (v: unknown) => v is T, convert: (s: string) => T): T | null {
   if (has(v)) return v;
   if (v === null || v === undefined) return null;
   try {

@@ -116,7 +116,11 @@ describe('empty inputs', () => {
     ['no files', () => FileUtil.fileCompressAndUploadToTencent([]), '请选择'],
     ['no files to upload', () => FileUtil._uploadToTencent([], false), '请选择文件'],
     ['no assets', () => FileUtil.assetEntityCompressAndUploadToTencent([]), '请选择图片'],
-    ['assets without files', () => FileUtil.assetEntityCompressAndUploadToTencent([{ originFile: async () => null }]), '请选择文件'],
+    [
+      'assets without files',
+      () => FileUtil.assetEntityCompressAndUploadToTencent([{ originFile: async () => null }]),
+      '请选择文件',
+    ],
   ])('%s: %s', async (_, run, text) => {
     await expect(run()).rejects.toThrow(text);
     expect(TencentUpLoadUtil.putFileList).not.toHaveBeenCalled();
@@ -161,7 +165,9 @@ describe('downloadImage', () => {
     fetchMock.mockResolvedValueOnce(new Response('gone', { status: 404, headers: { 'content-type': 'image/png' } }));
     expect(await FileUtil.downloadImage('https://img.zova.example/c/cover.JPG?x=1.gif', 'share_88')).toBeNull();
     expect(memoryFiles.size).toBe(0);
-    expect(await FileUtil.downloadImage('https://img.zova.example/c/cover.JPG?x=1.gif', 'share_88')).toBe('/EXTERNAL/share_88.JPG');
+    expect(await FileUtil.downloadImage('https://img.zova.example/c/cover.JPG?x=1.gif', 'share_88')).toBe(
+      '/EXTERNAL/share_88.JPG',
+    );
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
@@ -176,7 +182,11 @@ describe('downloadImage', () => {
     ['refused permission', () => vi.mocked(PermissionUtil.liveCheckPhotosOrStorage).mockResolvedValue(false), null],
     ['offline', () => vi.mocked(NetUtil.hasNetWork).mockResolvedValue(false), '网络连接失败，请重试'],
     ['a broken transfer', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), null],
-    ['a page instead of a picture', () => fetchMock.mockResolvedValue(new Response('<html>', { headers: { 'content-type': 'text/html' } })), null],
+    [
+      'a page instead of a picture',
+      () => fetchMock.mockResolvedValue(new Response('<html>', { headers: { 'content-type': 'text/html' } })),
+      null,
+    ],
   ])('%s: closes the spinner, keeps no file and never calls back', async (_, arrange, toast) => {
     arrange();
     const onDone = await download('https://img.zova.cn/qrcode.jpg', 'qr');
@@ -188,7 +198,10 @@ describe('downloadImage', () => {
 
   it('shows the spinner while downloading', async () => {
     let release!: () => void;
-    fetchMock.mockImplementation(() => new Promise((r) => (release = () => r(new Response(new Uint8Array(3), { headers: { 'content-type': 'image/png' } })))));
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((r) => (release = () => r(new Response(new Uint8Array(3), { headers: { 'content-type': 'image/png' } })))),
+    );
     const pending = download('https://img.zova.cn/a.png', 'a');
     await vi.waitFor(() => expect(release).toBeDefined());
     expect(overlayStore.openDialogs.map((d) => d.tag)).toEqual(['downloadProgress']);
@@ -203,7 +216,10 @@ describe('netImageSaveGallery', () => {
     await FileUtil.netImageSaveGallery('https://h5.zova.cn/s/img/b.png');
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
     const paths = vi.mocked(ImageGallerySaver.saveFile).mock.calls.map(([o]) => o.path);
-    expect(paths).toEqual([`/EXTERNAL/${md5('https://h5.zova.cn/s/img/a.png')}.png`, `/EXTERNAL/${md5('https://h5.zova.cn/s/img/b.png')}.png`]);
+    expect(paths).toEqual([
+      `/EXTERNAL/${md5('https://h5.zova.cn/s/img/a.png')}.png`,
+      `/EXTERNAL/${md5('https://h5.zova.cn/s/img/b.png')}.png`,
+    ]);
     expect(vi.mocked(showToast).mock.calls).toEqual([['保存成功'], ['保存成功']]);
   });
 
@@ -228,7 +244,11 @@ describe('small helpers', () => {
   });
 
   it.each<[string, () => void, string | null]>([
-    ['a picked file', () => vi.mocked(FilePicker.pickFile).mockResolvedValue({ path: '/CACHE/picked_1/cv.pdf' }), '/CACHE/picked_1/cv.pdf'],
+    [
+      'a picked file',
+      () => vi.mocked(FilePicker.pickFile).mockResolvedValue({ path: '/CACHE/picked_1/cv.pdf' }),
+      '/CACHE/picked_1/cv.pdf',
+    ],
     ['a cancel', () => vi.mocked(FilePicker.pickFile).mockResolvedValue({ path: null }), null],
     ['an empty path', () => vi.mocked(FilePicker.pickFile).mockResolvedValue({ path: '' }), null],
     ['a failing picker', () => vi.mocked(FilePicker.pickFile).mockRejectedValue(new Error('no activity')), null],

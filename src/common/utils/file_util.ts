@@ -23,7 +23,12 @@ export interface AssetEntity {
   originFile(): Promise<string | null>;
 }
 
-const FORMATS: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
+const FORMATS: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
 
 /** What can be captured: the element itself or a ref to it. */
 export type CaptureTarget = HTMLElement | { current: HTMLElement | null } | null | undefined;
@@ -74,7 +79,10 @@ export class FileUtil {
     if (target === file) target = `${dir}/${name}${Date.now()}${targetExt}`;
     try {
       const source = await LocalFiles.readBlob(file, FileUtil.isHeIc(ext) ? 'image/heic' : FORMATS[ext]);
-      await LocalFiles.writeBlob(target, await compressImage(source, FileUtil._setCompressFormat(targetExt)!, `${name}${targetExt}`));
+      await LocalFiles.writeBlob(
+        target,
+        await compressImage(source, FileUtil._setCompressFormat(targetExt)!, `${name}${targetExt}`),
+      );
       return target;
     } catch (err) {
       LogUtil.e('compress', err);

@@ -11,7 +11,9 @@ vi.mock('../../plugins/system_permission', async () => {
   const { SystemPermissionWeb } = await import('../../plugins/system_permission/web');
   return { SystemPermission: new SystemPermissionWeb() };
 });
-const { SystemPermission } = (await import('../../plugins/system_permission')) as unknown as { SystemPermission: SystemPermissionWeb };
+const { SystemPermission } = (await import('../../plugins/system_permission')) as unknown as {
+  SystemPermission: SystemPermissionWeb;
+};
 
 /** Tags of the dialogs open while the system prompt was up. */
 let duringPrompt: (string | undefined)[] = [];
@@ -39,25 +41,87 @@ const onIos = (ios: boolean) => vi.spyOn(Constant, 'iOSPf', 'get').mockReturnVal
 const openText = () => overlayStore.openDialogs.map((d) => d.tag ?? 'dialog');
 
 describe('a permission request', () => {
-  type Row = [string, boolean, 'mic' | 'camera' | 'photos', PermissionState, PermissionState, { banner: boolean; result: boolean; refusal: string | null }];
+  type Row = [
+    string,
+    boolean,
+    'mic' | 'camera' | 'photos',
+    PermissionState,
+    PermissionState,
+    { banner: boolean; result: boolean; refusal: string | null },
+  ];
   const cameraRefusal = '开启相机权限才可以实现拍摄头像、个人形象照、证明资料、考试、开公开课、人脸识别的功能';
   const rows: Row[] = [
     ['granted camera, Android', false, 'camera', 'granted', 'granted', { banner: false, result: true, refusal: null }],
-    ['first microphone prompt allowed, Android', false, 'mic', 'denied', 'granted', { banner: true, result: true, refusal: null }],
-    ['first microphone prompt refused, Android', false, 'mic', 'denied', 'denied', { banner: true, result: false, refusal: '开启麦克风权限才可以实现在线咨询、开公开课的功能' }],
-    ['first camera prompt refused, iOS', true, 'camera', 'denied', 'permanentlyDenied', { banner: false, result: false, refusal: cameraRefusal }],
-    ['permanently refused camera, Android', false, 'camera', 'permanentlyDenied', 'permanentlyDenied', { banner: false, result: false, refusal: cameraRefusal }],
-    ['refused storage, Android', false, 'photos', 'denied', 'denied', { banner: true, result: false, refusal: '开启存储权限才可以实现从相册选择头像、个人形象照、证明资料的功能' }],
-    ['refused photos, iOS', true, 'photos', 'denied', 'denied', { banner: false, result: false, refusal: '开启相册权限才可以实现从相册选择头像、个人形象照、证明资料的功能' }],
-    ['restricted photos, iOS', true, 'photos', 'restricted', 'restricted', { banner: false, result: false, refusal: '开启相册权限才可以实现从相册选择头像、个人形象照、证明资料的功能' }],
+    [
+      'first microphone prompt allowed, Android',
+      false,
+      'mic',
+      'denied',
+      'granted',
+      { banner: true, result: true, refusal: null },
+    ],
+    [
+      'first microphone prompt refused, Android',
+      false,
+      'mic',
+      'denied',
+      'denied',
+      { banner: true, result: false, refusal: '开启麦克风权限才可以实现在线咨询、开公开课的功能' },
+    ],
+    [
+      'first camera prompt refused, iOS',
+      true,
+      'camera',
+      'denied',
+      'permanentlyDenied',
+      { banner: false, result: false, refusal: cameraRefusal },
+    ],
+    [
+      'permanently refused camera, Android',
+      false,
+      'camera',
+      'permanentlyDenied',
+      'permanentlyDenied',
+      { banner: false, result: false, refusal: cameraRefusal },
+    ],
+    [
+      'refused storage, Android',
+      false,
+      'photos',
+      'denied',
+      'denied',
+      { banner: true, result: false, refusal: '开启存储权限才可以实现从相册选择头像、个人形象照、证明资料的功能' },
+    ],
+    [
+      'refused photos, iOS',
+      true,
+      'photos',
+      'denied',
+      'denied',
+      { banner: false, result: false, refusal: '开启相册权限才可以实现从相册选择头像、个人形象照、证明资料的功能' },
+    ],
+    [
+      'restricted photos, iOS',
+      true,
+      'photos',
+      'restricted',
+      'restricted',
+      { banner: false, result: false, refusal: '开启相册权限才可以实现从相册选择头像、个人形象照、证明资料的功能' },
+    ],
   ];
 
   it.each(rows)('%s', async (_, ios, kind, status, answer, expected) => {
     onIos(ios);
     const name = kind === 'mic' ? 'microphone' : kind === 'camera' ? 'camera' : ios ? 'photos' : 'storage';
     SystemPermission.set(name, status, answer);
-    const purpose = { mic: PermissionPurpose.mic, camera: PermissionPurpose.camera, photos: PermissionPurpose.photosOrStorage }[kind];
-    const ask = { mic: PermissionUtil.liveCheckMic, camera: PermissionUtil.liveCheckCamera, photos: () => PermissionUtil.liveCheckPhotosOrStorage() }[kind];
+    const purpose = { mic: PermissionPurpose.mic, camera: PermissionPurpose.camera, photos: PermissionPurpose.photosOrStorage }[
+      kind
+    ];
+    const ask = {
+      mic: PermissionUtil.liveCheckMic,
+      camera: PermissionUtil.liveCheckCamera,
+      photos: () => PermissionUtil.liveCheckPhotosOrStorage(),
+    }[kind];
 
     const result = await act(() => ask());
 
@@ -92,7 +156,17 @@ describe('a permission request', () => {
     const pending = PermissionUtil.liveCheckMic();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('permission-banner')).toHaveTextContent(`设备权限说明${PermissionPurpose.mic}`);
-    act(() => overlayStore.showDialog({ child: null, tag: 'other', backDismiss: false, maskDismiss: false, alignment: 'center', animate: false, maskColor: '' }));
+    act(() =>
+      overlayStore.showDialog({
+        child: null,
+        tag: 'other',
+        backDismiss: false,
+        maskDismiss: false,
+        alignment: 'center',
+        animate: false,
+        maskColor: '',
+      }),
+    );
     release();
     expect(await act(() => pending)).toBe(true);
     expect(openText()).toEqual(['other']);

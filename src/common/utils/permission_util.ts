@@ -65,7 +65,9 @@ async function ask(name: PermissionName, textName: string, purpose: string): Pro
     void PermissionUtil.closePermissionDialog(purpose);
   }
   if (!granted) {
-    showNoRemindTitleDialog(refusalText(textName, purpose), () => void PermissionUtil.openAppSettings(), { sureButtonTitle: '去开启' });
+    showNoRemindTitleDialog(refusalText(textName, purpose), () => void PermissionUtil.openAppSettings(), {
+      sureButtonTitle: '去开启',
+    });
   }
   return granted;
 }

@@ -5,7 +5,9 @@ vi.mock('../../plugins/screen_shot_listen', async () => {
   const { ScreenShotListenWeb } = await import('../../plugins/screen_shot_listen/web');
   return { ScreenShotListen: new ScreenShotListenWeb() };
 });
-const { ScreenShotListen } = (await import('../../plugins/screen_shot_listen')) as unknown as { ScreenShotListen: ScreenShotListenWeb };
+const { ScreenShotListen } = (await import('../../plugins/screen_shot_listen')) as unknown as {
+  ScreenShotListen: ScreenShotListenWeb;
+};
 
 const plugin = ScreenShotListenPlugin._getInstance();
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -21,7 +21,12 @@ describe('events', () => {
     const sdk = await analytics();
     await SensorUtil.nodeClick('page_my_300001', '我的', 'node_1', '點擊設定與幫助');
     const [sent] = sdk.events('nodeClick');
-    expect(sent.properties).toEqual({ page_name: '我的', page_id: 'page_my_300001', node_name: '点击设定与帮助', node_id: 'node_1' });
+    expect(sent.properties).toEqual({
+      page_name: '我的',
+      page_id: 'page_my_300001',
+      node_name: '点击设定与帮助',
+      node_id: 'node_1',
+    });
     expect(Object.keys(sent.properties)).toEqual(['page_name', 'page_id', 'node_name', 'node_id']);
   });
 
@@ -37,9 +42,17 @@ describe('events', () => {
   });
 
   it.each([
-    ['viewFirstPage', () => SensorUtil.viewFirstPage('page_index_100001', '首页'), { page_id: 'page_index_100001', page_name: '首页' }],
+    [
+      'viewFirstPage',
+      () => SensorUtil.viewFirstPage('page_index_100001', '首页'),
+      { page_id: 'page_index_100001', page_name: '首页' },
+    ],
     ['shareClick', () => SensorUtil.shareClick('成长课程'), { $title: '成长课程' }],
-    ['shareChannelClick', () => SensorUtil.shareChannelClick('朋友圈', '成长课程'), { shareChannel: '朋友圈', $title: '成长课程' }],
+    [
+      'shareChannelClick',
+      () => SensorUtil.shareChannelClick('朋友圈', '成长课程'),
+      { shareChannel: '朋友圈', $title: '成长课程' },
+    ],
     ['AIClick', () => BusinessSensorUtil.aIClickSensor('AI助手', '创建'), { page_name: 'AI助手', button_name: '创建' }],
   ])('%s carries its properties', async (event, send, expected) => {
     const sdk = await analytics();

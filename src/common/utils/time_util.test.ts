@@ -45,7 +45,14 @@ describe('convertTime', () => {
 
 describe('_getWeekday', () => {
   it.each([
-    [1, '星期一'], [2, '星期二'], [3, '星期三'], [4, '星期四'], [5, '星期五'], [6, '星期六'], [7, '星期日'], [0, '星期日'],
+    [1, '星期一'],
+    [2, '星期二'],
+    [3, '星期三'],
+    [4, '星期四'],
+    [5, '星期五'],
+    [6, '星期六'],
+    [7, '星期日'],
+    [0, '星期日'],
   ])('%i gives %s', (n, word) => {
     expect(TimeUtil._getWeekday(n, at('2024-05-15T09:05:00'), false)).toBe(word);
   });
@@ -57,7 +64,13 @@ describe('_getWeekday', () => {
 
 describe('durationTransform', () => {
   it.each([
-    [0, '00:00'], [59, '00:59'], [300, '05:00'], [3599, '59:59'], [3600, '1:00:00'], [3661, '1:01:01'], [90000, '25:00:00'],
+    [0, '00:00'],
+    [59, '00:59'],
+    [300, '05:00'],
+    [3599, '59:59'],
+    [3600, '1:00:00'],
+    [3661, '1:01:01'],
+    [90000, '25:00:00'],
   ])('%i s → %s', (s, text) => {
     expect(TimeUtil.durationTransform(s)).toBe(text);
   });
@@ -80,7 +93,11 @@ describe('getCountdownTime', () => {
 
   function run(seconds: number) {
     const events: string[] = [];
-    TimeUtil.getCountdownTime((t) => events.push(t), seconds, () => events.push('done'));
+    TimeUtil.getCountdownTime(
+      (t) => events.push(t),
+      seconds,
+      () => events.push('done'),
+    );
     return events;
   }
 

@@ -7,7 +7,13 @@ export const LiveBasicMethod = {
    * The start parameters of a sand play as JSON text (the room's chat room is not
    * among them). The API key stays out: it goes only to the platform's own web host.
    */
-  async getShaPanParameter(shaPanId: string, _roomId: string, shaPanUserId: string, textConsult: boolean, userId: string): Promise<string> {
+  async getShaPanParameter(
+    shaPanId: string,
+    _roomId: string,
+    shaPanUserId: string,
+    textConsult: boolean,
+    userId: string,
+  ): Promise<string> {
     const commonParams = commonRequestValues('');
     const json = textConsult
       ? { route: 'ShaPan', shaPanID: shaPanId, from: 'text_consulting_rarerevozova', commonParams }

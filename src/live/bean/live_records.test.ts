@@ -77,7 +77,11 @@ describe('room records', () => {
   });
 
   it('takes the chat room from rongyun.id, else rongyun.roomId, and the host id "" when liveId is absent', () => {
-    const bean = LiveSuperviseBean.fromJson({ sessionId: 's', rongyun: { name: 'n', roomId: 'cr2', roomName: 'x' }, trtc: { genSig: 'g', privateMapKey: 'p' } });
+    const bean = LiveSuperviseBean.fromJson({
+      sessionId: 's',
+      rongyun: { name: 'n', roomId: 'cr2', roomName: 'x' },
+      trtc: { genSig: 'g', privateMapKey: 'p' },
+    });
     expect([bean.rongyun?.chatRoomId, bean.liveId]).toEqual(['cr2', '']);
     expect(LiveSuperviseBean.fromJson({ rongyun: { id: 'cr1', roomId: 'cr2' } }).rongyun?.chatRoomId).toBe('cr1');
     expect(bean.toJson()).toEqual({
@@ -101,7 +105,13 @@ describe('room records', () => {
     expect(() => LiveMicOrderBean.fromJson({ list: [{ status: '3' }] })).toThrow(DecodeError);
     expect(LiveUserInfoList.fromJson({}).users).toBeNull();
     expect(() => LiveUserInfoList.fromJson({ users: [{ is_linking: true }] })).toThrow(DecodeError);
-    const seats = { list: [{ fansId: '1', microOffOn: 1, user_icon: '', username: 'a', userCreditLevel: 2, isMaster: 1, isEmpty: 0 }, { isEmpty: 1 }], limit: 6 };
+    const seats = {
+      list: [
+        { fansId: '1', microOffOn: 1, user_icon: '', username: 'a', userCreditLevel: 2, isMaster: 1, isEmpty: 0 },
+        { isEmpty: 1 },
+      ],
+      limit: 6,
+    };
     const bean = MultiplayerLinkBean.fromJson(seats);
     expect(bean.list?.map((s) => s.isEmpty)).toEqual([0, 1]);
     expect(Object.keys(bean.toJson().list as object[])).toHaveLength(2);

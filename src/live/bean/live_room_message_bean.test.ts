@@ -15,12 +15,58 @@ const im = () => (window as unknown as { __sandbox: { im: ImClientWeb } }).__san
 const ROOM = 'chatroom_test';
 
 const KEYS = [
-  'dataUrl', 'cmdType', 'dataType', 'fansTitle', 'sessionId', 'userName', 'fromId', 'cmdData', 'content', 'sendUserId', 'fansLv',
-  'bgColor', 'chat_skip', 'diceUrl', 'pickUrl', 'frontColor', 'maxLines', 'diceDescription', 'fansType', 'tarotDescription',
-  'pickDescription', 'imageUrl', 'isbg_image', 'contentStr', 'title', 'linkmike_id', 'isFirst', 'logId', 'remove_id', 'webData',
-  'name', 'itemId', 'userIcon', 'giftName', 'giftGifImage', 'giftIcon', 'giftKey', 'giftCount', 'defaultCount', 'value',
-  'costType', 'ticketNum', 'linkUid', 'userId', 'linkUserId', 'ignoreUserId', 'enter_source', 'toId', 'msgType', 'priLinkId',
-  'shaPanDescription', 'from',
+  'dataUrl',
+  'cmdType',
+  'dataType',
+  'fansTitle',
+  'sessionId',
+  'userName',
+  'fromId',
+  'cmdData',
+  'content',
+  'sendUserId',
+  'fansLv',
+  'bgColor',
+  'chat_skip',
+  'diceUrl',
+  'pickUrl',
+  'frontColor',
+  'maxLines',
+  'diceDescription',
+  'fansType',
+  'tarotDescription',
+  'pickDescription',
+  'imageUrl',
+  'isbg_image',
+  'contentStr',
+  'title',
+  'linkmike_id',
+  'isFirst',
+  'logId',
+  'remove_id',
+  'webData',
+  'name',
+  'itemId',
+  'userIcon',
+  'giftName',
+  'giftGifImage',
+  'giftIcon',
+  'giftKey',
+  'giftCount',
+  'defaultCount',
+  'value',
+  'costType',
+  'ticketNum',
+  'linkUid',
+  'userId',
+  'linkUserId',
+  'ignoreUserId',
+  'enter_source',
+  'toId',
+  'msgType',
+  'priLinkId',
+  'shaPanDescription',
+  'from',
 ];
 
 /** The `extra` records sent to the test chat room, oldest first. */
@@ -51,15 +97,33 @@ describe('LiveRoomMessageBean', () => {
   });
 
   it('reads what it writes, member names included', () => {
-    const json = { dataType: 'image_user', isbg_image: '1', chat_skip: 2, remove_id: 'r', linkmike_id: 'l', enter_source: 'e', cmdData: { a: 1 } };
+    const json = {
+      dataType: 'image_user',
+      isbg_image: '1',
+      chat_skip: 2,
+      remove_id: 'r',
+      linkmike_id: 'l',
+      enter_source: 'e',
+      cmdData: { a: 1 },
+    };
     const bean = LiveRoomMessageBean.fromJson(json);
     expect([bean.isBgImage, bean.chatSkip, bean.removeId, bean.linkmikeId, bean.enterSource]).toEqual(['1', 2, 'r', 'l', 'e']);
     expect(bean.toJson()).toMatchObject(json);
   });
 
   it.each([
-    ['fansLv as a number keeps its text', { fansLv: 3, fansType: true }, (b: LiveRoomMessageBean) => [b.fansLv, b.fansType], ['3', 'true']],
-    ['cmdData as the JSON text of an object becomes the object', { cmdData: '{"k":"v"}' }, (b: LiveRoomMessageBean) => b.cmdData, { k: 'v' }],
+    [
+      'fansLv as a number keeps its text',
+      { fansLv: 3, fansType: true },
+      (b: LiveRoomMessageBean) => [b.fansLv, b.fansType],
+      ['3', 'true'],
+    ],
+    [
+      'cmdData as the JSON text of an object becomes the object',
+      { cmdData: '{"k":"v"}' },
+      (b: LiveRoomMessageBean) => b.cmdData,
+      { k: 'v' },
+    ],
     ['null leaves a field absent', { userName: null }, (b: LiveRoomMessageBean) => b.userName, null],
   ])('%s', (_what, json, read, expected) => {
     expect(read(LiveRoomMessageBean.fromJson(json))).toEqual(expected);
@@ -81,7 +145,15 @@ describe('LiveRoomMessageBean', () => {
   ])('obtain as role %s marks fansLv %s and fansType %s', (role, fansLv, fansType) => {
     LiveConfig.roleType = role;
     const bean = LiveRoomMessageBean.obtain('txt');
-    expect([bean.dataType, bean.userName, bean.imageUrl, bean.fromId, bean.sessionId, bean.fansLv, bean.fansType]).toEqual(['txt', '林晓雯', 'a.png', '20318846', 'zv1', fansLv, fansType]);
+    expect([bean.dataType, bean.userName, bean.imageUrl, bean.fromId, bean.sessionId, bean.fansLv, bean.fansType]).toEqual([
+      'txt',
+      '林晓雯',
+      'a.png',
+      '20318846',
+      'zv1',
+      fansLv,
+      fansType,
+    ]);
   });
 
   it('has a text form for diagnostics', () => {
@@ -121,11 +193,18 @@ describe('LiveSendImUnit', () => {
     expect(noUser.dataUrl).toBeNull();
     expect(agree.dataUrl).toBe('3003');
     expect(bg).toMatchObject({ dataType: 'image_user', isbg_image: '1', imageUrl: 'https://img/bg.png', fromId: '20318846' });
-    expect(picture).toMatchObject({ isbg_image: '0', userId: '3004', fromId: '3004', sendUserId: '3004', name: '小雨', userIcon: 'i.png' });
+    expect(picture).toMatchObject({
+      isbg_image: '0',
+      userId: '3004',
+      fromId: '3004',
+      sendUserId: '3004',
+      name: '小雨',
+      userIcon: 'i.png',
+    });
     expect(shaPan).toMatchObject({ dataType: 'sha_pan_message', dataUrl: '{"m":1}', shaPanDescription: 'sp_1' });
   });
 
-  it('lists a viewer\'s entry locally before sending it, never as unread', async () => {
+  it("lists a viewer's entry locally before sending it, never as unread", async () => {
     const chat = new LiveStreamingMessageViewModel();
     chat.setScrollPixels(40);
     await LiveSendImUnit.sendUserJoinLiveMessage(chat);

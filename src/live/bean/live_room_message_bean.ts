@@ -66,10 +66,24 @@ const FIELDS = [
 ] as const satisfies ReadonlyArray<readonly [string, string, Kind]>;
 
 type Member = (typeof FIELDS)[number][1];
-type Values = { [K in Member]: K extends 'chatSkip' | 'maxLines' | 'giftCount' | 'defaultCount' ? number | null : K extends 'cmdData' ? JsonMap | null : string | null };
+type Values = {
+  [K in Member]: K extends 'chatSkip' | 'maxLines' | 'giftCount' | 'defaultCount'
+    ? number | null
+    : K extends 'cmdData'
+      ? JsonMap | null
+      : string | null;
+};
 
 /** Members the text form leaves out. */
-const NOT_IN_TEXT: ReadonlySet<string> = new Set(['dataUrl', 'from', 'toId', 'msgType', 'priLinkId', 'shaPanDescription', 'enterSource']);
+const NOT_IN_TEXT: ReadonlySet<string> = new Set([
+  'dataUrl',
+  'from',
+  'toId',
+  'msgType',
+  'priLinkId',
+  'shaPanDescription',
+  'enterSource',
+]);
 
 function readObject(json: JsonMap, key: string): JsonMap | null {
   const v = json[key];

@@ -24,7 +24,13 @@ export class LiveUsersInfoBean {
   }
 
   toJson(): JsonMap {
-    return { user_id: this.userId, user_icon: this.userIcon, user_sun: this.userSun, is_linking: this.isLinking, is_prilink: this.isPrilink };
+    return {
+      user_id: this.userId,
+      user_icon: this.userIcon,
+      user_sun: this.userSun,
+      is_linking: this.isLinking,
+      is_prilink: this.isPrilink,
+    };
   }
 }
 

@@ -6,7 +6,13 @@ import { createElement, type ReactElement } from 'react';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { LogUtil } from '../../common/utils/log_util';
 import { settings } from '../../settings';
-import { TRTC_AUDIO_QUALITY_SPEECH, TRTC_SCENE_LIVE, TRTC_SCENE_VOICE_CHATROOM, TrtcCloud, type RtcEvent } from '../../plugins/rtc';
+import {
+  TRTC_AUDIO_QUALITY_SPEECH,
+  TRTC_SCENE_LIVE,
+  TRTC_SCENE_VOICE_CHATROOM,
+  TrtcCloud,
+  type RtcEvent,
+} from '../../plugins/rtc';
 import { RtcVideoView } from '../../plugins/rtc/rtc_video_view';
 import { LiveRoleType } from '../live_config';
 
@@ -42,7 +48,14 @@ class KesuViewerKitImpl {
     await this.registration;
   }
 
-  userEnterLiveRoom(roomId: string, businessInfo: string, isVideo: boolean, privateMapKey: string, userId: string, userSig: string): void {
+  userEnterLiveRoom(
+    roomId: string,
+    businessInfo: string,
+    isVideo: boolean,
+    privateMapKey: string,
+    userId: string,
+    userSig: string,
+  ): void {
     const cloud = this.trtcCloud;
     if (!cloud) return;
     const params = {
@@ -58,7 +71,8 @@ class KesuViewerKitImpl {
       businessInfo,
     };
     void cloud.enterRoom({ params, scene: isVideo ? TRTC_SCENE_LIVE : TRTC_SCENE_VOICE_CHATROOM }).catch(logFailure('enter'));
-    if (this.role !== LiveRoleType.otherUser) void cloud.startLocalAudio({ quality: TRTC_AUDIO_QUALITY_SPEECH }).catch(logFailure('local audio'));
+    if (this.role !== LiveRoleType.otherUser)
+      void cloud.startLocalAudio({ quality: TRTC_AUDIO_QUALITY_SPEECH }).catch(logFailure('local audio'));
   }
 
   leaveRoom(): void {

@@ -25,7 +25,10 @@ async function liveRequests(): Promise<Array<[string, string, Record<string, unk
     const url = new URL(sent[i].url);
     const path = url.pathname.replace('/sandbox-api', '');
     if (!/^\/(chatroom|pelmoor)/.test(path)) continue;
-    const body = sent[i].method === 'POST' ? JSON.parse(await sentBodies[i]) : { sessionId: url.searchParams.get('sessionId'), fansId: url.searchParams.get('fansId') ?? undefined };
+    const body =
+      sent[i].method === 'POST'
+        ? JSON.parse(await sentBodies[i])
+        : { sessionId: url.searchParams.get('sessionId'), fansId: url.searchParams.get('fansId') ?? undefined };
     out.push([sent[i].method, path, body]);
   }
   return out;
@@ -64,8 +67,20 @@ describe('Networking', () => {
     platformControl.setNextReply('/chatroom/index/get_callback_bindkey', { code: 0, msg: '', data: { other: 1 } });
     expect(await Networking.getRtcKey('20318846', true, '', null, null, dad!.sessionId, true)).toBeNull();
     const requests = (await liveRequests()).filter(([, p]) => p.includes('bind'));
-    expect(requests.map(([, p]) => p)).toEqual(['/chatroom/index/get_callback_bindkey', '/chatroom2/trtc_api/get_bind_key', '/chatroom/index/get_callback_bindkey']);
-    expect(Object.keys(requests[0][2])).toEqual(['zvFansId', 'zvLiveId', 'zvIsmaster', 'zvSessionId', 'zvIsfree', 'zvOpenClassId', 'zvSalonClassId']);
+    expect(requests.map(([, p]) => p)).toEqual([
+      '/chatroom/index/get_callback_bindkey',
+      '/chatroom2/trtc_api/get_bind_key',
+      '/chatroom/index/get_callback_bindkey',
+    ]);
+    expect(Object.keys(requests[0][2])).toEqual([
+      'zvFansId',
+      'zvLiveId',
+      'zvIsmaster',
+      'zvSessionId',
+      'zvIsfree',
+      'zvOpenClassId',
+      'zvSalonClassId',
+    ]);
     expect(toasts()).toEqual([]);
   });
 
@@ -78,7 +93,10 @@ describe('Networking', () => {
     expect((await liveRequests()).map(([, p, b]) => [p, Object.keys(b)])).toEqual([
       ['/chatroom2/room_user/enter', ['sessionId']],
       ['/chatroom2/room_user/exit', ['sessionId']],
-      ['/chatroom2/room_live/create', ['roomType', 'description', 'isMulti', 'isVideo', 'liveType', 'zvOpenClassId', 'zvSalonClassId']],
+      [
+        '/chatroom2/room_live/create',
+        ['roomType', 'description', 'isMulti', 'isVideo', 'liveType', 'zvOpenClassId', 'zvSalonClassId'],
+      ],
       ['/chatroom2/room_live/close', ['sessionId']],
     ]);
   });
@@ -136,14 +154,70 @@ describe('MultipLayerNetworking', () => {
   });
 
   it.each([
-    ['seat list with empty data', () => MultipLayerNetworking.getLinkAgreeList('zvsalon0602'), '/chatroom2/link_live/get_link_agree_list', { code: 0, msg: '无数据', data: {} }, null, ['无数据']],
-    ['seat list of the wrong types', () => MultipLayerNetworking.getLinkAgreeList('zvsalon0602'), '/chatroom2/link_live/get_link_agree_list', { code: 0, msg: '', data: { limit: '6' } }, null, []],
-    ['applications as an object', () => MultipLayerNetworking.getApplyLinkList('zvsalon0602'), '/chatroom2/link_live/get_link_apply_list', { code: 0, msg: '', data: { a: 1 } }, [], []],
-    ['applications with empty data', () => MultipLayerNetworking.getApplyLinkList('zvsalon0602'), '/chatroom2/link_live/get_link_apply_list', { code: 0, msg: '无申请', data: [] }, [], ['无申请']],
-    ['applications failing', () => MultipLayerNetworking.getApplyLinkList('zvsalon0602'), '/chatroom2/link_live/get_link_apply_list', fail, [], ['直播间已关闭']],
-    ['a like with null data', () => MultipLayerNetworking.userSetLike('zvsalon0602'), '/chatroom2/room_user/set_like', { code: 0, msg: '点赞失败', data: null }, false, ['点赞失败']],
-    ['a count without inRoomNum', () => MultipLayerNetworking.getLiveUserNumber('zvsalon0602'), '/chatroom2/room_live/get_in_room_num', { code: 0, msg: '', data: { other: 1 } }, null, []],
-    ['a failed agreement', () => MultipLayerNetworking.agreeLinkMic('1', 'zvsalon0602'), '/chatroom2/link_live/link_agree', fail, false, ['直播间已关闭']],
+    [
+      'seat list with empty data',
+      () => MultipLayerNetworking.getLinkAgreeList('zvsalon0602'),
+      '/chatroom2/link_live/get_link_agree_list',
+      { code: 0, msg: '无数据', data: {} },
+      null,
+      ['无数据'],
+    ],
+    [
+      'seat list of the wrong types',
+      () => MultipLayerNetworking.getLinkAgreeList('zvsalon0602'),
+      '/chatroom2/link_live/get_link_agree_list',
+      { code: 0, msg: '', data: { limit: '6' } },
+      null,
+      [],
+    ],
+    [
+      'applications as an object',
+      () => MultipLayerNetworking.getApplyLinkList('zvsalon0602'),
+      '/chatroom2/link_live/get_link_apply_list',
+      { code: 0, msg: '', data: { a: 1 } },
+      [],
+      [],
+    ],
+    [
+      'applications with empty data',
+      () => MultipLayerNetworking.getApplyLinkList('zvsalon0602'),
+      '/chatroom2/link_live/get_link_apply_list',
+      { code: 0, msg: '无申请', data: [] },
+      [],
+      ['无申请'],
+    ],
+    [
+      'applications failing',
+      () => MultipLayerNetworking.getApplyLinkList('zvsalon0602'),
+      '/chatroom2/link_live/get_link_apply_list',
+      fail,
+      [],
+      ['直播间已关闭'],
+    ],
+    [
+      'a like with null data',
+      () => MultipLayerNetworking.userSetLike('zvsalon0602'),
+      '/chatroom2/room_user/set_like',
+      { code: 0, msg: '点赞失败', data: null },
+      false,
+      ['点赞失败'],
+    ],
+    [
+      'a count without inRoomNum',
+      () => MultipLayerNetworking.getLiveUserNumber('zvsalon0602'),
+      '/chatroom2/room_live/get_in_room_num',
+      { code: 0, msg: '', data: { other: 1 } },
+      null,
+      [],
+    ],
+    [
+      'a failed agreement',
+      () => MultipLayerNetworking.agreeLinkMic('1', 'zvsalon0602'),
+      '/chatroom2/link_live/link_agree',
+      fail,
+      false,
+      ['直播间已关闭'],
+    ],
   ])('%s', async (_what, call, path, reply, expected, expectedToasts) => {
     platformControl.setNextReply(path, reply);
     expect(await call()).toEqual(expected);

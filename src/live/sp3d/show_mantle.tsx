@@ -11,7 +11,15 @@ export const ShowCenterAlertDialog = {
     dadShowDialog(
       <div
         data-testid="sp3d-mantle"
-        style={{ width, height, borderRadius: 5, background: color, backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)', overflow: 'hidden' }}
+        style={{
+          width,
+          height,
+          borderRadius: 5,
+          background: color,
+          backdropFilter: 'blur(5px)',
+          WebkitBackdropFilter: 'blur(5px)',
+          overflow: 'hidden',
+        }}
       >
         {builder()}
       </div>,

@@ -32,13 +32,28 @@ describe('Sp3DManager.handlePath', () => {
     ['', 'ShaPan', {}, '/sha_pan?from=tools'],
     ['xingzuo', 'ShaPan', {}, '/sha_pan?from=xingzuo'],
     ['xingzuo', 'ShaPan', { themeId: '7' }, '/sha_pan/playbox?from=xingzuo&theme_id=7'],
-    ['text_consulting_rarerevozova', 'ShaPan', { textConsultData: 'sp_1' }, '/sha_pan/playbox?from=text_rarerevozova&mode=text_consulting_rarerevozova&share_key=sp_1&exit=fast'],
+    [
+      'text_consulting_rarerevozova',
+      'ShaPan',
+      { textConsultData: 'sp_1' },
+      '/sha_pan/playbox?from=text_rarerevozova&mode=text_consulting_rarerevozova&share_key=sp_1&exit=fast',
+    ],
     ['elsewhere', 'ShaPan', { mHavePath: '/own/path' }, '/own/path'],
     ['elsewhere', 'ShaPan', {}, '/sha_pan?from=tools'],
     ['message', 'Other', {}, '/sha_pan?from=tools'],
     ['message', 'ShaPanZhiBo', {}, '/group_sandplay/playbox?from=zhibo_shapanbtn'],
-    ['', 'ShaPanZhiBo', { shaPanID: 'sp_1', shaPanUserId: '3001', role: 'role_0' }, '/group_sandplay/consult?from=home&role=role_0&share_key=sp_1&shapan_userid=3001'],
-    ['', 'ShaPanZhiBo', { shaPanID: 'a&role=x', shaPanUserId: '1 2' }, '/group_sandplay/consult?from=home&role=&share_key=a%26role%3Dx&shapan_userid=1%202'],
+    [
+      '',
+      'ShaPanZhiBo',
+      { shaPanID: 'sp_1', shaPanUserId: '3001', role: 'role_0' },
+      '/group_sandplay/consult?from=home&role=role_0&share_key=sp_1&shapan_userid=3001',
+    ],
+    [
+      '',
+      'ShaPanZhiBo',
+      { shaPanID: 'a&role=x', shaPanUserId: '1 2' },
+      '/group_sandplay/consult?from=home&role=&share_key=a%26role%3Dx&shapan_userid=1%202',
+    ],
   ])('from %j, route %s, %j gives %s', (from, route, options, path) => {
     expect(manager.handlePath(from, route, options)).toBe(path);
   });
@@ -71,10 +86,41 @@ describe('Sp3DManager messages to the engine', () => {
   });
 
   it('writes the start data with its keys in order', () => {
-    const data = JSON.parse(manager.handleData({}, { client: 'android' }, '/p', new SpTokenData('sec', 'tok'), 'ua', '2031', { onQuit: true }));
-    expect(Object.keys(data)).toEqual(['appId', 'userId', 'userGender', 'userAge', 'constellation', 'avatarUrl', 'userToken', 'signSecret', 'path', 'extraData', 'nickName', 'item_id', 'options']);
-    expect(Object.keys(data.options)).toEqual(['zovaParams', 'commonParams', 'autoMonitor', 'openReturnGesture', 'onQuit', 'zovaPrv', 'openTimestamp', 'userAgent']);
-    expect(data).toMatchObject({ appId: expect.stringMatching(/^app[0-9a-f]{13}$/), userToken: 'tok', signSecret: 'sec', extraData: '', options: { autoMonitor: 30, onQuit: true, userAgent: 'ua' } });
+    const data = JSON.parse(
+      manager.handleData({}, { client: 'android' }, '/p', new SpTokenData('sec', 'tok'), 'ua', '2031', { onQuit: true }),
+    );
+    expect(Object.keys(data)).toEqual([
+      'appId',
+      'userId',
+      'userGender',
+      'userAge',
+      'constellation',
+      'avatarUrl',
+      'userToken',
+      'signSecret',
+      'path',
+      'extraData',
+      'nickName',
+      'item_id',
+      'options',
+    ]);
+    expect(Object.keys(data.options)).toEqual([
+      'zovaParams',
+      'commonParams',
+      'autoMonitor',
+      'openReturnGesture',
+      'onQuit',
+      'zovaPrv',
+      'openTimestamp',
+      'userAgent',
+    ]);
+    expect(data).toMatchObject({
+      appId: expect.stringMatching(/^app[0-9a-f]{13}$/),
+      userToken: 'tok',
+      signSecret: 'sec',
+      extraData: '',
+      options: { autoMonitor: 30, onQuit: true, userAgent: 'ua' },
+    });
   });
 });
 
@@ -152,10 +198,25 @@ describe('the sand-play page', () => {
 
   it.each([
     ['quit with null content: told with "", closed', { msgEvent: 'quit', msgContent: null }, [['quit', '']], true],
-    ['quit2 with autoOver false: told with its text, kept', { msgEvent: 'quit', msgContent: '{"autoOver":false,"customContent":"quit2"}' }, [['quit', '{"autoOver":false,"customContent":"quit2"}']], false],
-    ['quit as an object without autoOver: closed', { msgEvent: 'quit', msgContent: { customContent: 'x' } }, [['quit', '{"customContent":"x"}']], true],
+    [
+      'quit2 with autoOver false: told with its text, kept',
+      { msgEvent: 'quit', msgContent: '{"autoOver":false,"customContent":"quit2"}' },
+      [['quit', '{"autoOver":false,"customContent":"quit2"}']],
+      false,
+    ],
+    [
+      'quit as an object without autoOver: closed',
+      { msgEvent: 'quit', msgContent: { customContent: 'x' } },
+      [['quit', '{"customContent":"x"}']],
+      true,
+    ],
     ['quitFail: passed on', { msgEvent: 'quitFail', msgContent: 'p' }, [['quitFail', 'p']], false],
-    ['an object content: passed on as JSON text', { msgEvent: 'consultMsg', msgContent: { type: 'imMessage' } }, [['consultMsg', '{"type":"imMessage"}']], false],
+    [
+      'an object content: passed on as JSON text',
+      { msgEvent: 'consultMsg', msgContent: { type: 'imMessage' } },
+      [['consultMsg', '{"type":"imMessage"}']],
+      false,
+    ],
     ['share: nothing', { msgEvent: 'share', msgContent: null }, [], false],
   ])('%s', async (_what, message, told, closed) => {
     const { state, host } = page();
@@ -173,7 +234,8 @@ describe('the sand-play page', () => {
     state.receiveShaPanMessage('{"msgEvent":"quit","msgContent":null}');
     const { e } = engine();
     await state.onEngineCreated(e);
-    for (const bad of ['', 'not json', '[1]', '{"msgEvent":3}', '{"msgEvent":"quit","msgContent":"not json"}']) state.receiveShaPanMessage(bad);
+    for (const bad of ['', 'not json', '[1]', '{"msgEvent":3}', '{"msgEvent":"quit","msgContent":"not json"}'])
+      state.receiveShaPanMessage(bad);
     state.receiveShaPanMessage('{"msgEvent":"onQuit","msgContent":{"reason":"user"}}');
     await new Promise((r) => setTimeout(r, 0));
     expect(host.quitCallback).toHaveBeenCalledWith({ reason: 'user' });

@@ -50,7 +50,10 @@ export function Sp3DPage(props: Sp3DPageProps) {
 
   return (
     <div data-testid="sp3d-page" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
-      <Sp3dEngineView onCreated={(engine) => void state.onEngineCreated(engine)} onMessage={(m) => state.receiveShaPanMessage(m)} />
+      <Sp3dEngineView
+        onCreated={(engine) => void state.onEngineCreated(engine)}
+        onMessage={(m) => state.receiveShaPanMessage(m)}
+      />
     </div>
   );
 }

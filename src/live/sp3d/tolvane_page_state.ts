@@ -4,7 +4,13 @@ import { Device } from '@capacitor/device';
 import { LogUtil } from '../../common/utils/log_util';
 import { textForm } from '../../common/utils/text_form';
 import { isJsonMap } from '../../common/utils/typed_json';
-import { LOAD_SCENE_MANAGER, PARAMETERS_TRANSMIT, PERFORMANCE_MONITORING, type Sp3dEngineController, UNITY_MESSAGE_MANAGER } from '../../plugins/sp3d_engine';
+import {
+  LOAD_SCENE_MANAGER,
+  PARAMETERS_TRANSMIT,
+  PERFORMANCE_MONITORING,
+  type Sp3dEngineController,
+  UNITY_MESSAGE_MANAGER,
+} from '../../plugins/sp3d_engine';
 import { ShowMantle } from './show_mantle';
 import { type Sp3DController, Sp3DMessageType } from './sp3d_controller';
 import { ScreenUtil } from './sp3d_screen_util';
@@ -83,7 +89,9 @@ export class TolvanePageState {
       LogUtil.e('sand-play engine state', err);
     }
     if (this.disposed) return;
-    void engine.postMessage(LOAD_SCENE_MANAGER, PARAMETERS_TRANSMIT, this.data).catch((err) => LogUtil.e('sand-play start data', err));
+    void engine
+      .postMessage(LOAD_SCENE_MANAGER, PARAMETERS_TRANSMIT, this.data)
+      .catch((err) => LogUtil.e('sand-play start data', err));
     if (this.memorySendTime !== 0) {
       this.memoryTimer = setInterval(async () => {
         const figure = await memoryFigure();

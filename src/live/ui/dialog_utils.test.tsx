@@ -20,7 +20,12 @@ describe('DialogUtils.showConfirmDialog', () => {
   ])('answers with the action tapped (%s → %s), and only its actions close it', async (label, answer) => {
     renderHost();
     let result: boolean | undefined;
-    act(() => void DialogUtils.showConfirmDialog('小雨 申请上麦', '允许', { cancelText: '拒绝', confirmTextColor: '#000000' }).then((v) => (result = v)));
+    act(
+      () =>
+        void DialogUtils.showConfirmDialog('小雨 申请上麦', '允许', { cancelText: '拒绝', confirmTextColor: '#000000' }).then(
+          (v) => (result = v),
+        ),
+    );
     expect(pressBack().pagePopped).toBe(false);
     act(() => {
       fireEvent.click(masks()[0]);

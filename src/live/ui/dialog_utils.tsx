@@ -14,7 +14,13 @@ const LOADING_MASK = 'rgba(78, 78, 78, 0.157)';
 const CONFIRM_MASK = 'rgba(0, 0, 0, 0.4)';
 const ACTION_COLOR = '#AFAFAF';
 
-function ConfirmAlert({ content, confirmText, cancelText, confirmTextColor, answer }: {
+function ConfirmAlert({
+  content,
+  confirmText,
+  cancelText,
+  confirmTextColor,
+  answer,
+}: {
   content: string;
   confirmText: string;
   cancelText: string;
@@ -26,13 +32,29 @@ function ConfirmAlert({ content, confirmText, cancelText, confirmTextColor, answ
       type="button"
       data-testid={confirmed ? 'live-confirm-ok' : 'live-confirm-cancel'}
       onClick={() => answer(confirmed)}
-      style={{ flex: 1, height: r(44), border: 0, background: 'transparent', padding: 0, borderLeft: confirmed ? '0.5px solid rgba(60,60,67,0.29)' : 0 }}
+      style={{
+        flex: 1,
+        height: r(44),
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        borderLeft: confirmed ? '0.5px solid rgba(60,60,67,0.29)' : 0,
+      }}
     >
       <CText text={text} fontSize={18} color={color} fontWeight={400} textAlign="center" />
     </button>
   );
   return (
-    <div role="alertdialog" style={{ width: r(270), borderRadius: r(14), background: 'rgba(249, 249, 249, 0.94)', overflow: 'hidden', backdropFilter: 'blur(20px)' }}>
+    <div
+      role="alertdialog"
+      style={{
+        width: r(270),
+        borderRadius: r(14),
+        background: 'rgba(249, 249, 249, 0.94)',
+        overflow: 'hidden',
+        backdropFilter: 'blur(20px)',
+      }}
+    >
       <div style={{ padding: `${r(19)}px ${r(16)}px` }}>
         <CText text={content} fontSize={18} color="#2E2E2E" fontWeight={400} textAlign="center" />
       </div>
@@ -49,10 +71,30 @@ function LoadingBox() {
   const stroke = r(3);
   const radius = (size - stroke) / 2;
   return (
-    <div data-testid="live-loading" style={{ width: r(90), height: r(90), borderRadius: r(8), background: 'rgba(28, 28, 30, 0.8)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="live-loading"
+      style={{
+        width: r(90),
+        height: r(90),
+        borderRadius: r(8),
+        background: 'rgba(28, 28, 30, 0.8)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ animation: 'live-spin 1200ms linear infinite' }}>
         <style>{'@keyframes live-spin { to { transform: rotate(360deg); } }'}</style>
-        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#30DDF0" strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${Math.PI * radius * 1.4} ${Math.PI * radius * 2}`} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke="#30DDF0"
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={`${Math.PI * radius * 1.4} ${Math.PI * radius * 2}`}
+        />
       </svg>
     </div>
   );
@@ -73,10 +115,21 @@ export const DialogUtils = {
         void closeDialog({ tag: LIVE_CONFIRM_TAG });
         resolve(confirmed);
       };
-      dadShowDialog(<ConfirmAlert content={content} confirmText={confirmText} cancelText={cancelText} confirmTextColor={confirmTextColor} answer={answer} />, false, false, {
-        tag: LIVE_CONFIRM_TAG,
-        maskColorTemp: CONFIRM_MASK,
-      });
+      dadShowDialog(
+        <ConfirmAlert
+          content={content}
+          confirmText={confirmText}
+          cancelText={cancelText}
+          confirmTextColor={confirmTextColor}
+          answer={answer}
+        />,
+        false,
+        false,
+        {
+          tag: LIVE_CONFIRM_TAG,
+          maskColorTemp: CONFIRM_MASK,
+        },
+      );
     });
   },
 

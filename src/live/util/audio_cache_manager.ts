@@ -5,10 +5,9 @@ import { ShortSound } from '../../plugins/short_sound';
 
 /** The sound files of the live module, by file name. */
 const SOUNDS: Record<string, string> = Object.fromEntries(
-  Object.entries(import.meta.glob<string>('../assets/sounds/*.mp3', { eager: true, query: '?url', import: 'default' })).map(([path, url]) => [
-    path.slice(path.lastIndexOf('/') + 1),
-    url,
-  ]),
+  Object.entries(import.meta.glob<string>('../assets/sounds/*.mp3', { eager: true, query: '?url', import: 'default' })).map(
+    ([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url],
+  ),
 );
 
 /** A sound counts as over after this long, whatever its player says. */

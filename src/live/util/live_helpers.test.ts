@@ -67,7 +67,9 @@ describe('LiveUnityUtil.quitShaPan', () => {
     const post = openEngine();
     await LiveUnityUtil.quitShaPan('quit2');
     await LiveUnityUtil.quitShaPan('quit1');
-    expect(post.mock.calls).toEqual([['UnityMessageManager', 'PausePlayerSeriaNet', '{"customContent":"quit2","autoOver":false}']]);
+    expect(post.mock.calls).toEqual([
+      ['UnityMessageManager', 'PausePlayerSeriaNet', '{"customContent":"quit2","autoOver":false}'],
+    ]);
     expect(LiveConfig.isQuitShaPan).toBe(true);
   });
 

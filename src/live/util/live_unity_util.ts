@@ -31,7 +31,17 @@ export const LiveUnityUtil = {
   },
 
   /** The engine's start parameters for a sand play of the current room (or a text consultation). */
-  sendJoinShaPanMessage(shaPanId: string, shaPanUserId: string, { textConsult = false }: { textConsult?: boolean } = {}): Promise<string> {
-    return LiveBasicMethod.getShaPanParameter(shaPanId, LiveConfig.roomId ?? '', shaPanUserId, textConsult, userSession.currentUser?.user_id ?? '');
+  sendJoinShaPanMessage(
+    shaPanId: string,
+    shaPanUserId: string,
+    { textConsult = false }: { textConsult?: boolean } = {},
+  ): Promise<string> {
+    return LiveBasicMethod.getShaPanParameter(
+      shaPanId,
+      LiveConfig.roomId ?? '',
+      shaPanUserId,
+      textConsult,
+      userSession.currentUser?.user_id ?? '',
+    );
   },
 };

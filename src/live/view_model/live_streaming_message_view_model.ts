@@ -41,7 +41,10 @@ export class LiveStreamingMessageViewModel {
   }
 
   /** Lists an admitted message at `index`; a local one never counts as unread. */
-  addMessage(message: LiveRoomMessageBean, { index = 0, isLocalMessage = false }: { index?: number; isLocalMessage?: boolean } = {}): void {
+  addMessage(
+    message: LiveRoomMessageBean,
+    { index = 0, isLocalMessage = false }: { index?: number; isLocalMessage?: boolean } = {},
+  ): void {
     if (!message.dataType || !LISTED_KINDS.has(message.dataType)) return;
     const list = [...this.messageList];
     list.splice(index, 0, message);

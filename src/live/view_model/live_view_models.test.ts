@@ -63,7 +63,11 @@ describe('LiveAudioInfoViewModel.changeAudioInfo', () => {
 
   it.each([
     ['the own entry under the own id', { userVolumes: [{ userId: '', volume: 40 }] }, { '20318846': 40 }],
-    ['later entries winning, ids as text', { userVolumes: [{ userId: 7, volume: 1 }, { userId: '7', volume: 9 }, { volume: 3 }] }, { '7': 9, '20318846': 3 }],
+    [
+      'later entries winning, ids as text',
+      { userVolumes: [{ userId: 7, volume: 1 }, { userId: '7', volume: 9 }, { volume: 3 }] },
+      { '7': 9, '20318846': 3 },
+    ],
     ['an empty map for a value that is not a map', 'noise', {}],
   ])('sends and posts %s', async (_what, value, map) => {
     const posted: LiveAudioInfoEvent[] = [];
@@ -72,7 +76,12 @@ describe('LiveAudioInfoViewModel.changeAudioInfo', () => {
     await vi.waitFor(() => expect(posted).toHaveLength(1));
     stop();
     expect(posted[0].map).toEqual(map);
-    await vi.waitFor(() => expect(liveControl.sent('zvsalon0602').at(-1)?.extra).toMatchObject({ dataType: 'multiplayer_audio_info', dataUrl: JSON.stringify(map) }));
+    await vi.waitFor(() =>
+      expect(liveControl.sent('zvsalon0602').at(-1)?.extra).toMatchObject({
+        dataType: 'multiplayer_audio_info',
+        dataUrl: JSON.stringify(map),
+      }),
+    );
   });
 });
 
@@ -100,7 +109,11 @@ describe('AudioCacheManager', () => {
   it('stops playing at the first completion', async () => {
     const sounds = AudioCacheManager._getInstance();
     const ended: Array<() => void> = [];
-    vi.spyOn(HTMLMediaElement.prototype, 'addEventListener').mockImplementation(function (this: HTMLMediaElement, type: string, fn: unknown) {
+    vi.spyOn(HTMLMediaElement.prototype, 'addEventListener').mockImplementation(function (
+      this: HTMLMediaElement,
+      type: string,
+      fn: unknown,
+    ) {
       if (type === 'ended') ended.push(fn as () => void);
     });
     await sounds.play('ding_dong.mp3');

@@ -25,7 +25,12 @@ export class FilePickerWeb extends WebPlugin implements FilePickerPlugin {
     const file = await choose();
     if (!file) return { path: null };
     const name = file.name.replace(/[\\/]/g, '_').replace(/^\.+/, '') || `file_${Date.now()}`;
-    const { uri } = await Filesystem.writeFile({ path: `picked_${Date.now()}/${name}`, directory: Directory.Cache, data: file, recursive: true });
+    const { uri } = await Filesystem.writeFile({
+      path: `picked_${Date.now()}/${name}`,
+      directory: Directory.Cache,
+      data: file,
+      recursive: true,
+    });
     return { path: uri };
   }
 }

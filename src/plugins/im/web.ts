@@ -69,14 +69,29 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin {
     setTimeout(() => this.notifyListeners('chatRoomQuit', { roomId, status }), 0);
   }
 
-  async sendMessage({ conversationType, targetId, content }: { conversationType: number; targetId: string; content: ImMessageContent }): Promise<ImMessage> {
+  async sendMessage({
+    conversationType,
+    targetId,
+    content,
+  }: {
+    conversationType: number;
+    targetId: string;
+    content: ImMessageContent;
+  }): Promise<ImMessage> {
     if (this.userId === '') throw new Error(`IM send failed: ${NOT_CONNECTED}`);
     if (conversationType === 4) {
       const sent = imChatRooms.post(targetId, this.userId, content);
       if (!sent) throw new Error(`IM send failed: ${NOT_IN_CHAT_ROOM}`);
       return sent;
     }
-    const sent: ImMessage = { conversationType, targetId, senderUserId: this.userId, sentTime: Date.now(), objectName: 'RC:TxtMsg', content: { ...content } };
+    const sent: ImMessage = {
+      conversationType,
+      targetId,
+      senderUserId: this.userId,
+      sentTime: Date.now(),
+      objectName: 'RC:TxtMsg',
+      content: { ...content },
+    };
     this.sentPrivate.push(sent);
     return sent;
   }

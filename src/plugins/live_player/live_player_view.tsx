@@ -12,5 +12,11 @@ export function LivePlayerView({ onViewCreated }: { onViewCreated: (viewId: stri
     host.current!.id = id;
     created.current(id);
   }, []);
-  return <div ref={host} data-testid="live-player-view" style={{ width: '100%', height: '100%', overflow: 'hidden', background: '#000' }} />;
+  return (
+    <div
+      ref={host}
+      data-testid="live-player-view"
+      style={{ width: '100%', height: '100%', overflow: 'hidden', background: '#000' }}
+    />
+  );
 }

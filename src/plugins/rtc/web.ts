@@ -160,7 +160,8 @@ export class TrtcCloudWeb extends WebPlugin implements RtcPlugin {
 
   /** Tells the simulated room the level of what is being sent. */
   private measure(): void {
-    if (this.inRoom && this.params) rtcService.report(this.params.strRoomId, this.params.userId, this.muted ? 0 : this.level, this.muted);
+    if (this.inRoom && this.params)
+      rtcService.report(this.params.strRoomId, this.params.userId, this.muted ? 0 : this.level, this.muted);
   }
 
   /** Stops every track, the audio context and the timers. */

@@ -82,7 +82,10 @@ export class SandTrayScene {
   private dragFrom: number | null = null;
   private running = false;
 
-  constructor(private readonly host: HTMLElement, seed: string) {
+  constructor(
+    private readonly host: HTMLElement,
+    seed: string,
+  ) {
     this.renderer = new THREE.WebGLRenderer({ antialias: true });
     this.renderer.setPixelRatio(Math.min(2, window.devicePixelRatio || 1));
     this.renderer.shadowMap.enabled = true;

@@ -55,13 +55,29 @@ export class Sp3dEngineWeb extends WebPlugin implements Sp3dEnginePlugin {
     const host = document.getElementById(viewId);
     if (!host) throw new Error(`no placeholder for the engine ${viewId}`);
     await this.dispose({ viewId });
-    const engine: EngineInstance = { host, root: overlay(() => this.userLeaves(viewId)), paused: false, onQuit: false, disposed: false };
+    const engine: EngineInstance = {
+      host,
+      root: overlay(() => this.userLeaves(viewId)),
+      paused: false,
+      onQuit: false,
+      disposed: false,
+    };
     host.appendChild(engine.root);
     this.engines.set(viewId, engine);
     liveControl.engine.emitter = (event, content) => this.send(viewId, event, content);
   }
 
-  async postMessage({ viewId, gameObject, methodName, message }: { viewId: string; gameObject: string; methodName: string; message: string }): Promise<void> {
+  async postMessage({
+    viewId,
+    gameObject,
+    methodName,
+    message,
+  }: {
+    viewId: string;
+    gameObject: string;
+    methodName: string;
+    message: string;
+  }): Promise<void> {
     const engine = this.engines.get(viewId);
     if (!engine) return;
     liveControl.engine.posts.push({ gameObject, methodName, message });
@@ -133,7 +149,8 @@ export class Sp3dEngineWeb extends WebPlugin implements Sp3dEnginePlugin {
   private send(viewId: string, msgEvent: string, msgContent: unknown): void {
     if (!this.engines.has(viewId)) return;
     // Objects travel as JSON text, as the engine writes them.
-    const content = msgContent !== null && typeof msgContent === 'object' && msgEvent !== 'onQuit' ? JSON.stringify(msgContent) : msgContent;
+    const content =
+      msgContent !== null && typeof msgContent === 'object' && msgEvent !== 'onQuit' ? JSON.stringify(msgContent) : msgContent;
     this.notifyListeners('engineMessage', { viewId, message: JSON.stringify({ msgEvent, msgContent: content }) });
   }
 }

@@ -34,7 +34,9 @@ describe('PlatformWebView', () => {
     const iframe = a.container.querySelector('iframe')!;
     expect(iframe.src).toBe(`${HOST}/s/face.html`);
     iframe.dispatchEvent(new Event('load'));
-    window.dispatchEvent(new MessageEvent('message', { data: { channel: 'popPage', message: '' }, origin: HOST, source: iframe.contentWindow }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { channel: 'popPage', message: '' }, origin: HOST, source: iframe.contentWindow }),
+    );
     await waitFor(() => expect(first.onChannelMessage).toHaveBeenCalledWith('popPage', ''));
     expect(first.onPageFinished).toHaveBeenCalledOnce();
     expect(second.onPageFinished).not.toHaveBeenCalled();

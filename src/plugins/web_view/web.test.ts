@@ -54,7 +54,11 @@ describe('iframe bridge', () => {
 
   it.each([
     ['another origin', () => post({ channel: 'popPage', message: '' }, 'https://evil.example')],
-    ['another window', () => post({ channel: 'popPage', message: '' }, HOST, (document.getElementById('other') as HTMLIFrameElement).contentWindow)],
+    [
+      'another window',
+      () =>
+        post({ channel: 'popPage', message: '' }, HOST, (document.getElementById('other') as HTMLIFrameElement).contentWindow),
+    ],
     ['the app window itself', () => post({ channel: 'popPage', message: '' }, HOST, window)],
     ['no source', () => post({ channel: 'popPage', message: '' }, HOST, null)],
     ['an unknown channel', () => post({ channel: 'deleteAccount', message: '' })],

@@ -132,7 +132,16 @@ export function iosTheme(topInset: number): SyTheme {
         top: top(398),
         closesPage: true,
       },
-      { viewId: 'tourist', kind: 'button', text: '暂不登录', color: GREY, size: 14, textAlign: 'center', top: top(462), closesPage: true },
+      {
+        viewId: 'tourist',
+        kind: 'button',
+        text: '暂不登录',
+        color: GREY,
+        size: 14,
+        textAlign: 'center',
+        top: top(462),
+        closesPage: true,
+      },
     ],
   };
 }

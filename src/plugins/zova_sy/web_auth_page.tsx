@@ -86,7 +86,14 @@ export interface SyAuthPageProps {
   onCustomView: (viewId: string) => void;
 }
 
-export const SyAuthPage = observer(function SyAuthPage({ state, phone, carrier, onConfirm, onToggleCheck, onCustomView }: SyAuthPageProps) {
+export const SyAuthPage = observer(function SyAuthPage({
+  state,
+  phone,
+  carrier,
+  onConfirm,
+  onToggleCheck,
+  onCustomView,
+}: SyAuthPageProps) {
   const theme = state.theme;
   if (!theme) return null;
   const { logo, number, privacy, loginButton } = theme;
@@ -114,7 +121,13 @@ export const SyAuthPage = observer(function SyAuthPage({ state, phone, carrier, 
       <div style={{ ...centred(number.top), ...textStyle(number) }}>{phone}</div>
       {!theme.carrier.hidden && <div style={{ ...centred(theme.carrier.top), ...textStyle(theme.carrier) }}>{carrier}</div>}
       <Button look={loginButton} onTap={onConfirm} testId="sy-login">
-        {state.loading ? <span className="sy-spinner" aria-label="加载中">…</span> : loginButton.text}
+        {state.loading ? (
+          <span className="sy-spinner" aria-label="加载中">
+            …
+          </span>
+        ) : (
+          loginButton.text
+        )}
       </Button>
       {theme.customViews.map((view) =>
         view.kind === 'button' ? (
@@ -150,7 +163,12 @@ export const SyAuthPage = observer(function SyAuthPage({ state, phone, carrier, 
         {privacy.links.map((link, i) => (
           <span key={link.url}>
             {words[i + 1]}
-            <a href={link.url} target="_blank" rel="noopener noreferrer" style={{ color: privacy.linkColor, textDecoration: 'none' }}>
+            <a
+              href={link.url}
+              target="_blank"
+              rel="noopener noreferrer"
+              style={{ color: privacy.linkColor, textDecoration: 'none' }}
+            >
               {link.name}
             </a>
           </span>

@@ -94,11 +94,13 @@ describe('RoutePaths.getPages', () => {
     const pages = RoutePaths.getPages();
     const dialogs = pages.slice(table.length);
     expect(dialogs.map((p) => [p.path, p.transition, p.dialog])).toEqual([['/specialLineDialog', 'fade', true]]);
-    const actual = pages.slice(0, table.length).map((p) => [
-      p.path,
-      p.transition ?? 'rightToLeft',
-      (p.middlewares ?? []).map((g) => `${guardName(g)}(${g.priority})`).join(' '),
-    ]);
+    const actual = pages
+      .slice(0, table.length)
+      .map((p) => [
+        p.path,
+        p.transition ?? 'rightToLeft',
+        (p.middlewares ?? []).map((g) => `${guardName(g)}(${g.priority})`).join(' '),
+      ]);
     expect(actual).toEqual(table);
   });
 

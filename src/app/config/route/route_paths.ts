@@ -46,7 +46,11 @@ function build(): RouteEntry[] {
     { path: '/rarerevozova/main/module/only/live/page', page: placeholder('OnlyLivePage') },
     { path: '/rarerevozova/main/module/salon/and/live/page', page: placeholder('SalonAndLivePage') },
     { path: '/rarerevozova/main/module/add/salon/page', page: placeholder('AddSalonPage') },
-    { path: '/rarerevozova/main/module/supervisor/detail/page', page: placeholder('SupervisionServiceDetailPage'), middlewares: [tourist] },
+    {
+      path: '/rarerevozova/main/module/supervisor/detail/page',
+      page: placeholder('SupervisionServiceDetailPage'),
+      middlewares: [tourist],
+    },
     { path: '/rarerevozova/main/module/supervisor/make/live/page', page: placeholder('SupervisorMakeLivePage') },
     { path: '/message/cardIdentity', page: placeholder('ReallyNameAttestPage') },
     { path: '/message/faceIdentity', page: placeholder('PersonFaceAuthenticationPage') },

@@ -42,7 +42,11 @@ function CounterPage() {
 const pages: RouteEntry[] = [
   { path: '/mainPage', page: ShowPage },
   { path: '/detail', page: ShowPage },
-  { path: '/counter', page: CounterPage, bindings: [{ dependencies: () => Get.lazyPut(CounterLogic, () => new CounterLogic()) }] },
+  {
+    path: '/counter',
+    page: CounterPage,
+    bindings: [{ dependencies: () => Get.lazyPut(CounterLogic, () => new CounterLogic()) }],
+  },
   { path: '/someDialog', page: ShowPage, dialog: true },
 ];
 
@@ -149,7 +153,10 @@ describe('route runtime on the outlet', () => {
         );
         // Ionic runs the last of the highest priority.
         const top = Math.max(...handlers.map((h) => h.priority));
-        handlers.filter((h) => h.priority === top).at(-1)!.handler();
+        handlers
+          .filter((h) => h.priority === top)
+          .at(-1)!
+          .handler();
       });
     await back();
     expect(Nav.currentPath()).toBe('/mainPage');

@@ -38,7 +38,10 @@ export function startRouteStack(pages: RouteEntry[], location = ''): RouteStack 
 const startLinks = new WeakMap<RouteStack, { name: string; query: Record<string, string> }>();
 
 /** The route name and query of a location "/name[/key][?query]" of the table, if any. */
-function parseLocation(stack: RouteStack, location: string): { name: string; query: Record<string, string>; key?: string } | undefined {
+function parseLocation(
+  stack: RouteStack,
+  location: string,
+): { name: string; query: Record<string, string>; key?: string } | undefined {
   const { name, query } = splitRouteName(location);
   if (stack.entryOf(name)) return { name, query };
   const cut = name.lastIndexOf('/');

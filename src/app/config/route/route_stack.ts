@@ -97,7 +97,12 @@ export class RouteStack implements Navigator {
     const instance = this.create(resolved.entry, resolved.request);
     this.items.push(instance);
     this.driver?.replace(instanceUrl(instance), transitionOf(instance.entry));
-    routeObserver.emit({ kind: 'replace', path: instance.info.path, key: instance.key, below: this.items[this.items.length - 2]?.key });
+    routeObserver.emit({
+      kind: 'replace',
+      path: instance.info.path,
+      key: instance.key,
+      below: this.items[this.items.length - 2]?.key,
+    });
   }
 
   offAllNamed(path: string, opts?: NavOptions): void {

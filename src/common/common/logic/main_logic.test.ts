@@ -148,14 +148,26 @@ describe('notice chain', () => {
   }
 
   it.each<[string, Record<string, unknown>, boolean, number, Step[]]>([
-    ['protocol update first, nothing else', { protocol_update: { msg: '<p>协议</p>', type: '1' }, app_update_info: update(true), sign: 1 }, false, 0, ['protocol']],
+    [
+      'protocol update first, nothing else',
+      { protocol_update: { msg: '<p>协议</p>', type: '1' }, app_update_info: update(true), sign: 1 },
+      false,
+      0,
+      ['protocol'],
+    ],
     ['an update needed', { app_update_info: update(true), sign: 1 }, false, 0, ['update']],
     ['no update, notifications off, sign', { app_update_info: update(false), sign: '1' }, false, 0, ['reminder']],
     ['no update, notifications off, no sign', { app_update_info: update(false) }, false, 0, []],
     ['no update, notifications on, sign', { app_update_info: update(false), sign: 1 }, false, 1, []],
     ['no update info at all', { sign: 1 }, false, 0, []],
     ['update check, no update needed', { app_update_info: update(false), sign: 1 }, true, 0, ['upToDate']],
-    ['update check skips the protocol step', { protocol_update: { msg: 'x' }, app_update_info: update(true) }, true, 0, ['update']],
+    [
+      'update check skips the protocol step',
+      { protocol_update: { msg: 'x' }, app_update_info: update(true) },
+      true,
+      0,
+      ['update'],
+    ],
     ['update check without update info', { protocol_update: { msg: 'x' } }, true, 0, []],
   ])('%s', async (_, json, showTs, status, expected) => {
     notifications = status;
@@ -208,7 +220,15 @@ describe('notification reminder', () => {
 
   it('closes by its tag when the user returns with notifications allowed, leaving dialogs above it', async () => {
     const logic = await openReminder();
-    overlayStore.showDialog({ child: null, tag: 'other', backDismiss: false, maskDismiss: false, alignment: 'center', animate: false, maskColor: '' });
+    overlayStore.showDialog({
+      child: null,
+      tag: 'other',
+      backDismiss: false,
+      maskDismiss: false,
+      alignment: 'center',
+      animate: false,
+      maskColor: '',
+    });
 
     await logic.didChangeAppLifecycleState('resumed');
     expect(openTags()).toEqual([NOTIFY_REMIND_TAG, 'other']);

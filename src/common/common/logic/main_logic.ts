@@ -144,7 +144,8 @@ export class MainLogic extends Logic {
   showUAD({ showTs = false }: { showTs?: boolean } = {}): void {
     const info = this.state.configBean?.app_update_info;
     if (!info) return;
-    if (info.need_update === true) UpdateAppUtil._getInstance(info).showUpdateAppDialog(() => void this.showMnD({ homeEnter: true }));
+    if (info.need_update === true)
+      UpdateAppUtil._getInstance(info).showUpdateAppDialog(() => void this.showMnD({ homeEnter: true }));
     else if (showTs) showToast('已是最新版本');
     else void this.showMnD({ homeEnter: true });
   }

@@ -44,17 +44,31 @@ function BuiltInAction(p: DadAppBarProps) {
   let view: ReactNode = null;
   if (actionImageName) view = buildWebpImage(actionImageName, w(28), { height: r(28) });
   else if (actionCode !== undefined) view = buildIcon(actionCode, 28, p.actionCodeColor ?? '#2E2E2E');
-  else if (actionText) view = <CText text={actionText} fontSize={p.actionFontSize ?? 16} color={p.actionFontColor ?? '#47C9FF'} fontWeight={400} />;
+  else if (actionText)
+    view = <CText text={actionText} fontSize={p.actionFontSize ?? 16} color={p.actionFontColor ?? '#47C9FF'} fontWeight={400} />;
   if (!view) return null;
   return (
-    <CommonGestureDetector onTap={p.actionTextClick} style={{ display: 'flex', alignItems: 'center', height: '100%', paddingRight: r(16) }}>
+    <CommonGestureDetector
+      onTap={p.actionTextClick}
+      style={{ display: 'flex', alignItems: 'center', height: '100%', paddingRight: r(16) }}
+    >
       {view}
     </CommonGestureDetector>
   );
 }
 
 export function DadAppBar(props: DadAppBarProps) {
-  const { title, fontSize = 16, centerTitle = Constant.iOSPf, bgColor = '#FFFFFF', leadView, leadingWidth = w(35), onBackClick, actionsView, systemUiOverlayStyle } = props;
+  const {
+    title,
+    fontSize = 16,
+    centerTitle = Constant.iOSPf,
+    bgColor = '#FFFFFF',
+    leadView,
+    leadingWidth = w(35),
+    onBackClick,
+    actionsView,
+    systemUiOverlayStyle,
+  } = props;
   useEffect(() => {
     if (systemUiOverlayStyle) void SystemUtil.applySystemUiStyle(systemUiOverlayStyle);
   }, [systemUiOverlayStyle]);
@@ -66,7 +80,14 @@ export function DadAppBar(props: DadAppBarProps) {
         type="button"
         aria-label="返回"
         onClick={() => (onBackClick ? onBackClick() : Nav.back())}
-        style={{ border: 0, background: 'transparent', padding: `0 0 0 ${w(10)}px`, height: '100%', display: 'flex', alignItems: 'center' }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: `0 0 0 ${w(10)}px`,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
         {buildIcon(0xe7fd, 28, '#2E2E2E')}
       </button>

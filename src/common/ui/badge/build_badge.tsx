@@ -6,7 +6,10 @@ function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
-export function buildBadge(count: number, { start = 35, top = 1, width = 16 }: { start?: number; top?: number; width?: number } = {}) {
+export function buildBadge(
+  count: number,
+  { start = 35, top = 1, width = 16 }: { start?: number; top?: number; width?: number } = {},
+) {
   return (
     <div data-testid="badge" style={{ position: 'absolute', insetInlineStart: r(start), top: r(top) }}>
       {count !== 0 && (

@@ -11,7 +11,11 @@ export interface CommonBottomBtnOptions {
   light?: boolean;
 }
 
-export function buildCommonBottomBtn(label: string, onTap: (() => void) | undefined, { bgColor = '#FFFFFF', height, light = false }: CommonBottomBtnOptions = {}) {
+export function buildCommonBottomBtn(
+  label: string,
+  onTap: (() => void) | undefined,
+  { bgColor = '#FFFFFF', height, light = false }: CommonBottomBtnOptions = {},
+) {
   return (
     <CommonGestureDetector
       onTap={onTap}

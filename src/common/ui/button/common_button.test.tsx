@@ -13,7 +13,15 @@ describe('CommonButton', () => {
     ['disabled RED', false, ColorType.RED, undefined, '#E6E6E6,#E6E6E6', 0],
   ] as const)('%s', (_name, enabled, colorType, gradient, colors, taps) => {
     const onTap = vi.fn();
-    render(<CommonButton text="提交" enabled={enabled} colorType={colorType} gradientColors={gradient as [string, string] | undefined} onTap={onTap} />);
+    render(
+      <CommonButton
+        text="提交"
+        enabled={enabled}
+        colorType={colorType}
+        gradientColors={gradient as [string, string] | undefined}
+        onTap={onTap}
+      />,
+    );
     const button = screen.getByRole('button');
     expect(button.dataset.colors).toBe(colors);
     fireEvent.click(button);

@@ -29,7 +29,14 @@ function colors(enabled: boolean, kind: ColorType, gradient?: [string, string]):
   }
 }
 
-export function CommonButton({ text, enabled, onTap, colorType = ColorType.BLUE, buttonType = ButtonType.BIG, gradientColors }: CommonButtonProps) {
+export function CommonButton({
+  text,
+  enabled,
+  onTap,
+  colorType = ColorType.BLUE,
+  buttonType = ButtonType.BIG,
+  gradientColors,
+}: CommonButtonProps) {
   const on = enabled !== false;
   const [from, to] = colors(on, colorType, gradientColors);
   const big = buttonType === ButtonType.BIG;

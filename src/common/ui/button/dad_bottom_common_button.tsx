@@ -5,8 +5,16 @@ import { CommonButton } from './common_button';
 
 function buttonRow(label: string, onTap: () => void, colorType: ColorType) {
   return (
-    <div style={{ width: ScreenUtil.screenWidth, height: r(44), padding: `0 ${r(22)}px`, boxSizing: 'border-box', display: 'flex' }}>
-      <CommonButton text={label} onTap={onTap} colorType={colorType} buttonType={ButtonType.BIG} gradientColors={['#47C9FF', '#47C9FF']} />
+    <div
+      style={{ width: ScreenUtil.screenWidth, height: r(44), padding: `0 ${r(22)}px`, boxSizing: 'border-box', display: 'flex' }}
+    >
+      <CommonButton
+        text={label}
+        onTap={onTap}
+        colorType={colorType}
+        buttonType={ButtonType.BIG}
+        gradientColors={['#47C9FF', '#47C9FF']}
+      />
     </div>
   );
 }
@@ -15,7 +23,14 @@ export const DadBottomCommonButton = {
   getBigButton(label: string, onTap: () => void, { colorType = ColorType.BLUE }: { colorType?: ColorType } = {}) {
     return (
       <div style={{ width: ScreenUtil.screenWidth, height: r(100), background: 'transparent', boxSizing: 'border-box' }}>
-        <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
+        <div
+          style={{
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-start',
+          }}
+        >
           {buttonRow(label, onTap, colorType)}
         </div>
       </div>
@@ -23,12 +38,23 @@ export const DadBottomCommonButton = {
   },
 
   /** Over a white fade so a list scrolling under it fades out; the button itself is the big size. */
-  getSmallButton(label: string, onTap: () => void, { colorType = ColorType.BLUE, isTransparent = false }: { colorType?: ColorType; isTransparent?: boolean } = {}) {
+  getSmallButton(
+    label: string,
+    onTap: () => void,
+    { colorType = ColorType.BLUE, isTransparent = false }: { colorType?: ColorType; isTransparent?: boolean } = {},
+  ) {
     const fade = isTransparent ? 'transparent' : 'linear-gradient(to bottom, rgba(255, 255, 255, 0.35), #FFFFFF)';
     return (
       <div
         data-testid="small-button-bar"
-        style={{ width: ScreenUtil.screenWidth, height: r(92), background: fade, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: ScreenUtil.screenWidth,
+          height: r(92),
+          background: fade,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {buttonRow(label, onTap, colorType)}
       </div>

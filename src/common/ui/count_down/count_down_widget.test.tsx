@@ -6,7 +6,9 @@ beforeEach(() => vi.useFakeTimers({ now: NOW }));
 afterEach(() => vi.useRealTimers());
 
 function show(endTime: string, finish = vi.fn()) {
-  const view = render(<CountDownWidget endTime={endTime} fontSize={24} color="#FFFFFF" fontWeight={700} finishCallBack={finish} />);
+  const view = render(
+    <CountDownWidget endTime={endTime} fontSize={24} color="#FFFFFF" fontWeight={700} finishCallBack={finish} />,
+  );
   return { ...view, finish, text: () => screen.getByTestId('count-down').textContent };
 }
 

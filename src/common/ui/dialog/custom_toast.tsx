@@ -14,7 +14,14 @@ export function customToastWidget(text: string, alignment: ToastAlignment) {
   const margin = alignment === 'bottom' ? { marginLeft: r(30), marginRight: r(30), marginBottom: r(112) } : {};
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', ...placement[alignment] }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        ...placement[alignment],
+      }}
     >
       <div
         data-testid="toast"

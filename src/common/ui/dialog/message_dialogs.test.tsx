@@ -25,8 +25,18 @@ type Case = [string, (s: Spies) => void, number, { sure: number; cancel: number;
 
 describe('ready-made dialog buttons', () => {
   const cases: Case[] = [
-    ['no-title: left cancels', (s) => showNoRemindTitleDialog('内容', s.sure, { cancelFun: s.cancel }), 0, { sure: 0, cancel: 1, dismiss: 0, open: false }],
-    ['no-title: right confirms', (s) => showNoRemindTitleDialog('内容', s.sure, { cancelFun: s.cancel }), 1, { sure: 1, cancel: 0, dismiss: 0, open: false }],
+    [
+      'no-title: left cancels',
+      (s) => showNoRemindTitleDialog('内容', s.sure, { cancelFun: s.cancel }),
+      0,
+      { sure: 0, cancel: 1, dismiss: 0, open: false },
+    ],
+    [
+      'no-title: right confirms',
+      (s) => showNoRemindTitleDialog('内容', s.sure, { cancelFun: s.cancel }),
+      1,
+      { sure: 1, cancel: 0, dismiss: 0, open: false },
+    ],
     [
       'no-title with swapped titles: left still cancels',
       (s) => showNoRemindTitleDialog('内容', s.sure, { cancelFun: s.cancel, cancelButtonTitle: '确定', sureButtonTitle: '取消' }),
@@ -39,16 +49,36 @@ describe('ready-made dialog buttons', () => {
       1,
       { sure: 1, cancel: 0, dismiss: 0, open: false },
     ],
-    ['no-title without cancelFun: left only closes', (s) => showNoRemindTitleDialog('内容', s.sure), 0, { sure: 0, cancel: 0, dismiss: 0, open: false }],
-    ['titled: left cancels', (s) => showRemindTitleDialog('内容', s.sure, '标题', { cancelFun: s.cancel }), 0, { sure: 0, cancel: 1, dismiss: 0, open: false }],
-    ['titled: right confirms and closes', (s) => showRemindTitleDialog('内容', s.sure, '标题'), 1, { sure: 1, cancel: 0, dismiss: 0, open: false }],
+    [
+      'no-title without cancelFun: left only closes',
+      (s) => showNoRemindTitleDialog('内容', s.sure),
+      0,
+      { sure: 0, cancel: 0, dismiss: 0, open: false },
+    ],
+    [
+      'titled: left cancels',
+      (s) => showRemindTitleDialog('内容', s.sure, '标题', { cancelFun: s.cancel }),
+      0,
+      { sure: 0, cancel: 1, dismiss: 0, open: false },
+    ],
+    [
+      'titled: right confirms and closes',
+      (s) => showRemindTitleDialog('内容', s.sure, '标题'),
+      1,
+      { sure: 1, cancel: 0, dismiss: 0, open: false },
+    ],
     [
       'titled with clickSureCloseDialog false: right confirms and stays open',
       (s) => showRemindTitleDialog('内容', s.sure, '标题', { clickSureCloseDialog: false }),
       1,
       { sure: 1, cancel: 0, dismiss: 0, open: true },
     ],
-    ['one button: runs sureFun and closes', (s) => showRemindTitleOnlyOneButtonDialog('内容', '知道了', '标题', { sureFun: s.sure }), 0, { sure: 1, cancel: 0, dismiss: 0, open: false }],
+    [
+      'one button: runs sureFun and closes',
+      (s) => showRemindTitleOnlyOneButtonDialog('内容', '知道了', '标题', { sureFun: s.sure }),
+      0,
+      { sure: 1, cancel: 0, dismiss: 0, open: false },
+    ],
     [
       'picture header: "取消" closes and runs onDismiss only',
       (s) => showImageRemindTitleDialog(DadImageDialogType.verified, '内容', s.sure, '标题', { onDismiss: s.dismiss }),
@@ -63,7 +93,11 @@ describe('ready-made dialog buttons', () => {
     ],
     [
       'picture header with autoCloseDialog false: confirm runs onSure, dialog and onDismiss wait',
-      (s) => showImageRemindTitleDialog(DadImageDialogType.messageNotification, '内容', s.sure, '标题', { autoCloseDialog: false, onDismiss: s.dismiss }),
+      (s) =>
+        showImageRemindTitleDialog(DadImageDialogType.messageNotification, '内容', s.sure, '标题', {
+          autoCloseDialog: false,
+          onDismiss: s.dismiss,
+        }),
       1,
       { sure: 1, cancel: 0, dismiss: 0, open: true },
     ],
@@ -74,7 +108,12 @@ describe('ready-made dialog buttons', () => {
     const s: Spies = { sure: vi.fn<() => void>(), cancel: vi.fn<() => void>(), dismiss: vi.fn<() => void>() };
     act(() => open(s));
     act(() => fireEvent.click(buttons()[index]));
-    expect({ sure: s.sure.mock.calls.length, cancel: s.cancel.mock.calls.length, dismiss: s.dismiss.mock.calls.length, open: isOpen() }).toEqual(expected);
+    expect({
+      sure: s.sure.mock.calls.length,
+      cancel: s.cancel.mock.calls.length,
+      dismiss: s.dismiss.mock.calls.length,
+      open: isOpen(),
+    }).toEqual(expected);
   });
 
   it('closes before the action runs, so a dialog opened by the action sits on top', () => {

@@ -27,14 +27,30 @@ function DialogButton({ title, color, onTap }: { title: string; color: string; o
     <button
       type="button"
       onClick={onTap}
-      style={{ width: r(149), height: r(51), border: 0, padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: r(149),
+        height: r(51),
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <CText text={title} fontSize={16} color={color} />
     </button>
   );
 }
 
-function TwoButtons(props: { left: string; leftColor: string; onLeft: () => void; right: string; rightColor: string; onRight: () => void }) {
+function TwoButtons(props: {
+  left: string;
+  leftColor: string;
+  onLeft: () => void;
+  right: string;
+  rightColor: string;
+  onRight: () => void;
+}) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
       <DialogButton title={props.left} color={props.leftColor} onTap={props.onLeft} />
@@ -71,7 +87,13 @@ export interface NoRemindTitleOptions {
 export function showNoRemindTitleDialog(
   content: string,
   onSure: () => void,
-  { cancelButtonColor = '#222220', cancelButtonTitle = '取消', cancelFun, sureButtonColor = '#222220', sureButtonTitle = '确定' }: NoRemindTitleOptions = {},
+  {
+    cancelButtonColor = '#222220',
+    cancelButtonTitle = '取消',
+    cancelFun,
+    sureButtonColor = '#222220',
+    sureButtonTitle = '确定',
+  }: NoRemindTitleOptions = {},
 ): void {
   show(
     <div style={card}>
@@ -124,7 +146,15 @@ export function showRemindTitleDialog(
   show(
     <div style={{ ...card, height: r(dialogAllHeight), display: 'flex', flexDirection: 'column' }}>
       <div
-        style={{ height: r(dialogContentHeight), flexShrink: 0, padding: `0 ${r(29)}px`, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        style={{
+          height: r(dialogContentHeight),
+          flexShrink: 0,
+          padding: `0 ${r(29)}px`,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
         <TitleAndMessage title={title} content={content} />
       </div>
@@ -209,13 +239,24 @@ export function showImageRemindTitleDialog(
   content: string,
   onSure: () => void,
   title: string,
-  { autoCloseDialog = true, onDismiss, sureButtonColor = '#47C9FF', sureButtonTitle = '去认证', tag }: ImageRemindTitleOptions = {},
+  {
+    autoCloseDialog = true,
+    onDismiss,
+    sureButtonColor = '#47C9FF',
+    sureButtonTitle = '去认证',
+    tag,
+  }: ImageRemindTitleOptions = {},
 ): void {
   const header = headers[type];
   const isMn = type === DadImageDialogType.messageNotification;
   show(
     <div style={{ ...card, display: 'flex', flexDirection: 'column' }}>
-      <img alt="" data-picture={header.name} src={kitImageUrl(header.name, header.ext)} style={{ display: 'block', ...header.style }} />
+      <img
+        alt=""
+        data-picture={header.name}
+        src={kitImageUrl(header.name, header.ext)}
+        style={{ display: 'block', ...header.style }}
+      />
       <div style={{ padding: `0 ${r(29)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: isMn ? w(8) : r(20) }} />
         <CText text={title} fontSize={18} fontWeight={600} color="#222222" softWrap />

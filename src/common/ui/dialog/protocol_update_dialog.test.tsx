@@ -31,7 +31,12 @@ afterEach(async () => {
 const agree = () => act(async () => fireEvent.click(screen.getByText('同意')));
 
 it('shows the title over the sanitised HTML, at 296 wide', () => {
-  act(() => showProtocolUpdateDialog(protocol('<p>隐私政策已更新</p><img src=x onerror="window.hacked=1"><script>window.hacked=2</script>'), vi.fn()));
+  act(() =>
+    showProtocolUpdateDialog(
+      protocol('<p>隐私政策已更新</p><img src=x onerror="window.hacked=1"><script>window.hacked=2</script>'),
+      vi.fn(),
+    ),
+  );
   expect(screen.getByText('协议更新通知')).toBeInTheDocument();
   expect(screen.getByText('隐私政策已更新').parentElement!.innerHTML).not.toMatch(/onerror|script/);
   expect(screen.getByTestId('protocol-update-dialog').style.width).toMatch(/px$/);
@@ -82,7 +87,9 @@ it('ignores back presses and mask taps', () => {
 });
 
 it('a link closes it without agreeing and opens the web page', () => {
-  act(() => showProtocolUpdateDialog(protocol('<p>请阅读<a href="https://h5.zova.cn/s/privacy.html">《隐私保护政策》</a></p>'), vi.fn()));
+  act(() =>
+    showProtocolUpdateDialog(protocol('<p>请阅读<a href="https://h5.zova.cn/s/privacy.html">《隐私保护政策》</a></p>'), vi.fn()),
+  );
   act(() => fireEvent.click(screen.getByText('《隐私保护政策》')));
   expect(overlayStore.openDialogs).toHaveLength(0);
   expect(noticeState.protocolUpdateAgreed).toBe(false);

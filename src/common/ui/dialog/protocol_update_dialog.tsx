@@ -48,7 +48,11 @@ export function showProtocolUpdateDialog(bean: ProtocolUpdateBean | null | undef
     >
       <CText text="协议更新通知" fontSize={18} fontWeight={600} color="#2E2E2E" />
       <div style={{ height: r(16), flexShrink: 0 }} />
-      <CommonHtmlWidget html={bean?.msg ?? ''} onLinkTap={() => void close()} style={{ fontSize: r(14), color: '#444444', lineHeight: 1.5 }} />
+      <CommonHtmlWidget
+        html={bean?.msg ?? ''}
+        onLinkTap={() => void close()}
+        style={{ fontSize: r(14), color: '#444444', lineHeight: 1.5 }}
+      />
       <div style={{ height: r(24), flexShrink: 0 }} />
       <div style={{ display: 'flex', gap: r(8) }}>
         <PillButton title="不同意并退出" filled={false} onTap={exitApp} />

@@ -18,16 +18,38 @@ export interface UpdateAppDialogProps {
   onUpdate: () => void;
 }
 
-const box = (width: number, fill?: string): CSSProperties => ({ ...pillStyle(width, 44, 22, fill), overflow: 'hidden', position: 'relative' });
+const box = (width: number, fill?: string): CSSProperties => ({
+  ...pillStyle(width, 44, 22, fill),
+  overflow: 'hidden',
+  position: 'relative',
+});
 
 /** While a forced download runs: the bar with its percentage; otherwise "去更新". */
-const UpdateButton = observer(function UpdateButton({ forced, fileLogic, onUpdate }: Pick<UpdateAppDialogProps, 'forced' | 'fileLogic' | 'onUpdate'>) {
+const UpdateButton = observer(function UpdateButton({
+  forced,
+  fileLogic,
+  onUpdate,
+}: Pick<UpdateAppDialogProps, 'forced' | 'fileLogic' | 'onUpdate'>) {
   const width = forced ? 180 : 120;
   const progress = fileLogic.downloadProgress;
   if (forced && progress !== 0) {
     return (
-      <div data-testid="update-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)} style={box(width, '#47C9FF')}>
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${Math.min(1, progress) * 100}%`, background: '#12BAFF' }} />
+      <div
+        data-testid="update-progress"
+        role="progressbar"
+        aria-valuenow={Math.round(progress * 100)}
+        style={box(width, '#47C9FF')}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: `${Math.min(1, progress) * 100}%`,
+            background: '#12BAFF',
+          }}
+        />
         <CText text={`${Math.round(progress * 100)}%`} fontSize={15} color="#FFFFFF" style={{ position: 'relative' }} />
       </div>
     );
@@ -41,14 +63,36 @@ const UpdateButton = observer(function UpdateButton({ forced, fileLogic, onUpdat
 
 export function UpdateAppDialog({ content, forced, fileLogic, onCancel, onUpdate }: UpdateAppDialogProps) {
   return (
-    <div data-testid="update-app-dialog" style={{ width: r(300), borderRadius: r(12), overflow: 'hidden', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <img alt="" data-picture="update_dialog" src={kitImageUrl('update_dialog', 'png')} style={{ display: 'block', width: r(300), height: r(130) }} />
+    <div
+      data-testid="update-app-dialog"
+      style={{
+        width: r(300),
+        borderRadius: r(12),
+        overflow: 'hidden',
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <img
+        alt=""
+        data-picture="update_dialog"
+        src={kitImageUrl('update_dialog', 'png')}
+        style={{ display: 'block', width: r(300), height: r(130) }}
+      />
       <div style={{ height: r(16) }} />
       <CText text="更新提示" fontSize={18} fontWeight={700} color="#222222" />
       {content !== '' && (
         <CommonHtmlWidget
           html={content}
-          style={{ margin: `${r(12)}px ${r(24)}px 0`, maxHeight: r(220), overflowY: 'auto', fontSize: r(14), lineHeight: 1.6, color: '#666666' }}
+          style={{
+            margin: `${r(12)}px ${r(24)}px 0`,
+            maxHeight: r(220),
+            overflowY: 'auto',
+            fontSize: r(14),
+            lineHeight: 1.6,
+            color: '#666666',
+          }}
         />
       )}
       <div style={{ display: 'flex', justifyContent: 'center', gap: r(16), padding: `${r(24)}px 0` }}>

@@ -19,7 +19,10 @@ export function updateLines(content: string | null | undefined): string[] {
 /** Height of the background card for `lines` lines. */
 export const updateCardHeight = (lines: number) => r(220 + 24 * lines);
 
-const pill = (width: number, filled: boolean): CSSProperties => ({ ...pillStyle(width, 44, 22, filled ? '#47C9FF' : undefined), pointerEvents: 'auto' });
+const pill = (width: number, filled: boolean): CSSProperties => ({
+  ...pillStyle(width, 44, 22, filled ? '#47C9FF' : undefined),
+  pointerEvents: 'auto',
+});
 
 /** The card, the header picture and the title, with `children` below; as wide as the screen, so indents count from its edge. */
 function UpdateNotice({ lines, forced, children }: { lines: string[]; forced: boolean; children: ReactNode }) {
@@ -48,7 +51,12 @@ function UpdateNotice({ lines, forced, children }: { lines: string[]; forced: bo
             pointerEvents: 'auto',
           }}
         />
-        <img alt="" data-picture="dad_update_bg" src={kitImageUrl('dad_update_bg', 'png')} style={{ position: 'relative', alignSelf: 'center', width: r(300), height: r(148) }} />
+        <img
+          alt=""
+          data-picture="dad_update_bg"
+          src={kitImageUrl('dad_update_bg', 'png')}
+          style={{ position: 'relative', alignSelf: 'center', width: r(300), height: r(148) }}
+        />
         <CText text="更新提示" fontSize={18} fontWeight={700} color="#222222" style={{ position: 'relative' }} />
         <div style={{ height: r(16) }} />
         <div style={{ position: 'relative' }}>{children}</div>
@@ -61,8 +69,21 @@ function Lines({ lines, forced }: { lines: string[]; forced: boolean }) {
   return (
     <>
       {lines.map((line, i) => (
-        <div key={i} data-testid="update-line" style={{ paddingLeft: r(62), ...(forced ? { whiteSpace: 'nowrap', overflow: 'hidden' } : { width: r(252), minHeight: r(24) }) }}>
-          <CText text={line} fontSize={15} color="#666666" textAlign="start" {...(forced ? {} : { maxLines: 2, overflow: 'clip' as const })} />
+        <div
+          key={i}
+          data-testid="update-line"
+          style={{
+            paddingLeft: r(62),
+            ...(forced ? { whiteSpace: 'nowrap', overflow: 'hidden' } : { width: r(252), minHeight: r(24) }),
+          }}
+        >
+          <CText
+            text={line}
+            fontSize={15}
+            color="#666666"
+            textAlign="start"
+            {...(forced ? {} : { maxLines: 2, overflow: 'clip' as const })}
+          />
         </div>
       ))}
     </>

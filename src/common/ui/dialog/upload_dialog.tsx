@@ -26,8 +26,15 @@ const UploadCard = observer(function UploadCard({ logic }: { logic: FileLogic })
       }}
     >
       <div style={{ height: r(28), flexShrink: 0 }} />
-      <div role="progressbar" aria-valuenow={Math.round(fraction * 100)} style={{ width: r(111), height: r(6), borderRadius: r(3), background: '#FFFFFF', overflow: 'hidden' }}>
-        <div data-testid="upload-progress" style={{ width: `${fraction * 100}%`, height: '100%', background: '#47C9FF', borderRadius: r(3) }} />
+      <div
+        role="progressbar"
+        aria-valuenow={Math.round(fraction * 100)}
+        style={{ width: r(111), height: r(6), borderRadius: r(3), background: '#FFFFFF', overflow: 'hidden' }}
+      >
+        <div
+          data-testid="upload-progress"
+          style={{ width: `${fraction * 100}%`, height: '100%', background: '#47C9FF', borderRadius: r(3) }}
+        />
       </div>
       <div style={{ height: r(10), flexShrink: 0 }} />
       <CText text="正在上传中..." fontSize={14} color="#FFFFFF" />
@@ -37,7 +44,10 @@ const UploadCard = observer(function UploadCard({ logic }: { logic: FileLogic })
 
 /** Blocks taps on a transparent mask; the uploader closes it. */
 export function showUploadDialog(): void {
-  dadShowDialog(<UploadCard logic={FileLogic.instance()} />, false, false, { tag: UPLOAD_DIALOG_TAG, maskColorTemp: 'transparent' });
+  dadShowDialog(<UploadCard logic={FileLogic.instance()} />, false, false, {
+    tag: UPLOAD_DIALOG_TAG,
+    maskColorTemp: 'transparent',
+  });
 }
 
 export function closeUploadDialog(): Promise<void> {

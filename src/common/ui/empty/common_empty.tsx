@@ -16,7 +16,13 @@ export function CommonEmptyWidget({ emptyType = EmptyType.wait, paddingTop = 60,
   return (
     <div
       data-testid="common-empty"
-      style={{ width: ScreenUtil.screenWidth, paddingTop: r(paddingTop), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        width: ScreenUtil.screenWidth,
+        paddingTop: r(paddingTop),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       {emptyType === EmptyType.loading ? (
         <CommonGif name="loading" width={41} height={18} />

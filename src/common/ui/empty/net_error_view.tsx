@@ -8,7 +8,14 @@ export function NetErrorView({ onRetry }: { onRetry: () => void }) {
     <div
       data-testid="net-error"
       // Fills the height its parent gives, so the column sits in the middle of the page.
-      style={{ width: ScreenUtil.screenWidth, minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
+      style={{
+        width: ScreenUtil.screenWidth,
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       <img alt="" src={kitImageUrl('common_network_error', 'png')} style={{ width: r(200), height: r(166), display: 'block' }} />
       <CText text="当前网络异常" fontSize={14} color="#5F5F5F" fontWeight={400} />

@@ -33,8 +33,16 @@ export function CommonGestureDetector({ children, onTap, behavior = 'opaque', st
   );
 }
 
-export function commonGestureDetector(child: ReactNode, onTap: (() => void) | undefined, { behavior }: { behavior?: HitTestBehavior } = {}) {
-  return <CommonGestureDetector onTap={onTap} behavior={behavior}>{child}</CommonGestureDetector>;
+export function commonGestureDetector(
+  child: ReactNode,
+  onTap: (() => void) | undefined,
+  { behavior }: { behavior?: HitTestBehavior } = {},
+) {
+  return (
+    <CommonGestureDetector onTap={onTap} behavior={behavior}>
+      {child}
+    </CommonGestureDetector>
+  );
 }
 
 export interface EdgeInsets {
@@ -53,7 +61,12 @@ export function buildGDHTWSL(child: ReactNode, insets: EdgeInsets, onTap: () => 
       role="button"
       tabIndex={-1}
       onClick={onTap}
-      style={{ display: 'inline-flex', padding: pad, margin: `-${r(top)}px -${r(right)}px -${r(bottom)}px -${r(left)}px`, cursor: 'pointer' }}
+      style={{
+        display: 'inline-flex',
+        padding: pad,
+        margin: `-${r(top)}px -${r(right)}px -${r(bottom)}px -${r(left)}px`,
+        cursor: 'pointer',
+      }}
     >
       {child}
     </div>

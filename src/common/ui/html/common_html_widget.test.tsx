@@ -14,7 +14,9 @@ afterEach(() => {
 it('renders the HTML without scripts, handlers or script links', () => {
   render(
     <CommonHtmlWidget
-      html={'<p>协议已更新</p><img src=x onerror="window.hacked=1"><script>window.hacked=2</script><a href="javascript:alert(1)">点我</a><iframe src="https://x.cn"></iframe>'}
+      html={
+        '<p>协议已更新</p><img src=x onerror="window.hacked=1"><script>window.hacked=2</script><a href="javascript:alert(1)">点我</a><iframe src="https://x.cn"></iframe>'
+      }
     />,
   );
   const html = screen.getByTestId('html').innerHTML;
@@ -25,20 +27,28 @@ it('renders the HTML without scripts, handlers or script links', () => {
 it('a web link runs the callback, then opens the web page with an empty title', () => {
   const order: string[] = [];
   opener.mockImplementationOnce(async () => void order.push('opener'));
-  render(<CommonHtmlWidget html='<a href="https://h5.zova.cn/s/privacy.html"><b>《隐私政策》</b></a>' onLinkTap={(url) => order.push(`callback ${url}`)} />);
+  render(
+    <CommonHtmlWidget
+      html='<a href="https://h5.zova.cn/s/privacy.html"><b>《隐私政策》</b></a>'
+      onLinkTap={(url) => order.push(`callback ${url}`)}
+    />,
+  );
   const notPrevented = fireEvent.click(screen.getByText('《隐私政策》'));
   expect(notPrevented).toBe(false);
   expect(order).toEqual(['callback https://h5.zova.cn/s/privacy.html', 'opener']);
   expect(opener).toHaveBeenCalledWith('https://h5.zova.cn/s/privacy.html', { title: '' });
 });
 
-it.each(['mailto:help@zova.cn', 'tel:10086', 'zova://pay', '/s/relative.html'])('a %s link opens nothing and calls nothing', (href) => {
-  const onLinkTap = vi.fn();
-  render(<CommonHtmlWidget html={`<a href="${href}">链接</a>`} onLinkTap={onLinkTap} />);
-  fireEvent.click(screen.getByText('链接'));
-  expect(onLinkTap).not.toHaveBeenCalled();
-  expect(opener).not.toHaveBeenCalled();
-});
+it.each(['mailto:help@zova.cn', 'tel:10086', 'zova://pay', '/s/relative.html'])(
+  'a %s link opens nothing and calls nothing',
+  (href) => {
+    const onLinkTap = vi.fn();
+    render(<CommonHtmlWidget html={`<a href="${href}">链接</a>`} onLinkTap={onLinkTap} />);
+    fireEvent.click(screen.getByText('链接'));
+    expect(onLinkTap).not.toHaveBeenCalled();
+    expect(opener).not.toHaveBeenCalled();
+  },
+);
 
 it('a tap outside links does nothing', () => {
   const onLinkTap = vi.fn();

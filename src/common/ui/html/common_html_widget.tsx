@@ -35,7 +35,12 @@ export function CommonHtmlWidget({ html, renderMode = 'column', onLinkTap, style
       className="common-html"
       data-testid={testId}
       onClick={onClick}
-      style={{ ...(renderMode === 'column' ? { display: 'flex', flexDirection: 'column' } : { display: 'block' }), textAlign: 'start', wordBreak: 'break-word', ...style }}
+      style={{
+        ...(renderMode === 'column' ? { display: 'flex', flexDirection: 'column' } : { display: 'block' }),
+        textAlign: 'start',
+        wordBreak: 'break-word',
+        ...style,
+      }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -11,7 +11,9 @@ export interface ImageOptions {
 }
 
 function picture(name: string, ext: 'png' | 'gif' | 'webp', { boxFit = 'cover', width, height }: ImageOptions) {
-  return <img alt="" data-picture={name} src={kitImageUrl(name, ext)} style={{ width, height, objectFit: boxFit, display: 'block' }} />;
+  return (
+    <img alt="" data-picture={name} src={kitImageUrl(name, ext)} style={{ width, height, objectFit: boxFit, display: 'block' }} />
+  );
 }
 
 export function buildImage(name: string, { gif = false, ...opts }: ImageOptions & { gif?: boolean } = {}) {

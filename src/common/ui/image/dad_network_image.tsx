@@ -16,16 +16,42 @@ export interface DadNetworkImageProps {
 }
 
 function DefaultPlaceholder({ width, height, small }: { width: number; height: number; small: boolean }) {
-  if (small) return <img alt="" data-picture="net_image_load_small" src={kitImageUrl('net_image_load_small', 'png')} style={{ width, height, display: 'block' }} />;
+  if (small)
+    return (
+      <img
+        alt=""
+        data-picture="net_image_load_small"
+        src={kitImageUrl('net_image_load_small', 'png')}
+        style={{ width, height, display: 'block' }}
+      />
+    );
   return (
     <div style={{ width, height, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img alt="" data-picture="net_image_load_bg" src={kitImageUrl('net_image_load_bg', 'png')} style={{ position: 'absolute', inset: 0, width, height }} />
-      <img alt="" data-picture="net_image_load" src={kitImageUrl('net_image_load', 'png')} style={{ position: 'relative', width: r(175), height: r(52) }} />
+      <img
+        alt=""
+        data-picture="net_image_load_bg"
+        src={kitImageUrl('net_image_load_bg', 'png')}
+        style={{ position: 'absolute', inset: 0, width, height }}
+      />
+      <img
+        alt=""
+        data-picture="net_image_load"
+        src={kitImageUrl('net_image_load', 'png')}
+        style={{ position: 'relative', width: r(175), height: r(52) }}
+      />
     </div>
   );
 }
 
-export function DadNetworkImage({ url = '', width, height, fit = 'cover', borderRadius, placeholder, smallPlaceholder = false }: DadNetworkImageProps) {
+export function DadNetworkImage({
+  url = '',
+  width,
+  height,
+  fit = 'cover',
+  borderRadius,
+  placeholder,
+  smallPlaceholder = false,
+}: DadNetworkImageProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const ready = loaded === url && failed !== url && url !== '';

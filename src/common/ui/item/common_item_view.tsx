@@ -36,7 +36,11 @@ export function commonItemView(
         <div style={{ width: r(4) }} />
         {showRightIcon && buildIcon(0xe7db, 24, '#AFAFAF')}
       </div>
-      {showBottomLine && <div style={{ paddingLeft: r(17), paddingRight: r(18) }}>{dadLine(ScreenUtil.screenWidth, { color: '#E7E7E7', height: 0.5 })}</div>}
+      {showBottomLine && (
+        <div style={{ paddingLeft: r(17), paddingRight: r(18) }}>
+          {dadLine(ScreenUtil.screenWidth, { color: '#E7E7E7', height: 0.5 })}
+        </div>
+      )}
     </CommonGestureDetector>
   );
 }

@@ -17,7 +17,10 @@ class ListSource extends MLoadingMoreBase<string> {
   }
 }
 
-const rows = (n: number, hasMore: boolean) => (page: number) => ({ items: Array.from({ length: n }, (_, i) => `行${page}-${i + 1}`), hasMore });
+const rows = (n: number, hasMore: boolean) => (page: number) => ({
+  items: Array.from({ length: n }, (_, i) => `行${page}-${i + 1}`),
+  hasMore,
+});
 const fail = () => undefined;
 
 // The footer is reported in view whenever it is observed.
@@ -25,7 +28,8 @@ let visible = true;
 class FakeObserver {
   constructor(private readonly cb: IntersectionObserverCallback) {}
   observe(el: Element) {
-    if (visible) this.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    if (visible)
+      this.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }
   disconnect() {}
 }
@@ -120,7 +124,9 @@ describe('PullToRefreshHeader', () => {
 
   it('shows the retry band in the error state, and nothing without a pull', () => {
     const onRetry = vi.fn();
-    const { rerender } = render(<PullToRefreshHeader info={{ mode: RefreshIndicatorMode.error, dragOffset: 32 }} onRetry={onRetry} />);
+    const { rerender } = render(
+      <PullToRefreshHeader info={{ mode: RefreshIndicatorMode.error, dragOffset: 32 }} onRetry={onRetry} />,
+    );
     fireEvent.click(screen.getByText('请求失败，点击重试'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('retry-view').style.height).toBe(`${r(32)}px`);

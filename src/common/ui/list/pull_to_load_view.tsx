@@ -38,15 +38,20 @@ export function PullToLoadView({ status, showNoMore, retry }: PullToLoadViewProp
       return (
         <div
           data-testid="no-more"
-          style={{ width: '100%', height: r(32), background: '#F7F7F7', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: '100%',
+            height: r(32),
+            background: '#F7F7F7',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <CText text="我已经到底了～" fontSize={12} color="#AFAFAF" fontWeight={400} />
         </div>
       );
     case IndicatorStatus.empty:
-      return (
-        <div style={{ paddingTop: r(4) }}>{commonEmptyWidget({ emptyType: EmptyType.box, title: '这里空空的...' })}</div>
-      );
+      return <div style={{ paddingTop: r(4) }}>{commonEmptyWidget({ emptyType: EmptyType.box, title: '这里空空的...' })}</div>;
     default:
       return <div style={{ height: 0 }} />;
   }

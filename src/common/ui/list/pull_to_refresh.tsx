@@ -5,7 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { r } from '../../utils/screen_util';
 import { CommonGif } from '../empty/common_gif';
 import { CText } from '../text/c_text';
-import { PullToRefreshNotifier, RefreshIndicatorMode, type PullToRefreshScrollNotificationInfo } from './pull_to_refresh_notifier';
+import {
+  PullToRefreshNotifier,
+  RefreshIndicatorMode,
+  type PullToRefreshScrollNotificationInfo,
+} from './pull_to_refresh_notifier';
 import { RetryView } from './retry_view';
 
 interface PullContextValue {
@@ -53,7 +57,17 @@ export function PullToRefreshHeader({ info, bgColor = '#FFFFFF', onRetry }: Pull
       data-mode={RefreshIndicatorMode[info.mode]}
       style={{ height: r(offset), background: bgColor, position: 'relative', overflow: 'hidden', flexShrink: 0 }}
     >
-      <div style={{ position: 'absolute', top: offset / 2, left: 0, right: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: offset / 2,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CommonGif name="refresh_and_load" width={14} height={14} />
         <div style={{ width: r(4) }} />
         <CText text={headerText[info.mode] ?? ''} fontSize={10} color="#5F5F5F" fontWeight={400} />
@@ -163,7 +177,11 @@ export function CommonPTRN({ children, onRefresh }: CommonPTRNProps) {
 
   return (
     <PullContext.Provider value={ctx}>
-      <div ref={root} data-testid="pull-to-refresh" style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div
+        ref={root}
+        data-testid="pull-to-refresh"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
         {children}
       </div>
     </PullContext.Provider>

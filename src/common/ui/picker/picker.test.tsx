@@ -73,7 +73,16 @@ describe('Picker view', () => {
   });
 
   it('with changeToFirst puts every later column back on its first row at once', async () => {
-    const picker = make({ changeToFirst: true, selecteds: [0, 2], pickerData: [['a', 'b'], ['c', 'd', 'e'], ['f', 'g']], isArray: true });
+    const picker = make({
+      changeToFirst: true,
+      selecteds: [0, 2],
+      pickerData: [
+        ['a', 'b'],
+        ['c', 'd', 'e'],
+        ['f', 'g'],
+      ],
+      isArray: true,
+    });
     render(picker.makePicker());
     await settle(0, 1);
     expect(picker.selecteds).toEqual([1, 0, 0]);

@@ -5,15 +5,18 @@ const values = (a: PickerDataAdapter) => JSON.parse(JSON.stringify(a.data));
 
 describe('PickerDataAdapter parsing', () => {
   it.each([
-    ['array: each non-empty list is a column, non-texts by their text form', true, [['a', 1, true], [], 'x', [null]], [
-      { children: [{ value: 'a' }, { value: '1' }, { value: 'true' }] },
-      { children: [{ value: 'null' }] },
-    ]],
-    ['tree: texts are leaves, map keys with a non-empty list are parents', false, ['a', { b: ['c', { d: ['e'] }], f: [], g: 'h' }, 7, ['skipped']], [
-      { value: 'a' },
-      { value: 'b', children: [{ value: 'c' }, { value: 'd', children: [{ value: 'e' }] }] },
-      { value: '7' },
-    ]],
+    [
+      'array: each non-empty list is a column, non-texts by their text form',
+      true,
+      [['a', 1, true], [], 'x', [null]],
+      [{ children: [{ value: 'a' }, { value: '1' }, { value: 'true' }] }, { children: [{ value: 'null' }] }],
+    ],
+    [
+      'tree: texts are leaves, map keys with a non-empty list are parents',
+      false,
+      ['a', { b: ['c', { d: ['e'] }], f: [], g: 'h' }, 7, ['skipped']],
+      [{ value: 'a' }, { value: 'b', children: [{ value: 'c' }, { value: 'd', children: [{ value: 'e' }] }] }, { value: '7' }],
+    ],
     ['an empty list gives no data', false, [], []],
   ])('%s', (_name, isArray, pickerData, expected) => {
     expect(values(new PickerDataAdapter({ pickerData, isArray }))).toEqual(expected);
@@ -40,7 +43,9 @@ const TREE = [{ 心理咨询师: ['二级', '三级'] }, { 社工: ['初级', '�
 
 describe('columns and chosen values', () => {
   it('pads a short choice with 0 and keeps a given one', () => {
-    expect(pickerOf(new PickerDataAdapter({ pickerData: [['a'], ['b'], ['c']], isArray: true }), [0]).selecteds).toEqual([0, 0, 0]);
+    expect(pickerOf(new PickerDataAdapter({ pickerData: [['a'], ['b'], ['c']], isArray: true }), [0]).selecteds).toEqual([
+      0, 0, 0,
+    ]);
     expect(pickerOf(new PickerDataAdapter({ pickerData: [['a', 'b'], ['c']], isArray: true }), [1, 0]).selecteds).toEqual([1, 0]);
   });
 
@@ -55,8 +60,24 @@ describe('columns and chosen values', () => {
   });
 
   it.each([
-    ['array', new PickerDataAdapter({ pickerData: [['2024', '2025'], ['1月', '2月']], isArray: true }), [1, 0], ['2025', '1月']],
-    ['array, stopping at an index beyond its rows', new PickerDataAdapter({ pickerData: [['a'], ['b']], isArray: true }), [0, 3], ['a']],
+    [
+      'array',
+      new PickerDataAdapter({
+        pickerData: [
+          ['2024', '2025'],
+          ['1月', '2月'],
+        ],
+        isArray: true,
+      }),
+      [1, 0],
+      ['2025', '1月'],
+    ],
+    [
+      'array, stopping at an index beyond its rows',
+      new PickerDataAdapter({ pickerData: [['a'], ['b']], isArray: true }),
+      [0, 3],
+      ['a'],
+    ],
     ['array, stopping at a negative index', new PickerDataAdapter({ pickerData: [['a'], ['b']], isArray: true }), [-1, 0], []],
     ['tree', new PickerDataAdapter({ pickerData: TREE }), [1, 2], ['社工', '高级']],
     ['tree, stopping beyond a list', new PickerDataAdapter({ pickerData: TREE }), [0, 4], ['心理咨询师']],

@@ -33,7 +33,15 @@ export abstract class PickerAdapter {
     return (
       <span
         data-selected={selected || undefined}
-        style={{ display: 'block', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: p?.textAlign ?? 'start', ...style }}
+        style={{
+          display: 'block',
+          width: '100%',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: p?.textAlign ?? 'start',
+          ...style,
+        }}
       >
         {text ?? ''}
       </span>
@@ -84,7 +92,11 @@ export class PickerDataAdapter extends PickerAdapter {
   private column = -1;
   private rows: PickerItem[] | undefined;
 
-  constructor({ pickerData = [], data, isArray = false }: { pickerData?: unknown[]; data?: PickerItem[]; isArray?: boolean } = {}) {
+  constructor({
+    pickerData = [],
+    data,
+    isArray = false,
+  }: { pickerData?: unknown[]; data?: PickerItem[]; isArray?: boolean } = {}) {
     super();
     this.isArray = isArray;
     if (data) this.data = data;

@@ -126,11 +126,15 @@ export const PickerWheel = forwardRef<PickerWheelHandle, PickerWheelProps>(funct
             onClick={() => scroller.current?.scrollTo({ top: i * itemExtent, behavior: 'smooth' })}
             style={{ height: itemExtent, scrollSnapAlign: 'center' }}
           >
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box' }}>{buildRow(i)}</div>
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box' }}>
+              {buildRow(i)}
+            </div>
           </div>
         ))}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: pad, height: itemExtent, pointerEvents: 'none' }}>{selectionOverlay}</div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: pad, height: itemExtent, pointerEvents: 'none' }}>
+        {selectionOverlay}
+      </div>
     </div>
   );
 });

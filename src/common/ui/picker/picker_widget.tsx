@@ -53,7 +53,17 @@ function Header({ picker }: { picker: Picker }) {
     <div style={{ position: 'relative', background: '#FFFFFF' }}>
       {/* The strip shows at the rounded corners of the white box over it. */}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 14, background: 'rgba(95, 95, 95, 0.8)' }} />
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 16, background: '#FFFFFF', borderRadius: '8px 8px 0 0' }} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 16,
+          background: '#FFFFFF',
+          borderRadius: '8px 8px 0 0',
+        }}
+      />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
         <HeaderButton text={texts.cancelText} style={picker.cancelTextStyle} onTap={() => picker.doCancel()} />
         <div style={{ flex: 1 }} />
@@ -123,7 +133,16 @@ function PickerView({ picker, modal }: { picker: Picker; modal: boolean }) {
       {!picker.hideHeader && <Header picker={picker} />}
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         {counts.map((n, column) => (
-          <div key={column} data-testid={`picker-column-${column}`} style={{ flex: picker.columnFlex[column] ?? 1, minWidth: 0, height: picker.height, background: picker.containerColor }}>
+          <div
+            key={column}
+            data-testid={`picker-column-${column}`}
+            style={{
+              flex: picker.columnFlex[column] ?? 1,
+              minWidth: 0,
+              height: picker.height,
+              background: picker.containerColor,
+            }}
+          >
             <PickerWheel
               // A wheel that had no rows is built afresh when rows appear.
               key={n === 0 ? 'empty' : 'rows'}

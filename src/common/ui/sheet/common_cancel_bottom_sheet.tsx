@@ -12,7 +12,10 @@ let nextSheet = 0;
 
 function Row({ text, onTap, cancel = false }: { text: string; onTap: () => void; cancel?: boolean }) {
   return (
-    <CommonGestureDetector onTap={onTap} style={{ height: r(ROW), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <CommonGestureDetector
+      onTap={onTap}
+      style={{ height: r(ROW), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <CText text={text} fontSize={cancel ? 18 : 16} color={cancel ? '#AFAFAF' : '#2E2E2E'} fontWeight={400} />
     </CommonGestureDetector>
   );

@@ -48,7 +48,10 @@ export function PersistentHeaderBuilder({ maxExtent, minExtent, builder }: Persi
       <div ref={anchor} style={{ height: 0 }} />
       {/* Scrolls away by at most the difference of the extents, then stays; the view fills what is left. */}
       <div style={{ position: 'sticky', top: -range, zIndex: 1, height: maxExtent }}>
-        <div data-testid="persistent-header" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: maxExtent - shrinkOffset, overflow: 'hidden' }}>
+        <div
+          data-testid="persistent-header"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: maxExtent - shrinkOffset, overflow: 'hidden' }}
+        >
           {builder(shrinkOffset)}
         </div>
       </div>

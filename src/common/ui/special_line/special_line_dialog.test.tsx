@@ -32,7 +32,12 @@ it('pushes its route with the caller and the three callbacks, and returns at onc
   expect(result).toBeUndefined();
   expect(pushed).toHaveLength(1);
   expect(pushed[0].path).toBe(SPECIAL_LINE_DIALOG);
-  expect(pushed[0].arguments).toMatchObject({ navigator, onRefuse, callerIcon: 'https://img.example/a.png', callerName: '周雨桐' });
+  expect(pushed[0].arguments).toMatchObject({
+    navigator,
+    onRefuse,
+    callerIcon: 'https://img.example/a.png',
+    callerName: '周雨桐',
+  });
 });
 
 it('shows the caller, ignores background taps and answers once', () => {

@@ -52,7 +52,18 @@ function CallButton({ label, color, code, onTap }: { label: string; color: strin
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ width: 72, height: 72, borderRadius: 36, border: 0, padding: 0, background: color, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: 72,
+        height: 72,
+        borderRadius: 36,
+        border: 0,
+        padding: 0,
+        background: color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       {buildIcon(code, 30, '#FFFFFF')}
     </button>
@@ -95,8 +106,20 @@ export function SpecialLineDialog() {
           backgroundColor: '#FFFFFF',
         }}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
-        <div data-testid="special-line-ring" style={{ marginTop: r(70), width: w(263), height: h(262), position: 'relative', flexShrink: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          data-testid="special-line-ring"
+          style={{ marginTop: r(70), width: w(263), height: h(262), position: 'relative', flexShrink: 0 }}
+        >
           <SvgaView src={ringUrl} style={{ position: 'absolute', inset: 0 }} />
           <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
             <DadNetworkImage url={args.callerIcon} width={w(90)} height={w(90)} borderRadius="50%" smallPlaceholder />
@@ -107,7 +130,16 @@ export function SpecialLineDialog() {
         <div style={{ height: r(6) }} />
         <CText text="正在向你申请专线咨询…" fontSize={18} color="#2E2E2E" />
       </div>
-      <div style={{ position: 'absolute', left: w(50), right: w(50), bottom: r(82), display: 'flex', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: w(50),
+          right: w(50),
+          bottom: r(82),
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
         <CallButton label="拒绝" color="#FF826C" code={0xe8d0} onTap={() => logic.refuse()} />
         <CallButton label="接受" color="#0DE0B3" code={0xe8d7} onTap={() => logic.accept()} />
       </div>

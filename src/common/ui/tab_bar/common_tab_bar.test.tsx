@@ -14,7 +14,12 @@ describe('CommonTabBar', () => {
     const [first, second] = screen.getAllByTestId('tab-label');
     expect(scaleOf(first)).toBeCloseTo(16 / 15, 6);
     expect([first.style.fontSize, first.style.fontWeight, first.style.color]).toEqual([`${r(15)}px`, '600', 'rgb(46, 46, 46)']);
-    expect([scaleOf(second), second.style.fontSize, second.style.fontWeight, second.style.color]).toEqual([1, `${r(15)}px`, '400', 'rgb(95, 95, 95)']);
+    expect([scaleOf(second), second.style.fontSize, second.style.fontWeight, second.style.color]).toEqual([
+      1,
+      `${r(15)}px`,
+      '400',
+      'rgb(95, 95, 95)',
+    ]);
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
   });
 

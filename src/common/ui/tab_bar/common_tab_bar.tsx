@@ -25,9 +25,7 @@ export function CommonTabBar({
 }: CommonTabBarProps) {
   return (
     <TabBar
-      tabs={titles.map((title, i) => (
-        <Tab key={i} text={title} height={h(26)} />
-      ))}
+      tabs={titles.map((title, i) => <Tab key={i} text={title} height={h(26)} />)}
       controller={controller}
       indicatorWeight={r(3)}
       indicator={new RoundUnderlineTabIndicator({ borderSide: { color: '#47C9FF', width: r(3), style: 'solid' }, width: 38 })}

@@ -38,7 +38,12 @@ export class RoundUnderlineTabIndicator implements Decoration {
   /** The line's rectangle within `rect`; it does not depend on the text direction. */
   lineRect(rect: Rect): Rect {
     const { left, top, right, bottom } = this.insets;
-    const inner = { left: rect.left + left, top: rect.top + top, width: rect.width - left - right, height: rect.height - top - bottom };
+    const inner = {
+      left: rect.left + left,
+      top: rect.top + top,
+      width: rect.width - left - right,
+      height: rect.height - top - bottom,
+    };
     const c = inner.left + inner.width / 2;
     const b = inner.top + inner.height;
     const w = this.borderSide.width;

@@ -154,7 +154,13 @@ function TabStrip({
         stopScroll.current?.();
         if (el) {
           const from = layout.current?.rtl ? -el.scrollLeft : el.scrollLeft;
-          stopScroll.current = animateValue({ from, to: centred(controller.index), duration: TAB_ANIMATION_MS, curve: Curves.ease, onUpdate: scrollTo });
+          stopScroll.current = animateValue({
+            from,
+            to: centred(controller.index),
+            duration: TAB_ANIMATION_MS,
+            curve: Curves.ease,
+            onUpdate: scrollTo,
+          });
         }
       }
       redraw();
@@ -218,7 +224,13 @@ function TabStrip({
                 controller.animateTo(i);
                 onTap?.(i);
               }}
-              style={{ padding: `0 ${TAB_PADDING}px ${indicatorWeight}px`, display: 'flex', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }}
+              style={{
+                padding: `0 ${TAB_PADDING}px ${indicatorWeight}px`,
+                display: 'flex',
+                justifyContent: 'center',
+                cursor: 'pointer',
+                flexShrink: 0,
+              }}
             >
               <span
                 ref={(el) => {

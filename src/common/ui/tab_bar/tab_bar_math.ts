@@ -104,7 +104,10 @@ export function lerpTextStyle(a: TextStyle, b: TextStyle, t: number): TextStyle 
   return {
     fontSize: lerp(size(a), size(b), t),
     fontWeight: clamp(Math.round(lerp(weight(a), weight(b), t) / 100) * 100, 100, 900),
-    letterSpacing: a.letterSpacing === undefined && b.letterSpacing === undefined ? undefined : lerp(a.letterSpacing ?? 0, b.letterSpacing ?? 0, t),
+    letterSpacing:
+      a.letterSpacing === undefined && b.letterSpacing === undefined
+        ? undefined
+        : lerp(a.letterSpacing ?? 0, b.letterSpacing ?? 0, t),
   };
 }
 
@@ -125,7 +128,9 @@ export function labelLook(
 ): LabelLook {
   const f = (S.fontSize ?? 14) / (U.fontSize ?? 14);
   const style = state.selected ? lerpTextStyle(S, U, state.value) : lerpTextStyle(U, S, state.value);
-  const color = state.selected ? lerpColor(labelColor, unselectedLabelColor, state.value) : lerpColor(unselectedLabelColor, labelColor, state.value);
+  const color = state.selected
+    ? lerpColor(labelColor, unselectedLabelColor, state.value)
+    : lerpColor(unselectedLabelColor, labelColor, state.value);
   return { style: { ...style, fontSize: U.fontSize ?? 14 }, color, scale: labelScale(state, f) };
 }
 
@@ -158,7 +163,12 @@ export function indicatorRect(
 }
 
 export function lerpRect(a: Rect, b: Rect, t: number): Rect {
-  return { left: lerp(a.left, b.left, t), top: lerp(a.top, b.top, t), width: lerp(a.width, b.width, t), height: lerp(a.height, b.height, t) };
+  return {
+    left: lerp(a.left, b.left, t),
+    top: lerp(a.top, b.top, t),
+    width: lerp(a.width, b.width, t),
+    height: lerp(a.height, b.height, t),
+  };
 }
 
 /**

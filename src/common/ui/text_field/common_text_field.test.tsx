@@ -4,7 +4,15 @@ import { CommonTextField } from './common_text_field';
 it('reports every change through the input filters', () => {
   const onChanged = vi.fn();
   const digits = (t: string) => t.replace(/\D/g, '');
-  render(<CommonTextField maxLines={1} hintText="请输入手机号" inputFormatters={[digits]} keyboardType="number" onChanged={onChanged} />);
+  render(
+    <CommonTextField
+      maxLines={1}
+      hintText="请输入手机号"
+      inputFormatters={[digits]}
+      keyboardType="number"
+      onChanged={onChanged}
+    />,
+  );
   const input = screen.getByPlaceholderText('请输入手机号') as HTMLInputElement;
   fireEvent.change(input, { target: { value: '138a0013' } });
   expect(onChanged).toHaveBeenLastCalledWith('1380013');

@@ -4,7 +4,9 @@ import { CommonPositionTip, TipPositionEnum } from './common_position_tip';
 
 function show(props: Partial<Parameters<typeof CommonPositionTip>[0]> = {}) {
   const onTap = vi.fn();
-  render(<CommonPositionTip isTop={false} position={TipPositionEnum.left} text="点击这里开始直播" onTap={onTap} closable {...props} />);
+  render(
+    <CommonPositionTip isTop={false} position={TipPositionEnum.left} text="点击这里开始直播" onTap={onTap} closable {...props} />,
+  );
   return onTap;
 }
 

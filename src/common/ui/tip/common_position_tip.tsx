@@ -49,9 +49,23 @@ export function CommonPositionTip({ isDark, isTop, position, text, onTap, arrowO
   };
 
   return (
-    <div data-testid="position-tip" style={{ position: 'relative', height: r(38), display: 'flex', alignItems: 'flex-end', justifyContent: left ? 'flex-start' : 'flex-end' }}>
+    <div
+      data-testid="position-tip"
+      style={{
+        position: 'relative',
+        height: r(38),
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: left ? 'flex-start' : 'flex-end',
+      }}
+    >
       <div style={{ display: 'inline-flex' }}>
-        <div role="button" tabIndex={-1} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: left ? 'flex-start' : 'flex-end', cursor: 'pointer' }}>
+        <div
+          role="button"
+          tabIndex={-1}
+          onClick={onTap}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: left ? 'flex-start' : 'flex-end', cursor: 'pointer' }}
+        >
           {isTop && arrow(inset)}
           <div
             data-testid="position-tip-bubble"

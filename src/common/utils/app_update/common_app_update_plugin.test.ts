@@ -18,7 +18,8 @@ const PACKAGE = new Uint8Array([0x50, 0x4b, 0x03, 0x04, ...new Array(96).fill(1)
 function serve(body: Uint8Array, length: number | null = body.length) {
   return vi.spyOn(axios, 'get').mockImplementation(async (_url, config) => {
     const total = length ?? undefined;
-    for (const q of [0.25, 0.5, 0.75, 1]) config?.onDownloadProgress?.({ loaded: body.length * q, total, bytes: 0, lengthComputable: length !== null });
+    for (const q of [0.25, 0.5, 0.75, 1])
+      config?.onDownloadProgress?.({ loaded: body.length * q, total, bytes: 0, lengthComputable: length !== null });
     return { data: new Blob([body as BlobPart]), headers: length === null ? {} : { 'content-length': String(length) } };
   });
 }
@@ -97,6 +98,8 @@ it('on iOS it jumps, then opens the App Store page with the name percent-encoded
   const o = options();
   await CommonAppUpdatePlugin.updateApp(o);
   expect(o.onJump).toHaveBeenCalledOnce();
-  expect(AppLauncher.openUrl).toHaveBeenCalledWith({ url: 'itms-apps://apps.apple.com/cn/app/%E6%B3%BD%E7%93%A6%E5%BF%83%E7%90%86%E5%B8%88/id1529384716?mt=8' });
+  expect(AppLauncher.openUrl).toHaveBeenCalledWith({
+    url: 'itms-apps://apps.apple.com/cn/app/%E6%B3%BD%E7%93%A6%E5%BF%83%E7%90%86%E5%B8%88/id1529384716?mt=8',
+  });
   expect(get).not.toHaveBeenCalled();
 });

@@ -64,7 +64,12 @@ async function transfer(url: string, path: string, onProgress: (fraction: number
   return announced;
 }
 
-async function downloadApk(url: string, sha256: string | null | undefined, onError: (text: string) => void, onProgress: (fraction: number) => void): Promise<void> {
+async function downloadApk(
+  url: string,
+  sha256: string | null | undefined,
+  onError: (text: string) => void,
+  onProgress: (fraction: number) => void,
+): Promise<void> {
   if (!isWebAddress(url, { httpsOnly: true })) {
     LogUtil.d('app package: not an https address, not downloaded');
     onError(DOWNLOAD_FAILED);

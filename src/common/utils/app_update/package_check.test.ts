@@ -3,7 +3,9 @@ import { packageFault, sha256Hex } from './package_check';
 const zip = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 9, 8, 7, 6]);
 
 it('hashes with SHA-256', async () => {
-  expect(await sha256Hex(new TextEncoder().encode('abc'))).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+  expect(await sha256Hex(new TextEncoder().encode('abc'))).toBe(
+    'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+  );
 });
 
 it.each<[string, Uint8Array, number | undefined, (digest: string) => string | null | undefined, string | null]>([

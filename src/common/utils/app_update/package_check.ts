@@ -12,8 +12,13 @@ export async function sha256Hex(bytes: Uint8Array): Promise<string> {
  * announced length (when one was announced), it must be a zip, and it must match the
  * announced SHA-256 (when there is one).
  */
-export async function packageFault(bytes: Uint8Array, announcedLength: number | undefined, sha256: string | null | undefined): Promise<string | null> {
-  if (announcedLength !== undefined && bytes.length !== announcedLength) return `size ${bytes.length}, announced ${announcedLength}`;
+export async function packageFault(
+  bytes: Uint8Array,
+  announcedLength: number | undefined,
+  sha256: string | null | undefined,
+): Promise<string | null> {
+  if (announcedLength !== undefined && bytes.length !== announcedLength)
+    return `size ${bytes.length}, announced ${announcedLength}`;
   if (!ZIP_SIGNATURE.every((b, i) => bytes[i] === b)) return 'not a zip';
   if (sha256 && (await sha256Hex(bytes)) !== sha256.trim().toLowerCase()) return 'digest mismatch';
   return null;

@@ -10,7 +10,12 @@ import { CommonAppUpdatePlugin, type UpdateAppOptions } from './common_app_updat
 import { UpdateAppUtil } from './update_app_util';
 
 const info = (json: Record<string, unknown>) =>
-  AppUpdateInfo.fromJson({ need_update: true, package_url: 'https://download.zova.example/app/a.apk', update_content: '<p>修复已知问题</p>', ...json });
+  AppUpdateInfo.fromJson({
+    need_update: true,
+    package_url: 'https://download.zova.example/app/a.apk',
+    update_content: '<p>修复已知问题</p>',
+    ...json,
+  });
 
 let update: UpdateAppOptions | undefined;
 

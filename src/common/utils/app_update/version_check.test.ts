@@ -7,7 +7,8 @@ import { checkAppVersion } from './version_check';
 
 vi.mock('../../ui/dialog/update_notice_dialogs', () => ({ showCommonUpdateDialog: vi.fn(), showForceUpdateDialog: vi.fn() }));
 
-const reply = (data: unknown, code = 0) => vi.spyOn(CommonApi, 'getNewVersion').mockResolvedValue(new BaseResponse(code, 'success', data));
+const reply = (data: unknown, code = 0) =>
+  vi.spyOn(CommonApi, 'getNewVersion').mockResolvedValue(new BaseResponse(code, 'success', data));
 
 afterEach(() => vi.clearAllMocks());
 
@@ -25,12 +26,22 @@ it.each<[string, unknown, number, boolean, 'optional' | 'forced' | null]>([
   expect(await checkAppVersion()).toBe(goesOn);
   expect(vi.mocked(showCommonUpdateDialog).mock.calls.length).toBe(notice === 'optional' ? 1 : 0);
   expect(vi.mocked(showForceUpdateDialog).mock.calls.length).toBe(notice === 'forced' ? 1 : 0);
-  if (notice) expect(vi.mocked(notice === 'forced' ? showForceUpdateDialog : showCommonUpdateDialog).mock.calls[0][0]).toBe((data as { updateContent: string }).updateContent);
+  if (notice)
+    expect(vi.mocked(notice === 'forced' ? showForceUpdateDialog : showCommonUpdateDialog).mock.calls[0][0]).toBe(
+      (data as { updateContent: string }).updateContent,
+    );
 });
 
 it('the record reads its five keys with their kinds and writes them back', () => {
   const json = { new_version: '2.6.0', description: '说明', has_new_version: true, isForce: null, updateContent: 'a$b' };
   expect(CheckUpdateBean.fromJson({ ...json, extra: 1 }).toJson()).toEqual(json);
-  expect(CheckUpdateBean.fromJson({}).toJson()).toEqual({ new_version: null, description: null, has_new_version: null, isForce: null, updateContent: null });
-  for (const bad of [{ isForce: 1 }, { new_version: 2.6 }, { updateContent: ['a'] }, [], 'text']) expect(() => CheckUpdateBean.fromJson(bad)).toThrow(DecodeError);
+  expect(CheckUpdateBean.fromJson({}).toJson()).toEqual({
+    new_version: null,
+    description: null,
+    has_new_version: null,
+    isForce: null,
+    updateContent: null,
+  });
+  for (const bad of [{ isForce: 1 }, { new_version: 2.6 }, { updateContent: ['a'] }, [], 'text'])
+    expect(() => CheckUpdateBean.fromJson(bad)).toThrow(DecodeError);
 });

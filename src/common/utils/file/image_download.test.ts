@@ -31,7 +31,10 @@ it('returns a picture within the limit with its type, without credentials', asyn
 it.each([
   ['a page instead of a picture', () => imageResponse(100, { 'content-type': 'text/html' })],
   ['no content type', () => imageResponse(100, {})],
-  ['a declared size over the limit', () => imageResponse(10, { 'content-type': 'image/jpeg', 'content-length': String(IMAGE_MAX_BYTES + 1) })],
+  [
+    'a declared size over the limit',
+    () => imageResponse(10, { 'content-type': 'image/jpeg', 'content-length': String(IMAGE_MAX_BYTES + 1) }),
+  ],
   ['an undeclared size over the limit', () => imageResponse(IMAGE_MAX_BYTES + 1, { 'content-type': 'image/jpeg' })],
   ['a false declared size', () => imageResponse(IMAGE_MAX_BYTES + 1, { 'content-type': 'image/jpeg', 'content-length': '100' })],
   ['a failed download', () => new Response('gone', { status: 404, headers: { 'content-type': 'image/png' } })],
