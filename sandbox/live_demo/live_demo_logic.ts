@@ -2,7 +2,7 @@
 // microphone, watches the seeded open class as a viewer, and opens the seeded sand
 // play as a room would. Stand-in builds only.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { RImManager } from '../../src/business/message/rim_manager';
+import { RImManager } from '../../src/common/im/rim_manager';
 import { Logic } from '../../src/common/base/logic';
 import { Nav } from '../../src/common/base/nav';
 import { userSession } from '../../src/common/common/logic/user_logic';

@@ -70,7 +70,7 @@ vi.mock('../plugins/im', () => ({
     },
   },
 }));
-vi.mock('../business/message/tpns_util', () => ({
+vi.mock('./push/tpns_util', () => ({
   TpnsUtil: { init: h.rec('push.init'), saveUUIDToPushToken: () => h.calls.push('push.alias') },
 }));
 vi.mock('./http/common_api', () => ({ CommonApi: { apiInit: h.rec('apiInit', true), bindSensorIdToServer: () => {} } }));
@@ -80,7 +80,7 @@ vi.mock('./utils/sensor_util', () => ({ SensorUtil: { getPresetProperties: h.rec
 import { md5 } from 'js-md5';
 import { settings } from '../settings';
 import { syState } from '../plugins/zova_sy';
-import { RImManager } from '../business/message/rim_manager';
+import { RImManager } from './im/rim_manager';
 import { Application, androidDeviceId } from './application';
 import { userSession } from './common/logic/user_logic';
 import { Constant } from './constant';

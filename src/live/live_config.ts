@@ -1,7 +1,7 @@
 // The one holder of the current live room: its kind, the user's role and the ids it
 // runs under. Only one room is open at a time; its values stay after it closes
 // until the next entry overwrites them.
-import type { SpTokenData } from './bean/sp_token_data';
+import type { SpTokenData } from '../common/bean/sp_token_data';
 
 /** Kind of room. Order matters: the three consultation kinds come first. */
 export enum LiveStreamingBroadcastType {

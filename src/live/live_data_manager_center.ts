@@ -2,8 +2,8 @@
 // joins its chat room, connects a host to the audio/video room once the chat room
 // is joined, plays the room's stream for a viewer, passes in-room messages and
 // audio/video events on to the room page, and leaves and cleans up the room.
-import { RImManager } from '../business/message/rim_manager';
-import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from '../business/message/rong_event_bus_key';
+import { RImManager } from '../common/im/rim_manager';
+import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from '../common/im/rong_event_bus_key';
 import { eventBus } from '../common/base/event_bus';
 import { userSession } from '../common/common/logic/user_logic';
 import { showToast } from '../common/ui/dialog/toast';

@@ -3,7 +3,7 @@ import { Logic } from '../../common/base/logic';
 import { userSession } from '../../common/common/logic/user_logic';
 import { Constant } from '../../common/constant';
 import { SystemUtil } from '../../common/utils/system_util';
-import { TpnsUtil } from '../message/tpns_util';
+import { TpnsUtil } from '../../common/push/tpns_util';
 
 export class HomeLogic extends Logic {
   override onReady(): void {

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../../common/base/get';
 import { installNavigator, type Navigator } from '../../common/base/nav';
 import { CommonApi } from '../../common/http/common_api';
-import { MainLogic } from '../../common/common/logic/main_logic';
-import { MainBinding } from '../../common/common/logic/main_binding';
+import { MainLogic } from './main_logic';
+import { MainBinding } from './main_binding';
 import { overlayStore } from '../../common/ui/dialog/overlay_store';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { r } from '../../common/utils/screen_util';
-import { RImManager } from '../message/rim_manager';
+import { RImManager } from '../../common/im/rim_manager';
 import { BottomNavigationPage } from './bottom_navigation_page';
 import { exitRequests } from '../../common/utils/app_exit';
 

@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core';
 import { useLogic } from '../../common/base/binding';
 import { Nav } from '../../common/base/nav';
-import { MainLogic, type BarItem } from '../../common/common/logic/main_logic';
+import { MainLogic, type BarItem } from './main_logic';
 import { buildIcon } from '../../common/ui/icon/build_icon';
 import { CText } from '../../common/ui/text/c_text';
 import { SystemUtil } from '../../common/utils/system_util';

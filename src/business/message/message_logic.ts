@@ -1,7 +1,7 @@
 // The message tab's controller, bound with the main route for the session. The IM
 // wrapper hands it every received message and connection or chat-room event.
 import { Logic } from '../../common/base/logic';
-import type { MessageModel, RongEventBusKey } from './rong_event_bus_key';
+import type { MessageModel, RongEventBusKey } from '../../common/im/rong_event_bus_key';
 
 export class MessageLogic extends Logic {
   /** A received message; the conversation list is refreshed from it once the tab exists. */

@@ -7,7 +7,7 @@ import { installNavigator, type Navigator } from '../../common/base/nav';
 import { openers } from '../../common/base/openers';
 import { RouteInfoContext } from '../../common/base/route_info';
 import { routeObserver } from '../../common/base/route_observer';
-import { pressBack, renderHost, resetOverlay } from '../../common/ui/dialog/overlay_test_utils';
+import { pressBack, renderHost, resetOverlay } from '../../test/overlay_harness';
 import { settings } from '../../settings';
 import { ProtocolDialogPage } from './protocol_dialog_page';
 

@@ -9,7 +9,7 @@ import { SpUtil } from '../utils/sp_util';
 import { CommonApi } from './common_api';
 import { CommonRepository } from './common_repository';
 import { netFlags } from './offline_flag';
-import { useRequestHarness } from './request_test_harness';
+import { useRequestHarness } from '../../test/request_harness';
 
 vi.mock('../ui/dialog/toast', () => ({
   showToast: vi.fn(),

@@ -1,8 +1,8 @@
 // Back-end calls shared by learning, practice, account and sand play.
-import { CaseDetailBean } from '../../business/mock_consulting/bean/case_detail_bean';
-import { CaseListItem } from '../../business/mock_consulting/bean/case_list_item';
-import { AccountSecurityBean } from '../../business/setting/bean/account_security_bean';
-import { SpTokenData } from '../../live/bean/sp_token_data';
+import { CaseDetailBean } from '../bean/case_detail_bean';
+import { CaseListItem } from '../bean/case_list_item';
+import { AccountSecurityBean } from '../bean/account_security_bean';
+import { SpTokenData } from '../bean/sp_token_data';
 import { showToast } from '../ui/dialog/toast';
 import { asT, type JsonMap } from '../utils/as_t';
 import { LogUtil } from '../utils/log_util';

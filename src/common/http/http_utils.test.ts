@@ -6,7 +6,7 @@ import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
 import { HttpUtils } from './http_utils';
 import { netFlags } from './offline_flag';
-import { useRequestHarness } from './request_test_harness';
+import { useRequestHarness } from '../../test/request_harness';
 
 vi.mock('../ui/dialog/toast', () => ({
   showToast: vi.fn(),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Clipboard } from '@capacitor/clipboard';
 import { shareControl } from '../../../sandbox/wechat';
 import { type PhonePlatform, settings } from '../../settings';
-import { renderHost } from '../ui/dialog/overlay_test_utils';
+import { renderHost } from '../../test/overlay_harness';
 import { COURSE_SHARE_TEXT, DadShareUtil } from './dad_share_util';
 import { FileUtil } from './file_util';
 import { SensorUtil } from './sensor_util';

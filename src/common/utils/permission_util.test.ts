@@ -4,7 +4,7 @@ import type { SystemPermissionWeb } from '../../plugins/system_permission/web';
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';
 import { overlayStore } from '../ui/dialog/overlay_store';
-import { renderHost, resetOverlay } from '../ui/dialog/overlay_test_utils';
+import { renderHost, resetOverlay } from '../../test/overlay_harness';
 import { PermissionPurpose, PermissionUtil } from './permission_util';
 
 vi.mock('../../plugins/system_permission', async () => {

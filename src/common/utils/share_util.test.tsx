@@ -3,7 +3,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { shareControl } from '../../../sandbox/wechat';
 import { ShareSdk } from '../../plugins/share_sdk';
 import { type PhonePlatform, settings } from '../../settings';
-import { renderHost } from '../ui/dialog/overlay_test_utils';
+import { renderHost } from '../../test/overlay_harness';
 import { overlayStore } from '../ui/dialog/overlay_store';
 import { SensorUtil } from './sensor_util';
 import { ShareUtil } from './share_util';

@@ -5,7 +5,7 @@ import { LiveStreamingBean } from './live_streaming_bean';
 import { LiveSuperviseBean } from './live_supervise_bean';
 import { LiveUserInfoList } from './live_user_info_list';
 import { MultiplayerApplyLinkListBean, MultiplayerLinkBean } from './multiplayer_link_bean';
-import { SpTokenData } from './sp_token_data';
+import { SpTokenData } from '../../common/bean/sp_token_data';
 
 const created = {
   can_hb: 0,

@@ -1,6 +1,6 @@
 import { installControl } from '../../../sandbox/control';
 import { imChatRooms } from '../../../sandbox/im_chat_rooms';
-import { RImManager } from '../../business/message/rim_manager';
+import { RImManager } from '../../common/im/rim_manager';
 import { userSession } from '../../common/common/logic/user_logic';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
 import { DecodeError } from '../../common/utils/typed_json';

@@ -1,6 +1,6 @@
 import { liveControl } from '../../../sandbox/live/live_control';
 import { platformControl } from '../../../sandbox/platform';
-import { useRequestHarness } from '../../common/http/request_test_harness';
+import { useRequestHarness } from '../../test/request_harness';
 import { closeLoading, showLoading, showToast } from '../../common/ui/dialog/toast';
 import { MultipLayerNetworking } from './multip_layer_networking';
 import { Networking } from './networking';

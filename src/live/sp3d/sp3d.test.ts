@@ -1,6 +1,6 @@
 import { Sp3dEngineController } from '../../plugins/sp3d_engine';
 import { LiveBasicMethod } from '../basic/live_basic_method';
-import { SpTokenData } from '../bean/sp_token_data';
+import { SpTokenData } from '../../common/bean/sp_token_data';
 import { Sp3DController } from './sp3d_controller';
 import { Sp3DManager } from './sp3d_manager';
 import { ScreenUtil } from './sp3d_screen_util';

@@ -13,7 +13,7 @@ import {
   type Sp3dEngineController,
   UNITY_MESSAGE_MANAGER,
 } from '../../plugins/sp3d_engine';
-import type { SpTokenData } from '../bean/sp_token_data';
+import type { SpTokenData } from '../../common/bean/sp_token_data';
 
 export interface HandlePathOptions {
   imMessage?: string;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { overlayStore } from '../../common/ui/dialog/overlay_store';
-import { pressBack, renderHost, resetOverlay } from '../../common/ui/dialog/overlay_test_utils';
+import { pressBack, renderHost, resetOverlay } from '../../test/overlay_harness';
 import { r } from '../../common/utils/screen_util';
 import { DialogUtils, LIVE_LOADING_TAG } from './dialog_utils';
 

@@ -1,6 +1,6 @@
 // The one sender of in-room messages (chat-room text messages whose `extra` is a
 // `LiveRoomMessageBean`) and of the special-line end signal.
-import { RImManager } from '../../business/message/rim_manager';
+import { RImManager } from '../../common/im/rim_manager';
 import { userSession } from '../../common/common/logic/user_logic';
 import { LogUtil } from '../../common/utils/log_util';
 import type { ImMessage } from '../../plugins/im';

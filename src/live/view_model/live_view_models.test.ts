@@ -1,7 +1,7 @@
 import { installControl } from '../../../sandbox/control';
 import { imChatRooms } from '../../../sandbox/im_chat_rooms';
 import { liveControl } from '../../../sandbox/live/live_control';
-import { RImManager } from '../../business/message/rim_manager';
+import { RImManager } from '../../common/im/rim_manager';
 import { eventBus } from '../../common/base/event_bus';
 import { userSession } from '../../common/common/logic/user_logic';
 import { UserInfoBean } from '../../common/bean/user_info_bean';

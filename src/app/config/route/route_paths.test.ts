@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Get, Scope } from '../../../common/base/get';
 import { FileLogic } from '../../../common/common/logic/file_logic';
 import { UserLogic } from '../../../common/common/logic/user_logic';
-import { MainLogic } from '../../../common/common/logic/main_logic';
+import { MainLogic } from '../../../business/main/main_logic';
 import { HomeLogic } from '../../../business/home/home_logic';
 import { MessageLogic } from '../../../business/message/message_logic';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';

@@ -1,7 +1,7 @@
 // The one table of named routes, in its fixed order. A page still shown by a
 // placeholder is replaced here by its feature's page and binding.
 import { FileBindings, UserBinding } from './bindings/main_bindings';
-import { MainBinding } from '../../../common/common/logic/main_binding';
+import { MainBinding } from '../../../business/main/main_binding';
 import { HomeBinding } from '../../../business/home/home_binding';
 import { MessageBinding } from '../../../business/message/message_binding';
 import { BottomNavigationPage } from '../../../business/main/bottom_navigation_page';

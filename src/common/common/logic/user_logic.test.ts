@@ -1,8 +1,8 @@
 import { seededCounsellor, resetDb } from '../../../../sandbox/db';
 import { sandboxServer } from '../../../../sandbox/node';
 import { platformControl } from '../../../../sandbox/platform';
-import { RImManager } from '../../../business/message/rim_manager';
-import { TpnsUtil } from '../../../business/message/tpns_util';
+import { RImManager } from '../../im/rim_manager';
+import { TpnsUtil } from '../../push/tpns_util';
 import { CrashReporter } from '../../../plugins/crash_reporter';
 import { DadChannel } from '../../../plugins/dad_channel';
 import { SensorsAnalyticsPlugin } from '../../../plugins/sensors_analytics';

@@ -12,8 +12,8 @@ import { LogUtil } from '../../utils/log_util';
 import { SensorsAnalyticsPlugin } from '../../../plugins/sensors_analytics';
 import { CrashReporter } from '../../../plugins/crash_reporter';
 import { DadChannel } from '../../../plugins/dad_channel';
-import { RImManager } from '../../../business/message/rim_manager';
-import { TpnsUtil } from '../../../business/message/tpns_util';
+import { RImManager } from '../../im/rim_manager';
+import { TpnsUtil } from '../../push/tpns_util';
 
 export const USER_INFO_KEY = 'userInfoKey';
 export const AGREE_PROTOCOL_KEY = 'agreeProtocol';

@@ -8,7 +8,7 @@ import {
   showRemindTitleOnlyOneButtonDialog,
 } from './message_dialogs';
 import { overlayStore } from './overlay_store';
-import { pressBack, renderHost, resetOverlay } from './overlay_test_utils';
+import { pressBack, renderHost, resetOverlay } from '../../../test/overlay_harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {

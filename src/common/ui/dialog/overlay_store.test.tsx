@@ -4,7 +4,7 @@ import { netFlags } from '../../http/offline_flag';
 import { r } from '../../utils/screen_util';
 import { closeAllDialog, closeDialog, dadShowDialog } from './dialog';
 import { overlayStore } from './overlay_store';
-import { pressBack, renderHost, resetOverlay } from './overlay_test_utils';
+import { pressBack, renderHost, resetOverlay } from '../../../test/overlay_harness';
 import { closeLoading, showLoading, showToast } from './toast';
 
 beforeEach(() => vi.useFakeTimers());

@@ -5,7 +5,7 @@ import { BaseResponse } from '../../http/base_response';
 import { HttpClient } from '../../http/http_utils';
 import { exitRequests } from '../../utils/app_exit';
 import { overlayStore } from './overlay_store';
-import { pressBack, renderHost, resetOverlay } from './overlay_test_utils';
+import { pressBack, renderHost, resetOverlay } from '../../../test/overlay_harness';
 import { noticeState, showProtocolUpdateDialog } from './protocol_update_dialog';
 
 const protocol = (msg: string, type = 'privacy') => ProtocolUpdateBean.fromJson({ msg, type });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { r } from '../../utils/screen_util';
 import { overlayStore } from './overlay_store';
-import { pressBack, renderHost, resetOverlay } from './overlay_test_utils';
+import { pressBack, renderHost, resetOverlay } from '../../../test/overlay_harness';
 import { showCommonUpdateDialog, showForceUpdateDialog, updateLines } from './update_notice_dialogs';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) } }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { overlayStore } from '../dialog/overlay_store';
-import { pressBack, renderHost, resetOverlay } from '../dialog/overlay_test_utils';
+import { pressBack, renderHost, resetOverlay } from '../../../test/overlay_harness';
 import { r } from '../../utils/screen_util';
 import { showCommonCancelBottomSheet } from './common_cancel_bottom_sheet';
 

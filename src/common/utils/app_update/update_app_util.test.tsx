@@ -5,7 +5,7 @@ import { FileLogic } from '../../common/logic/file_logic';
 import { Constant } from '../../constant';
 import { NetUtil } from '../../http/net_util';
 import { overlayStore } from '../../ui/dialog/overlay_store';
-import { pressBack, renderHost, resetOverlay } from '../../ui/dialog/overlay_test_utils';
+import { pressBack, renderHost, resetOverlay } from '../../../test/overlay_harness';
 import { CommonAppUpdatePlugin, type UpdateAppOptions } from './common_app_update_plugin';
 import { UpdateAppUtil } from './update_app_util';
 

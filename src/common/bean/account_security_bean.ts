@@ -1,7 +1,7 @@
 // The bindings of the signed-in account ("/user/bind_app/bind_list"). Decoding is typed:
 // a value of another kind than the one below fails the whole record.
-import type { JsonMap } from '../../../common/utils/as_t';
-import { typed } from '../../../common/utils/typed_json';
+import type { JsonMap } from '../utils/as_t';
+import { typed } from '../utils/typed_json';
 
 export class Phone {
   /** 1 bound, 0 not bound. */

@@ -1,11 +1,11 @@
 // Shared set-up of the request-road tests: the stand-in platform with every request
 // it receives recorded, quiet debug logs, and fresh session and offline state per test.
 // Each test file still mocks the toast module and @capacitor/network itself (mocks are per file).
-import { sandboxServer } from '../../../sandbox/node';
-import { platformControl } from '../../../sandbox/platform';
-import { session } from '../session';
-import { SpUtil } from '../utils/sp_util';
-import { netFlags } from './offline_flag';
+import { sandboxServer } from '../../sandbox/node';
+import { platformControl } from '../../sandbox/platform';
+import { session } from '../common/session';
+import { SpUtil } from '../common/utils/sp_util';
+import { netFlags } from '../common/http/offline_flag';
 
 export interface RequestRecorder {
   sent: Request[];

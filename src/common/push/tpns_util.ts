@@ -1,10 +1,10 @@
 // Push registration: starts the push service once, binds the account alias and
 // reports the push and vendor tokens with the phone brand to the back end.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Constant } from '../../common/constant';
-import { deviceValues } from '../../common/device_values';
-import { HttpUtils } from '../../common/http/http_utils';
-import { LogUtil } from '../../common/utils/log_util';
+import { Constant } from '../constant';
+import { deviceValues } from '../device_values';
+import { HttpUtils } from '../http/http_utils';
+import { LogUtil } from '../utils/log_util';
 import { PushClient } from '../../plugins/push';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { settings } from '../../settings';

@@ -1,17 +1,17 @@
 // The one wrapper of the instant-messaging client: initialisation with its listeners,
 // connecting the signed-in user with a cached or fetched token, unread counts, chat
 // rooms. Received messages and connection or chat-room changes go on the event bus.
-import { eventBus } from '../../common/base/event_bus';
-import { Get } from '../../common/base/get';
-import { userSession, UserLogic } from '../../common/common/logic/user_logic';
-import { HttpUtils } from '../../common/http/http_utils';
-import { showToast } from '../../common/ui/dialog/toast';
-import { asT } from '../../common/utils/as_t';
-import { LogUtil } from '../../common/utils/log_util';
+import { eventBus } from '../base/event_bus';
+import { Get } from '../base/get';
+import { userSession, UserLogic } from '../common/logic/user_logic';
+import { HttpUtils } from '../http/http_utils';
+import { showToast } from '../ui/dialog/toast';
+import { asT } from '../utils/as_t';
+import { LogUtil } from '../utils/log_util';
 import { ImClient, type ChatRoomEvent, type ImMessage, type ImMessageContent, type MessageReceivedEvent } from '../../plugins/im';
 import { KeyChain } from '../../plugins/key_chain';
 import { settings } from '../../settings';
-import { MessageLogic } from './message_logic';
+import { MessageLogic } from '../../business/message/message_logic';
 import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
 
 /** Token attempts of one connect while the back end gives none, and the pause between them. */

@@ -1,21 +1,21 @@
 import { installControl } from '../../../sandbox/control';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
-import { Get } from '../../common/base/get';
-import { UserLogic, userSession } from '../../common/common/logic/user_logic';
-import { UserInfoBean } from '../../common/bean/user_info_bean';
-import { showToast } from '../../common/ui/dialog/toast';
-import { session } from '../../common/session';
-import { SpUtil } from '../../common/utils/sp_util';
+import { Get } from '../base/get';
+import { UserLogic, userSession } from '../common/logic/user_logic';
+import { UserInfoBean } from '../bean/user_info_bean';
+import { showToast } from '../ui/dialog/toast';
+import { session } from '../session';
+import { SpUtil } from '../utils/sp_util';
 import type { ImClientWeb } from '../../plugins/im/web';
-import { MessageBinding } from './message_binding';
-import { MessageLogic } from './message_logic';
+import { MessageBinding } from '../../business/message/message_binding';
+import { MessageLogic } from '../../business/message/message_logic';
 import { RImManager } from './rim_manager';
 import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
-import { eventBus } from '../../common/base/event_bus';
+import { eventBus } from '../base/event_bus';
 import { imChatRooms } from '../../../sandbox/im_chat_rooms';
 
-vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 installControl();
 const im = () => (window as unknown as { __sandbox: { im: ImClientWeb } }).__sandbox.im;

@@ -2,16 +2,16 @@ import { installControl } from '../../../sandbox/control';
 import { pushRegistrations } from '../../../sandbox/handlers/message';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
-import { deviceValues } from '../../common/device_values';
-import { session } from '../../common/session';
-import { SpUtil } from '../../common/utils/sp_util';
+import { deviceValues } from '../device_values';
+import { session } from '../session';
+import { SpUtil } from '../utils/sp_util';
 import { PushClient } from '../../plugins/push';
 import type { PushClientWeb } from '../../plugins/push/web';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { settings } from '../../settings';
 import { TpnsUtil } from './tpns_util';
 
-vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 installControl();
 const push = () => (window as unknown as { __sandbox: { push: PushClientWeb } }).__sandbox.push;

@@ -1,5 +1,5 @@
 // A saved practice transcript, decoded leniently.
-import { asT, decodeList, type JsonMap } from '../../../common/utils/as_t';
+import { asT, decodeList, type JsonMap } from '../utils/as_t';
 
 export class AnswerItem {
   id: string | null = null;

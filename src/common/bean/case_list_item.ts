@@ -1,5 +1,5 @@
 // One practice case, decoded leniently.
-import { asT, type JsonMap } from '../../../common/utils/as_t';
+import { asT, type JsonMap } from '../utils/as_t';
 
 export class CaseListItem {
   id: string | null = null;

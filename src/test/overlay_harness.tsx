@@ -1,7 +1,7 @@
 // Test helpers of the overlay layer: the mounted host and Ionic's back-button dispatch.
 import { act, render } from '@testing-library/react';
-import { OverlayHost } from './overlay_host';
-import { overlayStore } from './overlay_store';
+import { OverlayHost } from '../common/ui/dialog/overlay_host';
+import { overlayStore } from '../common/ui/dialog/overlay_store';
 
 /**
  * Dispatches the hardware back press the way Ionic does: every listener registers

@@ -1,5 +1,5 @@
-import type { Binding } from '../../base/binding';
-import { Get } from '../../base/get';
+import type { Binding } from '../../common/base/binding';
+import { Get } from '../../common/base/get';
 import { MainLogic, MainState } from './main_logic';
 
 export class MainBinding implements Binding {

@@ -1,6 +1,6 @@
 // The sand-play engine token. Both values are session credentials: never logged.
-import type { JsonMap } from '../../common/utils/as_t';
-import { typed } from '../../common/utils/typed_json';
+import type { JsonMap } from '../utils/as_t';
+import { typed } from '../utils/typed_json';
 
 export class SpTokenData {
   constructor(

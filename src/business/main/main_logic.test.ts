@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { intercept } from 'mobx';
-import { Get } from '../../base/get';
-import { AppConfigBean } from '../../bean/app_config_bean';
-import { CommonApi } from '../../http/common_api';
-import { overlayStore } from '../../ui/dialog/overlay_store';
-import { noticeState, showProtocolUpdateDialog } from '../../ui/dialog/protocol_update_dialog';
-import { UpdateAppUtil } from '../../utils/app_update/update_app_util';
-import { PermissionUtil } from '../../utils/permission_util';
-import { SensorUtil } from '../../utils/sensor_util';
-import { Constant } from '../../constant';
-import { SensorsAnalyticsPlugin } from '../../../plugins/sensors_analytics';
-import { DadChannel } from '../../../plugins/dad_channel';
-import { RImManager } from '../../../business/message/rim_manager';
+import { Get } from '../../common/base/get';
+import { AppConfigBean } from '../../common/bean/app_config_bean';
+import { CommonApi } from '../../common/http/common_api';
+import { overlayStore } from '../../common/ui/dialog/overlay_store';
+import { noticeState, showProtocolUpdateDialog } from '../../common/ui/dialog/protocol_update_dialog';
+import { UpdateAppUtil } from '../../common/utils/app_update/update_app_util';
+import { PermissionUtil } from '../../common/utils/permission_util';
+import { SensorUtil } from '../../common/utils/sensor_util';
+import { Constant } from '../../common/constant';
+import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
+import { DadChannel } from '../../plugins/dad_channel';
+import { RImManager } from '../../common/im/rim_manager';
 import { MainLogic, MainState, NOTIFY_REMIND_TAG } from './main_logic';
-import { userSession } from './user_logic';
-import { SpUtil } from '../../utils/sp_util';
+import { userSession } from '../../common/common/logic/user_logic';
+import { SpUtil } from '../../common/utils/sp_util';
 
-vi.mock('../../ui/dialog/protocol_update_dialog', () => ({
+vi.mock('../../common/ui/dialog/protocol_update_dialog', () => ({
   noticeState: { protocolUpdateAgreed: undefined },
   showProtocolUpdateDialog: vi.fn(),
 }));
