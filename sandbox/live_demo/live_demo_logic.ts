@@ -5,7 +5,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { RImManager } from '../../src/common/im/rim_manager';
 import { Logic } from '../../src/common/base/logic';
 import { Nav } from '../../src/common/base/nav';
-import { userSession } from '../../src/common/common/logic/user_logic';
+import { userSession } from '../../src/common/common/logic/user_session';
 import { showToast } from '../../src/common/ui/dialog/toast';
 import { LiveConfig, LiveStreamingBroadcastType, LiveStreamingRoleType, LiveStreamingType } from '../../src/live/live_config';
 import { LiveDataManagerCenter } from '../../src/live/live_data_manager_center';

@@ -3,7 +3,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { CrashReporter, type CrashReporterOptions } from '../plugins/crash_reporter';
-import { userSession } from '../common/common/logic/user_logic';
+import { userSession } from '../common/common/logic/user_session';
 import { Constant } from '../common/constant';
 import { LogUtil } from '../common/utils/log_util';
 import { r } from '../common/utils/screen_util';

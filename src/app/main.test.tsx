@@ -10,6 +10,7 @@ vi.mock('@ionic/react', async (original) => ({
   },
 }));
 vi.mock('../common/application', () => ({
+  connectSessionHooks: () => {},
   Application: {
     changeEnv: async () => void h.calls.push('changeEnv'),
     initCommon: async () => void h.calls.push('initCommon'),
@@ -33,7 +34,7 @@ vi.mock('./my_app', () => ({
 import { CrashReporter } from '../plugins/crash_reporter';
 import { main, runAppTemp } from './main';
 import { UserInfoBean } from '../common/bean/user_info_bean';
-import { userSession } from '../common/common/logic/user_logic';
+import { userSession } from '../common/common/logic/user_session';
 import { settings } from '../settings';
 
 function windowSize(width: number, height: number): void {

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { Application } from '../common/application';
+import { Application, connectSessionHooks } from '../common/application';
 import { LogUtil } from '../common/utils/log_util';
 import { settings } from '../settings';
 import { CrashBoundary, initCrashReporter, reportException, runInGuardedZone } from './crash_zone';
@@ -41,6 +41,7 @@ export async function runAppTemp(): Promise<void> {
   // The back button also in the browser build, where tests press it with a "backbutton" event.
   // No tap ripple: the theme has transparent splash and highlight colours.
   setupIonicReact({ mode: settings.phonePlatform === 'ios' ? 'ios' : 'md', hardwareBackButton: true, rippleEffect: false });
+  connectSessionHooks();
   await Application.changeEnv();
   try {
     await Application.initCommon();

@@ -30,7 +30,7 @@ vi.mock('./config/route/route_paths', () => ({
 import { goLoginPage } from '../business/login/go_login_page';
 import { goWebViewPage } from '../business/web_view/go_web_view_page';
 import { openers } from '../common/base/openers';
-import { userSession } from '../common/common/logic/user_logic';
+import { userSession } from '../common/common/logic/user_session';
 import { Constant } from '../common/constant';
 import { MyApp } from './my_app';
 

@@ -7,7 +7,7 @@ import { Network } from '@capacitor/network';
 import { goLoginPage } from '../business/login/go_login_page';
 import { goWebViewPage } from '../business/web_view/go_web_view_page';
 import { openers } from '../common/base/openers';
-import { userSession } from '../common/common/logic/user_logic';
+import { userSession } from '../common/common/logic/user_session';
 import { Constant } from '../common/constant';
 import { NAMES as NETWORK_NAMES } from '../common/http/net_util';
 import { OverlayHost } from '../common/ui/dialog/overlay_host';

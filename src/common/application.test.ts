@@ -82,7 +82,7 @@ import { settings } from '../settings';
 import { syState } from '../plugins/zova_sy';
 import { RImManager } from './im/rim_manager';
 import { Application, androidDeviceId } from './application';
-import { userSession } from './common/logic/user_logic';
+import { userSession } from './common/logic/user_session';
 import { Constant } from './constant';
 import { deviceValues } from './device_values';
 import { session } from './session';

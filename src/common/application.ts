@@ -17,22 +17,16 @@ import { UserLogic } from './common/logic/user_logic';
 import { Constant } from './constant';
 import { deviceValues } from './device_values';
 import { CommonApi } from './http/common_api';
+import { createClient, httpHooks } from './http/http_utils';
 import { NetUtil } from './http/net_util';
-import { session } from './session';
+import { removeApiKey, setApikey } from './session';
 import { LogUtil } from './utils/log_util';
 import { SensorUtil } from './utils/sensor_util';
 import { SpUtil } from './utils/sp_util';
 import { SystemUtil } from './utils/system_util';
 
-export const API_KEY_PREF = 'sex_ocbDch';
 export const APP_UUID_KEY = 'ZOVA_RAREREVOZOVA_APP_UUID';
 const USER_AGENT_PREFIX = 'zova_rarerevozova/';
-
-function randomBelow(n: number): number {
-  const buf = new Uint32Array(1);
-  crypto.getRandomValues(buf);
-  return buf[0] % n;
-}
 
 function str(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -110,10 +104,19 @@ async function androidDeviceValues(): Promise<void> {
   deviceValues.carrier = str((await step('carrier', () => DeviceBuild.getCarrierName()))?.carrierName);
 }
 
+/**
+ * Hands the request layer its session renewal and the IM client its kick-out
+ * handler; start-up does this before the first request.
+ */
+export function connectSessionHooks(): void {
+  httpHooks.renewSession = () => CommonApi.apiInit({ tokenDio: createClient() });
+  RImManager.kickOutHandler = () => UserLogic.goLoginNotRequest();
+}
+
 export const Application = {
   /** Empties the in-memory session credentials; the store is not open yet, so the stored key survives. */
   async changeEnv(): Promise<void> {
-    await Application.removeApiKey();
+    await removeApiKey();
   },
 
   /** Opens the store, restores the user, styles the bars and, past the consent gate, runs the full initialisation. */
@@ -165,23 +168,10 @@ export const Application = {
   },
 
   /** Makes sure `session.apiKey` is set: the stored key, else a new one that is stored. */
-  async setApikey(): Promise<void> {
-    const stored = SpUtil.getString(API_KEY_PREF);
-    if (stored !== '') {
-      session.apiKey = stored;
-      return;
-    }
-    const key = md5(`${Date.now()}${randomBelow(10000)}${deviceValues.vendorId}`);
-    session.apiKey = key;
-    await SpUtil.setString(API_KEY_PREF, key);
-  },
+  setApikey,
 
   /** Forgets the stored and in-memory API key and the session secret. */
-  async removeApiKey(): Promise<void> {
-    await SpUtil.setString(API_KEY_PREF, '');
-    session.apiKey = '';
-    session.sessionSecret = '';
-  },
+  removeApiKey,
 
   /** Test helper: the next `init` runs its one-time steps again. */
   resetForTest(): void {

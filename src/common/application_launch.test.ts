@@ -1,6 +1,7 @@
 // A whole launch on the stand-in platform, with the phone's own services in their
 // browser form.
 import { sandboxServer } from '../../sandbox/node';
+import { listenSandbox } from '../test/sandbox_server';
 import { installControl } from '../../sandbox/control';
 import { Application } from './application';
 import { deviceValues } from './device_values';
@@ -28,7 +29,7 @@ installControl();
 const quiet = () => {};
 
 beforeAll(() => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
+  listenSandbox();
   vi.spyOn(console, 'log').mockImplementation(quiet);
   vi.spyOn(console, 'warn').mockImplementation(quiet);
 });

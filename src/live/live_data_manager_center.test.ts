@@ -5,7 +5,7 @@ import { platformControl } from '../../sandbox/platform';
 import { RImManager } from '../common/im/rim_manager';
 import { RongEventBusKey, RongEventBusKeyEvent } from '../common/im/rong_event_bus_key';
 import { eventBus } from '../common/base/event_bus';
-import { userSession } from '../common/common/logic/user_logic';
+import { userSession } from '../common/common/logic/user_session';
 import { UserInfoBean } from '../common/bean/user_info_bean';
 import { useRequestHarness } from '../test/request_harness';
 import { showToast } from '../common/ui/dialog/toast';

@@ -5,7 +5,7 @@
 import { RImManager } from '../common/im/rim_manager';
 import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from '../common/im/rong_event_bus_key';
 import { eventBus } from '../common/base/event_bus';
-import { userSession } from '../common/common/logic/user_logic';
+import { userSession } from '../common/common/logic/user_session';
 import { showToast } from '../common/ui/dialog/toast';
 import { LogUtil } from '../common/utils/log_util';
 import { isJsonMap } from '../common/utils/typed_json';

@@ -2,6 +2,7 @@
 // it receives recorded, quiet debug logs, and fresh session and offline state per test.
 // Each test file still mocks the toast module and @capacitor/network itself (mocks are per file).
 import { sandboxServer } from '../../sandbox/node';
+import { listenSandbox } from './sandbox_server';
 import { platformControl } from '../../sandbox/platform';
 import { session } from '../common/session';
 import { SpUtil } from '../common/utils/sp_util';
@@ -17,7 +18,7 @@ export function useRequestHarness(beforeEachTest: () => void = () => {}): Reques
   const recorder: RequestRecorder = { sent: [], sentBodies: [] };
   const quiet = () => {};
   beforeAll(async () => {
-    sandboxServer.listen({ onUnhandledRequest: 'error' });
+    listenSandbox();
     sandboxServer.events.on('request:start', ({ request }) => {
       recorder.sent.push(request);
       recorder.sentBodies.push(request.clone().text());

@@ -1,6 +1,6 @@
 // The home tab's controller, bound with the main route for the session.
 import { Logic } from '../../common/base/logic';
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { Constant } from '../../common/constant';
 import { SystemUtil } from '../../common/utils/system_util';
 import { TpnsUtil } from '../../common/push/tpns_util';

@@ -3,9 +3,11 @@ import { api, ok } from '../../../sandbox/api';
 import { installControl } from '../../../sandbox/control';
 import { resetDb, seededCounsellor } from '../../../sandbox/db';
 import { sandboxServer } from '../../../sandbox/node';
+import { listenSandbox } from '../../test/sandbox_server';
 import { Get } from '../../common/base/get';
 import { installNavigator, type Navigator } from '../../common/base/nav';
-import { USER_INFO_KEY, userSession } from '../../common/common/logic/user_logic';
+import { USER_INFO_KEY } from '../../common/pref_keys';
+import { userSession } from '../../common/common/logic/user_session';
 import { CommonApi } from '../../common/http/common_api';
 import { showToast } from '../../common/ui/dialog/toast';
 import { GetCodeLogic } from '../../common/ui/get_code/get_code_logic';
@@ -51,7 +53,7 @@ function createLogic(): LoginLogic {
   return Get.find(LoginLogic);
 }
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => listenSandbox());
 beforeEach(async () => {
   localStorage.clear();
   SpUtil.closeForTest();

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useLogic } from '../../common/base/binding';
 import { Nav } from '../../common/base/nav';
 import { useRouteInfo } from '../../common/base/route_info';
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
 import { buildIcon } from '../../common/ui/icon/build_icon';
 import { dadLine } from '../../common/ui/line/dad_line';

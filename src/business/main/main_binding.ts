@@ -1,6 +1,7 @@
 import type { Binding } from '../../common/base/binding';
 import { Get } from '../../common/base/get';
-import { MainLogic, MainState } from './main_logic';
+import { MainLogic } from './main_logic';
+import { MainState } from './main_state';
 
 export class MainBinding implements Binding {
   dependencies(): void {

@@ -12,8 +12,9 @@ import { Constant } from '../../common/constant';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { DadChannel } from '../../plugins/dad_channel';
 import { RImManager } from '../../common/im/rim_manager';
-import { MainLogic, MainState, NOTIFY_REMIND_TAG } from './main_logic';
-import { userSession } from '../../common/common/logic/user_logic';
+import { MainLogic, NOTIFY_REMIND_TAG } from './main_logic';
+import { MainState } from './main_state';
+import { userSession } from '../../common/common/logic/user_session';
 import { SpUtil } from '../../common/utils/sp_util';
 
 vi.mock('../../common/ui/dialog/protocol_update_dialog', () => ({

@@ -1,12 +1,11 @@
 // The main page's controller: current tab, unread badge, the application
 // configuration and the notices it leads to.
 import { createElement, type ReactNode } from 'react';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
-import type { AppConfigBean } from '../../common/bean/app_config_bean';
 import { Constant } from '../../common/constant';
 import { CommonApi } from '../../common/http/common_api';
 import { closeDialog } from '../../common/ui/dialog/dialog';
@@ -21,8 +20,10 @@ import { ShareUtil } from '../../common/utils/share_util';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { DadChannel } from '../../plugins/dad_channel';
 import { RImManager } from '../../common/im/rim_manager';
-import { MessageBadge } from './message_badge';
 import { FileLogic } from '../../common/common/logic/file_logic';
+import { MessageLogic } from '../message/message_logic';
+import { MessageBadge } from './message_badge';
+import { MainState } from './main_state';
 import { UserLogic } from '../../common/common/logic/user_logic';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -46,16 +47,6 @@ const MINE_TAB = 2;
 const EXIT_WINDOW_MS = 1000;
 export const NOTIFY_REMIND_TAG = 'notifyRemind';
 
-export class MainState {
-  currentIndex = 0;
-  messageNum = 0;
-  configBean: AppConfigBean | null = null;
-
-  constructor() {
-    makeObservable(this, { currentIndex: observable, messageNum: observable, configBean: observableRef });
-  }
-}
-
 export class MainLogic extends Logic {
   /** When the last back press that did not leave happened (ms since the epoch). */
   lastBackPressTime: number | undefined;
@@ -74,6 +65,8 @@ export class MainLogic extends Logic {
     this.observeLifecycle();
     void ShareUtil.init();
     Get.maybeFind(FileLogic);
+    // Created before connecting, so that it hears the client's first events.
+    Get.maybeFind(MessageLogic);
     void RImManager.connect({
       connectResult: () => {
         if (this.closed) return;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { buildBadge } from '../../common/ui/badge/build_badge';
 import { r } from '../../common/utils/screen_util';
-import type { MainState } from './main_logic';
+import type { MainState } from './main_state';
 
 /** The badge is wider once the count has three digits. */
 export function badgeMinWidth(count: number): number {

@@ -3,6 +3,7 @@
 import { Application } from '../../common/application';
 import { Nav } from '../../common/base/nav';
 import { Constant } from '../../common/constant';
+import { AGREE_PROTOCOL_KEY } from '../../common/pref_keys';
 import { closeDialog } from '../../common/ui/dialog/dialog';
 import { exitApp } from '../../common/utils/app_exit';
 import { LogUtil } from '../../common/utils/log_util';
@@ -10,7 +11,6 @@ import { SpUtil } from '../../common/utils/sp_util';
 import { DadChannel } from '../../plugins/dad_channel';
 
 export const PROTOCOL_DIALOG_TAG = 'protocolDialog';
-export const AGREE_PROTOCOL_PREF = 'agreeProtocol';
 
 const LINK_STYLE = 'color:#47C9FF;text-decoration:none;';
 
@@ -43,7 +43,7 @@ export async function agreeProtocol(): Promise<void> {
     } catch (e) {
       LogUtil.e('Application.initSy', e);
     }
-    await SpUtil.setString(AGREE_PROTOCOL_PREF, '1');
+    await SpUtil.setString(AGREE_PROTOCOL_KEY, '1');
   } else {
     // Not awaited: the preference is stored when the native side answers true.
     void DadChannel.agreeProtocol();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { userSession } from '../common/logic/user_logic';
+import { userSession } from '../common/logic/user_session';
 import { canClick } from './can_click';
 
 describe('canClick', () => {

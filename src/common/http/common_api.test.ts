@@ -1,7 +1,8 @@
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../base/get';
 import { AppConfigBean } from '../bean/app_config_bean';
-import { UserLogic, userSession } from '../common/logic/user_logic';
+import { UserLogic } from '../common/logic/user_logic';
+import { userSession } from '../common/logic/user_session';
 import { settings } from '../../settings';
 import { session } from '../session';
 import { showToast } from '../ui/dialog/toast';

@@ -1,13 +1,10 @@
 // The API initialisation and the account calls several features share.
 import type { AxiosInstance } from 'axios';
-import { runInAction } from 'mobx';
-import { Application } from '../application';
-import { Get } from '../base/get';
 import { AppConfigBean } from '../bean/app_config_bean';
-import { UserLogic, userSession } from '../common/logic/user_logic';
+import { setCurrentUser, userSession } from '../common/logic/user_session';
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';
-import { session } from '../session';
+import { session, setApikey } from '../session';
 import { showToast } from '../ui/dialog/toast';
 import { asT, type JsonMap } from '../utils/as_t';
 import { LogUtil } from '../utils/log_util';
@@ -48,7 +45,7 @@ function dataMap(res: BaseResponse): JsonMap | null {
 export const CommonApi = {
   /** Creates the back-end session; true only when a non-empty secret came back. */
   async apiInit({ showLoad = false, tokenDio }: { showLoad?: boolean; tokenDio?: AxiosInstance } = {}): Promise<boolean> {
-    await Application.setApikey();
+    await setApikey();
     const params: JsonMap = {
       iosToken: '',
       device: Constant.clientName,
@@ -79,14 +76,18 @@ export const CommonApi = {
       return;
     }
     try {
-      await UserLogic.saveUserInfo(data);
+      await setCurrentUser(data);
     } catch (err) {
       LogUtil.e('getUserInfo: the user record did not decode', err);
       return;
     }
-    const logic = Get.isRegistered(UserLogic) ? Get.find(UserLogic) : undefined;
     const user = userSession.currentUser;
-    if (logic && user) runInAction(() => (logic.userInfo = user));
+    if (user) userSession.userInfoListener?.(user);
+  },
+
+  /** The server sign-out. */
+  logout(): Promise<BaseResponse> {
+    return HttpUtils().request('/user/logout/h01_logout', { postWay: false });
   },
 
   /** Not awaited by callers; the reply is ignored. */

@@ -4,8 +4,8 @@ import { md5 } from 'js-md5';
 import { settings } from '../../settings';
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';
-import { session } from '../session';
-import { API_KEY_PREF } from '../application';
+import { API_KEY_PREF, session } from '../session';
+import { randomBelow } from '../utils/random';
 import { SpUtil } from '../utils/sp_util';
 import { textForm } from '../utils/text_form';
 
@@ -37,15 +37,6 @@ export interface SignParam {
   /** The query text, without a leading "?". */
   url: string;
   headers: { Nonce: string };
-}
-
-/** A uniform whole number in [0, n) from the cryptographic generator. */
-function randomBelow(n: number): number {
-  const limit = Math.floor(0x100000000 / n) * n;
-  const buf = new Uint32Array(1);
-  do crypto.getRandomValues(buf);
-  while (buf[0] >= limit);
-  return buf[0] % n;
 }
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';

@@ -8,7 +8,6 @@ import { closeLoading, showLoading, showToast } from '../ui/dialog/toast';
 import type { JsonMap } from '../utils/as_t';
 import { LogUtil } from '../utils/log_util';
 import { BaseResponse } from './base_response';
-import { CommonApi } from './common_api';
 import type { FieldMap } from './dad_encrypt_util';
 import { DadLogsInterceptor } from './interceptors/dad_logs_interceptor';
 import { fullLogger } from './interceptors/full_logger';
@@ -32,6 +31,11 @@ export interface RequestOptions {
   /** Another client to send through; only the session renewal passes one. */
   tokenDio?: AxiosInstance;
 }
+
+/** Filled by start-up: renews the back-end session on a client of its own; true when a secret came back. */
+export const httpHooks = {
+  renewSession: undefined as (() => Promise<boolean>) | undefined,
+};
 
 /** A reply that arrived but is not an envelope. */
 class MalformedReply extends Error {}
@@ -82,7 +86,7 @@ export class HttpClient {
 
   constructor() {
     this.dio = createClient({ withLogger: false });
-    const renewal = new SessionRenewalInterceptor(() => CommonApi.apiInit({ tokenDio: createClient() }));
+    const renewal = new SessionRenewalInterceptor(() => httpHooks.renewSession?.() ?? Promise.resolve(false));
     const loggers = settings.debug ? [fullLogger, DadLogsInterceptor] : [];
     attach(this.dio, [...loggers, networkCheckInterceptor, renewal]);
   }

@@ -1,21 +1,10 @@
 // Connectivity helpers over the platform's network status.
-import { Network, type ConnectionStatus } from '@capacitor/network';
 import { showToast } from '../ui/dialog/toast';
-import { LogUtil } from '../utils/log_util';
+import { type ConnectionType, connectionType, isMobile } from './connectivity';
 
 export const NET_ERROR_TOAST = '网络连接失败，请重试';
 
-async function status(): Promise<ConnectionStatus['connectionType']> {
-  try {
-    return (await Network.getStatus()).connectionType;
-  } catch (err) {
-    // Without a status the request is tried; the transport reports a real failure.
-    LogUtil.e('Network.getStatus', err);
-    return 'unknown';
-  }
-}
-
-export const NAMES: Record<ConnectionStatus['connectionType'], string> = {
+export const NAMES: Record<ConnectionType, string> = {
   wifi: 'wifi',
   cellular: 'mobile',
   none: 'none',
@@ -25,16 +14,14 @@ export const NAMES: Record<ConnectionStatus['connectionType'], string> = {
 export const NetUtil = {
   /** False only when the platform reports no connection at all. */
   async hasNetWork(toast = false): Promise<boolean> {
-    const online = (await status()) !== 'none';
+    const online = (await connectionType()) !== 'none';
     if (!online && toast) showToast(NET_ERROR_TOAST);
     return online;
   },
 
   async getNetworkType(): Promise<string> {
-    return NAMES[await status()];
+    return NAMES[await connectionType()];
   },
 
-  async isMobile(): Promise<boolean> {
-    return (await status()) === 'cellular';
-  },
+  isMobile,
 };

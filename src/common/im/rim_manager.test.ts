@@ -1,8 +1,10 @@
 import { installControl } from '../../../sandbox/control';
 import { sandboxServer } from '../../../sandbox/node';
+import { listenSandbox } from '../../test/sandbox_server';
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../base/get';
-import { UserLogic, userSession } from '../common/logic/user_logic';
+import { UserLogic } from '../common/logic/user_logic';
+import { userSession } from '../common/logic/user_session';
 import { UserInfoBean } from '../bean/user_info_bean';
 import { showToast } from '../ui/dialog/toast';
 import { session } from '../session';
@@ -27,7 +29,7 @@ function signIn(userId = '20318846'): void {
 }
 
 beforeAll(async () => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
+  listenSandbox();
   sandboxServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     if (url.pathname.endsWith('/user/rong_cloud/token')) tokenRequests.push(url.searchParams.get('user_id') ?? '');

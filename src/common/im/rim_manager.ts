@@ -1,18 +1,20 @@
 // The one wrapper of the instant-messaging client: initialisation with its listeners,
 // connecting the signed-in user with a cached or fetched token, unread counts, chat
 // rooms. Received messages and connection or chat-room changes go on the event bus.
-import { eventBus } from '../base/event_bus';
-import { Get } from '../base/get';
-import { userSession, UserLogic } from '../common/logic/user_logic';
-import { HttpUtils } from '../http/http_utils';
-import { showToast } from '../ui/dialog/toast';
-import { asT } from '../utils/as_t';
-import { LogUtil } from '../utils/log_util';
-import { ImClient, type ChatRoomEvent, type ImMessage, type ImMessageContent, type MessageReceivedEvent } from '../../plugins/im';
+import { type ChatRoomEvent, ImClient, type ImMessage, type ImMessageContent, type MessageReceivedEvent } from '../../plugins/im';
 import { KeyChain } from '../../plugins/key_chain';
 import { settings } from '../../settings';
-import { MessageLogic } from '../../business/message/message_logic';
+import { eventBus } from '../base/event_bus';
+import { userSession } from '../common/logic/user_session';
+import { LogUtil } from '../utils/log_util';
+import { ImApi } from './im_api';
 import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
+
+/** What the messaging feature does with received messages and connection or chat-room events. */
+export interface ImMessageListener {
+  handleReceiveMessage(model: MessageModel): void;
+  handleConnectStatus(key: RongEventBusKey): void;
+}
 
 /** Token attempts of one connect while the back end gives none, and the pause between them. */
 const TOKEN_ATTEMPTS = 3;
@@ -45,27 +47,12 @@ async function cachedToken(userId: string): Promise<string> {
   }
 }
 
-async function fetchToken(userId: string): Promise<string> {
-  const res = await HttpUtils().request('/user/rong_cloud/token', {
-    params: { user_id: userId },
-    postWay: false,
-    showLoad: false,
-  });
-  const token = res.code === 0 ? (asT.str(asT.map(res.data)?.token) ?? '') : '';
-  if (token === '') showToast(res.msg);
-  return token;
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function messageLogic(): MessageLogic | undefined {
-  return Get.maybeFind(MessageLogic);
-}
 
 function onMessage({ message, left, hasPackage }: MessageReceivedEvent): void {
   const model = new MessageModel(message, left, hasPackage);
   eventBus.fire(model);
-  messageLogic()?.handleReceiveMessage(model);
+  RImManager.messageListener?.handleReceiveMessage(model);
   refreshUnreadCount();
 }
 
@@ -81,7 +68,7 @@ function onStatus(status: unknown): void {
     const now = Date.now();
     if (lastKickTime !== undefined && Math.floor((now - lastKickTime) / 1000) <= KICK_QUIET_SECONDS) return;
     lastKickTime = now;
-    void UserLogic.goLoginNotRequest();
+    void RImManager.kickOutHandler?.();
     return;
   }
   const key = STATUS_EVENTS[status];
@@ -112,6 +99,10 @@ function refreshUnreadCount(): void {
 export const RImManager = {
   /** Called with the fresh total unread count while set. */
   unreadCountListener: undefined as ((count: number) => void) | undefined,
+  /** The messaging feature's controller while it exists. */
+  messageListener: undefined as ImMessageListener | undefined,
+  /** Signs the user out when the account was signed in on another device; handed in by start-up. */
+  kickOutHandler: undefined as (() => Promise<void>) | undefined,
 
   /** Initialises the client with the app key and installs its listeners, once per process. */
   init(): Promise<void> {
@@ -134,10 +125,9 @@ export const RImManager = {
    */
   async connect({ connectResult }: { connectResult?: () => void } = {}): Promise<void> {
     for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt++) {
-      messageLogic();
       const userId = userSession.currentUser?.user_id;
       if (!userId) return;
-      const token = (await cachedToken(userId)) || (await fetchToken(userId));
+      const token = (await cachedToken(userId)) || (await ImApi.getToken(userId));
       if (token !== '') {
         await KeyChain.writeKeyWithValue(tokenKey(userId), token).catch((err) => LogUtil.e('IM token write', err));
         void ImClient.connect({ token })
@@ -192,7 +182,7 @@ export const RImManager = {
   },
 
   handleStatusByMessageLogic(key: RongEventBusKey): void {
-    messageLogic()?.handleConnectStatus(key);
+    RImManager.messageListener?.handleConnectStatus(key);
   },
 
   /** Test helper: forget the one-time initialisation and the last kick-out. */

@@ -1,6 +1,7 @@
 import { installControl } from '../../../sandbox/control';
 import { pushRegistrations } from '../../../sandbox/handlers/message';
 import { sandboxServer } from '../../../sandbox/node';
+import { listenSandbox } from '../../test/sandbox_server';
 import { platformControl } from '../../../sandbox/platform';
 import { deviceValues } from '../device_values';
 import { session } from '../session';
@@ -17,7 +18,7 @@ installControl();
 const push = () => (window as unknown as { __sandbox: { push: PushClientWeb } }).__sandbox.push;
 
 beforeAll(async () => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
+  listenSandbox();
   await PushClient.getToken(); // creates the simulated service
 });
 beforeEach(async () => {

@@ -3,8 +3,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';
-import { HttpUtils } from '../http/http_utils';
 import { LogUtil } from '../utils/log_util';
+import { PushApi } from './push_api';
 import { PushClient } from '../../plugins/push';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { settings } from '../../settings';
@@ -70,10 +70,7 @@ export const TpnsUtil = {
       LogUtil.e('push tokens', err);
     }
     if (state.pushToken !== '') SensorsAnalyticsPlugin.profilePushId(state.pushToken);
-    await HttpUtils().request('/message/register_push/register', {
-      params: { tx_token: state.pushToken, vendor_token: state.vendorToken, phone_brand: state.phoneBrand },
-      showLoad: false,
-    });
+    await PushApi.registerPush(state.pushToken, state.vendorToken, state.phoneBrand);
   },
 
   clearBadge(): void {

@@ -1,7 +1,7 @@
 import { installControl } from '../../../sandbox/control';
 import { imChatRooms } from '../../../sandbox/im_chat_rooms';
 import { RImManager } from '../../common/im/rim_manager';
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
 import { DecodeError } from '../../common/utils/typed_json';
 import type { ImClientWeb } from '../../plugins/im/web';

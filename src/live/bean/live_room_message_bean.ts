@@ -1,6 +1,6 @@
 // The record every in-room message carries in the `extra` of a chat-room text
 // message: its keys in write order, strict reading and the defaults of a new one.
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import type { JsonMap } from '../../common/utils/as_t';
 import { textForm } from '../../common/utils/text_form';
 import { DecodeError, isJsonMap, typed } from '../../common/utils/typed_json';

@@ -1,7 +1,7 @@
 // The one sender of in-room messages (chat-room text messages whose `extra` is a
 // `LiveRoomMessageBean`) and of the special-line end signal.
 import { RImManager } from '../../common/im/rim_manager';
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { LogUtil } from '../../common/utils/log_util';
 import type { ImMessage } from '../../plugins/im';
 import { LiveRoomMessageBean } from '../bean/live_room_message_bean';

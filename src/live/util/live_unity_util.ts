@@ -1,5 +1,5 @@
 // The room's calls into the sand-play engine bridge.
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { LogUtil } from '../../common/utils/log_util';
 import { LiveBasicMethod } from '../basic/live_basic_method';
 import { LiveConfig } from '../live_config';

@@ -2,7 +2,7 @@
 // broadcast to the room and shared with the seats.
 import { action, makeObservable, observableRef } from 'mobx';
 import { eventBus } from '../../common/base/event_bus';
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { textForm } from '../../common/utils/text_form';
 import { isJsonMap } from '../../common/utils/typed_json';
 import { LiveAudioInfoEvent } from '../event/live_audio_info_event';

@@ -3,7 +3,7 @@ import { imChatRooms } from '../../../sandbox/im_chat_rooms';
 import { liveControl } from '../../../sandbox/live/live_control';
 import { RImManager } from '../../common/im/rim_manager';
 import { eventBus } from '../../common/base/event_bus';
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
 import type { ImClientWeb } from '../../plugins/im/web';
 import { LiveRoomMessageBean } from '../bean/live_room_message_bean';

@@ -2,6 +2,7 @@
 // start-up and consent rely on; no call of it fails its caller.
 import { registerPlugin } from '@capacitor/core';
 import { Constant } from '../../common/constant';
+import { AGREE_PROTOCOL_KEY, REPORT_APP_INSTALL_KEY } from '../../common/pref_keys';
 import { LogUtil } from '../../common/utils/log_util';
 import { SpUtil } from '../../common/utils/sp_util';
 import type { DadChannelMethod, DadProtocolChannelPlugin } from './definitions';
@@ -38,11 +39,11 @@ export const DadChannel = {
 
   /** Only a true reply records the consent, so that it is asked again otherwise. */
   async agreeProtocol(): Promise<void> {
-    if ((await call('agreeProtocol')) === true) await SpUtil.setString('agreeProtocol', '1');
+    if ((await call('agreeProtocol')) === true) await SpUtil.setString(AGREE_PROTOCOL_KEY, '1');
   },
 
   /** Only a true reply records the report, so that it is made again otherwise. */
   async reportAppInstall(): Promise<void> {
-    if ((await call('reportAppInstall')) === true) await SpUtil.setString('reportAppInstallToServer', '1');
+    if ((await call('reportAppInstall')) === true) await SpUtil.setString(REPORT_APP_INSTALL_KEY, '1');
   },
 };

@@ -1,5 +1,6 @@
 import { seededCounsellor, resetDb } from '../../../../sandbox/db';
 import { sandboxServer } from '../../../../sandbox/node';
+import { listenSandbox } from '../../../test/sandbox_server';
 import { platformControl } from '../../../../sandbox/platform';
 import { RImManager } from '../../im/rim_manager';
 import { TpnsUtil } from '../../push/tpns_util';
@@ -12,14 +13,16 @@ import { DecodeError } from '../../bean/user_info_bean';
 import { CommonApi } from '../../http/common_api';
 import { session } from '../../session';
 import { SpUtil } from '../../utils/sp_util';
-import { UserLogic, USER_INFO_KEY, userSession } from './user_logic';
+import { UserLogic } from './user_logic';
+import { USER_INFO_KEY } from '../../pref_keys';
+import { userSession } from './user_session';
 
 vi.mock('../../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 vi.mock('../../../plugins/crash_reporter', () => ({ CrashReporter: { setUserId: vi.fn(async () => {}) } }));
 
 const storedUser = () => SpUtil.getString(USER_INFO_KEY);
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => listenSandbox());
 beforeEach(async () => {
   localStorage.clear();
   SpUtil.closeForTest();

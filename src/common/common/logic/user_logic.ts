@@ -1,32 +1,20 @@
 // The current-user controller: the process-wide signed-in user, its observable copy
 // for pages, saving, server and local sign-out, tourist mode and two stored flags.
-import { makeObservable, observableRef } from 'mobx';
-import { Logic } from '../../base/logic';
-import { UserInfoBean } from '../../bean/user_info_bean';
-import { Application } from '../../application';
-import { Constant } from '../../constant';
-import { CommonApi } from '../../http/common_api';
-import { HttpUtils } from '../../http/http_utils';
-import { SpUtil } from '../../utils/sp_util';
-import { LogUtil } from '../../utils/log_util';
-import { SensorsAnalyticsPlugin } from '../../../plugins/sensors_analytics';
+import { action, makeObservable, observableRef } from 'mobx';
 import { CrashReporter } from '../../../plugins/crash_reporter';
 import { DadChannel } from '../../../plugins/dad_channel';
+import { SensorsAnalyticsPlugin } from '../../../plugins/sensors_analytics';
+import { Logic } from '../../base/logic';
+import { UserInfoBean } from '../../bean/user_info_bean';
+import { Constant } from '../../constant';
+import { CommonApi } from '../../http/common_api';
 import { RImManager } from '../../im/rim_manager';
+import { AGREE_PROTOCOL_KEY, REPORT_APP_INSTALL_KEY, USER_INFO_KEY } from '../../pref_keys';
 import { TpnsUtil } from '../../push/tpns_util';
-
-export const USER_INFO_KEY = 'userInfoKey';
-export const AGREE_PROTOCOL_KEY = 'agreeProtocol';
-export const REPORT_APP_INSTALL_KEY = 'reportAppInstallToServer';
-
-export const userSession = {
-  /** The signed-in user; none before a sign-in and after sign-out. */
-  currentUser: undefined as UserInfoBean | undefined,
-  /** Browsing without an account; set by the sign-in controller. */
-  touristMode: false,
-  /** Opens the sign-in page, given whether to clear the page stack; filled by the application root. */
-  loginPageOpener: undefined as ((clearStack: boolean) => void) | undefined,
-};
+import { removeApiKey } from '../../session';
+import { LogUtil } from '../../utils/log_util';
+import { SpUtil } from '../../utils/sp_util';
+import { setCurrentUser, userSession } from './user_session';
 
 function analyticsLogin(user: UserInfoBean): void {
   if (user.user_id) {
@@ -44,6 +32,9 @@ function analyticsLogin(user: UserInfoBean): void {
 
 export class UserLogic extends Logic {
   userInfo: UserInfoBean = new UserInfoBean();
+  private readonly refreshed = action((user: UserInfoBean) => {
+    this.userInfo = user;
+  });
 
   constructor() {
     super();
@@ -52,6 +43,11 @@ export class UserLogic extends Logic {
 
   override onInit(): void {
     if (userSession.currentUser) this.userInfo = userSession.currentUser;
+    userSession.userInfoListener = this.refreshed;
+  }
+
+  override onClose(): void {
+    if (userSession.userInfoListener === this.refreshed) userSession.userInfoListener = undefined;
   }
 
   /** Restores the stored user at start; a record that does not decode leaves no user. */
@@ -78,22 +74,20 @@ export class UserLogic extends Logic {
    * `DecodeError`, changing nothing, when the map does not decode as a user.
    */
   static async saveUserInfo(data: unknown, { sensorLogin = false }: { sensorLogin?: boolean } = {}): Promise<void> {
-    const user = UserInfoBean.fromJson(data);
-    userSession.currentUser = user;
-    const stored = SpUtil.setString(USER_INFO_KEY, JSON.stringify(user.toJson()));
-    if (sensorLogin) analyticsLogin(user);
+    const stored = setCurrentUser(data);
+    if (sensorLogin && userSession.currentUser) analyticsLogin(userSession.currentUser);
     await stored;
   }
 
   /** Server sign-out; only a successful reply signs out locally. */
   static async goLogin(): Promise<void> {
-    const res = await HttpUtils().request('/user/logout/h01_logout', { postWay: false });
+    const res = await CommonApi.logout();
     if (res.code === 0) await UserLogic.goLoginNotRequest();
   }
 
   /** Local sign-out. Tourist mode and the controller's copy stay as they are. */
   static async goLoginNotRequest(): Promise<void> {
-    await Application.removeApiKey();
+    await removeApiKey();
     userSession.currentUser = undefined;
     await SpUtil.setString(USER_INFO_KEY, '');
     await RImManager.disconnect();

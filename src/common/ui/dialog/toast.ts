@@ -1,5 +1,5 @@
 // Toasts and the loading indicator, on the one overlay layer.
-import { NetUtil } from '../../http/net_util';
+import { isMobile } from '../../http/connectivity';
 import { netFlags } from '../../http/offline_flag';
 import { overlayStore, type ToastAlignment } from './overlay_store';
 
@@ -31,5 +31,5 @@ export function closeLoading(): Promise<void> {
 
 /** Before a large download: warns when the connection is mobile data. */
 export async function showMobileToast(): Promise<void> {
-  if (await NetUtil.isMobile()) showToast('您当前正在使用移动数据，请注意流量消耗');
+  if (await isMobile()) showToast('您当前正在使用移动数据，请注意流量消耗');
 }

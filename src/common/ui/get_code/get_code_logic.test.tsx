@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../../base/get';
 import { sandboxServer } from '../../../../sandbox/node';
+import { listenSandbox } from '../../../test/sandbox_server';
 import { api, fail } from '../../../../sandbox/api';
 import { showToast } from '../dialog/toast';
 import { GetCode } from './get_code_button';
@@ -11,7 +12,7 @@ vi.mock('../dialog/toast', async (original) => ({ ...(await original<object>()),
 const PHONE = '13912345678';
 const sends: unknown[] = [];
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => listenSandbox());
 beforeEach(() => {
   sends.length = 0;
   sandboxServer.events.on('request:start', ({ request }) => {

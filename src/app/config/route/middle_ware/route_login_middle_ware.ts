@@ -1,5 +1,5 @@
 // Sends a visitor who is neither signed in nor browsing as a tourist to the sign-in page.
-import { userSession } from '../../../../common/common/logic/user_logic';
+import { userSession } from '../../../../common/common/logic/user_session';
 import type { RouteMiddleware } from '../route_entry';
 
 export class RouteLoginMiddleWare implements RouteMiddleware {

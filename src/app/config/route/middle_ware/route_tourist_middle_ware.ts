@@ -1,6 +1,6 @@
 // Pages that need an account show the sign-in page to a tourist instead. Tourists on
 // iOS may only replay the one free supervision class.
-import { userSession } from '../../../../common/common/logic/user_logic';
+import { userSession } from '../../../../common/common/logic/user_session';
 import { Constant } from '../../../../common/constant';
 import { settings } from '../../../../settings';
 import type { RouteEntry, RouteMiddleware, RouteRequest } from '../route_entry';
