@@ -11,6 +11,7 @@ import { CText } from '../../src/common/ui/text/c_text';
 import { r } from '../../src/common/utils/screen_util';
 import { LiveDataManagerCenter } from '../../src/live/live_data_manager_center';
 import { LiveDemoLogic } from './live_demo_logic';
+import { LiveDemoBinding } from './live_demo_bindings';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -84,3 +85,8 @@ export const LiveDemoPage = observer(function LiveDemoPage() {
     </IonPage>
   );
 });
+
+export default LiveDemoPage;
+
+/** Run when the route is pushed. */
+export const bindings = [new LiveDemoBinding()];

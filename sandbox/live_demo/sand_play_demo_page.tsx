@@ -7,6 +7,7 @@ import { CText } from '../../src/common/ui/text/c_text';
 import { r } from '../../src/common/utils/screen_util';
 import { Sp3DPage } from '../../src/live/sp3d/sp3d_page';
 import { SandPlayDemoLogic } from './sand_play_demo_logic';
+import { SandPlayDemoBinding } from './live_demo_bindings';
 
 export const SandPlayDemoPage = observer(function SandPlayDemoPage() {
   const logic = useLogic(SandPlayDemoLogic);
@@ -42,3 +43,8 @@ export const SandPlayDemoPage = observer(function SandPlayDemoPage() {
     </IonPage>
   );
 });
+
+export default SandPlayDemoPage;
+
+/** Run when the route is pushed. */
+export const bindings = [new SandPlayDemoBinding()];

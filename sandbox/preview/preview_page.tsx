@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { DadAppBar } from '../../src/common/ui/app_bar/dad_app_bar';
+import { Colors } from '../../src/common/ui/theme';
 
 interface SectionModule {
   title: string;
@@ -19,10 +20,14 @@ export function PreviewPage() {
     <IonPage data-testid="sandbox-preview">
       <DadAppBar title="组件预览" />
       <IonContent>
-        {sections.length === 0 && <p style={{ padding: 16, color: '#AFAFAF' }}>暂无可预览的组件</p>}
+        {sections.length === 0 && <p style={{ padding: 16, color: Colors.textHint }}>暂无可预览的组件</p>}
         {sections.map(({ file, title, default: Section }) => (
-          <section key={file} data-section={title} style={{ padding: '12px 16px', borderBottom: '8px solid #F7F9FB' }}>
-            <h3 style={{ margin: '0 0 8px', fontSize: 15, color: '#2E2E2E' }}>{title}</h3>
+          <section
+            key={file}
+            data-section={title}
+            style={{ padding: '12px 16px', borderBottom: `8px solid ${Colors.background}` }}
+          >
+            <h3 style={{ margin: '0 0 8px', fontSize: 15, color: Colors.text }}>{title}</h3>
             <Section />
           </section>
         ))}
@@ -30,3 +35,5 @@ export function PreviewPage() {
     </IonPage>
   );
 }
+
+export default PreviewPage;

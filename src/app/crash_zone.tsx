@@ -8,6 +8,7 @@ import { Constant } from '../common/constant';
 import { LogUtil } from '../common/utils/log_util';
 import { r } from '../common/utils/screen_util';
 import { settings } from '../settings';
+import { Colors } from '../common/ui/theme';
 
 export function crashReporterOptions(): CrashReporterOptions {
   return {
@@ -87,15 +88,15 @@ export class CrashBoundary extends Component<{ children: ReactNode }, BoundarySt
           justifyContent: 'center',
           height: '100vh',
           gap: r(16),
-          color: '#5F5F5F',
+          color: Colors.textSecondary,
           fontSize: r(15),
-          background: '#FFFFFF',
+          background: Colors.white,
         }}
       >
         <span>页面出错了，请重新打开</span>
         <IonButton
           fill="outline"
-          style={{ '--color': '#47C9FF', '--border-color': '#47C9FF' } as Record<string, string>}
+          style={{ '--color': Colors.primary, '--border-color': Colors.primary } as Record<string, string>}
           onClick={() => window.location.reload()}
         >
           重新加载

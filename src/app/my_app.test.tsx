@@ -17,11 +17,13 @@ vi.mock('./config/route/route_paths', () => ({
     getPages: () => [
       {
         path: '/mainPage',
-        page: () => (
-          <IonPage>
-            <IonContent>主页</IonContent>
-          </IonPage>
-        ),
+        page: () => ({
+          default: () => (
+            <IonPage>
+              <IonContent>主页</IonContent>
+            </IonPage>
+          ),
+        }),
       },
     ],
   },

@@ -3,7 +3,8 @@
 import { sandboxServer } from '../../sandbox/node';
 import { connectSessionHooks } from '../common/application';
 
-export function listenSandbox(): void {
+/** `unhandled` "bypass" lets requests to other hosts (the simulated object store) through. */
+export function listenSandbox(unhandled: 'error' | 'bypass' = 'error'): void {
   connectSessionHooks();
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
+  sandboxServer.listen({ onUnhandledRequest: unhandled });
 }

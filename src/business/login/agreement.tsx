@@ -5,8 +5,9 @@ import { Constant } from '../../common/constant';
 import { buildIcon } from '../../common/ui/icon/build_icon';
 import { r } from '../../common/utils/screen_util';
 import { goWebViewPage } from '../web_view/go_web_view_page';
+import { Colors } from '../../common/ui/theme';
 
-const LINK = '#47C9FF';
+const LINK = Colors.primary;
 
 function openPage(url: string) {
   return (e: MouseEvent) => {
@@ -27,13 +28,13 @@ export function agreement(agreed: boolean, onTap: () => void) {
       style={{ display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }}
     >
       <span style={{ padding: `${r(1)}px ${r(6)}px 0 0` }}>
-        {agreed ? buildIcon(0xe80f, 16, LINK) : buildIcon(0xe810, 16, '#D8D8D8')}
+        {agreed ? buildIcon(0xe80f, 16, LINK) : buildIcon(0xe810, 16, Colors.disabled)}
       </span>
       <span
         style={{
           fontSize: r(12),
           lineHeight: 1.5,
-          color: '#5F5F5F',
+          color: Colors.textSecondary,
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 3,

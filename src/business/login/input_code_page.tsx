@@ -11,6 +11,7 @@ import { CText } from '../../common/ui/text/c_text';
 import { ZovaVerificationBox } from '../../common/ui/verification_box/zova_verification_box';
 import { r } from '../../common/utils/screen_util';
 import { LoginLogic } from './login_logic';
+import { Colors, TextStyles } from '../../common/ui/theme';
 
 function closeKeyboard(e: MouseEvent) {
   if ((e.target as Element).closest('input, [role]')) return;
@@ -23,19 +24,19 @@ export const InputCodePage = observer(function InputCodePage() {
 
   // A resend goes to the number shown.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => (codeLogic.phone = logic.phone));
+    const frame = requestAnimationFrame(() => (codeLogic.phone = logic.state.phone));
     return () => cancelAnimationFrame(frame);
   }, [codeLogic, logic]);
 
   return (
     <IonPage data-testid="input-code-page">
       <DadAppBar />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         <div onClick={closeKeyboard} style={{ minHeight: '100%', padding: `0 ${r(32)}px`, boxSizing: 'border-box' }}>
           <div style={{ height: r(32) }} />
-          <CText text="验证码登录" fontSize={26} fontWeight={600} color="#2E2E2E" textAlign="start" />
+          <CText text="验证码登录" {...TextStyles.pageTitle} textAlign="start" />
           <div style={{ height: r(8) }} />
-          <CText text={`验证码已发送至 +86 ${logic.phone}`} fontSize={14} color="#AFAFAF" textAlign="start" />
+          <CText text={`验证码已发送至 +86 ${logic.state.phone}`} {...TextStyles.hint} textAlign="start" />
           <div style={{ height: r(40) }} />
           <ZovaVerificationBox
             key={logic.state.outerGlobalKey}
@@ -50,3 +51,5 @@ export const InputCodePage = observer(function InputCodePage() {
     </IonPage>
   );
 });
+
+export default InputCodePage;

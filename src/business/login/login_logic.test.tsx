@@ -143,7 +143,7 @@ describe('one-key sign-in', () => {
     const { logic, moves } = await openOneKey();
     const closeAuth = vi.spyOn(ZovaSyPlugin, 'closeAuth');
     await happen();
-    await waitFor(() => expect(logic.syExited).toBe(true));
+    await waitFor(() => expect(logic.state.syExited).toBe(true));
     expect(syState.syAvailable).toBe(false);
     expect(closeAuth).toHaveBeenCalledTimes(appCloses ? 1 : 0);
     expect(screen.queryByTestId('sy-auth-page')).toBeNull();
@@ -197,7 +197,7 @@ describe('SMS sign-in', () => {
     await logic.getCode();
     expect(moves).toEqual(['push /loginInputCode']);
     expect(logic.getCodeLogic.countdown).toBe(60);
-    expect(logic.lastCodePhone).toBe(phone);
+    expect(logic.state.lastCodePhone).toBe(phone);
 
     await logic.loginByCode('1234');
     expect(moves).toEqual(['push /loginInputCode', 'reset /mainPage']);
@@ -258,7 +258,7 @@ describe('SMS sign-in', () => {
     await logic.getCode();
     expect(requests).toEqual(['/sms/code/send']);
     expect(logic.getCodeLogic.phone).toBe('13912345678');
-    expect(logic.lastCodePhone).toBe('13912345678');
+    expect(logic.state.lastCodePhone).toBe('13912345678');
   });
 
   it('removes its send-code controller, and its timer, when the route closes', async () => {
@@ -275,10 +275,10 @@ describe('SMS sign-in', () => {
     const { logic } = smsForm(SEEDED, false);
     logic.handleLoginProtocolStatus();
     logic.handleLoginProtocolStatus();
-    expect(logic.loginProtocolStatus).toBe(false);
+    expect(logic.state.loginProtocolStatus).toBe(false);
     logic.handleLoginProtocolStatus();
     Get.delete(LoginLogic);
-    expect(createLogic().loginProtocolStatus).toBe(false);
+    expect(createLogic().state.loginProtocolStatus).toBe(false);
   });
 });
 

@@ -1,18 +1,18 @@
 // The sign-in controller: one-key sign-in through the carrier page, sign-in with an
 // SMS code, and browsing without an account (tourist mode).
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable } from 'mobx';
 import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
+import { RouteNames } from '../../common/base/route_names';
 import { UserLogic } from '../../common/common/logic/user_logic';
 import { userSession } from '../../common/common/logic/user_session';
 import { CommonApi } from '../../common/http/common_api';
-import { HttpUtils } from '../../common/http/http_utils';
 import { showToast } from '../../common/ui/dialog/toast';
 import { GetCodeLogic } from '../../common/ui/get_code/get_code_logic';
 import { LogUtil } from '../../common/utils/log_util';
 import { SY_SUCCESS, SY_USER_BACK, ZovaSyPlugin, syState, type SyResult } from '../../plugins/zova_sy';
-import { LOGIN_INPUT_CODE, MAIN_PAGE } from './login_routes';
+import { LoginApi } from './login_api';
 import { LoginState } from './login_state';
 import { isMainlandMobile } from './mobile_number';
 
@@ -20,26 +20,12 @@ const DOUBLE_BACK_MS = 1000;
 const FOCUS_DELAY_MS = 300;
 
 export class LoginLogic extends Logic {
-  readonly state = new LoginState();
-  /** The phone field's text. */
-  phone = '';
-  loginProtocolStatus = false;
-  /** The one-key page returned something other than a sign-in. */
-  syExited = false;
-  /** Whether the page offers the button that reopens the one-key page; only ever turned off. */
-  cancelButtonVisible = true;
-  /** The number the last code was sent to successfully. */
-  lastCodePhone = '';
   getCodeLogic!: GetCodeLogic;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  constructor(readonly state: LoginState = new LoginState()) {
     super();
     makeObservable<LoginLogic, '_handleExitSyLogin' | 'hideCancelButton'>(this, {
-      phone: observable,
-      loginProtocolStatus: observable,
-      syExited: observable,
-      cancelButtonVisible: observable,
       setPhone: action,
       handleLoginProtocolStatus: action,
       hideCancelButton: action,
@@ -60,7 +46,7 @@ export class LoginLogic extends Logic {
   }
 
   setPhone(text: string): void {
-    this.phone = text;
+    this.state.phone = text;
   }
 
   /** Opens the carrier's one-key page when one-key sign-in can be offered. */
@@ -82,7 +68,7 @@ export class LoginLogic extends Logic {
       return;
     }
     try {
-      const res = await HttpUtils().request('/user/login/flash_login', { params: { token: result.token ?? '' } });
+      const res = await LoginApi.flashLogin(result.token ?? '');
       await ZovaSyPlugin.closeAuth();
       if (res.code === 0 && res.hasData) await this.handleLoginSuccess(res.data);
     } catch (e) {
@@ -98,37 +84,37 @@ export class LoginLogic extends Logic {
 
   private _handleExitSyLogin(): void {
     syState.syAvailable = false;
-    this.syExited = true;
+    this.state.syExited = true;
     this.showCancelButton();
   }
 
   /** Also read while drawing; the cases that hide the button are settled before that. */
   showCancelButton(): boolean {
-    if (this.cancelButtonVisible && (this.syExited || !syState.syAvailable)) this.hideCancelButton();
-    return this.cancelButtonVisible;
+    if (this.state.cancelButtonVisible && (this.state.syExited || !syState.syAvailable)) this.hideCancelButton();
+    return this.state.cancelButtonVisible;
   }
 
   private hideCancelButton(): void {
-    this.cancelButtonVisible = false;
+    this.state.cancelButtonVisible = false;
   }
 
   /** The "获取验证码" tap of the sign-in page. */
   async getCode(): Promise<void> {
-    const phone = this.phone;
+    const phone = this.state.phone;
     if (phone === '') return;
     if (!isMainlandMobile(phone)) {
       showToast('请输入正确的手机号');
       return;
     }
-    if (!this.loginProtocolStatus) {
+    if (!this.state.loginProtocolStatus) {
       showToast('请先阅读并同意相关协议和政策');
       return;
     }
     const codeLogic = this.getCodeLogic;
     // The code page has been shown since this controller was created.
     if (codeLogic.phone !== '') {
-      if (this.lastCodePhone === phone) {
-        void Nav.toNamed(LOGIN_INPUT_CODE);
+      if (this.state.lastCodePhone === phone) {
+        void Nav.toNamed(RouteNames.loginInputCode);
         return;
       }
       codeLogic.stopCountdown();
@@ -139,18 +125,16 @@ export class LoginLogic extends Logic {
 
   /** Sends a code to the typed number and opens the code page. */
   async getCodeByLogic(logic: GetCodeLogic): Promise<void> {
-    const phone = this.phone;
+    const phone = this.state.phone;
     if (!(await logic.getCode(phone))) return;
     logic.startTimer();
-    this.lastCodePhone = phone;
-    void Nav.toNamed(LOGIN_INPUT_CODE);
+    this.state.lastCodePhone = phone;
+    void Nav.toNamed(RouteNames.loginInputCode);
   }
 
   /** Signs in with the four typed digits; a refusal keeps the code page. */
   async loginByCode(code: string): Promise<void> {
-    const res = await HttpUtils().request('/user/login/phone', {
-      params: { phone: this.phone, area_code: '86', code },
-    });
+    const res = await LoginApi.loginByPhone(this.state.phone, code);
     if (res.code === 0 && res.hasData) await this.handleLoginSuccess(res.data);
     else showToast(res.msg);
   }
@@ -166,7 +150,7 @@ export class LoginLogic extends Logic {
       return;
     }
     userSession.touristMode = false;
-    Nav.offAllNamed(MAIN_PAGE);
+    Nav.offAllNamed(RouteNames.mainPage);
   }
 
   /** Browsing without an account. */
@@ -180,12 +164,12 @@ export class LoginLogic extends Logic {
       await CommonApi.apiInit({ showLoad: true });
     } finally {
       userSession.touristMode = true;
-      Nav.offAllNamed(MAIN_PAGE);
+      Nav.offAllNamed(RouteNames.mainPage);
     }
   }
 
   handleLoginProtocolStatus(): void {
-    this.loginProtocolStatus = !this.loginProtocolStatus;
+    this.state.loginProtocolStatus = !this.state.loginProtocolStatus;
   }
 
   /** Back on the sign-in page; true leaves the page. */

@@ -1,12 +1,13 @@
 // The SMS sign-in page ("/loginPage", "/downToUptLoginPage"): the phone field, the
 // agreement row, the send-code button and the way into tourist mode.
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
-import type { BackButtonEvent } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
+import { useRouteBack } from '../../common/base/back_button';
 import { useLogic } from '../../common/base/binding';
 import { Nav } from '../../common/base/nav';
 import { useRouteInfo } from '../../common/base/route_info';
+import { RouteNames } from '../../common/base/route_names';
 import { userSession } from '../../common/common/logic/user_session';
 import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
 import { buildIcon } from '../../common/ui/icon/build_icon';
@@ -18,45 +19,30 @@ import { exitApp } from '../../common/utils/app_exit';
 import { syState } from '../../plugins/zova_sy';
 import { agreement } from './agreement';
 import { LoginLogic } from './login_logic';
-import { LOGIN_PAGE } from './login_routes';
-
-/** Above page popping, below the overlay layer. */
-const LOGIN_BACK_PRIORITY = 10;
+import { Colors, TextStyles } from '../../common/ui/theme';
+import { LoginBinding } from './login_binding';
 
 const phoneDigits = (text: string) => text.replace(/\D/g, '').slice(0, 11);
-
-/** Back goes to the controller while this page is on top, unless it was built in tourist mode. */
-function useLoginBack(logic: LoginLogic) {
-  const { path } = useRouteInfo();
-  const [askController] = useState(() => !userSession.touristMode);
-  useEffect(() => {
-    if (!askController) return;
-    const onBack = (ev: Event) => {
-      if (Nav.currentPath() !== path) return;
-      (ev as BackButtonEvent).detail.register(LOGIN_BACK_PRIORITY, () => {
-        if (!logic.willPop()) return;
-        // The only page: leaving it ends the app.
-        if (path === LOGIN_PAGE) {
-          exitApp();
-        } else Nav.back();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [askController, logic, path]);
-}
 
 export const LoginPage = observer(function LoginPage() {
   const logic = useLogic(LoginLogic);
   const { state } = logic;
   const [autofocus] = useState(() => !syState.syAvailable);
-  useLoginBack(logic);
+  // Back goes to the controller, unless the page was built in tourist mode.
+  const { path } = useRouteInfo();
+  const [askController] = useState(() => !userSession.touristMode);
+  useRouteBack(() => {
+    if (!logic.willPop()) return;
+    // The only page: leaving it ends the app.
+    if (path === RouteNames.loginPage) exitApp();
+    else Nav.back();
+  }, askController);
   // An entering page cannot take the focus at first; the field takes it once the page is shown.
   useIonViewDidEnter(() => {
     if (autofocus) state.phoneFocusNode.requestFocus();
   });
 
-  const hasPhone = logic.phone !== '';
+  const hasPhone = logic.state.phone !== '';
   const lead = logic.showCancelButton() ? (
     <button
       type="button"
@@ -71,7 +57,7 @@ export const LoginPage = observer(function LoginPage() {
         alignItems: 'center',
       }}
     >
-      {buildIcon(0xe7fd, 28, '#2E2E2E')}
+      {buildIcon(0xe7fd, 28, Colors.text)}
     </button>
   ) : (
     <span />
@@ -83,17 +69,17 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <IonPage data-testid="login-page">
       <DadAppBar leadView={lead} />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         <div onClick={outside} style={{ minHeight: '100%', padding: `0 ${r(32)}px`, boxSizing: 'border-box' }}>
           <div style={{ height: r(32) }} />
-          <CText text="验证码登录" fontSize={26} fontWeight={600} color="#2E2E2E" textAlign="start" />
+          <CText text="验证码登录" {...TextStyles.pageTitle} textAlign="start" />
           <div style={{ height: r(48) }} />
           <div style={{ display: 'flex', alignItems: 'center', height: r(48) }}>
-            <CText text="+86" fontSize={18} fontWeight={500} color="#2E2E2E" />
-            <div style={{ width: r(1), height: r(16), background: '#D8D8D8', margin: `0 ${r(12)}px` }} />
+            <CText text="+86" fontSize={18} fontWeight={500} color={Colors.text} />
+            <div style={{ width: r(1), height: r(16), background: Colors.disabled, margin: `0 ${r(12)}px` }} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <CommonTextField
-                value={logic.phone}
+                value={logic.state.phone}
                 inputRef={state.phoneFocusNode.attach}
                 keyboardType="number"
                 inputFormatters={[phoneDigits]}
@@ -106,7 +92,7 @@ export const LoginPage = observer(function LoginPage() {
           </div>
           {dadLine(311)}
           <div style={{ height: r(16) }} />
-          {agreement(logic.loginProtocolStatus, () => logic.handleLoginProtocolStatus())}
+          {agreement(logic.state.loginProtocolStatus, () => logic.handleLoginProtocolStatus())}
           <div style={{ height: r(40) }} />
           <div
             role="button"
@@ -115,18 +101,18 @@ export const LoginPage = observer(function LoginPage() {
             style={{
               height: r(48),
               borderRadius: r(24),
-              background: hasPhone ? '#47C9FF' : '#EEEEEE',
+              background: hasPhone ? Colors.primary : '#EEEEEE',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               cursor: 'pointer',
             }}
           >
-            <CText text="获取验证码" fontSize={16} fontWeight={500} color={hasPhone ? '#FFFFFF' : '#AFAFAF'} />
+            <CText text="获取验证码" fontSize={16} fontWeight={500} color={hasPhone ? Colors.white : Colors.textHint} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: r(12) }}>
             <div role="button" onClick={() => void logic.handleNotLogin()} style={{ padding: 12, cursor: 'pointer' }}>
-              <CText text="暂不登录" fontSize={14} color="#AFAFAF" decoration="underline" decorationColor="#AFAFAF" />
+              <CText text="暂不登录" {...TextStyles.hint} decoration="underline" decorationColor={Colors.textHint} />
             </div>
           </div>
         </div>
@@ -134,3 +120,8 @@ export const LoginPage = observer(function LoginPage() {
     </IonPage>
   );
 });
+
+export default LoginPage;
+
+/** Run when the route is pushed. */
+export const bindings = [new LoginBinding()];

@@ -39,7 +39,7 @@ describe('LoginPage', () => {
 
     await user.type(phoneField(), '13a8-00138000999');
     expect(phoneField().value).toBe('13800138000');
-    expect(Get.find(LoginLogic).phone).toBe('13800138000');
+    expect(Get.find(LoginLogic).state.phone).toBe('13800138000');
     expect(sendButton()).toHaveStyle({ background: '#47C9FF' });
 
     await user.clear(phoneField());

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../../common/base/get';
 import { installNavigator, type Navigator } from '../../common/base/nav';
+import { RouteInfoContext } from '../../common/base/route_info';
 import { CommonApi } from '../../common/http/common_api';
 import { MainLogic } from './main_logic';
 import { MainBinding } from './main_binding';
@@ -48,7 +49,11 @@ afterEach(() => {
 });
 
 function renderPage() {
-  render(<BottomNavigationPage />);
+  render(
+    <RouteInfoContext.Provider value={{ path: '/mainPage', key: 'r1', parameters: {}, arguments: {} }}>
+      <BottomNavigationPage />
+    </RouteInfoContext.Provider>,
+  );
   return Get.find(MainLogic);
 }
 

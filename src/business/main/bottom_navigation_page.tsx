@@ -2,19 +2,21 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import type { BackButtonEvent } from '@ionic/core';
+import { useRouteBack } from '../../common/base/back_button';
 import { useLogic } from '../../common/base/binding';
-import { Nav } from '../../common/base/nav';
 import { MainLogic, type BarItem } from './main_logic';
 import { buildIcon } from '../../common/ui/icon/build_icon';
 import { CText } from '../../common/ui/text/c_text';
 import { SystemUtil } from '../../common/utils/system_util';
 import { r } from '../../common/utils/screen_util';
-import { PAGE_BACK_PRIORITY } from '../../app/config/route/route_runtime';
 import { exitApp } from '../../common/utils/app_exit';
 import { TabPlaceholder } from './tab_placeholder';
+import { Colors } from '../../common/ui/theme';
+import { FileBindings, UserBinding } from '../../common/common/logic/session_bindings';
+import { HomeBinding } from '../home/home_binding';
+import { MessageBinding } from '../message/message_binding';
+import { MainBinding } from './main_binding';
 
-const MAIN_ROUTE = '/mainPage';
 const SELECTED = '#222222';
 const UNSELECTED = '#9A9A9A';
 
@@ -24,21 +26,6 @@ const TAB_PAGES: ReactNode[] = [
   <TabPlaceholder key="1" title="消息" />,
   <TabPlaceholder key="2" title="我的" />,
 ];
-
-/** The back press while the main page is on top: leaves on the second press within a second. */
-function useMainBackButton(logic: MainLogic): void {
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      if (Nav.currentPath() !== MAIN_ROUTE) return;
-      // Registered after the route runtime's handler of the same priority, so this one runs.
-      (ev as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, () => {
-        if (logic.exit()) exitApp();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [logic]);
-}
 
 const BarButton = observer(function BarButton({ logic, item, index }: { logic: MainLogic; item: BarItem; index: number }) {
   const selected = logic.state.currentIndex === index;
@@ -74,13 +61,16 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'au
 export const BottomNavigationPage = observer(function BottomNavigationPage() {
   const logic = useLogic(MainLogic);
   const { currentIndex } = logic.state;
-  useMainBackButton(logic);
+  // The back press while the main page is on top leaves on the second press within a second.
+  useRouteBack(() => {
+    if (logic.exit()) exitApp();
+  });
   useEffect(() => void SystemUtil.applySystemUiStyle(SystemUtil.setNavigationBarTextColor(false)), []);
 
   return (
     <IonPage data-testid="main-page">
-      <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <IonContent scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}>
           <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
             {TAB_PAGES.map((page, i) => (
               <div key={i} data-testid={`tab-page-${i}`} hidden={i !== currentIndex} style={pageStyle}>
@@ -94,7 +84,7 @@ export const BottomNavigationPage = observer(function BottomNavigationPage() {
               display: 'flex',
               height: 56,
               paddingBottom: 'env(safe-area-inset-bottom)',
-              background: '#FFFFFF',
+              background: Colors.white,
               boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)',
               flexShrink: 0,
             }}
@@ -108,3 +98,8 @@ export const BottomNavigationPage = observer(function BottomNavigationPage() {
     </IonPage>
   );
 });
+
+export default BottomNavigationPage;
+
+/** Run when the route is pushed. */
+export const bindings = [new UserBinding(), new MainBinding(), new FileBindings(), new HomeBinding(), new MessageBinding()];

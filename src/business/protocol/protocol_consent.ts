@@ -2,6 +2,7 @@
 // agreeing or refusing does.
 import { Application } from '../../common/application';
 import { Nav } from '../../common/base/nav';
+import { RouteNames } from '../../common/base/route_names';
 import { Constant } from '../../common/constant';
 import { AGREE_PROTOCOL_KEY } from '../../common/pref_keys';
 import { closeDialog } from '../../common/ui/dialog/dialog';
@@ -9,10 +10,11 @@ import { exitApp } from '../../common/utils/app_exit';
 import { LogUtil } from '../../common/utils/log_util';
 import { SpUtil } from '../../common/utils/sp_util';
 import { DadChannel } from '../../plugins/dad_channel';
+import { Colors } from '../../common/ui/theme';
 
 export const PROTOCOL_DIALOG_TAG = 'protocolDialog';
 
-const LINK_STYLE = 'color:#47C9FF;text-decoration:none;';
+const LINK_STYLE = `color:${Colors.primary};text-decoration:none;`;
 
 /** The consent text as HTML; 16 px on iOS, 14 px on Android. */
 export function consentHtml(): string {
@@ -53,7 +55,7 @@ export async function agreeProtocol(): Promise<void> {
       LogUtil.e('Application.init', e);
     }
   }
-  Nav.offAllNamed('/loginPage');
+  Nav.offAllNamed(RouteNames.loginPage);
 }
 
 /** "不同意": the application ends at once. */

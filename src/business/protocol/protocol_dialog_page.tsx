@@ -11,6 +11,7 @@ import { r } from '../../common/utils/screen_util';
 import { agreeProtocol, consentHtml, disagreeProtocol, PROTOCOL_DIALOG_TAG } from './protocol_consent';
 import dialogBgUrl from './protocol_dialog_bg.svg';
 import logoUrl from './protocol_logo.svg';
+import { Colors, TextStyles } from '../../common/ui/theme';
 
 /** Delay before the dialog returns over the page once a page above it was closed. */
 export const RESHOW_DELAY_MS = 300;
@@ -39,7 +40,7 @@ function ProtocolDialog() {
   return (
     <div
       data-testid="protocol-dialog"
-      style={{ position: 'relative', width: r(296), background: '#FFFFFF', borderRadius: r(12), overflow: 'hidden' }}
+      style={{ position: 'relative', width: r(296), background: Colors.white, borderRadius: r(12), overflow: 'hidden' }}
     >
       <img
         src={dialogBgUrl}
@@ -47,7 +48,7 @@ function ProtocolDialog() {
         style={{ position: 'absolute', top: 0, left: 0, width: r(300), height: r(205), objectFit: 'cover', borderRadius: 12 }}
       />
       <div style={{ position: 'relative', padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <CText text="温馨提示" fontSize={18} color="#2E2E2E" fontWeight={600} style={{ alignSelf: 'stretch' }} />
+        <CText text="温馨提示" {...TextStyles.dialogTitle} style={{ alignSelf: 'stretch' }} />
         <div style={{ height: 13 }} />
         <CText text="欢迎来到泽瓦心理师！" fontSize={15} color="#444444" fontWeight={400} textAlign="start" />
         <CommonHtmlWidget
@@ -60,7 +61,7 @@ function ProtocolDialog() {
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
           <ActionBox text="不同意" color="#222220" onTap={() => void disagreeProtocol()} />
           <div style={{ width: r(1), height: r(12), background: '#E0E0E0' }} />
-          <ActionBox text="同意" color="#47C9FF" onTap={() => void agreeProtocol()} />
+          <ActionBox text="同意" color={Colors.primary} onTap={() => void agreeProtocol()} />
         </div>
       </div>
     </div>
@@ -85,7 +86,7 @@ export function ProtocolDialogPage() {
 
   return (
     <IonPage data-testid="protocol-dialog-page">
-      <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
         <img
           src={logoUrl}
           alt="泽瓦心理师"
@@ -102,3 +103,5 @@ export function ProtocolDialogPage() {
     </IonPage>
   );
 }
+
+export default ProtocolDialogPage;

@@ -1,8 +1,7 @@
 import { Nav } from '../../common/base/nav';
-
-export const WEB_VIEW_ROUTE = '/webViewPage';
+import { RouteNames } from '../../common/base/route_names';
 
 /** Opens the in-app web page; completes when the page is closed. */
 export function goWebViewPage(url: string, { title = '' }: { title?: string } = {}): Promise<unknown> {
-  return Nav.toNamed(WEB_VIEW_ROUTE, { parameters: { url, title } });
+  return Nav.toNamed(RouteNames.webViewPage, { parameters: { url, title } });
 }

@@ -1,9 +1,10 @@
 import type { Binding } from '../../common/base/binding';
 import { Get } from '../../common/base/get';
+import type { RouteInfo } from '../../common/base/route_info';
 import { WebViewLogic } from './web_view_logic';
 
 export class WebViewBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(WebViewLogic, () => new WebViewLogic());
+  dependencies(route: RouteInfo): void {
+    Get.lazyPut(WebViewLogic, () => new WebViewLogic(route.parameters));
   }
 }

@@ -16,9 +16,7 @@ import { WebViewLogic } from './web_view_logic';
 const KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 
 function started(parameters: Record<string, string | undefined>): WebViewLogic {
-  const logic = new WebViewLogic();
-  logic.start(parameters);
-  return logic;
+  return new WebViewLogic(parameters);
 }
 
 function controllerWithTitle(...titles: string[]): WebViewController {
@@ -45,17 +43,17 @@ describe('WebViewLogic', () => {
 
   it('starts from the route parameters', () => {
     const logic = started({ url: 'https://h5.zova.cn/s/privacy.html?hideAppBar=1', title: '隐私保护政策' });
-    expect(logic.url).toBe(`https://h5.zova.cn/s/privacy.html?hideAppBar=1&Apikey=${KEY}&version=2.3.0`);
-    expect(logic.hideBar).toBe(true);
-    expect(logic.title).toBe('隐私保护政策');
-    expect(logic.shownTitle).toBe('隐私保护政策');
-    expect(logic.channels).toEqual(['popPage', 'saveQrCode', 'goBrowser']);
-    expect(logic.loaded).toBe(false);
+    expect(logic.state.url).toBe(`https://h5.zova.cn/s/privacy.html?hideAppBar=1&Apikey=${KEY}&version=2.3.0`);
+    expect(logic.state.hideBar).toBe(true);
+    expect(logic.state.title).toBe('隐私保护政策');
+    expect(logic.state.shownTitle).toBe('隐私保护政策');
+    expect(logic.state.channels).toEqual(['popPage', 'saveQrCode', 'goBrowser']);
+    expect(logic.state.loaded).toBe(false);
   });
 
   it('treats missing parameters as empty text', () => {
     const logic = started({});
-    expect([logic.url, logic.title, logic.shownTitle, logic.hideBar]).toEqual(['', '', '', false]);
+    expect([logic.state.url, logic.state.title, logic.state.shownTitle, logic.state.hideBar]).toEqual(['', '', '', false]);
   });
 
   it.each([
@@ -65,7 +63,7 @@ describe('WebViewLogic', () => {
     vi.spyOn(settings, 'phonePlatform', 'get').mockReturnValue(platform);
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
     expect(Constant.clientName).toBe(platform);
-    expect(started({ url: 'https://h5.zova.cn/s/face.html' }).userAgent).toBe(ua);
+    expect(started({ url: 'https://h5.zova.cn/s/face.html' }).state.userAgent).toBe(ua);
   });
 
   it.each([true, false])('turns web-content debugging on only in debug builds (debug %s)', (debug) => {
@@ -89,8 +87,8 @@ describe('WebViewLogic', () => {
     const logic = started({ url: 'https://h5.zova.cn/s/agreement.html', title: '协议' });
     logic.onWebViewCreated(controllerWithTitle(documentTitle));
     await logic.onPageFinished();
-    expect(logic.loaded).toBe(true);
-    expect(logic.shownTitle).toBe(shown);
+    expect(logic.state.loaded).toBe(true);
+    expect(logic.state.shownTitle).toBe(shown);
   });
 
   it('keeps the cover away on later loads and the last good title', async () => {
@@ -98,8 +96,8 @@ describe('WebViewLogic', () => {
     logic.onWebViewCreated(controllerWithTitle('帮助中心', 'http://h5.zova.cn/next'));
     await logic.onPageFinished();
     await logic.onPageFinished();
-    expect(logic.loaded).toBe(true);
-    expect(logic.shownTitle).toBe('帮助中心');
+    expect(logic.state.loaded).toBe(true);
+    expect(logic.state.shownTitle).toBe('帮助中心');
   });
 
   it('answers the script channels', () => {

@@ -1,6 +1,6 @@
 // Controller of the in-app web page: the address with the installation fields, the
 // user agent, the title and the script channels.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
 import { Constant } from '../../common/constant';
@@ -12,33 +12,18 @@ import { hidesAppBar, titleAfterLoad, webHostOrigin, webViewUserAgent, withInsta
 import { FileUtil } from '../../common/utils/file_util';
 import { UrlLauncherUtil } from '../../common/utils/url_launcher_util';
 import { WEB_VIEW_CHANNELS } from './web_view_channels';
+import { WebViewState } from './web_view_state';
 
 export class WebViewLogic extends Logic {
-  url = '';
-  title = '';
-  hideBar = false;
-  userAgent = '';
-  channels: string[] = [];
-  /** True from the first finished page on; never false again. */
-  loaded = false;
-  shownTitle = '';
   controller: WebViewController | undefined;
-  private started = false;
 
-  constructor() {
+  /** Takes the route's "url" and "title". */
+  constructor(
+    parameters: Record<string, string | undefined>,
+    readonly state: WebViewState = new WebViewState(),
+  ) {
     super();
-    makeObservable(this, {
-      loaded: observable,
-      shownTitle: observable,
-      onPageFinished: action,
-    });
-  }
-
-  /** Takes the route's "url" and "title"; runs once, when the page first builds. */
-  start(parameters: Record<string, string | undefined>): void {
-    if (this.started) return;
-    this.started = true;
-    this.userAgent = webViewUserAgent({
+    state.userAgent = webViewUserAgent({
       appVersion: deviceValues.appVersion,
       deviceBrand: deviceValues.deviceBrand,
       osName: Constant.clientName,
@@ -46,20 +31,20 @@ export class WebViewLogic extends Logic {
       pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
     });
     const url = parameters.url ?? '';
-    this.hideBar = hidesAppBar(url);
-    this.title = parameters.title ?? '';
-    this.shownTitle = this.title;
-    this.url = withInstallationQuery(url, session.apiKey, deviceValues.appVersion);
-    this.channels = WEB_VIEW_CHANNELS;
+    state.hideBar = hidesAppBar(url);
+    state.title = parameters.title ?? '';
+    state.shownTitle = state.title;
+    state.url = withInstallationQuery(url, session.apiKey, deviceValues.appVersion);
+    state.channels = WEB_VIEW_CHANNELS;
   }
 
   /** What the web view is created with (its placeholder element is `id`). */
   webViewOptions(id: string): CreateWebViewOptions {
     return {
       id,
-      url: this.url,
-      userAgent: this.userAgent,
-      channels: this.channels,
+      url: this.state.url,
+      userAgent: this.state.userAgent,
+      channels: this.state.channels,
       trustedOrigin: webHostOrigin() ?? '',
       debuggingEnabled: settings.debug,
       javaScriptEnabled: true,
@@ -76,10 +61,10 @@ export class WebViewLogic extends Logic {
   }
 
   async onPageFinished(): Promise<void> {
-    this.loaded = true;
+    runInAction(() => (this.state.loaded = true));
     const documentTitle = (await this.controller?.getTitle()) ?? '';
     runInAction(() => {
-      this.shownTitle = titleAfterLoad(documentTitle, this.shownTitle);
+      this.state.shownTitle = titleAfterLoad(documentTitle, this.state.shownTitle);
     });
   }
 

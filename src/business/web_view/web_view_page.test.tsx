@@ -12,9 +12,10 @@ const HOST = 'https://h5.zova.cn';
 
 function openPage(parameters: Record<string, string>) {
   const scope = new Scope('/webViewPage#r1');
-  scope.run(() => new WebViewBinding().dependencies());
+  const route = { path: '/webViewPage', key: 'r1', parameters, arguments: {}, scope };
+  scope.run(() => new WebViewBinding().dependencies(route));
   const view = render(
-    <RouteInfoContext.Provider value={{ path: '/webViewPage', key: 'r1', parameters, arguments: {}, scope }}>
+    <RouteInfoContext.Provider value={route}>
       <WebViewPage />
     </RouteInfoContext.Provider>,
   );

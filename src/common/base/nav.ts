@@ -1,5 +1,6 @@
 // Navigation by route name. The route runtime (app/config/route) installs the
 // implementation when the root mounts; pages and controllers only use `Nav`.
+import type { RoutePath } from './route_names';
 
 export interface NavOptions {
   /** Named parameters: texts, also taken from a "?a=1&b=2" query part of the path. */
@@ -10,11 +11,11 @@ export interface NavOptions {
 
 export interface Navigator {
   /** Pushes a route; resolves with the value the page is popped with (undefined by default). */
-  toNamed<T = unknown>(path: string, opts?: NavOptions): Promise<T | undefined>;
+  toNamed<T = unknown>(path: RoutePath, opts?: NavOptions): Promise<T | undefined>;
   /** Replaces the top route. */
-  offNamed(path: string, opts?: NavOptions): void;
+  offNamed(path: RoutePath, opts?: NavOptions): void;
   /** Clears the stack, then pushes the route. */
-  offAllNamed(path: string, opts?: NavOptions): void;
+  offAllNamed(path: RoutePath, opts?: NavOptions): void;
   /** Pops the top route, handing `result` to whoever pushed it. */
   back(result?: unknown): void;
   /** The name of the top route. */

@@ -103,6 +103,11 @@ export const CommonApi = {
     return statusOf('/partner/partner/get_id_card_or_face_compare_step');
   },
 
+  /** Sends a sign-in or verification SMS code to a mainland number; the caller toasts the message. */
+  sendSmsCode(mobile: string): Promise<BaseResponse> {
+    return HttpUtils().request('/sms/code/send', { params: { mobile, area_code: '86', send_type: 'msg' } });
+  },
+
   /** Checks an SMS code sent to the bound phone. */
   async checkCode(code: string): Promise<boolean> {
     const res = await HttpUtils().request('/user/setting/verify_code', { params: { code } });

@@ -2,9 +2,10 @@
 // the SDK's own units (not scaled); on iOS distances count from below the status bar.
 import { settings } from '../../settings';
 import type { SyCustomView, SyTheme } from './definitions';
+import { Colors } from '../../common/ui/theme';
 
-const TEXT = '#2E2E2E';
-const GREY = '#AFAFAF';
+const TEXT = Colors.text;
+const GREY = Colors.textHint;
 const AGREEMENT_VERSION = '1.2.14';
 export const UNCHECKED_TIP = '请先阅读并同意相关协议和政策';
 
@@ -40,7 +41,7 @@ export function androidTheme(): SyTheme {
     carrier: { size: 14, color: GREY, top: 280, hidden: false },
     loginButton: {
       text: '本机号码一键登录',
-      color: '#ffffff',
+      color: Colors.white,
       size: 16,
       bold: false,
       background: 'login_btn_bg',
@@ -50,8 +51,8 @@ export function androidTheme(): SyTheme {
     },
     privacy: {
       size: 12,
-      color: '#5F5F5F',
-      linkColor: '#47c9ff',
+      color: Colors.textSecondary,
+      linkColor: Colors.primary,
       words: ['我已阅读并同意', '和', '及'],
       links: agreementLinks(false),
       top: 502,
@@ -87,7 +88,7 @@ export function iosTheme(topInset: number): SyTheme {
     carrier: { size: 14, bold: false, color: GREY, textAlign: 'center', top: top(280) },
     loginButton: {
       text: '本机号码一键登录',
-      color: '#FFFFFF',
+      color: Colors.white,
       size: 16,
       bold: false,
       background: 'login_btn_bg',
@@ -97,8 +98,8 @@ export function iosTheme(topInset: number): SyTheme {
     },
     privacy: {
       size: 12,
-      color: '#5F5F5F',
-      linkColor: '#47c9ff',
+      color: Colors.textSecondary,
+      linkColor: Colors.primary,
       words: ['我已阅读并同意', '和', '及', ''],
       links: agreementLinks(true),
       top: top(504),

@@ -4,17 +4,23 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SyButton, SyText } from './definitions';
 import type { AuthPageState } from './web';
+import { Colors } from '../../common/ui/theme';
 
 const pictures: Record<string, CSSProperties> = {
   zova_logo: {
     borderRadius: 32,
     background: 'linear-gradient(135deg, #53E8F9, #3CCDEA)',
-    color: '#FFFFFF',
+    color: Colors.white,
     fontSize: 40,
     fontWeight: 600,
   },
-  login_btn_bg: { borderRadius: 22, background: '#47C9FF' },
-  other_way_login_bg: { borderRadius: 22, background: '#FFFFFF', border: '1px solid #E7E7E7', boxSizing: 'border-box' },
+  login_btn_bg: { borderRadius: 22, background: Colors.primary },
+  other_way_login_bg: {
+    borderRadius: 22,
+    background: Colors.white,
+    border: `1px solid ${Colors.divider}`,
+    boxSizing: 'border-box',
+  },
 };
 
 function centred(top: number): CSSProperties {
@@ -65,9 +71,9 @@ function CheckMark({ checked, onTap }: { checked: boolean; onTap: () => void }) 
         marginRight: 4,
         verticalAlign: 'middle',
         borderRadius: 7,
-        border: checked ? 'none' : '1px solid #D8D8D8',
-        background: checked ? '#47C9FF' : 'transparent',
-        color: '#FFFFFF',
+        border: checked ? 'none' : `1px solid ${Colors.disabled}`,
+        background: checked ? Colors.primary : 'transparent',
+        color: Colors.white,
         fontSize: 10,
         cursor: 'pointer',
       }}
@@ -103,7 +109,7 @@ export const SyAuthPage = observer(function SyAuthPage({
   return (
     <div
       data-testid="sy-auth-page"
-      style={{ position: 'fixed', inset: 0, zIndex: 40000, background: '#FFFFFF', overflow: 'hidden', fontFamily: 'inherit' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 40000, background: Colors.white, overflow: 'hidden', fontFamily: 'inherit' }}
     >
       <div
         style={{
@@ -183,7 +189,7 @@ export const SyAuthPage = observer(function SyAuthPage({
             padding: '8px 14px',
             borderRadius: 6,
             background: 'rgba(0,0,0,0.75)',
-            color: '#FFFFFF',
+            color: Colors.white,
             fontSize: 14,
             whiteSpace: 'nowrap',
           }}

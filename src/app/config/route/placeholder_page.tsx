@@ -1,11 +1,13 @@
 // Stands in for a page whose feature is not built yet: shows the route it was opened
 // as and what it was given.
-import type { ComponentType, CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Nav } from '../../../common/base/nav';
 import { useRouteInfo } from '../../../common/base/route_info';
 import { r } from '../../../common/utils/screen_util';
+import type { PageModule } from './route_entry';
+import { Colors } from '../../../common/ui/theme';
 
 function PlaceholderPage({ pageName }: { pageName: string }) {
   const route = useRouteInfo();
@@ -14,18 +16,18 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
   return (
     <IonPage data-testid="placeholder-page" data-route={route.path}>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
+        <IonToolbar style={{ '--background': Colors.white } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Nav.back()}>
-              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#2E2E2E' }} />
+              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: Colors.text }} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: r(17), color: '#2E2E2E' }}>{pageName}</IonTitle>
+          <IonTitle style={{ fontSize: r(17), color: Colors.text }}>{pageName}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ padding: r(16), fontSize: r(14), color: '#5F5F5F', lineHeight: 1.6, wordBreak: 'break-all' }}>
-          <div data-testid="placeholder-route" style={{ color: '#2E2E2E', fontSize: r(15) }}>
+        <div style={{ padding: r(16), fontSize: r(14), color: Colors.textSecondary, lineHeight: 1.6, wordBreak: 'break-all' }}>
+          <div data-testid="placeholder-route" style={{ color: Colors.text, fontSize: r(15) }}>
             {route.path}
           </div>
           <div>参数</div>
@@ -45,9 +47,9 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
   );
 }
 
-/** A page component that stands in for `pageName`. */
-export function placeholder(pageName: string): ComponentType {
+/** The module of a page that stands in for `pageName`. */
+export function placeholderModule(pageName: string): PageModule {
   const Page = () => <PlaceholderPage pageName={pageName} />;
   Page.displayName = pageName;
-  return Page;
+  return { default: Page };
 }

@@ -4,6 +4,18 @@ import type { Binding } from '../../../common/base/binding';
 
 export type RouteTransition = 'rightToLeft' | 'fade' | 'downToUp';
 
+/** What a page's module gives the route stack: the page, and the bindings run when its route is pushed. */
+export interface PageModule {
+  default: ComponentType;
+  bindings?: readonly Binding[];
+}
+
+/**
+ * Loads a page's module, as `() => import('…/xxx_page')`. The pages of the first load
+ * answer at once, so that their routes open without waiting.
+ */
+export type PageLoader = () => PageModule | Promise<PageModule>;
+
 /** What is being opened: the route name and the inputs it was given. */
 export interface RouteRequest {
   name: string;
@@ -20,11 +32,10 @@ export interface RouteMiddleware {
   onPageCalled?(page: RouteEntry, request: RouteRequest): RouteEntry;
 }
 
-export interface RouteEntry {
+export interface RouteEntry<P extends string = string> {
   /** The route name, matched exactly. */
-  path: string;
-  page: ComponentType;
-  bindings?: Binding[];
+  path: P;
+  page: PageLoader;
   middlewares?: RouteMiddleware[];
   /** 'rightToLeft' (250 ms) when absent. */
   transition?: RouteTransition;

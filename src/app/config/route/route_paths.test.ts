@@ -113,11 +113,12 @@ describe('RoutePaths.getPages', () => {
     expect(byPath.get('/loginPage')!.page).toBe(byPath.get('/downToUptLoginPage')!.page);
   });
 
-  it('binds the session controllers on the main route', () => {
+  it('binds the session controllers on the main route', async () => {
     Get.reset();
     const main = RoutePaths.getPages().find((p) => p.path === '/mainPage')!;
     const scope = new Scope('main');
-    scope.run(() => main.bindings?.forEach((b) => b.dependencies()));
+    const { bindings } = await main.page();
+    scope.run(() => bindings?.forEach((b) => b.dependencies({ path: '/mainPage', key: 'r1', parameters: {}, arguments: {} })));
     const session = [UserLogic, MainLogic, FileLogic, HomeLogic, MessageLogic];
     expect(session.map((cls) => Get.isRegistered(cls))).toEqual([true, true, true, true, true]);
     scope.close();

@@ -7,6 +7,7 @@ import { Get } from '../../../common/base/get';
 import { Logic } from '../../../common/base/logic';
 import { Nav } from '../../../common/base/nav';
 import { useRouteInfo } from '../../../common/base/route_info';
+import type { RoutePath } from '../../../common/base/route_names';
 import type { RouteEntry } from './route_entry';
 import { ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl } from './route_runtime';
 
@@ -40,15 +41,20 @@ function CounterPage() {
 }
 
 const pages: RouteEntry[] = [
-  { path: '/mainPage', page: ShowPage },
-  { path: '/detail', page: ShowPage },
+  { path: '/mainPage', page: () => ({ default: ShowPage }) },
+  { path: '/detail', page: () => ({ default: ShowPage }) },
   {
     path: '/counter',
-    page: CounterPage,
-    bindings: [{ dependencies: () => Get.lazyPut(CounterLogic, () => new CounterLogic()) }],
+    page: () => ({
+      default: CounterPage,
+      bindings: [{ dependencies: () => Get.lazyPut(CounterLogic, () => new CounterLogic()) }],
+    }),
   },
-  { path: '/someDialog', page: ShowPage, dialog: true },
+  { path: '/someDialog', page: () => ({ default: ShowPage }), dialog: true },
 ];
+
+/** The routes of this file are not in the app's table. */
+const to = (path: string) => path as RoutePath;
 
 function mount(startAt = '') {
   const stack = startRouteStack(pages, startAt);
@@ -77,7 +83,7 @@ describe('route runtime on the outlet', () => {
 
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = Nav.toNamed('/detail?from=query', { parameters: { id: '8' }, arguments: { record: { a: 1 } } });
+      result = Nav.toNamed(to('/detail?from=query'), { parameters: { id: '8' }, arguments: { record: { a: 1 } } });
     });
     const detail = stack.top!.key;
     expect(await screen.findByTestId(`page-${detail}`)).toHaveTextContent('/detail {"from":"query","id":"8"} record');
@@ -91,9 +97,9 @@ describe('route runtime on the outlet', () => {
 
   it('keeps two pushes of one route apart', async () => {
     const stack = mount();
-    await act(async () => void Nav.toNamed('/detail', { parameters: { n: '1' } }));
+    await act(async () => void Nav.toNamed(to('/detail'), { parameters: { n: '1' } }));
     const first = stack.top!.key;
-    await act(async () => void Nav.toNamed('/detail', { parameters: { n: '2' } }));
+    await act(async () => void Nav.toNamed(to('/detail'), { parameters: { n: '2' } }));
     const second = stack.top!.key;
     await screen.findByTestId(`page-${second}`);
     expect(topText(first)).toContain('"n":"1"');
@@ -105,9 +111,9 @@ describe('route runtime on the outlet', () => {
 
   it('creates the bound controller when the page looks it up and closes it when the route is popped', async () => {
     mount();
-    await act(async () => void Nav.toNamed('/counter'));
+    await act(async () => void Nav.toNamed(to('/counter')));
     await waitFor(() => expect(CounterLogic.log).toEqual(['created']));
-    await act(async () => void Nav.toNamed('/detail'));
+    await act(async () => void Nav.toNamed(to('/detail')));
     await act(async () => Nav.back());
     expect(CounterLogic.log).toEqual(['created']);
     await act(async () => Nav.back());
@@ -116,9 +122,9 @@ describe('route runtime on the outlet', () => {
 
   it('clears the stack: every route below is removed with its controllers', async () => {
     const stack = mount();
-    await act(async () => void Nav.toNamed('/counter'));
+    await act(async () => void Nav.toNamed(to('/counter')));
     await waitFor(() => expect(CounterLogic.log).toEqual(['created']));
-    await act(async () => Nav.offAllNamed('/detail', { parameters: { fresh: '1' } }));
+    await act(async () => Nav.offAllNamed(to('/detail'), { parameters: { fresh: '1' } }));
     expect(CounterLogic.log).toEqual(['created', 'closed']);
     expect(stack.instances.map((i) => i.info.path)).toEqual(['/detail']);
     expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('{"fresh":"1"}');
@@ -127,10 +133,10 @@ describe('route runtime on the outlet', () => {
   it('replaces the top page: its controller closes, and back returns to the page below it', async () => {
     const stack = mount();
     const main = stack.top!.key;
-    await act(async () => void Nav.toNamed('/counter'));
+    await act(async () => void Nav.toNamed(to('/counter')));
     const counter = stack.top!.key;
     await waitFor(() => expect(CounterLogic.log).toEqual(['created']));
-    await act(async () => Nav.offNamed('/detail', { parameters: { n: '3' } }));
+    await act(async () => Nav.offNamed(to('/detail'), { parameters: { n: '3' } }));
     expect(CounterLogic.log).toEqual(['created', 'closed']);
     expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('{"n":"3"}');
     await waitFor(() => expect(screen.queryByTestId(`page-${counter}`)).toBeNull());
@@ -142,7 +148,7 @@ describe('route runtime on the outlet', () => {
 
   it('pops the page on the system back button and leaves the last page alone', async () => {
     const stack = mount();
-    await act(async () => void Nav.toNamed('/detail'));
+    await act(async () => void Nav.toNamed(to('/detail')));
     const back = () =>
       act(async () => {
         const handlers: { priority: number; handler: () => void }[] = [];

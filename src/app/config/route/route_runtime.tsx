@@ -4,19 +4,18 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
 import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import type { BackButtonEvent } from '@ionic/core';
+import { BackPriority, onBackButton } from '../../../common/base/back_button';
 import { installNavigator } from '../../../common/base/nav';
-import { exitApp } from '../../../common/utils/app_exit';
 import { RouteInfoContext } from '../../../common/base/route_info';
+import { RouteNames } from '../../../common/base/route_names';
+import { exitApp } from '../../../common/utils/app_exit';
+import { PageLoadFailed } from './page_load_failed';
 import type { RouteEntry, RouteTransition } from './route_entry';
-import { instanceUrl, RouteStack, splitRouteName, type RouteInstance } from './route_stack';
+import { instanceUrl, type RouteInstance, RouteStack, splitRouteName, transitionOf } from './route_stack';
 import { animateEntering, routeAnimations } from './route_transitions';
 
 /** The route opened when the app starts. */
-export const INITIAL_ROUTE = '/mainPage';
-
-/** Priority of page popping on the system back button; overlays register above it. */
-export const PAGE_BACK_PRIORITY = 0;
+export const INITIAL_ROUTE = RouteNames.mainPage;
 
 /**
  * Builds the stack for `pages`, opens the first route through its guards and installs
@@ -100,11 +99,14 @@ function RouteHost({ stack }: { stack: RouteStack }): ReactElement | null {
   const { rk = '' } = useParams();
   // The instance is kept: the page still renders while it animates out after removal.
   const [instance] = useState<RouteInstance | undefined>(() => stack.find(rk));
+  const [Page, setPage] = useState(() => instance?.page);
   if (!instance) return null;
-  const Page = instance.entry.page;
+  const retry = async () => {
+    if (await stack.reload(instance)) setPage(() => instance.page);
+  };
   return (
     <RouteInfoContext.Provider value={instance.info}>
-      <Page />
+      {Page ? <Page /> : <PageLoadFailed onRetry={() => void retry()} />}
     </RouteInfoContext.Provider>
   );
 }
@@ -114,6 +116,7 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
   const router = useRef<UseIonRouterResult>(ionRouter);
   router.current = ionRouter;
   const location = useLocation();
+  const startPath = useRef(location.pathname);
 
   useEffect(() => {
     stack.attach({
@@ -128,6 +131,11 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
         else router.current.push(url, 'back', 'pop', undefined, routeAnimations[t]);
       },
     });
+    // A first route whose module was still loading at the start opened meanwhile.
+    const top = stack.top;
+    if (top && startPath.current !== `${top.info.path}/${top.key}`) {
+      router.current.push(instanceUrl(top), 'root', 'replace', undefined, routeAnimations[transitionOf(top.entry)]);
+    }
     // After the router's own mount effects, which start its history listening.
     const link = startLinks.get(stack);
     const timer =
@@ -143,15 +151,14 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
   }, [stack]);
 
   // Registered after Ionic's own handler of the same priority, so this one is chosen.
-  useEffect(() => {
-    const onBack = (ev: Event) =>
-      (ev as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, () => {
+  useEffect(
+    () =>
+      onBackButton(BackPriority.routeStack, () => {
         if (stack.instances.length > 1) stack.back();
         else exitApp();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [stack]);
+      }),
+    [stack],
+  );
 
   // A browser back or forward the stack did not ask for: follow it when it names a
   // route of the stack, else (a stale history entry) return to the top once things

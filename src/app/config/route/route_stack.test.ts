@@ -8,11 +8,17 @@ import { UserInfoBean } from '../../../common/bean/user_info_bean';
 import { Constant } from '../../../common/constant';
 import { settings } from '../../../settings';
 import { supervisionState } from '../../../business/mine/view/supervisor/supervision_state';
-import type { RouteEntry } from './route_entry';
+import type { Binding as RouteBinding } from '../../../common/base/binding';
+import { LoginLogic } from '../../../business/login/login_logic';
+import type { PageLoader, RouteEntry } from './route_entry';
 import { RoutePaths } from './route_paths';
 import { RouteStack, type RouteDriver } from './route_stack';
 
 const Page = () => null;
+/** A page module that is loaded already. */
+const loaded =
+  (bindings?: RouteBinding[]): PageLoader =>
+  () => ({ default: Page, bindings });
 
 function fakeDriver() {
   const calls: string[] = [];
@@ -40,9 +46,9 @@ class ALogic extends Logic {
 const aBinding = { dependencies: () => Get.lazyPut(ALogic, () => new ALogic()) };
 
 const pages: RouteEntry[] = [
-  { path: '/home', page: Page },
-  { path: '/a', page: Page, bindings: [aBinding] },
-  { path: '/b', page: Page, transition: 'fade' },
+  { path: '/home', page: loaded() },
+  { path: '/a', page: loaded([aBinding]) },
+  { path: '/b', page: loaded(), transition: 'fade' },
 ];
 
 beforeEach(() => {
@@ -191,18 +197,20 @@ describe('route guards of the table', () => {
     ['consent, stored user with null user_id', { agreed: true, userId: null }, '/loginPage', 'fade'],
     ['consent, signed in', { agreed: true, userId: 'u100' }, '/mainPage', 'fade'],
     ['consent, tourist', { agreed: true, tourist: true }, '/mainPage', 'fade'],
-  ])('"/mainPage" with %s opens %s', (_, state, expected, transition) => {
+  ])('"/mainPage" with %s opens %s', async (_, state, expected, transition) => {
     given(state);
     const stack = new RouteStack(RoutePaths.getPages());
     stack.offAllNamed('/mainPage');
+    await stack.settled();
     expect(stack.currentPath()).toBe(expected);
     expect(stack.top!.entry.transition).toBe(transition);
   });
 
-  it('runs the main route bindings only when the main page is really opened', () => {
+  it('runs the main route bindings only when the main page is really opened', async () => {
     given({ agreed: true });
     const stack = new RouteStack(RoutePaths.getPages());
     stack.offAllNamed('/mainPage');
+    await stack.settled();
     expect(Get.isRegistered(UserLogic)).toBe(false);
     given({ agreed: true, userId: 'u100' });
     stack.offAllNamed('/mainPage');
@@ -256,26 +264,28 @@ describe('route guards of the table', () => {
     ['replay, tourist on iOS without a class record', playback, { tourist: true, ios: true, lastCard: free }, {}, '/loginPage'],
     ['replay, signed in', playback, { userId: 'u100' }, {}, playback],
     ['course detail, signed in', courseDetail, { userId: 'u100' }, {}, courseDetail],
-  ])('%s opens %s', (_, route, state, args, expected) => {
+  ])('%s opens %s', async (_, route, state, args, expected) => {
     given({ agreed: true, ...state });
     const stack = new RouteStack(RoutePaths.getPages());
     void stack.toNamed(route, { arguments: args });
+    await stack.settled();
     expect(stack.currentPath()).toBe(expected);
   });
 
-  it('substitutes a sliding sign-in page with its own binding for the guarded page', () => {
+  it('substitutes a sliding sign-in page with its own binding for the guarded page', async () => {
     given({ agreed: true, tourist: true });
     let askedBindingRan = false;
     const pagesWithBinding = RoutePaths.getPages().map((p) =>
-      p.path === courseDetail ? { ...p, bindings: [{ dependencies: () => (askedBindingRan = true) }] } : p,
+      p.path === courseDetail ? { ...p, page: loaded([{ dependencies: () => (askedBindingRan = true) }]) } : p,
     );
     const stack = new RouteStack(pagesWithBinding);
     void stack.toNamed(courseDetail, { parameters: { courseId: '12' } });
+    await stack.settled();
     const top = stack.top!;
     const signIn = RoutePaths.getPages().find((p) => p.path === '/loginPage')!;
     expect(top.info.path).toBe('/loginPage');
     expect(top.entry.page).toBe(signIn.page);
-    expect(top.entry.bindings).toBe(signIn.bindings);
+    expect(Get.isRegistered(LoginLogic)).toBe(true);
     expect(top.entry.transition).toBe('downToUp');
     expect(askedBindingRan).toBe(false);
   });

@@ -1,12 +1,15 @@
-// The page stack behind `Nav`: resolves guards, runs a route's bindings in its own
-// scope before its page is built, closes that scope when the route leaves the stack,
-// and hands each move to a driver (Ionic's router) to animate.
+// The page stack behind `Nav`: resolves guards, loads the page's module, runs a
+// route's bindings in its own scope before its page is built, closes that scope when
+// the route leaves the stack, and hands each move to a driver (Ionic's router) to
+// animate. A move waits for the modules of the moves asked before it, so moves happen
+// in the order asked, and a page is pushed only once it can be drawn.
+import type { ComponentType } from 'react';
 import { Scope } from '../../../common/base/get';
-import type { Navigator, NavOptions } from '../../../common/base/nav';
+import type { NavOptions, Navigator } from '../../../common/base/nav';
 import type { RouteInfo } from '../../../common/base/route_info';
 import { routeObserver } from '../../../common/base/route_observer';
-import type { RouteEntry, RouteRequest, RouteTransition } from './route_entry';
 import { LogUtil } from '../../../common/utils/log_util';
+import type { PageLoader, PageModule, RouteEntry, RouteRequest, RouteTransition } from './route_entry';
 
 export interface RouteInstance {
   /** Unique per push; the last segment of the instance's URL. */
@@ -16,11 +19,17 @@ export interface RouteInstance {
   readonly info: RouteInfo;
   readonly scope: Scope;
   readonly result: Promise<unknown>;
+  /** The page; none while its module could not be loaded (offline). */
+  readonly page: ComponentType | undefined;
 }
 
 interface LiveInstance extends RouteInstance {
+  page: ComponentType | undefined;
   settle(result: unknown): void;
 }
+
+/** A module, or none when loading it failed. */
+type Loaded = PageModule | undefined;
 
 /** Moves Ionic's outlet; the stack itself is already up to date when called. */
 export interface RouteDriver {
@@ -50,8 +59,12 @@ export function instanceUrl(instance: RouteInstance): string {
 export class RouteStack implements Navigator {
   private readonly table = new Map<string, RouteEntry>();
   private readonly items: LiveInstance[] = [];
+  private readonly modules = new Map<PageLoader, PageModule>();
   private driver?: RouteDriver;
   private nextKey = 1;
+  /** The moves still waiting for a module, chained in the order asked. */
+  private waiting: Promise<void> | undefined;
+  private waitingCount = 0;
 
   constructor(pages: RouteEntry[]) {
     for (const page of pages) this.table.set(page.path, page);
@@ -80,49 +93,82 @@ export class RouteStack implements Navigator {
   toNamed<T = unknown>(path: string, opts?: NavOptions): Promise<T | undefined> {
     const resolved = this.resolve(path, opts);
     if (!resolved) return Promise.resolve(undefined);
-    const below = this.top;
-    const instance = this.create(resolved.entry, resolved.request);
-    this.items.push(instance);
-    this.driver?.push(instanceUrl(instance), transitionOf(instance.entry));
-    routeObserver.emit({ kind: 'push', path: instance.info.path, key: instance.key, below: below?.key });
-    return instance.result as Promise<T | undefined>;
+    let settle!: (result: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    this.afterLoad(resolved.entry, (module) => {
+      const below = this.top;
+      const instance = this.create(resolved.entry, resolved.request, module, result, settle);
+      this.items.push(instance);
+      this.driver?.push(instanceUrl(instance), transitionOf(instance.entry));
+      routeObserver.emit({ kind: 'push', path: instance.info.path, key: instance.key, below: below?.key });
+    });
+    return result as Promise<T | undefined>;
   }
 
   offNamed(path: string, opts?: NavOptions): void {
     const resolved = this.resolve(path, opts);
     if (!resolved) return;
-    // The leaving route's controllers go first, so that the new route can register the same classes.
-    const leaving = this.items.pop();
-    if (leaving) this.remove(leaving, undefined);
-    const instance = this.create(resolved.entry, resolved.request);
-    this.items.push(instance);
-    this.driver?.replace(instanceUrl(instance), transitionOf(instance.entry));
-    routeObserver.emit({
-      kind: 'replace',
-      path: instance.info.path,
-      key: instance.key,
-      below: this.items[this.items.length - 2]?.key,
+    this.afterLoad(resolved.entry, (module) => {
+      // The leaving route's controllers go first, so that the new route can register the same classes.
+      const leaving = this.items.pop();
+      if (leaving) this.remove(leaving, undefined);
+      const instance = this.create(resolved.entry, resolved.request, module);
+      this.items.push(instance);
+      this.driver?.replace(instanceUrl(instance), transitionOf(instance.entry));
+      routeObserver.emit({
+        kind: 'replace',
+        path: instance.info.path,
+        key: instance.key,
+        below: this.items[this.items.length - 2]?.key,
+      });
     });
   }
 
   offAllNamed(path: string, opts?: NavOptions): void {
     const resolved = this.resolve(path, opts);
     if (!resolved) return;
-    this.removeAbove(-1, undefined, false);
-    const instance = this.create(resolved.entry, resolved.request);
-    this.items.push(instance);
-    this.driver?.root(instanceUrl(instance), transitionOf(instance.entry));
-    routeObserver.emit({ kind: 'reset', path: instance.info.path, key: instance.key });
+    this.afterLoad(resolved.entry, (module) => {
+      this.removeAbove(-1, undefined, false);
+      const instance = this.create(resolved.entry, resolved.request, module);
+      this.items.push(instance);
+      this.driver?.root(instanceUrl(instance), transitionOf(instance.entry));
+      routeObserver.emit({ kind: 'reset', path: instance.info.path, key: instance.key });
+    });
   }
 
   back(result?: unknown): void {
-    const leaving = this.top;
-    if (!leaving || this.items.length < 2) {
-      LogUtil.d('Nav.back: no page below the current one');
-      return;
+    this.afterLoad(undefined, () => {
+      const leaving = this.top;
+      if (!leaving || this.items.length < 2) {
+        LogUtil.d('Nav.back: no page below the current one');
+        return;
+      }
+      this.removeAbove(this.items.length - 2, result, true);
+      this.driver?.back(instanceUrl(this.top as RouteInstance), transitionOf(leaving.entry));
+    });
+  }
+
+  /** Completes once no move waits for a module any more. */
+  async settled(): Promise<void> {
+    while (this.waiting) await this.waiting;
+  }
+
+  /** Loads the modules of `names` ahead of their first opening; failures are left for that opening. */
+  preload(names: readonly string[]): void {
+    for (const name of names) {
+      const entry = this.table.get(name);
+      if (entry) void this.load(entry.page);
     }
-    this.removeAbove(this.items.length - 2, result, true);
-    this.driver?.back(instanceUrl(this.top!), transitionOf(leaving.entry));
+  }
+
+  /** Loads the module of a route pushed while it could not be loaded; true once its page can be drawn. */
+  async reload(instance: RouteInstance): Promise<boolean> {
+    const live = this.items.find((i) => i === instance);
+    if (!live || live.page) return live !== undefined;
+    const module = await this.load(live.entry.page);
+    if (!module || live.page || !this.items.includes(live)) return false;
+    this.bind(live, module);
+    return true;
   }
 
   currentPath(): string {
@@ -167,21 +213,90 @@ export class RouteStack implements Navigator {
     }
   }
 
-  private create(entry: RouteEntry, request: RouteRequest): LiveInstance {
+  /** The module behind `loader`: at once when it is loaded (or loads synchronously), else a promise. */
+  private load(loader: PageLoader): Loaded | Promise<Loaded> {
+    const known = this.modules.get(loader);
+    if (known) return known;
+    const keep = (module: PageModule) => {
+      this.modules.set(loader, module);
+      return module;
+    };
+    const failed = (err: unknown) => {
+      LogUtil.e('page module not loaded', err);
+      return undefined;
+    };
+    try {
+      const loaded = loader();
+      return loaded instanceof Promise ? loaded.then(keep, failed) : keep(loaded);
+    } catch (err) {
+      return failed(err);
+    }
+  }
+
+  /**
+   * Runs `move` with the module of `entry` (none for a move that needs none) once it
+   * is loaded and every move asked before has run; at once when nothing waits.
+   */
+  private afterLoad(entry: RouteEntry | undefined, move: (module: Loaded) => void): void {
+    const apply = (module: Loaded) => {
+      try {
+        move(module);
+      } catch (err) {
+        LogUtil.e('route move', err);
+      }
+    };
+    if (this.waitingCount === 0) {
+      const now = entry ? this.load(entry.page) : undefined;
+      if (!(now instanceof Promise)) {
+        apply(now);
+        return;
+      }
+      this.enqueue(now, apply);
+      return;
+    }
+    this.enqueue(
+      (this.waiting ?? Promise.resolve()).then(() => (entry ? this.load(entry.page) : undefined)),
+      apply,
+    );
+  }
+
+  private enqueue(module: Promise<Loaded>, apply: (module: Loaded) => void): void {
+    this.waitingCount++;
+    this.waiting = module.then(apply).finally(() => {
+      this.waitingCount--;
+      if (this.waitingCount === 0) this.waiting = undefined;
+    });
+  }
+
+  private create(
+    entry: RouteEntry,
+    request: RouteRequest,
+    module: Loaded,
+    result?: Promise<unknown>,
+    settleResult?: (result: unknown) => void,
+  ): LiveInstance {
     const key = `r${this.nextKey++}`;
     const scope = new Scope(`${entry.path}#${key}`);
-    // A binding registers lazily: controllers are created at their first lookup.
-    scope.run(() => entry.bindings?.forEach((b) => b.dependencies()));
-    let settle!: (result: unknown) => void;
-    const result = new Promise<unknown>((resolve) => (settle = resolve));
-    return {
+    let settle = settleResult;
+    const settled = result ?? new Promise<unknown>((resolve) => (settle = resolve));
+    const instance: LiveInstance = {
       key,
       entry,
       scope,
-      result,
-      settle,
+      result: settled,
+      settle: (value) => settle?.(value),
+      page: undefined,
       info: { path: entry.path, key, parameters: request.parameters, arguments: request.arguments, scope },
     };
+    if (module) this.bind(instance, module);
+    return instance;
+  }
+
+  /** Runs the bindings of the route in its scope, then gives it its page. */
+  private bind(instance: LiveInstance, module: PageModule): void {
+    // A binding registers lazily: controllers are created at their first lookup.
+    instance.scope.run(() => module.bindings?.forEach((b) => b.dependencies(instance.info)));
+    instance.page = module.default;
   }
 
   /** Removes every route above index `at` (all of them for -1), top first. */

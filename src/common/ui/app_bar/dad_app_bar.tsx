@@ -8,6 +8,7 @@ import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { buildIcon } from '../icon/build_icon';
 import { buildWebpImage } from '../image/build_image';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 export interface DadAppBarProps {
   title?: string;
@@ -43,9 +44,11 @@ function BuiltInAction(p: DadAppBarProps) {
   const { actionText, actionCode, actionImageName } = p;
   let view: ReactNode = null;
   if (actionImageName) view = buildWebpImage(actionImageName, w(28), { height: r(28) });
-  else if (actionCode !== undefined) view = buildIcon(actionCode, 28, p.actionCodeColor ?? '#2E2E2E');
+  else if (actionCode !== undefined) view = buildIcon(actionCode, 28, p.actionCodeColor ?? Colors.text);
   else if (actionText)
-    view = <CText text={actionText} fontSize={p.actionFontSize ?? 16} color={p.actionFontColor ?? '#47C9FF'} fontWeight={400} />;
+    view = (
+      <CText text={actionText} fontSize={p.actionFontSize ?? 16} color={p.actionFontColor ?? Colors.primary} fontWeight={400} />
+    );
   if (!view) return null;
   return (
     <CommonGestureDetector
@@ -62,7 +65,7 @@ export function DadAppBar(props: DadAppBarProps) {
     title,
     fontSize = 16,
     centerTitle = Constant.iOSPf,
-    bgColor = '#FFFFFF',
+    bgColor = Colors.white,
     leadView,
     leadingWidth = w(35),
     onBackClick,
@@ -89,11 +92,18 @@ export function DadAppBar(props: DadAppBarProps) {
           alignItems: 'center',
         }}
       >
-        {buildIcon(0xe7fd, 28, '#2E2E2E')}
+        {buildIcon(0xe7fd, 28, Colors.text)}
       </button>
     );
   const titleView = title ? (
-    <CText text={appBarTitle(title)} fontSize={fontSize} color="#2E2E2E" fontWeight={500} textAlign="center" strutHeight={1} />
+    <CText
+      text={appBarTitle(title)}
+      fontSize={fontSize}
+      color={Colors.text}
+      fontWeight={500}
+      textAlign="center"
+      strutHeight={1}
+    />
   ) : null;
   const actions = actionsView && actionsView.length > 0 ? actionsView : [<BuiltInAction key="action" {...props} />];
   return (

@@ -1,6 +1,7 @@
 // The count badge, placed inside a positioned parent.
 import { h, r } from '../../utils/screen_util';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
@@ -26,7 +27,7 @@ export function buildBadge(
             justifyContent: 'center',
           }}
         >
-          <CText text={badgeText(count)} fontSize={10} fontWeight={500} color="#FFFFFF" />
+          <CText text={badgeText(count)} fontSize={10} fontWeight={500} color={Colors.white} />
         </div>
       )}
     </div>

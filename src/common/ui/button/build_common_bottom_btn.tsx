@@ -2,6 +2,7 @@
 import { ScreenUtil, r } from '../../utils/screen_util';
 import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 export interface CommonBottomBtnOptions {
   bgColor?: string;
@@ -14,7 +15,7 @@ export interface CommonBottomBtnOptions {
 export function buildCommonBottomBtn(
   label: string,
   onTap: (() => void) | undefined,
-  { bgColor = '#FFFFFF', height, light = false }: CommonBottomBtnOptions = {},
+  { bgColor = Colors.white, height, light = false }: CommonBottomBtnOptions = {},
 ) {
   return (
     <CommonGestureDetector
@@ -34,13 +35,13 @@ export function buildCommonBottomBtn(
           width: r(319),
           height: r(44),
           borderRadius: r(26),
-          background: light ? '#DCDCDC' : '#47C9FF',
+          background: light ? '#DCDCDC' : Colors.primary,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CText text={label} fontSize={16} color="#FFFFFF" fontWeight={400} />
+        <CText text={label} fontSize={16} color={Colors.white} fontWeight={400} />
       </div>
     </CommonGestureDetector>
   );

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { r } from '../../utils/screen_util';
 import { CText } from '../text/c_text';
 import { ButtonType, ColorType } from './button_types';
+import { Colors } from '../theme';
 
 export interface CommonButtonProps {
   text: string;
@@ -57,7 +58,7 @@ export function CommonButton({
   };
   return (
     <button type="button" disabled={!on} data-colors={`${from},${to}`} onClick={on ? onTap : undefined} style={style}>
-      <CText text={text} fontSize={big ? 18 : 14} fontWeight={500} color="#FFFFFF" />
+      <CText text={text} fontSize={big ? 18 : 14} fontWeight={500} color={Colors.white} />
     </button>
   );
 }

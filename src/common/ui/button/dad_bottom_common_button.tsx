@@ -2,6 +2,7 @@
 import { ScreenUtil, r } from '../../utils/screen_util';
 import { ButtonType, ColorType } from './button_types';
 import { CommonButton } from './common_button';
+import { Colors } from '../theme';
 
 function buttonRow(label: string, onTap: () => void, colorType: ColorType) {
   return (
@@ -13,7 +14,7 @@ function buttonRow(label: string, onTap: () => void, colorType: ColorType) {
         onTap={onTap}
         colorType={colorType}
         buttonType={ButtonType.BIG}
-        gradientColors={['#47C9FF', '#47C9FF']}
+        gradientColors={[Colors.primary, Colors.primary]}
       />
     </div>
   );
@@ -43,7 +44,7 @@ export const DadBottomCommonButton = {
     onTap: () => void,
     { colorType = ColorType.BLUE, isTransparent = false }: { colorType?: ColorType; isTransparent?: boolean } = {},
   ) {
-    const fade = isTransparent ? 'transparent' : 'linear-gradient(to bottom, rgba(255, 255, 255, 0.35), #FFFFFF)';
+    const fade = isTransparent ? 'transparent' : `linear-gradient(to bottom, rgba(255, 255, 255, 0.35), ${Colors.white})`;
     return (
       <div
         data-testid="small-button-bar"

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { r } from '../../utils/screen_util';
 import { CText } from '../text/c_text';
 import type { ToastAlignment } from './overlay_store';
+import { Colors } from '../theme';
 
 const placement: Record<ToastAlignment, CSSProperties> = {
   top: { justifyContent: 'flex-start' },
@@ -34,7 +35,7 @@ export function customToastWidget(text: string, alignment: ToastAlignment) {
           boxSizing: 'border-box',
         }}
       >
-        <CText text={text} fontSize={14} color="#FFFFFF" fontWeight={400} textAlign="start" softWrap />
+        <CText text={text} fontSize={14} color={Colors.white} fontWeight={400} textAlign="start" softWrap />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { kitImageUrl } from '../images';
 import { hairline } from '../line/dad_line';
 import { CText } from '../text/c_text';
 import { closeDialog, dadShowDialog } from './dialog';
+import { Colors } from '../theme';
 
 export enum DadImageDialogType {
   verified,
@@ -14,7 +15,7 @@ export enum DadImageDialogType {
   messageNotification,
 }
 
-const card: CSSProperties = { width: r(300), background: '#FFFFFF', borderRadius: r(12), overflow: 'hidden' };
+const card: CSSProperties = { width: r(300), background: Colors.white, borderRadius: r(12), overflow: 'hidden' };
 const divider = (height: number): CSSProperties => ({ ...hairline(height, '#E0E0E0'), width: '100%' });
 
 function close(then?: () => void): void {
@@ -132,14 +133,14 @@ export function showRemindTitleDialog(
   onSure: () => void,
   title: string,
   {
-    cancelButtonColor = '#47C9FF',
+    cancelButtonColor = Colors.primary,
     cancelButtonTitle = '取消',
     cancelFun,
     clickSureCloseDialog = true,
     dialogAllHeight = 172,
     dialogContentHeight = 120,
     otherView,
-    sureButtonColor = '#47C9FF',
+    sureButtonColor = Colors.primary,
     sureButtonTitle = '确认提交',
   }: RemindTitleOptions = {},
 ): void {
@@ -184,7 +185,7 @@ export function showRemindTitleOnlyOneButtonDialog(
   content: string,
   buttonTitle: string,
   title: string,
-  { maskColorTemp, sureButtonColor = '#47C9FF', sureFun, useBoxShadow = false }: RemindTitleOnlyOneButtonOptions = {},
+  { maskColorTemp, sureButtonColor = Colors.primary, sureFun, useBoxShadow = false }: RemindTitleOnlyOneButtonOptions = {},
 ): void {
   show(
     <div style={{ ...card, boxShadow: useBoxShadow ? '0 0 6px 4px rgba(21, 37, 67, 0.027)' : undefined }}>
@@ -242,7 +243,7 @@ export function showImageRemindTitleDialog(
   {
     autoCloseDialog = true,
     onDismiss,
-    sureButtonColor = '#47C9FF',
+    sureButtonColor = Colors.primary,
     sureButtonTitle = '去认证',
     tag,
   }: ImageRemindTitleOptions = {},
@@ -264,7 +265,11 @@ export function showImageRemindTitleDialog(
         <CText text={content} fontSize={15} color="#666666" height={1.5} softWrap />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${r(22)}px`, marginTop: r(16) }}>
-        <button type="button" onClick={() => close()} style={{ ...pill, background: '#FFFFFF', border: '1px solid #D8D8D8' }}>
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{ ...pill, background: Colors.white, border: `1px solid ${Colors.disabled}` }}
+        >
           <CText text="取消" fontSize={15} color="#333333" />
         </button>
         <button
@@ -272,7 +277,7 @@ export function showImageRemindTitleDialog(
           onClick={() => (autoCloseDialog ? close(onSure) : onSure())}
           style={{ ...pill, background: sureButtonColor, border: 0 }}
         >
-          <CText text={sureButtonTitle} fontSize={15} color="#FFFFFF" />
+          <CText text={sureButtonTitle} fontSize={15} color={Colors.white} />
         </button>
       </div>
       <div style={{ height: w(24) }} />

@@ -1,22 +1,18 @@
 // Platform listeners of the overlay layer: the system back press while something
 // is open, and closing every dialog when a page is popped.
 import { reaction } from 'mobx';
-import type { BackButtonEvent } from '@ionic/core';
+import { BackPriority, onBackButton } from '../../base/back_button';
 import { routeObserver } from '../../base/route_observer';
 import type { OverlayStore } from './overlay_store';
 
-/** Above the router (0) and Ionic's own overlays (100), so the page never pops. */
-export const OVERLAY_BACK_PRIORITY = 150;
-
 export function listenOverlay(store: OverlayStore): () => void {
-  const onBack = (ev: Event) => {
-    (ev as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => store.backPress());
-  };
+  // Above the pages and Ionic's own overlays, so that the page never pops.
+  let stopPress: (() => void) | undefined;
   const stopBack = reaction(
     () => store.hasOpenOverlay,
     (open) => {
-      if (open) document.addEventListener('ionBackButton', onBack);
-      else document.removeEventListener('ionBackButton', onBack);
+      stopPress?.();
+      stopPress = open ? onBackButton(BackPriority.overlay, () => store.backPress()) : undefined;
     },
     { fireImmediately: true },
   );
@@ -26,6 +22,6 @@ export function listenOverlay(store: OverlayStore): () => void {
   return () => {
     stopBack();
     stopRoutes();
-    document.removeEventListener('ionBackButton', onBack);
+    stopPress?.();
   };
 }

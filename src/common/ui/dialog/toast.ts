@@ -1,5 +1,4 @@
 // Toasts and the loading indicator, on the one overlay layer.
-import { isMobile } from '../../http/connectivity';
 import { netFlags } from '../../http/offline_flag';
 import { overlayStore, type ToastAlignment } from './overlay_store';
 
@@ -27,9 +26,4 @@ export function showLoading(msg = ''): void {
 
 export function closeLoading(): Promise<void> {
   return overlayStore.closeLoading();
-}
-
-/** Before a large download: warns when the connection is mobile data. */
-export async function showMobileToast(): Promise<void> {
-  if (await isMobile()) showToast('您当前正在使用移动数据，请注意流量消耗');
 }

@@ -4,6 +4,7 @@ import { kitImageUrl } from '../images';
 import { CText } from '../text/c_text';
 import { CommonGif } from './common_gif';
 import { EmptyType, emptyPictures } from './empty_type';
+import { TextStyles } from '../theme';
 
 export interface CommonEmptyProps {
   emptyType?: EmptyType;
@@ -34,7 +35,7 @@ export function CommonEmptyWidget({ emptyType = EmptyType.wait, paddingTop = 60,
           style={{ width: r(200), height: r(160), objectFit: 'contain', display: 'block' }}
         />
       )}
-      <CText text={title} fontSize={14} color="#AFAFAF" fontWeight={400} textAlign="center" />
+      <CText text={title} {...TextStyles.hint} textAlign="center" />
     </div>
   );
 }

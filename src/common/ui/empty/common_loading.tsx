@@ -2,6 +2,7 @@
 import { ScreenUtil, r } from '../../utils/screen_util';
 import { CText } from '../text/c_text';
 import { CommonGif } from './common_gif';
+import { Colors } from '../theme';
 
 export function CommonLoadingWidget({ msg = '' }: { msg?: string }) {
   return (
@@ -19,7 +20,7 @@ export function CommonLoadingWidget({ msg = '' }: { msg?: string }) {
     >
       <CommonGif name="loading" width={41} height={18} fast />
       <div style={{ height: r(10) }} />
-      <CText text={msg} fontSize={14} color="#FFFFFF" fontWeight={400} style={{ paddingLeft: r(10) }} />
+      <CText text={msg} fontSize={14} color={Colors.white} fontWeight={400} style={{ paddingLeft: r(10) }} />
     </div>
   );
 }

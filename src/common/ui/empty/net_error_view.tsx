@@ -2,6 +2,7 @@
 import { ScreenUtil, r } from '../../utils/screen_util';
 import { kitImageUrl } from '../images';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 export function NetErrorView({ onRetry }: { onRetry: () => void }) {
   return (
@@ -18,7 +19,7 @@ export function NetErrorView({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <img alt="" src={kitImageUrl('common_network_error', 'png')} style={{ width: r(200), height: r(166), display: 'block' }} />
-      <CText text="当前网络异常" fontSize={14} color="#5F5F5F" fontWeight={400} />
+      <CText text="当前网络异常" fontSize={14} color={Colors.textSecondary} fontWeight={400} />
       <div style={{ height: r(20) }} />
       {/* Not throttled: every tap retries. */}
       <button
@@ -27,7 +28,7 @@ export function NetErrorView({ onRetry }: { onRetry: () => void }) {
         style={{
           width: r(108),
           height: r(40),
-          border: '1px solid #47C9FF',
+          border: `1px solid ${Colors.primary}`,
           borderRadius: r(24),
           background: 'transparent',
           padding: 0,
@@ -37,7 +38,7 @@ export function NetErrorView({ onRetry }: { onRetry: () => void }) {
           cursor: 'pointer',
         }}
       >
-        <CText text="点击重试" fontSize={18} color="#47C9FF" fontWeight={400} />
+        <CText text="点击重试" fontSize={18} color={Colors.primary} fontWeight={400} />
       </button>
     </div>
   );

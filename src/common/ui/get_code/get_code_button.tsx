@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { r } from '../../utils/screen_util';
 import { CText } from '../text/c_text';
 import type { GetCodeLogic } from './get_code_logic';
+import { Colors, TextStyles } from '../theme';
 
 export interface GetCodeProps {
   logic: GetCodeLogic;
@@ -22,7 +23,7 @@ export const GetCode = observer(function GetCode({ logic, borderless = false, on
     display: 'flex',
     alignItems: 'center',
     justifyContent: counting ? 'flex-start' : 'center',
-    border: borderless ? 'none' : `1px solid ${counting ? '#D8D8D8' : '#47C9FF'}`,
+    border: borderless ? 'none' : `1px solid ${counting ? Colors.disabled : Colors.primary}`,
     borderRadius: r(24),
     cursor: 'pointer',
     userSelect: 'none',
@@ -35,11 +36,11 @@ export const GetCode = observer(function GetCode({ logic, borderless = false, on
     <div role="button" data-testid="get-code" style={box} onClick={onTap}>
       {counting ? (
         <>
-          <CText text={`${logic.countdown}s`} fontSize={14} color="#AFAFAF" style={{ width: r(32), flexShrink: 0 }} />
-          <CText text="后可重新获取" fontSize={14} color="#AFAFAF" />
+          <CText text={`${logic.countdown}s`} {...TextStyles.hint} style={{ width: r(32), flexShrink: 0 }} />
+          <CText text="后可重新获取" {...TextStyles.hint} />
         </>
       ) : (
-        <CText text="获取验证码" fontSize={14} color="#47C9FF" />
+        <CText text="获取验证码" fontSize={14} color={Colors.primary} />
       )}
     </div>
   );

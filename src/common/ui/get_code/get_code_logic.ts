@@ -3,7 +3,7 @@
 // owner needs it) so that the button and the re-check dialog find the running count.
 import { action, makeObservable, observable } from 'mobx';
 import { Logic } from '../../base/logic';
-import { HttpUtils } from '../../http/http_utils';
+import { CommonApi } from '../../http/common_api';
 import { showToast } from '../dialog/toast';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -37,9 +37,7 @@ export class GetCodeLogic extends Logic {
     if (this.sending) return false;
     this.sending = true;
     try {
-      const res = await HttpUtils().request('/sms/code/send', {
-        params: { mobile: phone, area_code: '86', send_type: 'msg' },
-      });
+      const res = await CommonApi.sendSmsCode(phone);
       showToast(res.msg);
       if (res.code !== 0) return false;
       this.startTimer();

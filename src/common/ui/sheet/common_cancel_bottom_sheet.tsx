@@ -6,6 +6,7 @@ import { MevColors } from '../dialog/mev_colors';
 import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { dadLine } from '../line/dad_line';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 const ROW = 56;
 let nextSheet = 0;
@@ -16,7 +17,7 @@ function Row({ text, onTap, cancel = false }: { text: string; onTap: () => void;
       onTap={onTap}
       style={{ height: r(ROW), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CText text={text} fontSize={cancel ? 18 : 16} color={cancel ? '#AFAFAF' : '#2E2E2E'} fontWeight={400} />
+      <CText text={text} fontSize={cancel ? 18 : 16} color={cancel ? Colors.textHint : Colors.text} fontWeight={400} />
     </CommonGestureDetector>
   );
 }
@@ -39,7 +40,7 @@ export function showCommonCancelBottomSheet(
         style={{
           width: ScreenUtil.screenWidth,
           height: `calc(${r(ROW * choices.length + 70)}px + env(safe-area-inset-bottom))`,
-          background: '#FFFFFF',
+          background: Colors.white,
           borderRadius: `${r(8)}px ${r(8)}px 0 0`,
           overflow: 'hidden',
           display: 'flex',
@@ -55,7 +56,7 @@ export function showCommonCancelBottomSheet(
                 onSelected(i);
               }}
             />
-            {i < choices.length - 1 && dadLine(ScreenUtil.screenWidth, { color: '#E7E7E7', height: 0.5 })}
+            {i < choices.length - 1 && dadLine(ScreenUtil.screenWidth, { color: Colors.divider, height: 0.5 })}
           </Fragment>
         ))}
         <div style={{ height: r(8), background: '#F7F7F7', flexShrink: 0 }} />

@@ -1,9 +1,9 @@
 // The incoming special-line request: a full-screen dialog route over the current
 // page (and the status bar) with the caller over an animated ring, refuse and
 // accept, and a sixty-second time-out. It only reports the answer.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonPage } from '@ionic/react';
-import type { BackButtonEvent } from '@ionic/core';
+import { useRouteBack } from '../../base/back_button';
 import { Get, processScope } from '../../base/get';
 import { Nav, type Navigator } from '../../base/nav';
 import { useRouteInfo } from '../../base/route_info';
@@ -15,9 +15,6 @@ import ringUrl from '../images/special_line.svga?url';
 import { SvgaView } from '../svga/svga_view';
 import { CText } from '../text/c_text';
 import { SPECIAL_LINE_DIALOG, SpecialLineLogic, type SpecialLineArguments } from './special_line_logic';
-
-/** Above page popping (0), below the overlay layer (150). */
-const DIALOG_BACK_PRIORITY = 10;
 
 const noop = () => {};
 
@@ -74,21 +71,13 @@ function CallButton({ label, color, code, onTap }: { label: string; color: strin
 export function SpecialLineDialog() {
   const route = useRouteInfo();
   const [args] = useState(() => readArguments(route.arguments, Nav));
-  const { navigator } = args;
   // One controller per showing, closed with its route (its scope), whoever pops it.
   const [logic] = useState(() =>
     (route.scope ?? processScope).run(() => Get.put(new SpecialLineLogic(args), { tag: route.key || 'specialLine' })),
   );
   useState(() => logic.start());
 
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      if (navigator.currentPath() !== SPECIAL_LINE_DIALOG) return;
-      (ev as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => logic.backPressed());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [logic, navigator]);
+  useRouteBack(() => logic.backPressed());
 
   return (
     <IonPage data-testid="special-line-dialog">
@@ -146,3 +135,5 @@ export function SpecialLineDialog() {
     </IonPage>
   );
 }
+
+export default SpecialLineDialog;

@@ -5,7 +5,7 @@ beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
 
 /** A navigator with the dialog on top of a page; popping it closes the logic, as its route does. */
-function showing(top = SPECIAL_LINE_DIALOG) {
+function showing(top: string = SPECIAL_LINE_DIALOG) {
   const calls: string[] = [];
   const stack = ['/mainPage', top];
   let logic!: SpecialLineLogic;

@@ -3,9 +3,10 @@
 // is ever reported.
 import { Logic } from '../../base/logic';
 import type { Navigator } from '../../base/nav';
+import { RouteNames } from '../../base/route_names';
 
 /** The route of the dialog; it is pushed on the navigator, not shown as an overlay. */
-export const SPECIAL_LINE_DIALOG = '/specialLineDialog';
+export const SPECIAL_LINE_DIALOG = RouteNames.specialLineDialog;
 
 export const SPECIAL_LINE_TIMEOUT_MS = 60_000;
 

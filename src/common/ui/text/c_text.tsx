@@ -1,6 +1,7 @@
 // The kit's text view: every text of the kit goes through it.
 import type { CSSProperties } from 'react';
 import { r } from '../../utils/screen_util';
+import { Colors } from '../theme';
 
 export interface CTextProps {
   text: string;
@@ -27,7 +28,7 @@ export interface CTextProps {
 export function CText({
   text,
   fontSize = 14,
-  color = '#2E2E2E',
+  color = Colors.text,
   fontWeight = 400,
   textAlign = 'center',
   maxLines,

@@ -2,6 +2,7 @@
 // closes the keyboard by taking the focus away itself.
 import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
 import { r } from '../../utils/screen_util';
+import { Colors } from '../theme';
 
 export type InputFormatter = (text: string) => string;
 
@@ -50,8 +51,8 @@ export function CommonTextField({
     padding: contentPadding ?? 0,
     margin: 0,
     fontSize: r(22),
-    color: '#2E2E2E',
-    caretColor: '#47C9FF',
+    color: Colors.text,
+    caretColor: Colors.primary,
     textAlign,
     resize: 'none',
     fontFamily: 'inherit',
@@ -59,7 +60,7 @@ export function CommonTextField({
     boxSizing: 'border-box',
     ...style,
   };
-  const hint: CSSProperties = { fontSize: r(18), color: '#AFAFAF', ...hintStyle };
+  const hint: CSSProperties = { fontSize: r(18), color: Colors.textHint, ...hintStyle };
 
   useLayoutEffect(() => {
     // Grows with its text up to maxLines.

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { r } from '../../utils/screen_util';
 import './zova_verification_box.css';
+import { Colors } from '../theme';
 
 const BOX_COUNT = 4;
 
@@ -22,7 +23,7 @@ function VerificationBoxCursor({ height }: { height: number }) {
     <span
       className="zova-vbox-cursor"
       data-testid="vbox-cursor"
-      style={{ position: 'absolute', left: '50%', top: 10, width: 2, height, marginLeft: -1, background: '#47C9FF' }}
+      style={{ position: 'absolute', left: '50%', top: 10, width: 2, height, marginLeft: -1, background: Colors.primary }}
     />
   );
 }
@@ -62,7 +63,7 @@ export function ZovaVerificationBox({ onSubmitted, boxWidth = 65, boxHeight = 56
     alignItems: 'center',
     justifyContent: 'center',
     fontSize: r(26),
-    color: '#2E2E2E',
+    color: Colors.text,
   };
 
   return (

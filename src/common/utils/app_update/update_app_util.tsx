@@ -3,7 +3,8 @@ import { AppUpdateInfo } from '../../bean/app_config_bean';
 import { FileLogic } from '../../common/logic/file_logic';
 import { Constant } from '../../constant';
 import { closeDialog, dadShowDialog } from '../../ui/dialog/dialog';
-import { showMobileToast, showToast } from '../../ui/dialog/toast';
+import { showMobileToast } from '../../http/net_util';
+import { showToast } from '../../ui/dialog/toast';
 import { UpdateAppDialog } from '../../ui/dialog/update_app_dialog';
 import { CommonAppUpdatePlugin } from './common_app_update_plugin';
 

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { sandboxServer } from '../../../../sandbox/node';
+import { listenSandbox } from '../../../test/sandbox_server';
 import { api, fail, ok } from '../../../../sandbox/api';
 import { objectStore, objectStoreControl } from '../../../../sandbox/object_store';
 import { memoryFiles } from '../../../test/memory_filesystem';
@@ -15,7 +16,7 @@ vi.mock('../../ui/dialog/toast', async (original) => ({ ...(await original<objec
 
 const tokenRequests: URL[] = [];
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'bypass' }));
+beforeAll(() => listenSandbox('bypass'));
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

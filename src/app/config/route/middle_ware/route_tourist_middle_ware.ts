@@ -1,11 +1,10 @@
 // Pages that need an account show the sign-in page to a tourist instead. Tourists on
 // iOS may only replay the one free supervision class.
 import { userSession } from '../../../../common/common/logic/user_session';
+import { RouteNames } from '../../../../common/base/route_names';
 import { Constant } from '../../../../common/constant';
 import { settings } from '../../../../settings';
 import type { RouteEntry, RouteMiddleware, RouteRequest } from '../route_entry';
-
-export const PLAYBACK_ROUTE = '/rarerevozova/main/module/supervisor/playback/page';
 
 /** Id of the class a replay route opens: the "data" record's `id` (or `service_id`). */
 function openedClassId(request: RouteRequest): string {
@@ -24,8 +23,8 @@ export class RouteTouristMiddleWare implements RouteMiddleware {
     if (!userSession.touristMode) return page;
     const freeClass = settings.freeSupervisionClassId;
     // The class being opened decides, not the card drawn last.
-    const freeReplay = Constant.iOSPf && request.name === PLAYBACK_ROUTE && openedClassId(request) === freeClass;
+    const freeReplay = Constant.iOSPf && request.name === RouteNames.playBackPage && openedClassId(request) === freeClass;
     if (freeReplay) return page;
-    return { ...this.signInEntry(), path: '/loginPage', transition: 'downToUp' };
+    return { ...this.signInEntry(), path: RouteNames.loginPage, transition: 'downToUp' };
   }
 }
