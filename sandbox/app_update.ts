@@ -147,4 +147,6 @@ export const appUpdateControl = {
   },
 };
 
+export type AppUpdateControl = typeof appUpdateControl;
+
 registerControl('appUpdate', appUpdateControl);

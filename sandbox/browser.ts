@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { installControl } from './control';
+import { exitRequests } from '../src/common/utils/app_exit';
+import { installControl, registerControl } from './control';
 import { installLauncher } from './launcher';
 // Simulated services whose handles tests use before the app first reaches them.
 import './wechat';
@@ -10,5 +11,6 @@ export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   installLauncher();
+  registerControl('app', exitRequests);
   installControl();
 }

@@ -1,11 +1,71 @@
-// Control handle of the stand-in platform and of the simulated services, for
-// browser tests: window.__sandbox. Each simulated service registers its handle here.
-const handles: Record<string, unknown> = {};
+// The control handles of the stand-in platform and of the simulated services, as
+// `window.__sandbox` for browser tests and through `sandboxControl()` for unit tests.
+// Each simulated service registers its handle when it is created.
+import type { CrashReporterWeb } from '../src/plugins/crash_reporter/web';
+import type { ImageGallerySaverWeb } from '../src/plugins/image_gallery_saver/web';
+import type { ImClientWeb } from '../src/plugins/im/web';
+import type { PushClientWeb } from '../src/plugins/push/web';
+import type { ScreenShotListenWeb } from '../src/plugins/screen_shot_listen/web';
+import type { SensorsAnalyticsWeb } from '../src/plugins/sensors_analytics/web';
+import type { SystemPermissionWeb } from '../src/plugins/system_permission/web';
+import type { KitListControl } from './handlers/kit_list';
+import type { KitControl } from './kit_control';
+import type { LauncherControl } from './launcher';
+import type { LiveControl } from './live/live_control';
+import type { ObjectStoreControl } from './object_store';
+import type { OneKeyControl } from './one_key_carrier';
+import type { AppUpdateControl } from './app_update';
+import type { PlatformControl } from './platform';
+import type { ShareControl } from './wechat';
 
-export function registerControl(name: string, handle: unknown): void {
+export interface SandboxControl {
+  /** The stand-in back end: scripted next replies, failed signature checks, app-configuration switches. */
+  platform: PlatformControl;
+  /** The simulated carrier of one-key sign-in: the next result, the back press, availability. */
+  oneKey: OneKeyControl;
+  /** The simulated IM service: deliver a message, set the unread count, fail the next connect. */
+  im: ImClientWeb;
+  /** The simulated push service: what it was started and bound with, a notification tap. */
+  push: PushClientWeb;
+  /** Every analytics call, with `events(name)` and `clear()`. */
+  analytics: SensorsAnalyticsWeb;
+  /** What the crash reporter was initialised with, its user id and the uploaded exceptions. */
+  crashReporter: CrashReporterWeb;
+  /** The notification permission to report, and how often the settings page was opened. */
+  permissions: SystemPermissionWeb;
+  /** How often the app asked to leave, which a browser cannot. */
+  app: { count: number };
+  /** The simulated app update: the next version check, the package download and its install. */
+  appUpdate: AppUpdateControl;
+  /** The simulated object store behind uploads: what was stored, the next failures. */
+  objectStore: ObjectStoreControl;
+  /** Every address the URL launcher opened. */
+  launcher: LauncherControl;
+  /** What was saved to the gallery. */
+  gallery: ImageGallerySaverWeb;
+  /** The screenshot listener: a screenshot to report. */
+  screenshot: ScreenShotListenWeb;
+  /** The simulated live rooms: their people, streams, audio/video room and chat rooms. */
+  live: LiveControl;
+  /** The simulated WeChat behind the share SDK: installed or not, the next results, what was shared. */
+  share: ShareControl;
+  /** What the kit preview's sections received from the views they show. */
+  kit: KitControl;
+  /** The stand-in paged endpoint of the list preview: failures to script, requests counted. */
+  kitList: KitListControl;
+}
+
+const handles: Partial<SandboxControl> = {};
+
+export function registerControl<K extends keyof SandboxControl>(name: K, handle: SandboxControl[K]): void {
   handles[name] = handle;
 }
 
 export function installControl(): void {
-  (window as unknown as { __sandbox: Record<string, unknown> }).__sandbox = handles;
+  (window as unknown as { __sandbox: Partial<SandboxControl> }).__sandbox = handles;
+}
+
+/** The handles; a service's handle is there once the service has been created. */
+export function sandboxControl(): SandboxControl {
+  return handles as SandboxControl;
 }

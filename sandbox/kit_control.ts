@@ -24,4 +24,6 @@ export const kitControl = {
   },
 };
 
+export type KitControl = typeof kitControl;
+
 registerControl('kit', kitControl);

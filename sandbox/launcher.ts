@@ -10,6 +10,8 @@ export const launcherControl = {
   },
 };
 
+export type LauncherControl = typeof launcherControl;
+
 export function installLauncher(): void {
   const open = window.open.bind(window);
   window.open = (url?: string | URL, target?: string, features?: string) => {

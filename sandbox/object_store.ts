@@ -127,4 +127,6 @@ export const objectStoreControl = {
   },
 };
 
+export type ObjectStoreControl = typeof objectStoreControl;
+
 registerControl('objectStore', objectStoreControl);

@@ -63,7 +63,7 @@ export const oneKeyCarrier = {
   },
 };
 
-registerControl('oneKey', {
+export const oneKeyControl = {
   /** The result the next confirmation reports, e.g. (1000, token), (1011) or a failure code. */
   nextResult(code: number, token?: string): void {
     state.next = { code, message: code === 1000 ? '获取token成功' : code === 1011 ? '用户取消登录' : '获取token失败', token };
@@ -80,4 +80,8 @@ registerControl('oneKey', {
   setPhone(phone: string): void {
     state.phone = phone;
   },
-});
+};
+
+export type OneKeyControl = typeof oneKeyControl;
+
+registerControl('oneKey', oneKeyControl);

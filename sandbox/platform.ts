@@ -89,4 +89,6 @@ export const platformControl = {
   },
 };
 
+export type PlatformControl = typeof platformControl;
+
 registerControl('platform', platformControl);

@@ -1,17 +1,17 @@
-import { settings } from './settings';
+// The entry. The stand-in platform must answer before the first request of start-up;
+// without a back end configured at build time that branch, and the platform, is left out.
+import { main } from './app/main';
 
-// The stand-in platform must answer before the first request of start-up.
 async function boot(): Promise<void> {
-  if (settings.useSandbox) {
-    const { startSandbox } = await import('../sandbox/browser');
-    await startSandbox();
-    const [{ standInRoutes }, { RoutePaths }] = await Promise.all([
+  if (__STAND_IN__) {
+    const [{ startSandbox }, { standInRoutes }, { RoutePaths }] = await Promise.all([
+      import('../sandbox/browser'),
       import('../sandbox/routes'),
       import('./app/config/route/route_paths'),
     ]);
+    await startSandbox();
     RoutePaths.addStandIn(standInRoutes);
   }
-  const { main } = await import('./app/main');
   main();
 }
 

@@ -1,12 +1,11 @@
 // Every host, id and key of the app. Each value can be overridden by a Vite env
 // variable at dev/build time; nothing else in the code holds such a literal.
 
-type Env = Record<string, string | undefined>;
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+const env: Record<string, string | boolean | undefined> = import.meta.env;
 
 function read(name: string, fallback: string): string {
   const v = env[name];
-  return v !== undefined && v !== '' ? v : fallback;
+  return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
 function origin(): string {
@@ -15,14 +14,10 @@ function origin(): string {
 
 export type PhonePlatform = 'android' | 'ios';
 
-const apiBaseUrl = read('VITE_API_BASE_URL', '');
-
 export const settings = {
-  /** True when requests are served in-process by the stand-in platform (no real back end configured). */
-  useSandbox: apiBaseUrl === '',
-  /** Back-end host. In sandbox mode requests go to a same-origin path the stand-in platform answers. */
+  /** Back-end host. With the stand-in platform requests go to a same-origin path it answers. */
   get apiBaseUrl(): string {
-    return apiBaseUrl !== '' ? apiBaseUrl.replace(/\/+$/, '') : `${origin()}/sandbox-api`;
+    return __STAND_IN__ ? `${origin()}/sandbox-api` : read('VITE_API_BASE_URL', '').replace(/\/+$/, '');
   },
   /** Web-page host (agreements, policies, help pages); the dev server serves them in sandbox mode. */
   get webBaseUrl(): string {

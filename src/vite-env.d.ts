@@ -6,3 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_SALT?: string;
   readonly VITE_PHONE_PLATFORM?: string;
 }
+
+/** True when no back end is configured and the stand-in platform answers (a build-time constant). */
+declare const __STAND_IN__: boolean;

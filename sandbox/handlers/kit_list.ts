@@ -44,6 +44,8 @@ export const kitListControl = {
   },
 };
 
+export type KitListControl = typeof kitListControl;
+
 registerControl('kitList', kitListControl);
 
 export const kitListHandlers = [

@@ -1,7 +1,6 @@
 // The crash reporter's guarded zone: uncaught errors of the page and of React's
 // rendering are uploaded as caught exceptions with their text and stack trace.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
 import { CrashReporter, type CrashReporterOptions } from '../plugins/crash_reporter';
 import { userSession } from '../common/common/logic/user_session';
 import { Constant } from '../common/constant';
@@ -94,13 +93,21 @@ export class CrashBoundary extends Component<{ children: ReactNode }, BoundarySt
         }}
       >
         <span>页面出错了，请重新打开</span>
-        <IonButton
-          fill="outline"
-          style={{ '--color': Colors.primary, '--border-color': Colors.primary } as Record<string, string>}
+        {/* A plain button: this view must draw even when the kit is what failed. */}
+        <button
+          type="button"
           onClick={() => window.location.reload()}
+          style={{
+            padding: `${r(8)}px ${r(20)}px`,
+            border: `1px solid ${Colors.primary}`,
+            borderRadius: r(4),
+            background: 'transparent',
+            color: Colors.primary,
+            fontSize: r(15),
+          }}
         >
           重新加载
-        </IonButton>
+        </button>
       </div>
     );
   }

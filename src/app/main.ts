@@ -6,6 +6,9 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Application, connectSessionHooks } from '../common/application';
 import { LogUtil } from '../common/utils/log_util';
+import { SpUtil } from '../common/utils/sp_util';
+import { RoutePaths } from './config/route/route_paths';
+import { preloadStartPage } from './config/route/route_runtime';
 import { settings } from '../settings';
 import { CrashBoundary, initCrashReporter, reportException, runInGuardedZone } from './crash_zone';
 import { MyApp } from './my_app';
@@ -43,8 +46,11 @@ export async function runAppTemp(): Promise<void> {
   setupIonicReact({ mode: settings.phonePlatform === 'ios' ? 'ios' : 'md', hardwareBackButton: true, rippleEffect: false });
   connectSessionHooks();
   await Application.changeEnv();
+  const initialised = Application.initCommon();
+  // Once the preferences are read the guards can tell the first page; it loads while start-up goes on.
+  void SpUtil.open().then(() => preloadStartPage(RoutePaths.getPages()));
   try {
-    await Application.initCommon();
+    await initialised;
   } catch (err) {
     // The root still starts: its pages work with what could be restored.
     LogUtil.e('start-up', err);

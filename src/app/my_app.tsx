@@ -13,7 +13,7 @@ import { NAMES as NETWORK_NAMES } from '../common/http/net_util';
 import { OverlayHost } from '../common/ui/dialog/overlay_host';
 import { LiveStreamingInterface } from '../live/live_streaming_interface';
 import { RoutePaths } from './config/route/route_paths';
-import { ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl } from './config/route/route_runtime';
+import { preloadNextPages, ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl } from './config/route/route_runtime';
 import type { RouteStack } from './config/route/route_stack';
 import './my_app.css';
 
@@ -31,12 +31,13 @@ function openAppStack(): RouteStack {
 }
 
 /** Work of the root after its first frame; the subscription lives as long as the process. */
-function afterFirstFrame(): void {
+function afterFirstFrame(stack: RouteStack): void {
   void Network.addListener('networkStatusChange', (status) => {
     Constant.netWorkType = NETWORK_NAMES[status.connectionType] ?? 'other';
   });
   userSession.loginPageOpener = goLoginPage;
   openers.webPageOpener = goWebViewPage;
+  preloadNextPages(stack);
 }
 
 let started = false;
@@ -47,8 +48,8 @@ export function MyApp(): ReactElement {
     document.title = APP_TITLE;
     if (started) return;
     started = true;
-    afterFirstFrame();
-  }, []);
+    afterFirstFrame(stack);
+  }, [stack]);
   return LiveStreamingInterface.addProvider(
     <IonApp>
       <IonReactRouter future={ROUTER_FUTURE}>

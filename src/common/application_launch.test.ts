@@ -2,7 +2,6 @@
 // browser form.
 import { sandboxServer } from '../../sandbox/node';
 import { listenSandbox } from '../test/sandbox_server';
-import { installControl } from '../../sandbox/control';
 import { Application } from './application';
 import { deviceValues } from './device_values';
 import { CommonApi } from './http/common_api';
@@ -25,7 +24,6 @@ vi.mock('@capacitor/network', () => ({
   },
 }));
 
-installControl();
 const quiet = () => {};
 
 beforeAll(() => {

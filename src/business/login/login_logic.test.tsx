@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { api, ok } from '../../../sandbox/api';
-import { installControl } from '../../../sandbox/control';
+import { sandboxControl } from '../../../sandbox/control';
 import { resetDb, seededCounsellor } from '../../../sandbox/db';
 import { sandboxServer } from '../../../sandbox/node';
 import { listenSandbox } from '../../test/sandbox_server';
@@ -20,12 +20,7 @@ import { LoginLogic } from './login_logic';
 
 vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-interface OneKeyControl {
-  nextResult(code: number, token?: string): void;
-  back(): void;
-}
-installControl();
-const oneKey = () => (window as unknown as { __sandbox: { oneKey: OneKeyControl } }).__sandbox.oneKey;
+const oneKey = () => sandboxControl().oneKey;
 
 /** Records every move instead of navigating. */
 function recordingNav(current = '/loginPage') {

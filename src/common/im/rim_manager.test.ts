@@ -1,4 +1,4 @@
-import { installControl } from '../../../sandbox/control';
+import { sandboxControl } from '../../../sandbox/control';
 import { sandboxServer } from '../../../sandbox/node';
 import { listenSandbox } from '../../test/sandbox_server';
 import { platformControl } from '../../../sandbox/platform';
@@ -9,7 +9,6 @@ import { UserInfoBean } from '../bean/user_info_bean';
 import { showToast } from '../ui/dialog/toast';
 import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
-import type { ImClientWeb } from '../../plugins/im/web';
 import { MessageBinding } from '../../business/message/message_binding';
 import { MessageLogic } from '../../business/message/message_logic';
 import { RImManager } from './rim_manager';
@@ -19,8 +18,7 @@ import { imChatRooms } from '../../../sandbox/im_chat_rooms';
 
 vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-installControl();
-const im = () => (window as unknown as { __sandbox: { im: ImClientWeb } }).__sandbox.im;
+const im = () => sandboxControl().im;
 const TOKEN_KEY = 'KeyChain.rong_tokenfalse20318846';
 const tokenRequests: string[] = [];
 

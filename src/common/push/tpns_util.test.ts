@@ -1,4 +1,4 @@
-import { installControl } from '../../../sandbox/control';
+import { sandboxControl } from '../../../sandbox/control';
 import { pushRegistrations } from '../../../sandbox/handlers/message';
 import { sandboxServer } from '../../../sandbox/node';
 import { listenSandbox } from '../../test/sandbox_server';
@@ -7,15 +7,13 @@ import { deviceValues } from '../device_values';
 import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
 import { PushClient } from '../../plugins/push';
-import type { PushClientWeb } from '../../plugins/push/web';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { settings } from '../../settings';
 import { TpnsUtil } from './tpns_util';
 
 vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-installControl();
-const push = () => (window as unknown as { __sandbox: { push: PushClientWeb } }).__sandbox.push;
+const push = () => sandboxControl().push;
 
 beforeAll(async () => {
   listenSandbox();

@@ -3,13 +3,12 @@ import { SensorUtil } from './sensor_util';
 import { BusinessSensorUtil } from './business_sensor_util';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import type { SensorsAnalyticsWeb } from '../../plugins/sensors_analytics/web';
-import { installControl } from '../../../sandbox/control';
+import { sandboxControl } from '../../../sandbox/control';
 import { Constant } from '../constant';
 
 async function analytics(): Promise<SensorsAnalyticsWeb> {
   await SensorsAnalyticsPlugin.getAnonymousId(); // loads the web side
-  installControl();
-  const handle = (window as unknown as { __sandbox: { analytics: SensorsAnalyticsWeb } }).__sandbox.analytics;
+  const handle = sandboxControl().analytics;
   handle.clear();
   return handle;
 }

@@ -4,21 +4,28 @@
 import { Preferences } from '@capacitor/preferences';
 
 let cache: Map<string, string> | undefined;
+let opening: Promise<void> | undefined;
+
+async function load(): Promise<void> {
+  const loaded = new Map<string, string>();
+  const { keys } = await Preferences.keys();
+  for (const key of keys) {
+    const { value } = await Preferences.get({ key });
+    if (value !== null) loaded.set(key, value);
+  }
+  cache = loaded;
+}
 
 export const SpUtil = {
   get isOpen(): boolean {
     return cache !== undefined;
   },
 
-  async open(): Promise<void> {
-    if (cache) return;
-    const loaded = new Map<string, string>();
-    const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) loaded.set(key, value);
-    }
-    cache = loaded;
+  /** Reads the store once; callers that come while it is being read wait for the same read. */
+  open(): Promise<void> {
+    if (cache) return Promise.resolve();
+    opening ??= load().finally(() => (opening = undefined));
+    return opening;
   },
 
   getString(key: string): string {
@@ -34,5 +41,6 @@ export const SpUtil = {
   /** Test helper: close the store so the next open reads it again. */
   closeForTest(): void {
     cache = undefined;
+    opening = undefined;
   },
 };

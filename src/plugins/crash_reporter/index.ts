@@ -5,5 +5,6 @@ import type { CrashReporterPlugin } from './definitions';
 export * from './definitions';
 
 export const CrashReporter = registerPlugin<CrashReporterPlugin>('CrashReporter', {
-  web: () => import('./web').then((m) => new m.CrashReporterWeb()),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => new m.CrashReporterWeb()) : undefined,
 });

@@ -5,5 +5,6 @@ import type { ImageGallerySaverPlugin } from './definitions';
 export * from './definitions';
 
 export const ImageGallerySaver = registerPlugin<ImageGallerySaverPlugin>('ImageGallerySaver', {
-  web: () => import('./web').then((m) => new m.ImageGallerySaverWeb()),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => new m.ImageGallerySaverWeb()) : undefined,
 });

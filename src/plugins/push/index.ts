@@ -5,5 +5,6 @@ import type { PushClientPlugin } from './definitions';
 export * from './definitions';
 
 export const PushClient = registerPlugin<PushClientPlugin>('PushClient', {
-  web: () => import('./web').then((m) => new m.PushClientWeb()),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => new m.PushClientWeb()) : undefined,
 });

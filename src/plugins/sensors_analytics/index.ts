@@ -9,7 +9,8 @@ export * from './definitions';
 export { nodeNameConvertToSimplifiedChinese } from './node_name';
 
 export const SensorsAnalytics = registerPlugin<SensorsAnalyticsNativePlugin>('SensorsAnalytics', {
-  web: () => import('./web').then((m) => new m.SensorsAnalyticsWeb()),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => new m.SensorsAnalyticsWeb()) : undefined,
 });
 
 function fireAndForget(call: Promise<unknown>): void {

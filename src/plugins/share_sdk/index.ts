@@ -5,5 +5,6 @@ import type { ShareSdkPlugin } from './definitions';
 export * from './definitions';
 
 export const ShareSdk = registerPlugin<ShareSdkPlugin>('ZovaShareSdk', {
-  web: () => import('./web').then((m) => new m.ShareSdkWeb()),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => new m.ShareSdkWeb()) : undefined,
 });

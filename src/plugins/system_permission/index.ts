@@ -8,5 +8,6 @@ export * from './definitions';
 let web: Promise<SystemPermissionPlugin> | undefined;
 
 export const SystemPermission = registerPlugin<SystemPermissionPlugin>('SystemPermission', {
-  web: () => (web ??= import('./web').then((m) => new m.SystemPermissionWeb())),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => (web ??= import('./web').then((m) => new m.SystemPermissionWeb())) : undefined,
 });

@@ -14,7 +14,8 @@ export const SY_USER_BACK = 1011;
 
 /** The one SDK handle of the process. */
 export const oneKeyLoginManager = registerPlugin<OneKeyLoginSdk>('ZovaOneKeyLogin', {
-  web: () => import('./web').then((m) => new m.OneKeyLoginWeb()),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => new m.OneKeyLoginWeb()) : undefined,
 });
 
 /** Whether one-key sign-in can be offered; cleared for good by a failed attempt. */

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Constant } from '../../common/constant';
-import { installControl } from '../../../sandbox/control';
-import { oneKeyCarrier } from '../../../sandbox/one_key_carrier';
+import { sandboxControl } from '../../../sandbox/control';
+import { type OneKeyControl, oneKeyCarrier } from '../../../sandbox/one_key_carrier';
 import { ZovaSyPlugin, type SyResult } from './index';
 import { iosTheme } from './theme';
 
-interface OneKeyControl {
-  nextResult(code: number, token?: string): void;
-  back(): void;
-  setAvailable(available: boolean): void;
-}
-installControl();
-const control = () => (window as unknown as { __sandbox: { oneKey: OneKeyControl } }).__sandbox.oneKey;
+const control = () => sandboxControl().oneKey;
 
 async function openPage() {
   expect(await ZovaSyPlugin.initSdk()).toBe(true);

@@ -8,5 +8,6 @@ export * from './definitions';
 let web: Promise<ZovaTencentUploadNativePlugin> | undefined;
 
 export const ZovaTencentUpload = registerPlugin<ZovaTencentUploadNativePlugin>('ZovaTencentUpload', {
-  web: () => (web ??= import('./web').then((m) => new m.ZovaTencentUploadWeb())),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => (web ??= import('./web').then((m) => new m.ZovaTencentUploadWeb())) : undefined,
 });

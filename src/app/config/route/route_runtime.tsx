@@ -8,6 +8,7 @@ import { BackPriority, onBackButton } from '../../../common/base/back_button';
 import { installNavigator } from '../../../common/base/nav';
 import { RouteInfoContext } from '../../../common/base/route_info';
 import { RouteNames } from '../../../common/base/route_names';
+import { routeObserver } from '../../../common/base/route_observer';
 import { exitApp } from '../../../common/utils/app_exit';
 import { PageLoadFailed } from './page_load_failed';
 import type { RouteEntry, RouteTransition } from './route_entry';
@@ -32,6 +33,28 @@ export function startRouteStack(pages: RouteEntry[], location = ''): RouteStack 
     startLinks.set(stack, { name: link.name, query: link.query });
   }
   return stack;
+}
+
+/** Starts loading the page the first route opens while start-up is still running. */
+export function preloadStartPage(pages: RouteEntry[]): void {
+  new RouteStack(pages).preload([INITIAL_ROUTE]);
+}
+
+/** What a counsellor opens next from the main page: loaded once it has been shown and the app is idle. */
+const NEXT_PAGES = [RouteNames.loginPage, RouteNames.conversationDetailPage, RouteNames.settingPage];
+
+export function preloadNextPages(stack: RouteStack): void {
+  const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn) : setTimeout(fn, 0));
+  const preload = () => idle(() => stack.preload(NEXT_PAGES));
+  if (stack.currentPath() === RouteNames.mainPage) {
+    preload();
+    return;
+  }
+  const stop = routeObserver.listen((e) => {
+    if (e.path !== RouteNames.mainPage) return;
+    stop();
+    preload();
+  });
 }
 
 const startLinks = new WeakMap<RouteStack, { name: string; query: Record<string, string> }>();

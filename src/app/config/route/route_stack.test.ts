@@ -10,7 +10,7 @@ import { settings } from '../../../settings';
 import { supervisionState } from '../../../business/mine/view/supervisor/supervision_state';
 import type { Binding as RouteBinding } from '../../../common/base/binding';
 import { LoginLogic } from '../../../business/login/login_logic';
-import type { PageLoader, RouteEntry } from './route_entry';
+import type { PageLoader, PageModule, RouteEntry } from './route_entry';
 import { RoutePaths } from './route_paths';
 import { RouteStack, type RouteDriver } from './route_stack';
 
@@ -54,6 +54,73 @@ const pages: RouteEntry[] = [
 beforeEach(() => {
   Get.reset();
   ALogic.created = ALogic.closed = 0;
+});
+
+describe('pages loaded by route', () => {
+  /** A loader whose module arrives when the test says so. */
+  function deferredPage(bindings?: RouteBinding[]) {
+    let arrive!: () => void;
+    let fail!: (err: Error) => void;
+    const loader = vi.fn(
+      () =>
+        new Promise<PageModule>((resolve, reject) => {
+          arrive = () => resolve({ default: Page, bindings });
+          fail = reject;
+        }),
+    );
+    return { loader, arrive: () => arrive(), fail: (err: Error) => fail(err) };
+  }
+
+  it('pushes a page once its module is there, and keeps later moves in the order asked', async () => {
+    const slow = deferredPage([aBinding]);
+    const stack = new RouteStack([...pages, { path: '/slow', page: slow.loader }]);
+    const { driver, calls } = fakeDriver();
+    stack.attach(driver);
+    stack.offAllNamed('/home');
+    void stack.toNamed('/slow');
+    void stack.toNamed('/b');
+    expect(stack.instances.map((i) => i.info.path)).toEqual(['/home']);
+    expect(Get.isRegistered(ALogic)).toBe(false);
+    slow.arrive();
+    await stack.settled();
+    expect(stack.instances.map((i) => i.info.path)).toEqual(['/home', '/slow', '/b']);
+    expect(calls.map((c) => c.split(' ')[0])).toEqual(['root', 'push', 'push']);
+    expect(Get.isRegistered(ALogic)).toBe(true);
+    // Loaded once: the next opening pushes at once.
+    void stack.toNamed('/slow');
+    expect(stack.currentPath()).toBe('/slow');
+    expect(slow.loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a route whose module failed to load without its page, and binds it once a reload succeeds', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = deferredPage([aBinding]);
+    const stack = new RouteStack([...pages, { path: '/slow', page: first.loader }]);
+    stack.offAllNamed('/home');
+    void stack.toNamed('/slow');
+    first.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await stack.settled();
+    const top = stack.top!;
+    expect([top.info.path, top.page, Get.isRegistered(ALogic)]).toEqual(['/slow', undefined, false]);
+
+    const reloading = stack.reload(top);
+    first.arrive();
+    await expect(reloading).resolves.toBe(true);
+    expect([top.page, Get.isRegistered(ALogic)]).toEqual([Page, true]);
+  });
+
+  it('loads the page a guarded route would open, without opening it', async () => {
+    const slow = deferredPage();
+    const redirect = { priority: 0, redirect: () => '/slow' };
+    const stack = new RouteStack([
+      ...pages,
+      { path: '/slow', page: slow.loader },
+      { path: '/guarded', page: loaded(), middlewares: [redirect] },
+    ]);
+    stack.preload(['/guarded']);
+    expect(slow.loader).toHaveBeenCalledTimes(1);
+    expect(stack.instances).toHaveLength(0);
+  });
 });
 
 describe('RouteStack navigation', () => {

@@ -153,11 +153,11 @@ export class RouteStack implements Navigator {
     while (this.waiting) await this.waiting;
   }
 
-  /** Loads the modules of `names` ahead of their first opening; failures are left for that opening. */
-  preload(names: readonly string[]): void {
-    for (const name of names) {
-      const entry = this.table.get(name);
-      if (entry) void this.load(entry.page);
+  /** Loads the pages `paths` would open now (after their guards) ahead; failures are left for that opening. */
+  preload(paths: readonly string[]): void {
+    for (const path of paths) {
+      const resolved = this.resolve(path);
+      if (resolved) void this.load(resolved.entry.page);
     }
   }
 

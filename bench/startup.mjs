@@ -1,0 +1,281 @@
+// Start-up benchmark (npm run bench). Builds the app for a small local back end and a
+// bare three-tab Ionic React app with the same packages and build settings, serves
+// both, and measures cold starts in headless Chromium (375×812, 4× CPU throttling):
+// the time from navigation until the main page's three tab labels are visible for a
+// stored user, until the sign-in page is visible for a consented install without a
+// user, and the gzip size of the JavaScript loaded before each. Prints a table and
+// writes bench/output/startup.json. It reports figures; it never fails on them.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { launch } from '../e2e/browser.mjs';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const work = path.join(root, 'bench', '.work');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const TIMEOUT_MS = 30000;
+
+const USER = {
+  user_id: '20318846',
+  username: '林晓雯',
+  mobile: '13800138000',
+  cert: [{ type: '1', title: '国家二级心理咨询师' }],
+};
+
+/** The bare app: IonApp, a router and three tabs, nothing else. */
+const BARE = {
+  'index.html': `<!doctype html>
+<html lang="zh-CN">
+  <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" /><title>bare</title></head>
+  <body><div id="root"></div><script type="module" src="/main.tsx"></script></body>
+</html>
+`,
+  'main.tsx': `import { createRoot } from 'react-dom/client';
+import { Navigate, Route } from 'react-router-dom';
+import { IonApp, IonContent, IonLabel, IonPage, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import '@ionic/react/css/core.css';
+
+setupIonicReact({ mode: 'md' });
+
+const TABS = [['find', '发现'], ['messages', '消息'], ['mine', '我的']];
+
+function Tab({ title }: { title: string }) {
+  return (
+    <IonPage>
+      <IonContent>{title}</IonContent>
+    </IonPage>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <IonReactRouter>
+      <IonTabs>
+        <IonRouterOutlet>
+          {TABS.map(([id, title]) => (
+            <Route key={id} path={'/' + id} element={<Tab title={title} />} />
+          ))}
+          <Route path="/" element={<Navigate to="/find" replace />} />
+        </IonRouterOutlet>
+        <IonTabBar slot="bottom">
+          {TABS.map(([id, title]) => (
+            <IonTabButton key={id} tab={id} href={'/' + id}>
+              <IonLabel>{title}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </IonTabs>
+    </IonReactRouter>
+  </IonApp>,
+);
+`,
+  // The app's own build settings, so that only the app differs.
+  'vite.config.mjs': `import app from '../../../vite.config.ts';
+import { defineConfig } from 'vite';
+
+export default defineConfig((env) => {
+  const { plugins, build } = app(env);
+  return { root: import.meta.dirname, plugins, build: { ...build, outDir: 'dist', emptyOutDir: true }, logLevel: 'warn' };
+});
+`,
+};
+
+function freePort() {
+  return new Promise((resolve) => {
+    const srv = http.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function run(cmd, args, env = {}) {
+  const res = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+/** The small back end: every call succeeds with the envelope; the few start-up reads get data. */
+function apiReply(pathname) {
+  const data = {
+    '/user/init': { secret: 'bench-secret' },
+    '/user/index/info': USER,
+    '/user/rong_cloud/token': { token: 'bench-im-token' },
+  }[pathname];
+  return { code: 0, msg: 'success', data: data ?? {} };
+}
+
+/** Serves `dir` (unknown paths get index.html) and, when `api` is set, the back end below it. */
+function serve(dir, port, api) {
+  const server = http.createServer((req, res) => {
+    const { pathname } = new URL(req.url, 'http://localhost');
+    if (api && pathname.startsWith(api)) {
+      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.end(JSON.stringify(apiReply(pathname.slice(api.length))));
+      return;
+    }
+    let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+const gzipCache = new Map();
+function gzipBytes(dir, pathname) {
+  const file = path.join(dir, pathname);
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+  return gzipCache.get(file);
+}
+
+/** Installed before the page's scripts: notes when every text of `texts` is first visible. */
+function watchVisible(texts) {
+  const visible = (text) => {
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent.trim() !== text) continue;
+      const el = node.parentElement;
+      const box = el.getBoundingClientRect();
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.top < innerHeight &&
+        box.bottom > 0 &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      )
+        return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (document.body && texts.every(visible)) window.__shownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function measure(browser, scenario) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    if (Object.keys(scenario.storage).length) {
+      await context.addInitScript((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, scenario.storage);
+    }
+    await context.addInitScript(watchVisible, scenario.texts);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(scenario.url);
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: TIMEOUT_MS });
+    const { shownAt, scripts } = await page.evaluate(() => ({
+      shownAt: window.__shownAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__shownAt && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    }));
+    const bytes = scripts.reduce((sum, p) => sum + gzipBytes(scenario.dir, p), 0);
+    return { ms: shownAt, kb: bytes / 1024, scripts: scripts.length };
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+async function main() {
+  rmSync(work, { recursive: true, force: true });
+  const bareDir = path.join(work, 'bare');
+  mkdirSync(bareDir, { recursive: true });
+  for (const [name, text] of Object.entries(BARE)) writeFileSync(path.join(bareDir, name), text);
+
+  const appPort = await freePort();
+  const barePort = await freePort();
+  const appDist = path.join(work, 'app');
+  console.log('building the app and the bare app…');
+  run('npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_API_BASE_URL: `http://127.0.0.1:${appPort}/api`,
+  });
+  run('npx', ['vite', 'build', '--config', path.join(bareDir, 'vite.config.mjs')]);
+
+  const servers = [await serve(appDist, appPort, '/api'), await serve(path.join(bareDir, 'dist'), barePort)];
+  const app = `http://127.0.0.1:${appPort}/`;
+  const scenarios = [
+    {
+      name: 'app: main page, stored user',
+      url: app,
+      dir: appDist,
+      texts: ['发现', '消息', '我的'],
+      storage: { agreeProtocol: '1', userInfoKey: JSON.stringify(USER) },
+    },
+    {
+      name: 'app: sign-in page, no user',
+      url: app,
+      dir: appDist,
+      texts: ['验证码登录', '获取验证码'],
+      storage: { agreeProtocol: '1' },
+    },
+    {
+      name: 'bare three-tab Ionic app',
+      url: `http://127.0.0.1:${barePort}/`,
+      dir: path.join(bareDir, 'dist'),
+      texts: ['发现', '消息', '我的'],
+      storage: {},
+    },
+  ];
+  const results = Object.fromEntries(scenarios.map((s) => [s.name, []]));
+  const browser = await launch();
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // Interleaved, in a rotating order, so that a slow moment of the machine hits all alike.
+      for (let j = 0; j < scenarios.length; j++) {
+        const s = scenarios[(i + j) % scenarios.length];
+        results[s.name].push(await measure(browser, s));
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+  }
+
+  const summary = Object.fromEntries(
+    Object.entries(results).map(([name, runs]) => [
+      name,
+      { ms: stats(runs.map((r) => r.ms)), kb: stats(runs.map((r) => r.kb)), runs },
+    ]),
+  );
+  const bare = summary['bare three-tab Ionic app'];
+  const fmt = (n, digits = 0) => n.toFixed(digits).padStart(7);
+  console.log(`\nStart-up, ${RUNS} cold runs each, ${CPU_SLOWDOWN}× CPU, 375×812 (median / min / max)\n`);
+  console.log(`${'scenario'.padEnd(30)} ${'ms'.padStart(23)}   ${'JS gzip KB'.padStart(23)}   × bare`);
+  for (const [name, s] of Object.entries(summary)) {
+    const ratio = (s.ms.median / bare.ms.median).toFixed(2);
+    console.log(
+      `${name.padEnd(30)} ${fmt(s.ms.median)} ${fmt(s.ms.min)} ${fmt(s.ms.max)}   ${fmt(s.kb.median, 1)} ${fmt(s.kb.min, 1)} ${fmt(s.kb.max, 1)}   ${ratio}`,
+    );
+  }
+  const out = path.join(root, 'bench', 'output');
+  mkdirSync(out, { recursive: true });
+  const json = { date: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: '375x812', scenarios: summary };
+  writeFileSync(path.join(out, 'startup.json'), `${JSON.stringify(json, null, 2)}\n`);
+  console.log(`\nwritten: bench/output/startup.json`);
+}
+
+await main();

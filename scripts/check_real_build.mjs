@@ -1,0 +1,64 @@
+// Builds the app for a real back end and fails when any emitted file carries the
+// stand-in platform (its MSW worker, seed data, simulated services or control handles),
+// or when the JavaScript of the first load exceeds its budget.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const out = mkdtempSync(path.join(tmpdir(), 'real-build-'));
+
+/** The entry script and the modules it preloads, gzip-compressed. */
+const FIRST_LOAD_BUDGET_KB = 200;
+
+/** Texts that exist only in the stand-in platform (sandbox/ and the simulated web sides). */
+const MARKERS = [
+  'mockServiceWorker', // the MSW worker and its registration
+  'MOCK_ACTIVATE',
+  '/sandbox-api', // the stand-in back end's path
+  '__sandbox', // the control handles
+  '林晓雯', // seed data
+  'imtk|', // the simulated IM service's tokens
+  'sy-web-', // the simulated carrier's tokens
+  'deliverMessage', // the simulated IM service's handle
+  'failNextSignatures', // the stand-in back end's handle
+  '组件预览', // the stand-in preview page
+];
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? files(full) : [full];
+  });
+}
+
+try {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: 'https://api.example.invalid' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const found = [];
+  for (const file of files(out)) {
+    const name = path.relative(out, file);
+    if (name.includes('mockServiceWorker')) found.push(`${name}: the MSW worker`);
+    const text = readFileSync(file, 'utf8');
+    for (const marker of MARKERS) if (text.includes(marker)) found.push(`${name}: "${marker}"`);
+  }
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const firstLoad = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const kb = firstLoad.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(out, f)), { level: 9 }).length, 0) / 1024;
+  console.log(`First load: ${firstLoad.length} scripts, ${kb.toFixed(1)} KB gzip (budget ${FIRST_LOAD_BUDGET_KB} KB).`);
+  if (kb > FIRST_LOAD_BUDGET_KB) found.push(`the first load is ${kb.toFixed(1)} KB gzip, over its budget of ${FIRST_LOAD_BUDGET_KB} KB`);
+  if (found.length > 0) {
+    console.error(`The build for a real back end fails its checks:\n  ${found.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log('The build for a real back end carries no stand-in platform code.');
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
