@@ -119,8 +119,6 @@ beforeEach(() => {
   Application.resetForTest();
   RImManager.resetForTest();
   Object.assign(deviceValues, FRESH_DEVICE);
-  Object.assign(session, { apiKey: '', sessionSecret: '' });
-  userSession.currentUser = undefined;
   syState.syAvailable = false;
   settings.phonePlatform = 'android';
 });

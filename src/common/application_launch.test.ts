@@ -1,7 +1,4 @@
-// A whole launch on the stand-in platform, with the phone's own services in their
-// browser form.
-import { sandboxServer } from '../../sandbox/node';
-import { listenSandbox } from '../test/sandbox_server';
+import { serveSandbox } from '../test/sandbox_server';
 import { Application } from './application';
 import { deviceValues } from './device_values';
 import { CommonApi } from './http/common_api';
@@ -26,12 +23,12 @@ vi.mock('@capacitor/network', () => ({
 
 const quiet = () => {};
 
+serveSandbox();
+
 beforeAll(() => {
-  listenSandbox();
   vi.spyOn(console, 'log').mockImplementation(quiet);
   vi.spyOn(console, 'warn').mockImplementation(quiet);
 });
-afterAll(() => sandboxServer.close());
 
 describe('launch', () => {
   it('offline finishes without a session secret, which the first request online then fetches', async () => {

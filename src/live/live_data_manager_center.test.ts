@@ -7,7 +7,7 @@ import { RongEventBusKey, RongEventBusKeyEvent } from '../common/im/rong_event_b
 import { eventBus } from '../common/base/event_bus';
 import { userSession } from '../common/common/logic/user_session';
 import { UserInfoBean } from '../common/bean/user_info_bean';
-import { useRequestHarness } from '../test/request_harness';
+import { recordRequests } from '../test/request_harness';
 import { showToast } from '../common/ui/dialog/toast';
 import type { ImClientWeb } from '../plugins/im/web';
 import { settings } from '../settings';
@@ -34,7 +34,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const center = LiveDataManagerCenter.getInstance();
 const ME = '20318846';
 
-useRequestHarness(() => {
+recordRequests(() => {
   liveControl.reset();
   resetFakeMedia();
   LiveConfig.resetForTest();

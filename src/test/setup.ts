@@ -1,1 +1,20 @@
 import '@testing-library/jest-dom/vitest';
+import { Get } from '../common/base/get';
+import { userSession } from '../common/common/logic/user_session';
+import { netFlags } from '../common/http/offline_flag';
+import { session } from '../common/session';
+
+// Process-wide state starts clean for every test of every file; a file's own hooks run after these.
+beforeEach(() => {
+  Object.assign(session, { apiKey: '', sessionSecret: '' });
+  netFlags.offlineToastShown = false;
+  Object.assign(userSession, {
+    currentUser: undefined,
+    touristMode: false,
+    loginPageOpener: undefined,
+    userInfoListener: undefined,
+  });
+});
+
+// The controllers a test created are closed after it, with their timers and listeners.
+afterEach(() => Get.reset());

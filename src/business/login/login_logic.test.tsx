@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { api, ok } from '../../../sandbox/api';
 import { sandboxControl } from '../../../sandbox/control';
-import { resetDb, seededCounsellor } from '../../../sandbox/db';
+import { seededCounsellor } from '../../../sandbox/db';
 import { sandboxServer } from '../../../sandbox/node';
-import { listenSandbox } from '../../test/sandbox_server';
+import { serveSandbox } from '../../test/sandbox_server';
 import { Get } from '../../common/base/get';
 import { installNavigator, type Navigator } from '../../common/base/nav';
 import { USER_INFO_KEY } from '../../common/pref_keys';
@@ -11,7 +11,6 @@ import { userSession } from '../../common/common/logic/user_session';
 import { CommonApi } from '../../common/http/common_api';
 import { showToast } from '../../common/ui/dialog/toast';
 import { GetCodeLogic } from '../../common/ui/get_code/get_code_logic';
-import { session } from '../../common/session';
 import { SpUtil } from '../../common/utils/sp_util';
 import { ZovaSyPlugin, syState } from '../../plugins/zova_sy';
 import { goLoginPage } from './go_login_page';
@@ -48,34 +47,26 @@ function createLogic(): LoginLogic {
   return Get.find(LoginLogic);
 }
 
-beforeAll(() => listenSandbox());
+serveSandbox();
 beforeEach(async () => {
   localStorage.clear();
   SpUtil.closeForTest();
   await SpUtil.open();
-  resetDb();
   requests.length = 0;
   sandboxServer.events.on('request:start', ({ request }) =>
     requests.push(new URL(request.url).pathname.replace('/sandbox-api', '')),
   );
   // A fresh start: no session until the first request renews it.
-  session.apiKey = '';
-  session.sessionSecret = '';
-  userSession.currentUser = undefined;
-  userSession.touristMode = false;
   syState.syAvailable = false;
 });
 afterEach(async () => {
   sandboxServer.events.removeAllListeners();
-  sandboxServer.resetHandlers();
   await act(() => ZovaSyPlugin.closeAuth());
-  Get.reset();
   installNavigator(undefined);
   vi.mocked(showToast).mockClear();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-afterAll(() => sandboxServer.close());
 
 describe('one-key sign-in', () => {
   async function openOneKey() {

@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Get.reset();
   openers.webPageOpener = undefined;
   installNavigator(undefined);
 });

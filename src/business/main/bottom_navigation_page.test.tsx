@@ -44,7 +44,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Get.reset();
   installNavigator(undefined);
 });
 

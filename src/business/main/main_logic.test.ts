@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { intercept } from 'mobx';
-import { Get } from '../../common/base/get';
 import { AppConfigBean } from '../../common/bean/app_config_bean';
 import { CommonApi } from '../../common/http/common_api';
 import { overlayStore } from '../../common/ui/dialog/overlay_store';
@@ -46,7 +45,6 @@ beforeEach(async () => {
   });
   UpdateAppUtil.resetForTest();
   notifications = 0;
-  userSession.touristMode = false;
   noticeState.protocolUpdateAgreed = undefined;
   await overlayStore.closeAllDialogs();
 });
@@ -57,7 +55,6 @@ afterEach(() => {
   vi.mocked(showProtocolUpdateDialog).mockReset();
   showAppUpdateNotice.mockReset();
   RImManager.unreadCountListener = undefined;
-  Get.reset();
 });
 
 describe('tab bar', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { Get, Scope } from '../../common/base/get';
+import { Scope } from '../../common/base/get';
 import { installNavigator, type Navigator } from '../../common/base/nav';
 import { RouteInfoContext } from '../../common/base/route_info';
 import { session } from '../../common/session';
@@ -41,7 +41,6 @@ describe('WebViewPage', () => {
 
   afterEach(() => {
     scope?.close();
-    Get.reset();
     vi.restoreAllMocks();
     back.mockReset();
     installNavigator(undefined);

@@ -45,7 +45,6 @@ function Page() {
 }
 
 beforeEach(() => {
-  Get.reset();
   Get.lazyPut(ListLogic, () => new ListLogic());
 });
 

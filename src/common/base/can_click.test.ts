@@ -4,7 +4,6 @@ import { canClick } from './can_click';
 
 describe('canClick', () => {
   afterEach(() => {
-    userSession.touristMode = false;
     userSession.loginPageOpener = undefined;
   });
 

@@ -10,7 +10,7 @@ import { SpUtil } from '../utils/sp_util';
 import { CommonApi } from './common_api';
 import { CommonRepository } from './common_repository';
 import { netFlags } from './offline_flag';
-import { useRequestHarness } from '../../test/request_harness';
+import { recordRequests } from '../../test/request_harness';
 
 vi.mock('../ui/dialog/toast', () => ({
   showToast: vi.fn(),
@@ -24,7 +24,7 @@ vi.mock('@capacitor/network', () => ({
 }));
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
-const { sent, sentBodies } = useRequestHarness(() => {
+const { sent, sentBodies } = recordRequests(() => {
   net.type = 'wifi';
 });
 afterEach(() => {

@@ -41,7 +41,6 @@ describe('DadEncryptUtil.getSignParam', () => {
     settings.signSalt = SALT;
     fixDevice('android');
     session.apiKey = KEY;
-    session.sessionSecret = '';
     vi.spyOn(Date, 'now').mockReturnValue(Number(SEED));
     vi.spyOn(DadEncryptUtil, '_getRandomString').mockReturnValue(NONCE);
   });

@@ -6,7 +6,7 @@ import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
 import { HttpUtils } from './http_utils';
 import { netFlags } from './offline_flag';
-import { useRequestHarness } from '../../test/request_harness';
+import { recordRequests } from '../../test/request_harness';
 
 vi.mock('../ui/dialog/toast', () => ({
   showToast: vi.fn(),
@@ -23,7 +23,7 @@ const OFFLINE_TOAST = '网络连接失败，请重试';
 const ERROR_TOAST = '请求异常，请重试';
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const quiet = () => {};
-const { sent, sentBodies } = useRequestHarness(() => {
+const { sent, sentBodies } = recordRequests(() => {
   net.type = 'wifi';
 });
 

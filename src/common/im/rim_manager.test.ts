@@ -1,13 +1,12 @@
 import { sandboxControl } from '../../../sandbox/control';
 import { sandboxServer } from '../../../sandbox/node';
-import { listenSandbox } from '../../test/sandbox_server';
+import { serveSandbox } from '../../test/sandbox_server';
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../base/get';
 import { UserLogic } from '../common/logic/user_logic';
 import { userSession } from '../common/logic/user_session';
 import { UserInfoBean } from '../bean/user_info_bean';
 import { showToast } from '../ui/dialog/toast';
-import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
 import { MessageBinding } from '../../business/message/message_binding';
 import { MessageLogic } from '../../business/message/message_logic';
@@ -26,8 +25,9 @@ function signIn(userId = '20318846'): void {
   userSession.currentUser = UserInfoBean.fromJson({ user_id: userId, username: '林晓雯' });
 }
 
+serveSandbox();
+
 beforeAll(async () => {
-  listenSandbox();
   sandboxServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     if (url.pathname.endsWith('/user/rong_cloud/token')) tokenRequests.push(url.searchParams.get('user_id') ?? '');
@@ -38,23 +38,17 @@ beforeEach(async () => {
   localStorage.clear();
   SpUtil.closeForTest();
   await SpUtil.open();
-  platformControl.reset();
-  Object.assign(session, { apiKey: '', sessionSecret: '' });
   tokenRequests.length = 0;
-  userSession.currentUser = undefined;
   RImManager.unreadCountListener = undefined;
   im().setUnreadCount(0);
   await im().disconnect();
   new MessageBinding().dependencies();
 });
 afterEach(() => {
-  sandboxServer.resetHandlers();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.mocked(showToast).mockClear();
-  Get.reset();
 });
-afterAll(() => sandboxServer.close());
 
 describe('connect', () => {
   it('does nothing without a signed-in user', async () => {

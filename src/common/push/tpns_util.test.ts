@@ -1,10 +1,7 @@
 import { sandboxControl } from '../../../sandbox/control';
 import { pushRegistrations } from '../../../sandbox/handlers/message';
-import { sandboxServer } from '../../../sandbox/node';
-import { listenSandbox } from '../../test/sandbox_server';
-import { platformControl } from '../../../sandbox/platform';
+import { serveSandbox } from '../../test/sandbox_server';
 import { deviceValues } from '../device_values';
-import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
 import { PushClient } from '../../plugins/push';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
@@ -15,26 +12,23 @@ vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>(
 
 const push = () => sandboxControl().push;
 
+serveSandbox();
+
 beforeAll(async () => {
-  listenSandbox();
   await PushClient.getToken(); // creates the simulated service
 });
 beforeEach(async () => {
   localStorage.clear();
   SpUtil.closeForTest();
   await SpUtil.open();
-  platformControl.reset();
-  Object.assign(session, { apiKey: '', sessionSecret: '' });
   pushRegistrations.length = 0;
   TpnsUtil.resetForTest();
   settings.phonePlatform = 'android';
   deviceValues.deviceUuid = 'a7c1e1f0-5b2d-4c3e-9f10-2d6b8e4a9c01';
 });
 afterEach(() => {
-  sandboxServer.resetHandlers();
   vi.restoreAllMocks();
 });
-afterAll(() => sandboxServer.close());
 
 describe('TpnsUtil', () => {
   it.each([

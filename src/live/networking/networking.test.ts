@@ -1,6 +1,6 @@
 import { liveControl } from '../../../sandbox/live/live_control';
 import { platformControl } from '../../../sandbox/platform';
-import { useRequestHarness } from '../../test/request_harness';
+import { recordRequests } from '../../test/request_harness';
 import { closeLoading, showLoading, showToast } from '../../common/ui/dialog/toast';
 import { MultipLayerNetworking } from './multip_layer_networking';
 import { Networking } from './networking';
@@ -16,7 +16,7 @@ vi.mock('@capacitor/network', () => ({
 }));
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
-const { sent, sentBodies } = useRequestHarness(() => liveControl.reset());
+const { sent, sentBodies } = recordRequests(() => liveControl.reset());
 
 /** Method, path, and the body (POST) or the query values that are not common fields (GET), of the live requests. */
 async function liveRequests(): Promise<Array<[string, string, Record<string, unknown>]>> {

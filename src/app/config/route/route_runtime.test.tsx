@@ -72,7 +72,6 @@ const topText = (key: string) => screen.getByTestId(`page-${key}`).textContent;
 
 beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
 beforeEach(() => {
-  Get.reset();
   CounterLogic.log = [];
 });
 

@@ -52,7 +52,6 @@ const pages: RouteEntry[] = [
 ];
 
 beforeEach(() => {
-  Get.reset();
   ALogic.created = ALogic.closed = 0;
 });
 
@@ -243,8 +242,6 @@ describe('route guards of the table', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    userSession.currentUser = undefined;
-    userSession.touristMode = false;
     supervisionState.supervisionSubjectId = '';
   });
 

@@ -1,6 +1,5 @@
-import { seededCounsellor, resetDb } from '../../../../sandbox/db';
-import { sandboxServer } from '../../../../sandbox/node';
-import { listenSandbox } from '../../../test/sandbox_server';
+import { seededCounsellor } from '../../../../sandbox/db';
+import { serveSandbox } from '../../../test/sandbox_server';
 import { platformControl } from '../../../../sandbox/platform';
 import { RImManager } from '../../im/rim_manager';
 import { TpnsUtil } from '../../push/tpns_util';
@@ -22,15 +21,11 @@ vi.mock('../../../plugins/crash_reporter', () => ({ CrashReporter: { setUserId: 
 
 const storedUser = () => SpUtil.getString(USER_INFO_KEY);
 
-beforeAll(() => listenSandbox());
+serveSandbox();
 beforeEach(async () => {
   localStorage.clear();
   SpUtil.closeForTest();
   await SpUtil.open();
-  resetDb();
-  platformControl.reset();
-  Object.assign(session, { apiKey: '', sessionSecret: '' });
-  Object.assign(userSession, { currentUser: undefined, touristMode: false, loginPageOpener: undefined });
   settings.phonePlatform = 'android';
   vi.spyOn(SensorsAnalyticsPlugin, 'login');
   vi.spyOn(SensorsAnalyticsPlugin, 'profileSet');
@@ -41,12 +36,9 @@ beforeEach(async () => {
   vi.spyOn(RImManager, 'disconnect').mockResolvedValue();
 });
 afterEach(() => {
-  sandboxServer.resetHandlers();
   vi.clearAllMocks();
   vi.restoreAllMocks();
-  Get.reset();
 });
-afterAll(() => sandboxServer.close());
 
 describe('restoring the stored user', () => {
   it.each([

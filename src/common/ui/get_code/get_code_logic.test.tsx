@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../../base/get';
 import { sandboxServer } from '../../../../sandbox/node';
-import { listenSandbox } from '../../../test/sandbox_server';
+import { serveSandbox } from '../../../test/sandbox_server';
 import { api, fail } from '../../../../sandbox/api';
 import { showToast } from '../dialog/toast';
 import { GetCode } from './get_code_button';
@@ -12,7 +12,7 @@ vi.mock('../dialog/toast', async (original) => ({ ...(await original<object>()),
 const PHONE = '13912345678';
 const sends: unknown[] = [];
 
-beforeAll(() => listenSandbox());
+serveSandbox();
 beforeEach(() => {
   sends.length = 0;
   sandboxServer.events.on('request:start', ({ request }) => {
@@ -22,12 +22,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   sandboxServer.events.removeAllListeners();
-  sandboxServer.resetHandlers();
   vi.useRealTimers();
   vi.mocked(showToast).mockClear();
-  Get.reset();
 });
-afterAll(() => sandboxServer.close());
 
 function refuseSends() {
   sandboxServer.use(api.post('/sms/code/send', () => fail(1005, '发送太频繁，请稍后再试')));

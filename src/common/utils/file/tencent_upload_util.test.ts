@@ -1,10 +1,9 @@
 import { act } from '@testing-library/react';
 import { sandboxServer } from '../../../../sandbox/node';
-import { listenSandbox } from '../../../test/sandbox_server';
+import { serveSandbox } from '../../../test/sandbox_server';
 import { api, fail, ok } from '../../../../sandbox/api';
 import { objectStore, objectStoreControl } from '../../../../sandbox/object_store';
 import { memoryFiles } from '../../../test/memory_filesystem';
-import { Get } from '../../base/get';
 import { FileLogic } from '../../common/logic/file_logic';
 import { overlayStore } from '../../ui/dialog/overlay_store';
 import { showToast } from '../../ui/dialog/toast';
@@ -16,7 +15,7 @@ vi.mock('../../ui/dialog/toast', async (original) => ({ ...(await original<objec
 
 const tokenRequests: URL[] = [];
 
-beforeAll(() => listenSandbox('bypass'));
+serveSandbox('bypass');
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -30,13 +29,10 @@ beforeEach(() => {
 });
 afterEach(async () => {
   sandboxServer.events.removeAllListeners();
-  sandboxServer.resetHandlers();
   vi.mocked(showToast).mockClear();
   vi.restoreAllMocks();
   await overlayStore.closeAllDialogs();
-  Get.reset();
 });
-afterAll(() => sandboxServer.close());
 
 function file(name: string, bytes = 40_000): string {
   const path = `/CACHE/${name}`;
