@@ -61,8 +61,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       assetsInlineLimit: (file: string) => OFFLINE_PICTURES.test(file),
-      // The largest chunk may grow to this (kB, minified); above it the build warns.
-      chunkSizeWarningLimit: 250,
+      // The first chunk (React, Ionic's router, axios, start-up) is the largest; a chunk beyond this warns.
+      // The first load as a whole has its budget in scripts/check_real_build.mjs.
+      chunkSizeWarningLimit: 450,
       rolldownOptions: {
         treeshake: {
           // Ionic's packages declare no side effects of their own, so every component would ship;

@@ -34,8 +34,7 @@ export const API_PREFIX = '/sandbox-api';
 function route(method: 'get' | 'post', path: string, resolver: Resolver): HttpHandler {
   return http[method](`*${API_PREFIX}${path}`, async ({ request }) => {
     const url = new URL(request.url);
-    const query: Record<string, string> = {};
-    url.searchParams.forEach((v, k) => (query[k] = v));
+    const query = Object.fromEntries(url.searchParams);
     const rawBody = method === 'post' ? await request.text() : '';
     const check = verifySignedRequest(query, rawBody, request.headers.get('Nonce') ?? '', method === 'post', path);
     if (!check.ok) return HttpResponse.json(fail(check.code, check.msg));

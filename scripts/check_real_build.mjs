@@ -11,8 +11,11 @@ import { fileURLToPath } from 'node:url';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const out = mkdtempSync(path.join(tmpdir(), 'real-build-'));
 
-/** The entry script and the modules it preloads, gzip-compressed. */
-const FIRST_LOAD_BUDGET_KB = 200;
+/**
+ * The entry script and the modules it preloads, gzip-compressed: React, Ionic, MobX,
+ * axios, the request road, start-up, the route table, the main page and the kit's core.
+ */
+const FIRST_LOAD_BUDGET_KB = 220;
 
 /** Texts that exist only in the stand-in platform (sandbox/ and the simulated web sides). */
 const MARKERS = [

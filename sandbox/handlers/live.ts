@@ -170,7 +170,7 @@ export const liveHandlers = [
   ...['/chatroom/index/live_remove_user', '/chatroom2/live/remove_user'].map((path) =>
     api.post(path, ({ body }) => {
       const room = myRoom();
-      if (!room || !room.linkQueue.some((e) => e.userId === body.fansId)) return fail(1004, '该用户已不在连麦队列');
+      if (!room?.linkQueue.some((e) => e.userId === body.fansId)) return fail(1004, '该用户已不在连麦队列');
       room.linkQueue = room.linkQueue.filter((e) => e.userId !== body.fansId);
       return ok();
     }),

@@ -27,8 +27,8 @@ let nextEnterCode: number | undefined;
 let exitListener: ExitListener | undefined;
 
 function room(sessionId: string): Map<string, RtcMember> {
-  let members = rooms.get(sessionId);
-  if (!members) rooms.set(sessionId, (members = new Map()));
+  const members = rooms.get(sessionId) ?? new Map();
+  rooms.set(sessionId, members);
   return members;
 }
 

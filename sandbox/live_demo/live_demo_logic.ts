@@ -83,7 +83,7 @@ export class LiveDemoLogic extends Logic {
         this.report(ok, text);
         if (!ok) showToast(`创建房间失败${text}`);
         runInAction(() => (this.state.phase = ok ? 'hosting' : 'idle'));
-        if (ok) this.pollLevel(bean.sessionId!);
+        if (ok && bean.sessionId) this.pollLevel(bean.sessionId);
       },
     });
   }

@@ -71,6 +71,7 @@ export const LiveDemoPage = observer(function LiveDemoPage() {
         {chat.length > 0 && (
           <Section title="房间消息">
             {chat.map((line, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the lines only grow at the end, and one text may repeat
               <CText key={`${i}-${line}`} text={line} fontSize={13} color="#5F5F5F" maxLines={1} />
             ))}
           </Section>

@@ -57,7 +57,7 @@ export async function runAppTemp(): Promise<void> {
     reportException(err);
   }
   runInGuardedZone(() => {
-    createRoot(document.getElementById('root')!).render(createElement(CrashBoundary, null, createElement(MyApp)));
+    createRoot(document.getElementById('root') as HTMLElement).render(createElement(CrashBoundary, null, createElement(MyApp)));
     initCrashReporter();
   });
 }

@@ -13,7 +13,13 @@ import { LiveStreamPlayer } from '../plugins/live_player';
 import { settings } from '../settings';
 import { LiveRoomMessageBean } from './bean/live_room_message_bean';
 import { KesuViewerKit } from './kit/kesu_viewer_kit';
-import { LiveConfig, LiveRoleType, LiveStreamingBroadcastType, LiveStreamingRoleType, LiveStreamingType } from './live_config';
+import {
+  LiveConfig,
+  LiveRoleType,
+  type LiveStreamingBroadcastType,
+  LiveStreamingRoleType,
+  LiveStreamingType,
+} from './live_config';
 import { MultipLayerNetworking } from './networking/multip_layer_networking';
 import { Networking } from './networking/networking';
 import { LiveSendImUnit } from './util/live_send_im_unit';
@@ -140,7 +146,8 @@ class LiveDataManagerCenterImpl {
   }
 
   getPlayer(): LiveStreamPlayer {
-    return (this.player ??= new LiveStreamPlayer());
+    this.player ??= new LiveStreamPlayer();
+    return this.player;
   }
 
   /** Mutes or opens the microphone and tells the room; the report and the signal are not awaited. */
@@ -241,7 +248,8 @@ let instance: LiveDataManagerCenterImpl | undefined;
 
 export const LiveDataManagerCenter = {
   getInstance(): LiveDataManagerCenterImpl {
-    return (instance ??= new LiveDataManagerCenterImpl());
+    instance ??= new LiveDataManagerCenterImpl();
+    return instance;
   },
 };
 

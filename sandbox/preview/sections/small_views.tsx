@@ -10,6 +10,8 @@ import { CommonPositionTip, TipPositionEnum } from '../../../src/common/ui/tip/c
 import { CText } from '../../../src/common/ui/text/c_text';
 import { settings } from '../../../src/settings';
 
+const ROWS = Array.from({ length: 12 }, (_, i) => i);
+
 export const title = '小组件';
 
 const HTML = `<p>这是一段<b>后台下发</b>的说明，<a href="${settings.webBaseUrl}/s/agreement.html">《用户服务协议》</a>在应用内打开。</p>`;
@@ -79,7 +81,7 @@ export default function SmallViews() {
             </div>
           )}
         />
-        {Array.from({ length: 12 }, (_, i) => (
+        {ROWS.map((i) => (
           <div key={i} style={{ padding: '8px 12px', borderBottom: '1px solid #F1F1F1', fontSize: 13 }}>
             第 {i + 1} 行
           </div>

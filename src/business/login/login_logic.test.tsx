@@ -124,7 +124,14 @@ describe('one-key sign-in', () => {
 
   it.each([
     ['the user going back (1011), leaving the page to the SDK', () => act(() => oneKey().back()), false],
-    ['a failed authorisation, closing the page itself', () => (oneKey().nextResult(1023), confirm()), true],
+    [
+      'a failed authorisation, closing the page itself',
+      () => {
+        oneKey().nextResult(1023);
+        return confirm();
+      },
+      true,
+    ],
   ])('falls back to the SMS form for good after %s', async (_case, happen, appCloses) => {
     const { logic, moves } = await openOneKey();
     const closeAuth = vi.spyOn(ZovaSyPlugin, 'closeAuth');

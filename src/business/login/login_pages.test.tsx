@@ -58,7 +58,7 @@ describe('LoginPage', () => {
     vi.spyOn(LoginLogic.prototype, 'openSyLogin').mockResolvedValue();
     const reactError = vi.spyOn(console, 'error');
     render(<LoginPage />);
-    act(() => Get.find(LoginLogic)['_handleExitSyLogin']());
+    act(() => (Get.find(LoginLogic) as unknown as { _handleExitSyLogin(): void })._handleExitSyLogin());
     expect(screen.queryByLabelText('一键登录')).toBeNull();
     // Drawing the page never writes the controller's state.
     expect(reactError).not.toHaveBeenCalled();

@@ -21,11 +21,10 @@ const SELECTED = '#222222';
 const UNSELECTED = '#9A9A9A';
 
 // The tab pages come with their features; until then each tab shows its name.
-const TAB_PAGES: ReactNode[] = [
-  <TabPlaceholder key="0" title="发现" />,
-  <TabPlaceholder key="1" title="消息" />,
-  <TabPlaceholder key="2" title="我的" />,
-];
+const TAB_PAGES: { title: string; page: ReactNode }[] = ['发现', '消息', '我的'].map((title) => ({
+  title,
+  page: <TabPlaceholder title={title} />,
+}));
 
 const BarButton = observer(function BarButton({ logic, item, index }: { logic: MainLogic; item: BarItem; index: number }) {
   const selected = logic.state.currentIndex === index;
@@ -72,8 +71,8 @@ export const BottomNavigationPage = observer(function BottomNavigationPage() {
       <IonContent scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}>
           <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-            {TAB_PAGES.map((page, i) => (
-              <div key={i} data-testid={`tab-page-${i}`} hidden={i !== currentIndex} style={pageStyle}>
+            {TAB_PAGES.map(({ title, page }, i) => (
+              <div key={title} data-testid={`tab-page-${i}`} hidden={i !== currentIndex} style={pageStyle}>
                 {page}
               </div>
             ))}

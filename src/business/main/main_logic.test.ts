@@ -26,7 +26,7 @@ const showAppUpdateNotice = vi.fn<(info: AppConfigBean['app_update_info'], onDis
 const toasts = () => vi.mocked(overlayStore.enqueueToast).mock.calls.map((c) => c[0]);
 const openTags = () => overlayStore.openDialogs.map((d) => d.tag);
 
-function useConfig(json: Record<string, unknown> | null) {
+function serveConfig(json: Record<string, unknown> | null) {
   vi.spyOn(CommonApi, 'getAppConfig').mockImplementation(async (cb) => {
     if (json) cb(AppConfigBean.fromJson(json));
   });
@@ -133,7 +133,7 @@ describe('notice chain', () => {
   type Step = 'protocol' | 'update' | 'reminder' | 'upToDate';
 
   async function run(json: Record<string, unknown>, { showTs = false } = {}): Promise<Step[]> {
-    useConfig(json);
+    serveConfig(json);
     const logic = new MainLogic();
     await logic.getAppConfig({ showTs });
     await vi.waitFor(() => Promise.resolve());
@@ -173,7 +173,7 @@ describe('notice chain', () => {
   });
 
   it('shows the update notice only after the protocol was agreed, then the reminder after it', async () => {
-    useConfig({ protocol_update: { msg: '<p>协议</p>', type: 'privacy' }, app_update_info: update(true), sign: 1 });
+    serveConfig({ protocol_update: { msg: '<p>协议</p>', type: 'privacy' }, app_update_info: update(true), sign: 1 });
     const logic = new MainLogic();
     await logic.getAppConfig();
     expect(noticeState.protocolUpdateAgreed).toBe(false);
@@ -195,7 +195,7 @@ describe('notice chain', () => {
     const logic = new MainLogic();
     const previous = AppConfigBean.fromJson({ sign: 1 });
     logic.state.configBean = previous;
-    useConfig(null);
+    serveConfig(null);
     await logic.getAppConfig();
     expect(logic.state.configBean).toBe(previous);
     expect(openTags()).toEqual([]);
@@ -252,7 +252,7 @@ describe('notification reminder', () => {
 
 describe('lifecycle', () => {
   function stubStart({ reported = false, ios = false } = {}) {
-    useConfig(null);
+    serveConfig(null);
     vi.spyOn(Constant, 'iOSPf', 'get').mockReturnValue(ios);
     vi.spyOn(SpUtil, 'getString').mockImplementation((k) => (k === 'reportAppInstallToServer' && reported ? '1' : ''));
     const report = vi.spyOn(DadChannel, 'reportAppInstall').mockResolvedValue();

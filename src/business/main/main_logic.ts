@@ -180,6 +180,6 @@ export class MainLogic extends Logic {
 
   /** The messages icon in its 65-wide box with the unread badge. */
   badgeBuilder(icon: ReactNode): ReactNode {
-    return createElement(MessageBadge, { state: this.state, children: icon });
+    return createElement(MessageBadge, { state: this.state }, icon);
   }
 }

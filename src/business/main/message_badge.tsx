@@ -10,7 +10,7 @@ export function badgeMinWidth(count: number): number {
   return count >= 100 ? 20 : 16;
 }
 
-export const MessageBadge = observer(function MessageBadge({ state, children }: { state: MainState; children: ReactNode }) {
+export const MessageBadge = observer(function MessageBadge({ state, children }: { state: MainState; children?: ReactNode }) {
   return (
     <div style={{ position: 'relative', width: r(65), display: 'flex', justifyContent: 'center' }}>
       {children}

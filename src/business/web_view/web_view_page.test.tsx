@@ -23,10 +23,13 @@ function openPage(parameters: Record<string, string>) {
 }
 
 async function loadedFrame(): Promise<HTMLIFrameElement> {
-  let iframe: HTMLIFrameElement | null = null;
-  await waitFor(() => expect((iframe = document.querySelector('iframe'))).not.toBeNull());
+  const iframe = await waitFor(() => {
+    const frame = document.querySelector('iframe');
+    expect(frame).not.toBeNull();
+    return frame as HTMLIFrameElement;
+  });
   await new Promise((r) => setTimeout(r, 0)); // the page takes the web view's handle
-  return iframe!;
+  return iframe;
 }
 
 describe('WebViewPage', () => {

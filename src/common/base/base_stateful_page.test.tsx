@@ -35,7 +35,10 @@ function mount(hooks: BasePageHooks) {
   return { view, state: () => state };
 }
 
-const setApp = (isActive: boolean) => act(() => appState.listeners.forEach((l) => l({ isActive })));
+const setApp = (isActive: boolean) =>
+  act(() => {
+    for (const l of appState.listeners) l({ isActive });
+  });
 const flush = () => act(async () => {});
 
 beforeEach(() => {
@@ -98,8 +101,8 @@ describe('useBasePage', () => {
     expect(() => {
       routeObserver.emit({ kind: 'push', path: '/other', key: 'r8', below: ROUTE.key });
       routeObserver.emit({ kind: 'pop', path: '/other', key: 'r8', below: ROUTE.key });
-      appState.listeners.forEach((l) => l({ isActive: false }));
-      appState.listeners.forEach((l) => l({ isActive: true }));
+      for (const l of appState.listeners) l({ isActive: false });
+      for (const l of appState.listeners) l({ isActive: true });
     }).not.toThrow();
     expect(container.innerHTML).toBe('');
   });

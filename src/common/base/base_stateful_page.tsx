@@ -1,7 +1,7 @@
 // Base of the pages: hooks instead of lifecycle methods, run on the page's mount,
 // the route observer (another page over this one, and back) and the app going to
 // the background and back.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { buildDView } from './build_d_view';
@@ -83,7 +83,10 @@ export function useBasePage(hooks: BasePageHooks = {}): BaseStatefulPageState {
       } else {
         h().mPaused?.();
       }
-    }).then((handle) => (disposed ? void handle.remove() : (appState = handle)));
+    }).then((handle) => {
+      if (disposed) void handle.remove();
+      else appState = handle;
+    });
 
     return () => {
       disposed = true;
@@ -102,7 +105,7 @@ export interface BaseStatefulPageProps extends BasePageHooks {
 }
 
 /** Component form of `useBasePage`: shows `body`, nothing when there is none. */
-export function BaseStatefulPage({ body, ...hooks }: BaseStatefulPageProps): ReactElement | null {
+export function BaseStatefulPage({ body, ...hooks }: BaseStatefulPageProps): ReactNode {
   useBasePage(hooks);
-  return body === undefined || body === null ? null : <>{body}</>;
+  return body ?? null;
 }

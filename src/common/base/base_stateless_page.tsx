@@ -1,6 +1,6 @@
 // Base of the pages that only show their route's controller: the body is built
 // again whenever something it read from the controller changes.
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from './binding';
 import { buildDView } from './build_d_view';
@@ -27,11 +27,11 @@ function StatelessPage<L>({
   data,
   mainView,
   getData,
-}: BaseStatelessPageProps<L>): ReactElement | null {
+}: BaseStatelessPageProps<L>): ReactNode {
   const logic = useLogic(cls, tag);
   const buildDiffView = () => buildDView(requestSuccess?.(logic), data?.(logic), mainView?.(logic), () => getData?.(logic));
   const content = body?.(logic, buildDiffView);
-  return content === undefined || content === null ? null : <>{content}</>;
+  return content ?? null;
 }
 
-export const BaseStatelessPage = observer(StatelessPage) as <L>(props: BaseStatelessPageProps<L>) => ReactElement | null;
+export const BaseStatelessPage = observer(StatelessPage) as <L>(props: BaseStatelessPageProps<L>) => ReactNode;

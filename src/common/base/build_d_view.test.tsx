@@ -13,7 +13,7 @@ describe('buildDView', () => {
     ['success with an empty list', true, [], 'main'],
     ['success with data', true, { id: 1 }, 'main'],
   ])('shows %s as %s', (_, success, data, expected) => {
-    const { container } = render(<>{buildDView(success, data, main, () => {})}</>);
+    const { container } = render(buildDView(success, data, main, () => {}));
     const shown = screen.queryByTestId('main')
       ? 'main'
       : screen.queryByTestId('net-error')
@@ -26,7 +26,7 @@ describe('buildDView', () => {
 
   it('retries through the error view', () => {
     const retry = vi.fn();
-    render(<>{buildDView(false, null, main, retry)}</>);
+    render(buildDView(false, null, main, retry));
     fireEvent.click(screen.getByText('点击重试'));
     expect(retry).toHaveBeenCalledTimes(1);
   });

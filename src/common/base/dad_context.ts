@@ -6,7 +6,7 @@ let probe: HTMLElement | undefined;
 // The CSS safe-area insets, read from an invisible element that pads itself by them.
 function inset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined' || !document.body) return 0;
-  if (!probe || !probe.isConnected) {
+  if (!probe?.isConnected) {
     probe = document.createElement('div');
     probe.style.cssText =
       'position:fixed;visibility:hidden;pointer-events:none;left:0;top:0;' +

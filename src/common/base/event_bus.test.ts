@@ -22,7 +22,7 @@ describe('eventBus', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(heard).toEqual(['msg 你好', 'all MessageEvent', 'status 3', 'all StatusEvent']);
-    stops.forEach((s) => s());
+    for (const stop of stops) stop();
   });
 
   it('drops an event for a listener that left before delivery and survives a failing listener', async () => {
@@ -39,6 +39,7 @@ describe('eventBus', () => {
     await Promise.resolve();
     expect(late).not.toHaveBeenCalled();
     expect(after).toHaveBeenCalledTimes(1);
-    [stopFailing, stopAfter].forEach((s) => s());
+    stopFailing();
+    stopAfter();
   });
 });

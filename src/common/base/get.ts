@@ -2,8 +2,7 @@
 // route's scope; they are created at their first lookup and closed with the route.
 import { Logic } from './logic';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Ctor<T> = abstract new (...args: any[]) => T;
+export type Ctor<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
   key: string;
@@ -21,7 +20,10 @@ let nextClassId = 1;
 
 function keyOf(cls: Ctor<unknown>, tag?: string): string {
   let id = classIds.get(cls);
-  if (id === undefined) classIds.set(cls, (id = nextClassId++));
+  if (id === undefined) {
+    id = nextClassId++;
+    classIds.set(cls, id);
+  }
   return tag !== undefined && tag !== '' ? `${id}#${tag}` : String(id);
 }
 
@@ -68,7 +70,8 @@ function currentScope(): Scope {
 }
 
 function create(entry: Entry): unknown {
-  const instance = entry.scope.run(() => entry.factory!());
+  const factory = entry.factory as () => unknown;
+  const instance = entry.scope.run(factory);
   entry.instance = instance;
   entry.factory = undefined;
   if (instance instanceof Logic) {

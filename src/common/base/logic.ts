@@ -24,9 +24,9 @@ export abstract class Logic {
     try {
       this.onClose();
     } finally {
-      while (this.disposers.length) {
+      for (let dispose = this.disposers.pop(); dispose; dispose = this.disposers.pop()) {
         try {
-          this.disposers.pop()!();
+          dispose();
         } catch (e) {
           LogUtil.e('controller release', e);
         }

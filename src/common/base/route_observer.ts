@@ -32,8 +32,8 @@ export class DadRouteObserver {
 
   /** Listens to what happens above the route `key`; returns the unsubscribe function. */
   subscribe(key: string, aware: RouteAware): () => void {
-    let set = this.awares.get(key);
-    if (!set) this.awares.set(key, (set = new Set()));
+    const set = this.awares.get(key) ?? new Set();
+    this.awares.set(key, set);
     set.add(aware);
     return () => {
       set.delete(aware);

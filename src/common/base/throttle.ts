@@ -2,8 +2,7 @@
 // started after the run, has run out.
 import { useRef, useState } from 'react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function throttle<A extends any[]>(fn: (...args: A) => unknown, ms = 1000): (...args: A) => void {
+export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, ms = 1000): (...args: A) => void {
   let blocked = false;
   return (...args: A) => {
     if (blocked) return;
@@ -17,8 +16,7 @@ export function throttle<A extends any[]>(fn: (...args: A) => unknown, ms = 1000
 }
 
 /** A throttled tap handler kept for the component's life; it always calls the latest `fn`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function useThrottle<A extends any[]>(fn: (...args: A) => unknown, ms = 1000): (...args: A) => void {
+export function useThrottle<A extends unknown[]>(fn: (...args: A) => unknown, ms = 1000): (...args: A) => void {
   const latest = useRef(fn);
   latest.current = fn;
   const [wrapped] = useState(() => throttle((...args: A) => latest.current(...args), ms));

@@ -1,6 +1,6 @@
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../base/get';
-import { AppConfigBean } from '../bean/app_config_bean';
+import type { AppConfigBean } from '../bean/app_config_bean';
 import { UserLogic } from '../common/logic/user_logic';
 import { userSession } from '../common/logic/user_session';
 import { settings } from '../../settings';

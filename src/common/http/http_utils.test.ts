@@ -219,7 +219,7 @@ describe('the network check of the chain', () => {
       vi.mocked(console.log).mockImplementation(quiet);
     }
     expect(lines.filter((l) => l.startsWith('请求异常: url: ')).join('\n')).toMatch(
-      /\/user\/index\/info\?.*apikey=\*\*\*.*  err: /,
+      /\/user\/index\/info\?.*apikey=\*\*\*.* {2}err: /,
     );
   });
 });
@@ -229,12 +229,12 @@ describe('request logs', () => {
     const lines: string[] = [];
     const record = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
     const spies = [vi.mocked(console.log), vi.mocked(console.warn)];
-    spies.forEach((s) => s.mockImplementation(record));
+    for (const s of spies) s.mockImplementation(record);
     try {
       await HttpUtils().request('/user/index/info', { postWay: false });
       await HttpUtils().request('/pelmoor/token/get_token');
     } finally {
-      spies.forEach((s) => s.mockImplementation(quiet));
+      for (const s of spies) s.mockImplementation(quiet);
     }
     const log = lines.join('\n');
     expect(log).toContain('请求url：');

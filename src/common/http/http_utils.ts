@@ -126,5 +126,6 @@ let shared: HttpClient | undefined;
 
 /** The shared instance, created on first use. */
 export function HttpUtils(): HttpClient {
-  return (shared ??= new HttpClient());
+  shared ??= new HttpClient();
+  return shared;
 }

@@ -16,7 +16,11 @@ afterEach(() => vi.useRealTimers());
 /** A JSON reply whose body arrives when the test says so. */
 function streamedReply() {
   let controller!: ReadableStreamDefaultController<Uint8Array>;
-  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  const body = new ReadableStream<Uint8Array>({
+    start: (c) => {
+      controller = c;
+    },
+  });
   server.use(http.get('http://api.test/slow', () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
   return {
     send: (text: string) => controller.enqueue(new TextEncoder().encode(text)),
@@ -49,7 +53,10 @@ describe('timedAdapter', () => {
   it('times out 20 s after the last data of a reply that has begun', async () => {
     const reply = streamedReply();
     const settled = vi.fn();
-    const pending = outcome(client.get('/slow')).then((r) => (settled(), r));
+    const pending = outcome(client.get('/slow')).then((r) => {
+      settled();
+      return r;
+    });
     await vi.advanceTimersByTimeAsync(5);
     reply.send('{"code":0,');
     await vi.advanceTimersByTimeAsync(19990);

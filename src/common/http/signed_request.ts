@@ -44,7 +44,7 @@ export function signedWithStaleSession(signed: SignedRequest): boolean {
 
 /** Signs the request again (new seed and nonce) and replaces its query and "Nonce" header. */
 export async function resign(config: InternalAxiosRequestConfig): Promise<void> {
-  const old = config.signed!;
+  const old = config.signed as SignedRequest;
   const signed = await signRequest(old.path, old.params, old.postWay);
   config.signed = signed;
   config.url = signed.url;

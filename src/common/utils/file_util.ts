@@ -33,6 +33,7 @@ const FORMATS: Record<string, string> = {
 /** What can be captured: the element itself or a ref to it. */
 export type CaptureTarget = HTMLElement | { current: HTMLElement | null } | null | undefined;
 
+// biome-ignore lint/complexity/noStaticOnlyClass: the file helpers are called as FileUtil.method, and tests replace them one by one
 export class FileUtil {
   static fileCompressAndUploadToTencent(
     files: string[],
@@ -81,7 +82,7 @@ export class FileUtil {
       const source = await LocalFiles.readBlob(file, FileUtil.isHeIc(ext) ? 'image/heic' : FORMATS[ext]);
       await LocalFiles.writeBlob(
         target,
-        await compressImage(source, FileUtil._setCompressFormat(targetExt)!, `${name}${targetExt}`),
+        await compressImage(source, FileUtil._setCompressFormat(targetExt) ?? '', `${name}${targetExt}`),
       );
       return target;
     } catch (err) {

@@ -9,7 +9,8 @@ export class ScreenUtil {
 
   /** The one instance, refreshed from the window's current size. */
   static getInstance(): ScreenUtil {
-    const s = (ScreenUtil.shared ??= new ScreenUtil());
+    ScreenUtil.shared ??= new ScreenUtil();
+    const s = ScreenUtil.shared;
     if (typeof window !== 'undefined') {
       s.width = window.innerWidth;
       s.height = window.innerHeight;

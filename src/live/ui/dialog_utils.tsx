@@ -83,7 +83,13 @@ function LoadingBox() {
         justifyContent: 'center',
       }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ animation: 'live-spin 1200ms linear infinite' }}>
+      <svg
+        aria-hidden="true"
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        style={{ animation: 'live-spin 1200ms linear infinite' }}
+      >
         <style>{'@keyframes live-spin { to { transform: rotate(360deg); } }'}</style>
         <circle
           cx={size / 2}

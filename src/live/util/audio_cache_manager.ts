@@ -50,6 +50,7 @@ let instance: AudioCacheManagerImpl | undefined;
 
 export const AudioCacheManager = {
   _getInstance(): AudioCacheManagerImpl {
-    return (instance ??= new AudioCacheManagerImpl());
+    instance ??= new AudioCacheManagerImpl();
+    return instance;
   },
 };

@@ -9,7 +9,7 @@ export function LivePlayerView({ onViewCreated }: { onViewCreated: (viewId: stri
   created.current = onViewCreated;
   useEffect(() => {
     const id = `live-player-view-${nextId++}`;
-    host.current!.id = id;
+    if (host.current) host.current.id = id;
     created.current(id);
   }, []);
   return (

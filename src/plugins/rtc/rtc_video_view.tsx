@@ -15,7 +15,7 @@ export function RtcVideoView(props: RtcVideoViewProps) {
   latest.current = props;
   useEffect(() => {
     const id = `rtc-video-view-${nextId++}`;
-    host.current!.id = id;
+    if (host.current) host.current.id = id;
     latest.current.onViewCreated(id);
     return () => latest.current.onViewDisposed?.(id);
   }, []);

@@ -19,7 +19,7 @@ export function Sp3dEngineView(props: Sp3dEngineViewProps) {
 
   useEffect(() => {
     const viewId = `sp3d-engine-${nextId++}`;
-    host.current!.id = viewId;
+    if (host.current) host.current.id = viewId;
     let gone = false;
     const handles: Array<Promise<PluginListenerHandle>> = [
       Sp3dEngine.addListener('engineMessage', (e) => {

@@ -23,7 +23,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   useEffect(() => {
     // A fresh id per mount, so a late teardown never touches a newer web view.
     const id = `zova-web-view-${nextId++}`;
-    host.current!.id = id;
+    if (host.current) host.current.id = id;
     let gone = false;
     const handles: Array<Promise<PluginListenerHandle>> = [
       ZovaWebView.addListener('pageFinished', (e) => {

@@ -128,7 +128,7 @@ export const SyAuthPage = observer(function SyAuthPage({
       {!theme.carrier.hidden && <div style={{ ...centred(theme.carrier.top), ...textStyle(theme.carrier) }}>{carrier}</div>}
       <Button look={loginButton} onTap={onConfirm} testId="sy-login">
         {state.loading ? (
-          <span className="sy-spinner" aria-label="加载中">
+          <span className="sy-spinner" role="status" aria-label="加载中">
             …
           </span>
         ) : (

@@ -49,6 +49,7 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
 
 /** The module of a page that stands in for `pageName`. */
 export function placeholderModule(pageName: string): PageModule {
+  // biome-ignore lint/correctness/noComponentHookFactories: one component per table entry, made once when its route first opens
   const Page = () => <PlaceholderPage pageName={pageName} />;
   Page.displayName = pageName;
   return { default: Page };

@@ -118,7 +118,9 @@ describe('RoutePaths.getPages', () => {
     const main = RoutePaths.getPages().find((p) => p.path === '/mainPage')!;
     const scope = new Scope('main');
     const { bindings } = await main.page();
-    scope.run(() => bindings?.forEach((b) => b.dependencies({ path: '/mainPage', key: 'r1', parameters: {}, arguments: {} })));
+    scope.run(() => {
+      for (const b of bindings ?? []) b.dependencies({ path: '/mainPage', key: 'r1', parameters: {}, arguments: {} });
+    });
     const session = [UserLogic, MainLogic, FileLogic, HomeLogic, MessageLogic];
     expect(session.map((cls) => Get.isRegistered(cls))).toEqual([true, true, true, true, true]);
     scope.close();

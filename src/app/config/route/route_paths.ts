@@ -104,7 +104,8 @@ const dialogs = (): RouteEntry<RouteName>[] => [
 export const RoutePaths = {
   /** The route table (the named routes, then the dialog routes), built on first use. */
   getPages(): RouteEntry[] {
-    return (pages ??= [...build(), ...dialogs(), ...standIn]);
+    pages ??= [...build(), ...dialogs(), ...standIn];
+    return pages;
   },
   /** Pages of the stand-in platform; added before the table is first built. */
   addStandIn(entries: RouteEntry[]): void {

@@ -295,7 +295,9 @@ export class RouteStack implements Navigator {
   /** Runs the bindings of the route in its scope, then gives it its page. */
   private bind(instance: LiveInstance, module: PageModule): void {
     // A binding registers lazily: controllers are created at their first lookup.
-    instance.scope.run(() => module.bindings?.forEach((b) => b.dependencies(instance.info)));
+    instance.scope.run(() => {
+      for (const b of module.bindings ?? []) b.dependencies(instance.info);
+    });
     instance.page = module.default;
   }
 
@@ -303,7 +305,7 @@ export class RouteStack implements Navigator {
   private removeAbove(at: number, result: unknown, emitPop: boolean): void {
     let first = true;
     while (this.items.length - 1 > at) {
-      const leaving = this.items.pop()!;
+      const [leaving] = this.items.splice(-1);
       this.remove(leaving, first ? result : undefined);
       first = false;
       if (emitPop) routeObserver.emit({ kind: 'pop', path: leaving.info.path, key: leaving.key, below: this.top?.key });

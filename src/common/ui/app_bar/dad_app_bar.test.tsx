@@ -58,6 +58,7 @@ describe('leading view', () => {
   });
 
   it('an empty leadView leaves no back button', () => {
+    // biome-ignore lint/complexity/noUselessFragments: an empty element is what this case hands over
     render(<DadAppBar title="关于" leadView={<></>} />);
     expect(screen.queryByLabelText('返回')).toBeNull();
   });

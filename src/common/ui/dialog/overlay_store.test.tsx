@@ -76,7 +76,11 @@ describe('dialog stack', () => {
 describe('mask', () => {
   it('takes taps even when transparent; closes only with maskDismiss, ignoring repeats within 500 ms', () => {
     const page = vi.fn();
-    renderHost(<button onClick={page}>page</button>);
+    renderHost(
+      <button type="button" onClick={page}>
+        page
+      </button>,
+    );
     show('dlg-under', false, true);
     show('dlg-keep', false, false, { maskColorTemp: 'transparent' });
     const masks = screen.getAllByTestId('dialog-mask');
@@ -147,8 +151,14 @@ describe('toasts', () => {
 
   it('shows five toasts one after another in about ten seconds, never taking taps', () => {
     const page = vi.fn();
-    renderHost(<button onClick={page}>page</button>);
-    act(() => ['一', '二', '三', '四', '五'].forEach((t) => showToast(t)));
+    renderHost(
+      <button type="button" onClick={page}>
+        page
+      </button>,
+    );
+    act(() => {
+      for (const t of ['一', '二', '三', '四', '五']) showToast(t);
+    });
     const seen: string[] = [];
     for (let ms = 0; ms <= 12000; ms += 100) {
       const t = toastText();

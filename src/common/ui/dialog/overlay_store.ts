@@ -120,7 +120,7 @@ export class OverlayStore {
     }
     const open = this.openDialogs;
     const top = open[open.length - 1];
-    if (top && top.backDismiss) void this.close(top);
+    if (top?.backDismiss) void this.close(top);
   }
 
   enqueueToast(text: string, alignment: ToastAlignment, time: number): void {
@@ -158,7 +158,7 @@ export class OverlayStore {
 
   private nextToast(): void {
     if (this.hosts === 0 || this.toast || this.queue.length === 0) return;
-    const t = this.queue.shift()!;
+    const [t] = this.queue.splice(0, 1);
     this.toast = t;
     setTimeout(() => this.leaveToast(t.id), t.time);
   }

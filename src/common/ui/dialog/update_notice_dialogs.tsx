@@ -70,6 +70,7 @@ function Lines({ lines, forced }: { lines: string[]; forced: boolean }) {
     <>
       {lines.map((line, i) => (
         <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one notice stay as they are, and one may repeat
           key={i}
           data-testid="update-line"
           style={{

@@ -41,6 +41,7 @@ export function CommonHtmlWidget({ html, renderMode = 'column', onLinkTap, style
         wordBreak: 'break-word',
         ...style,
       }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify above
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

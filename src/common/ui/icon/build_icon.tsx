@@ -7,7 +7,7 @@ import { iconGlyphs } from './icon_glyphs';
 export function buildIcon(code: number, size: number, color: string) {
   return (
     <IonIcon
-      icon={iconGlyphs[code]}
+      icon={iconGlyphs.get(code)}
       data-code={code.toString(16)}
       aria-hidden="true"
       style={{ fontSize: r(size), width: r(size), height: r(size), color, flexShrink: 0, display: 'block' }}

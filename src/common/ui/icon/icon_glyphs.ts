@@ -30,35 +30,35 @@ import {
   videocam,
 } from 'ionicons/icons';
 
-export const iconGlyphs: Record<number, string> = {
-  0xe7fd: chevronBack, // top-bar back
-  0xe7db: chevronForward, // row chevron
-  0xe7f5: close,
-  0xe800: closeCircle, // clear a field
-  0xe80f: checkmarkCircle, // ticked
-  0xe810: ellipseOutline, // not ticked
-  0xe637: compass, // tab 发现
-  0xe7f7: chatbubbleEllipses, // tab 消息
-  0xe638: person, // tab 我的
-  0xe62d: timeOutline,
-  0xe7f8: trashOutline,
-  0xe7ff: call,
-  0xe8a2: image,
-  0xe607: mic,
-  0xe8b6: micOff,
-  0xe60a: school, // 公开课
-  0xe7ea: videocam, // 直播
-  0xe807: radio, // go live
-  0xe7fc: add,
-  0xe7fa: checkmarkDoneCircle,
-  0xe7df: hourglassOutline,
-  0xe7ec: camera,
-  0xe8ac: shieldCheckmark,
-  0xe8d0: close, // refuse a call
-  0xe8d7: call, // accept a call
-  0xe7e4: shareSocialOutline,
-  0xe851: create,
-  0xe7fb: closeCircleOutline,
-  0xe90e: chevronDown,
-  0xe7ef: helpCircleOutline,
-};
+export const iconGlyphs = new Map<number, string>([
+  [0xe7fd, chevronBack], // top-bar back
+  [0xe7db, chevronForward], // row chevron
+  [0xe7f5, close],
+  [0xe800, closeCircle], // clear a field
+  [0xe80f, checkmarkCircle], // ticked
+  [0xe810, ellipseOutline], // not ticked
+  [0xe637, compass], // tab 发现
+  [0xe7f7, chatbubbleEllipses], // tab 消息
+  [0xe638, person], // tab 我的
+  [0xe62d, timeOutline],
+  [0xe7f8, trashOutline],
+  [0xe7ff, call],
+  [0xe8a2, image],
+  [0xe607, mic],
+  [0xe8b6, micOff],
+  [0xe60a, school], // 公开课
+  [0xe7ea, videocam], // 直播
+  [0xe807, radio], // go live
+  [0xe7fc, add],
+  [0xe7fa, checkmarkDoneCircle],
+  [0xe7df, hourglassOutline],
+  [0xe7ec, camera],
+  [0xe8ac, shieldCheckmark],
+  [0xe8d0, close], // refuse a call
+  [0xe8d7, call], // accept a call
+  [0xe7e4, shareSocialOutline],
+  [0xe851, create],
+  [0xe7fb, closeCircleOutline],
+  [0xe90e, chevronDown],
+  [0xe7ef, helpCircleOutline],
+]);

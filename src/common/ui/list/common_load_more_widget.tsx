@@ -32,6 +32,7 @@ function footerStatus<T>(source: MLoadingMoreBase<T>): IndicatorStatus {
 function useNextPageSentinel<T>(source: MLoadingMoreBase<T>, scroller: RefObject<HTMLDivElement | null>, active: boolean) {
   const sentinel = useRef<HTMLDivElement>(null);
   const { canLoadMore, length } = source;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: length observes the footer again after every page
   useEffect(() => {
     const el = sentinel.current;
     if (!active || !canLoadMore || !el || typeof IntersectionObserver === 'undefined') return;
@@ -94,6 +95,7 @@ function CommonLoadMoreWidgetView<T>({
   return (
     <div ref={setRef} data-testid="load-more-list" style={style}>
       {source.items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the paged source, which only appends
         <div key={i} data-row={i} style={{ flexShrink: 0 }}>
           {itemBuilder(item, i)}
         </div>

@@ -117,7 +117,7 @@ export class PickerDataAdapter extends PickerAdapter {
   }
 
   hasRows(): boolean {
-    return (this.isArray ? this.data[0]?.children?.length : this.data.length) ? true : false;
+    return Boolean(this.isArray ? this.data[0]?.children?.length : this.data.length);
   }
 
   setColumn(index: number): void {

@@ -74,6 +74,7 @@ export const PickerWheel = forwardRef<PickerWheelHandle, PickerWheelProps>(funct
     hasDimensions: () => (scroller.current?.clientHeight ?? 0) > 0,
   }));
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placed once on mount and on resize; place reads refs
   useLayoutEffect(() => {
     place();
     const el = scroller.current;
@@ -121,6 +122,7 @@ export const PickerWheel = forwardRef<PickerWheelHandle, PickerWheelProps>(funct
       >
         {Array.from({ length: rowCount }, (_, i) => (
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: one row per position of the wheel
             key={i}
             data-row={i}
             onClick={() => scroller.current?.scrollTo({ top: i * itemExtent, behavior: 'smooth' })}

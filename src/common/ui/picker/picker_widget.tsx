@@ -134,6 +134,7 @@ function PickerView({ picker, modal }: { picker: Picker; modal: boolean }) {
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         {counts.map((n, column) => (
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: one wheel per column position
             key={column}
             data-testid={`picker-column-${column}`}
             style={{

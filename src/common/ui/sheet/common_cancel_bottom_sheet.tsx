@@ -48,6 +48,7 @@ export function showCommonCancelBottomSheet(
         }}
       >
         {choices.map((text, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the choices stay as given while the sheet is open, and the position is what is chosen
           <Fragment key={i}>
             <Row
               text={text}

@@ -31,7 +31,8 @@ export function PersistentHeaderBuilder({ maxExtent, minExtent, builder }: Persi
       const passed = scroller.getBoundingClientRect().top - anchor.current.getBoundingClientRect().top;
       setShrinkOffset(Math.min(range, Math.max(0, passed)));
     };
-    void scrollerOf(anchor.current!).then((found) => {
+    if (!anchor.current) return;
+    void scrollerOf(anchor.current).then((found) => {
       if (stopped || !found) return;
       scroller = found;
       scroller.addEventListener('scroll', update, { passive: true });

@@ -25,6 +25,7 @@ export function CommonTabBar({
 }: CommonTabBarProps) {
   return (
     <TabBar
+      // biome-ignore lint/suspicious/noArrayIndexKey: one tab per title position
       tabs={titles.map((title, i) => <Tab key={i} text={title} height={h(26)} />)}
       controller={controller}
       indicatorWeight={r(3)}

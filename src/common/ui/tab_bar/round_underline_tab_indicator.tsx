@@ -65,6 +65,7 @@ class UnderlinePainter implements BoxPainter {
     const y = line.top + line.height - w / 2;
     return (
       <svg
+        aria-hidden="true"
         data-testid="tab-indicator"
         data-rect={`${line.left},${line.top},${line.width},${line.height}`}
         style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', overflow: 'visible' }}

@@ -12,7 +12,7 @@ import {
   labelLook,
   tabOffsets,
   tabStyleStates,
-  TabBarIndicatorSize,
+  type TabBarIndicatorSize,
   type Rect,
   type TextStyle,
 } from './tab_bar_math';
@@ -117,6 +117,7 @@ function TabStrip({
   };
 
   // The tab offsets after every layout of the row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the tab count changes; the helpers it calls read refs
   useLayoutEffect(() => {
     const measure = () => {
       const r = row.current;
@@ -145,6 +146,7 @@ function TabStrip({
     return () => ro.disconnect();
   }, [tabs.length]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribes once per controller; the helpers it calls read refs
   useEffect(() => {
     currentIndex.current = controller.index;
     const offIndex = controller.addListener(() => {
@@ -211,6 +213,7 @@ function TabStrip({
           };
           return (
             <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: one cell per tab position; the tabs are given in order
               key={i}
               ref={(el) => {
                 tabEls.current[i] = el;

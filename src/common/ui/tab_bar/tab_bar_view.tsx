@@ -99,6 +99,7 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
       }}
     >
       {children.map((child, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one slide per page position; the pages are given in order
         <SwiperSlide key={i} style={{ height: '100%', overflow: 'hidden' }}>
           {child}
         </SwiperSlide>

@@ -60,7 +60,7 @@ export function CText({
     whiteSpace: softWrap || (maxLines !== undefined && maxLines > 1) ? 'pre-wrap' : 'pre',
     overflowWrap: softWrap ? 'anywhere' : undefined,
     ...(clamped && maxLines === 1 ? { overflow: 'hidden', textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip' } : {}),
-    ...(clamped && maxLines! > 1
+    ...(clamped && (maxLines ?? 0) > 1
       ? { overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines }
       : {}),
     ...style,

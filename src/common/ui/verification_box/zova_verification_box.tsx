@@ -6,6 +6,7 @@ import './zova_verification_box.css';
 import { Colors } from '../theme';
 
 const BOX_COUNT = 4;
+const BOXES = Array.from({ length: BOX_COUNT }, (_, i) => i);
 
 export interface ZovaVerificationBoxProps {
   onSubmitted: (code: string) => void;
@@ -69,7 +70,7 @@ export function ZovaVerificationBox({ onSubmitted, boxWidth = 65, boxHeight = 56
   return (
     <div style={{ position: 'relative', width: '100%', height: r(boxHeight) }} onClick={() => input.current?.focus()}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', height: '100%' }}>
-        {Array.from({ length: BOX_COUNT }, (_, i) => (
+        {BOXES.map((i) => (
           <div key={i} style={box} data-testid="vbox-item">
             {text[i] ?? ''}
             {i === text.length && <VerificationBoxCursor height={r(boxHeight) - 20} />}

@@ -1,5 +1,5 @@
 // The update dialog of the app configuration and what its button starts.
-import { AppUpdateInfo } from '../../bean/app_config_bean';
+import type { AppUpdateInfo } from '../../bean/app_config_bean';
 import { FileLogic } from '../../common/logic/file_logic';
 import { Constant } from '../../constant';
 import { closeDialog, dadShowDialog } from '../../ui/dialog/dialog';

@@ -107,10 +107,10 @@ export const LocalFiles = {
   },
 };
 
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this removes
+const UNSAFE_IN_NAME = /[\\/:*?"<>|\u0000-\u001f]/g;
+
 /** A file name that stays inside its folder: no separators, no leading dots, no control characters. */
 export function safeFileName(name: string): string {
-  return name
-    .replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_')
-    .replace(/^\.+/, '')
-    .trim();
+  return name.replace(UNSAFE_IN_NAME, '_').replace(/^\.+/, '').trim();
 }

@@ -62,9 +62,9 @@ describe('putFileList', () => {
   it('uploads in order under fresh v1 names with the file extension, and the store serves each address', async () => {
     const urls = await TencentUpLoadUtil.putFileList([file('a.jpg'), file('b.pdf'), file('c')], false, false);
     expect(urls).toHaveLength(3);
-    urls.forEach((url, i) =>
-      expect(keyOf(url)).toMatch(new RegExp(`^community/\\d{8}/[0-9a-f]{12}1[0-9a-f]{19}${['\\.jpg', '\\.pdf', ''][i]}$`)),
-    );
+    urls.forEach((url, i) => {
+      expect(keyOf(url)).toMatch(new RegExp(`^community/\\d{8}/[0-9a-f]{12}1[0-9a-f]{19}${['\\.jpg', '\\.pdf', ''][i]}$`));
+    });
     expect(objectStoreControl.list().map((o) => o.key)).toEqual(urls.map(keyOf));
     const served = await fetch(urls[0]);
     expect(served.status).toBe(200);

@@ -52,7 +52,7 @@ export const TencentUpLoadUtil = {
         plugin.onProgress(({ total_bytes_sent, total_bytes }) => {
           if (Number(total_bytes) !== 0) setProgress(Number(total_bytes_sent) / Number(total_bytes));
         });
-        let reply;
+        let reply: Awaited<ReturnType<typeof plugin.updateFile>> | undefined;
         try {
           reply = await plugin.updateFile(file, `${token.imagePrefix}${objectName}`, token);
         } finally {
