@@ -20,11 +20,3 @@ export const RouteInfoContext = createContext<RouteInfo>({ path: '', key: '', pa
 export function useRouteInfo(): RouteInfo {
   return useContext(RouteInfoContext);
 }
-
-export function useRouteParameters(): Record<string, string> {
-  return useRouteInfo().parameters;
-}
-
-export function useRouteArguments(): Record<string, unknown> {
-  return useRouteInfo().arguments;
-}
