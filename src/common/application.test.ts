@@ -115,7 +115,6 @@ function storeBeforeLaunch(key: string, value: string): void {
 
 beforeEach(() => {
   calls.length = 0;
-  localStorage.clear();
   Application.resetForTest();
   RImManager.resetForTest();
   Object.assign(deviceValues, FRESH_DEVICE);

@@ -23,14 +23,13 @@ export function recordRequests(beforeEachTest: () => void = () => {}): RequestRe
     // Debug builds log every request; keep the test output readable.
     vi.spyOn(console, 'log').mockImplementation(quiet);
     vi.spyOn(console, 'warn').mockImplementation(quiet);
-    await SpUtil.open();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
+    await SpUtil.open();
     recorder.sent.length = 0;
     recorder.sentBodies.length = 0;
     vi.clearAllMocks();
     beforeEachTest();
   });
-  afterEach(() => {});
   return recorder;
 }

@@ -3,9 +3,12 @@ import { Get } from '../common/base/get';
 import { userSession } from '../common/common/logic/user_session';
 import { netFlags } from '../common/http/offline_flag';
 import { session } from '../common/session';
+import { SpUtil } from '../common/utils/sp_util';
 
 // Process-wide state starts clean for every test of every file; a file's own hooks run after these.
 beforeEach(() => {
+  globalThis.localStorage?.clear();
+  SpUtil.closeForTest();
   Object.assign(session, { apiKey: '', sessionSecret: '' });
   netFlags.offlineToastShown = false;
   Object.assign(userSession, {

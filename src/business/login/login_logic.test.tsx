@@ -49,8 +49,6 @@ function createLogic(): LoginLogic {
 
 serveSandbox();
 beforeEach(async () => {
-  localStorage.clear();
-  SpUtil.closeForTest();
   await SpUtil.open();
   requests.length = 0;
   sandboxServer.events.on('request:start', ({ request }) =>

@@ -32,8 +32,6 @@ describe('consent', () => {
   const offAllNamed = vi.fn((path: string) => order.push(`offAllNamed ${path}`));
 
   beforeEach(async () => {
-    localStorage.clear();
-    SpUtil.closeForTest();
     await SpUtil.open();
     dadChannelWeb.reset();
     order.length = 0;

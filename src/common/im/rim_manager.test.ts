@@ -35,8 +35,6 @@ beforeAll(async () => {
   await RImManager.init();
 });
 beforeEach(async () => {
-  localStorage.clear();
-  SpUtil.closeForTest();
   await SpUtil.open();
   tokenRequests.length = 0;
   RImManager.unreadCountListener = undefined;

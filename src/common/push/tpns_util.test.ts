@@ -18,8 +18,6 @@ beforeAll(async () => {
   await PushClient.getToken(); // creates the simulated service
 });
 beforeEach(async () => {
-  localStorage.clear();
-  SpUtil.closeForTest();
   await SpUtil.open();
   pushRegistrations.length = 0;
   TpnsUtil.resetForTest();

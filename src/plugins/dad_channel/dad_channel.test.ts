@@ -6,12 +6,10 @@ import { dadChannelWeb } from './web';
 beforeAll(async () => {
   // Failed channel calls are logged in debug builds; keep the test output readable.
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await SpUtil.open();
 });
 beforeEach(async () => {
   dadChannelWeb.reset();
-  await SpUtil.setString('agreeProtocol', '');
-  await SpUtil.setString('reportAppInstallToServer', '');
+  await SpUtil.open();
 });
 afterEach(() => {
   settings.phonePlatform = 'android';

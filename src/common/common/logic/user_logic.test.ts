@@ -23,8 +23,6 @@ const storedUser = () => SpUtil.getString(USER_INFO_KEY);
 
 serveSandbox();
 beforeEach(async () => {
-  localStorage.clear();
-  SpUtil.closeForTest();
   await SpUtil.open();
   settings.phonePlatform = 'android';
   vi.spyOn(SensorsAnalyticsPlugin, 'login');
