@@ -61,9 +61,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       assetsInlineLimit: (file: string) => OFFLINE_PICTURES.test(file),
-      // The first chunk (React, Ionic's router, axios, start-up) is the largest; a chunk beyond this warns.
-      // The first load as a whole has its budget in scripts/check_real_build.mjs.
-      chunkSizeWarningLimit: 450,
+      // The largest chunk is three.js, loaded with the stand-in's simulated 3D engine only; a chunk beyond
+      // this warns. The first load of a real build has its budget in scripts/check_real_build.mjs.
+      chunkSizeWarningLimit: 600,
       rolldownOptions: {
         treeshake: {
           // Ionic's packages declare no side effects of their own, so every component would ship;

@@ -1,4 +1,4 @@
-import { installControl } from '../../sandbox/control';
+import { sandboxControl } from '../../sandbox/control';
 import { imChatRooms } from '../../sandbox/im_chat_rooms';
 import { liveControl } from '../../sandbox/live/live_control';
 import { platformControl } from '../../sandbox/platform';
@@ -9,7 +9,6 @@ import { userSession } from '../common/common/logic/user_session';
 import { UserInfoBean } from '../common/bean/user_info_bean';
 import { recordRequests } from '../test/request_harness';
 import { showToast } from '../common/ui/dialog/toast';
-import type { ImClientWeb } from '../plugins/im/web';
 import { settings } from '../settings';
 import { allMediaStopped, fakeMedia, installFakeMedia, resetFakeMedia } from '../test/fake_media';
 import type { LiveRoomMessageBean } from './bean/live_room_message_bean';
@@ -27,9 +26,8 @@ vi.mock('@capacitor/network', () => ({
   Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
 }));
 
-installControl();
 installFakeMedia();
-const im = () => (window as unknown as { __sandbox: { im: ImClientWeb } }).__sandbox.im;
+const im = () => sandboxControl().im;
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const center = LiveDataManagerCenter.getInstance();
 const ME = '20318846';

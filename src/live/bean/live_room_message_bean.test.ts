@@ -1,17 +1,15 @@
-import { installControl } from '../../../sandbox/control';
+import { sandboxControl } from '../../../sandbox/control';
 import { imChatRooms } from '../../../sandbox/im_chat_rooms';
 import { RImManager } from '../../common/im/rim_manager';
 import { userSession } from '../../common/common/logic/user_session';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
 import { DecodeError } from '../../common/utils/typed_json';
-import type { ImClientWeb } from '../../plugins/im/web';
 import { LiveConfig, LiveStreamingRoleType } from '../live_config';
 import { LiveSendImUnit } from '../util/live_send_im_unit';
 import { LiveStreamingMessageViewModel } from '../view_model/live_streaming_message_view_model';
 import { LiveRoomMessageBean } from './live_room_message_bean';
 
-installControl();
-const im = () => (window as unknown as { __sandbox: { im: ImClientWeb } }).__sandbox.im;
+const im = () => sandboxControl().im;
 const ROOM = 'chatroom_test';
 
 const KEYS = [

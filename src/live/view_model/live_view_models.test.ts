@@ -1,11 +1,10 @@
-import { installControl } from '../../../sandbox/control';
+import { sandboxControl } from '../../../sandbox/control';
 import { imChatRooms } from '../../../sandbox/im_chat_rooms';
 import { liveControl } from '../../../sandbox/live/live_control';
 import { RImManager } from '../../common/im/rim_manager';
 import { eventBus } from '../../common/base/event_bus';
 import { userSession } from '../../common/common/logic/user_session';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
-import type { ImClientWeb } from '../../plugins/im/web';
 import { LiveRoomMessageBean } from '../bean/live_room_message_bean';
 import { LiveAudioInfoEvent } from '../event/live_audio_info_event';
 import { LiveConfig } from '../live_config';
@@ -13,8 +12,7 @@ import { AudioCacheManager } from '../util/audio_cache_manager';
 import { LiveAudioInfoViewModel } from './live_audio_info_view_model';
 import { LiveStreamingMessageViewModel } from './live_streaming_message_view_model';
 
-installControl();
-const im = () => (window as unknown as { __sandbox: { im: ImClientWeb } }).__sandbox.im;
+const im = () => sandboxControl().im;
 const message = (dataType: string | null) => {
   const m = new LiveRoomMessageBean();
   m.dataType = dataType;

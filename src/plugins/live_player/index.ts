@@ -9,7 +9,8 @@ import { LivePlayerView } from './live_player_view';
 export * from './definitions';
 
 export const LivePlayer = registerPlugin<LivePlayerPlugin>('LivePlayer', {
-  web: () => import('./web').then((m) => m.livePlayerWeb),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => m.livePlayerWeb) : undefined,
 });
 
 const logFailure = (what: string) => (err: unknown) => LogUtil.e(`stream player ${what}`, err);

@@ -6,5 +6,6 @@ import type { RtcPlugin } from './definitions';
 export * from './definitions';
 
 export const TrtcCloud = registerPlugin<RtcPlugin>('TrtcCloud', {
-  web: () => import('./web').then((m) => m.trtcCloudWeb),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => m.trtcCloudWeb) : undefined,
 });

@@ -6,5 +6,6 @@ import type { ShortSoundPlugin } from './definitions';
 export * from './definitions';
 
 export const ShortSound = registerPlugin<ShortSoundPlugin>('ShortSound', {
-  web: () => import('./web').then((m) => m.shortSoundWeb),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => m.shortSoundWeb) : undefined,
 });

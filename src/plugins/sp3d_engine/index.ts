@@ -6,7 +6,8 @@ import type { Sp3dEnginePlugin } from './definitions';
 export * from './definitions';
 
 export const Sp3dEngine = registerPlugin<Sp3dEnginePlugin>('Sp3dEngine', {
-  web: () => import('./web').then((m) => m.sp3dEngineWeb),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => m.sp3dEngineWeb) : undefined,
 });
 
 /** Handle of one created engine view. */
