@@ -9,6 +9,7 @@ import { CText } from '../../../src/common/ui/text/c_text';
 import { asT, decodeList } from '../../../src/common/utils/as_t';
 import { r } from '../../../src/common/utils/screen_util';
 import { KIT_LIST_PATH } from '../../handlers/kit_list';
+import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '分页列表';
 
@@ -39,10 +40,10 @@ function RowView({ row }: { row: Row }) {
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${r(16)}px`,
-        borderBottom: '0.5px solid #E7E7E7',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
-      <CText text={row.title} fontSize={14} color="#2E2E2E" />
+      <CText text={row.title} fontSize={14} color={Colors.text} />
     </div>
   );
 }
@@ -55,10 +56,10 @@ function Reload({ onTap, label }: { onTap: () => void; label: string }) {
       style={{
         margin: '0 8px 8px 0',
         padding: '4px 10px',
-        border: '1px solid #47C9FF',
+        border: `1px solid ${Colors.primary}`,
         borderRadius: 14,
-        background: '#FFFFFF',
-        color: '#47C9FF',
+        background: Colors.white,
+        color: Colors.primary,
       }}
     >
       {label}
@@ -73,7 +74,7 @@ export default function KitLists() {
     <div>
       <Reload label="重新加载列表" onTap={() => setList(new KitListRepository('list'))} />
       <Reload label="重新加载倒序列表" onTap={() => setReversed(new KitListRepository('reversed'))} />
-      <div data-testid="kit-list" style={{ height: 360, border: '1px solid #E7E7E7' }}>
+      <div data-testid="kit-list" style={{ height: 360, border: `1px solid ${Colors.divider}` }}>
         {commonPTRN(
           <>
             {prcView()}
@@ -87,11 +88,11 @@ export default function KitLists() {
       <CText
         text="倒序列表（会话页的排法，下一页在顶部）"
         fontSize={12}
-        color="#AFAFAF"
+        color={Colors.textHint}
         textAlign="left"
         style={{ margin: '12px 0 6px' }}
       />
-      <div data-testid="kit-reversed-list" style={{ height: 240, border: '1px solid #E7E7E7' }}>
+      <div data-testid="kit-reversed-list" style={{ height: 240, border: `1px solid ${Colors.divider}` }}>
         <CommonLoadMoreWidget source={reversed} itemBuilder={(row) => <RowView row={row} />} reverse showNoMore />
       </div>
     </div>

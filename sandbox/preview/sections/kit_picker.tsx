@@ -6,6 +6,7 @@ import { PickerDataAdapter } from '../../../src/common/ui/picker/picker_data_ada
 import { CText } from '../../../src/common/ui/text/c_text';
 import { r } from '../../../src/common/utils/screen_util';
 import { kitControl } from '../../kit_control';
+import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '选择器';
 
@@ -27,8 +28,8 @@ function StartTimePicker() {
       new Picker({
         adapter: new PickerDataAdapter({ pickerData: [WEEK, HOURS, MINUTES], isArray: true }),
         height: r(215),
-        textStyle: { fontSize: r(16), color: '#2E2E2E' },
-        selectedTextStyle: { fontSize: r(16), color: '#2E2E2E' },
+        textStyle: { fontSize: r(16), color: Colors.text },
+        selectedTextStyle: { fontSize: r(16), color: Colors.text },
         selectionOverlay: <div />,
         selecteds: [0, 9, 0],
         diameterRatio: 1.0,
@@ -51,7 +52,7 @@ function StartTimePicker() {
     <div data-testid="kit-start-time">
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${r(8)}px 0` }}>
         <CText text="开始时间" fontSize={16} fontWeight={600} />
-        <CText text={text} fontSize={14} color="#47C9FF" style={{ whiteSpace: 'pre' }} />
+        <CText text={text} fontSize={14} color={Colors.primary} style={{ whiteSpace: 'pre' }} />
       </div>
       <div style={{ position: 'relative' }}>
         {/* The caller's selection band, centred behind the wheels. */}
@@ -62,9 +63,9 @@ function StartTimePicker() {
             right: 0,
             top: (r(215) - r(34)) / 2,
             height: r(34),
-            background: '#FFFFFF',
-            borderTop: '1px solid #E7E7E7',
-            borderBottom: '1px solid #E7E7E7',
+            background: Colors.white,
+            borderTop: `1px solid ${Colors.divider}`,
+            borderBottom: `1px solid ${Colors.divider}`,
             boxSizing: 'border-box',
           }}
         />
@@ -81,17 +82,22 @@ function QualificationChooser() {
       adapter: new PickerDataAdapter({ pickerData: QUALIFICATIONS }),
       height: r(260),
       itemExtent: r(34),
-      textStyle: { fontSize: r(16), color: '#D8D8D8' },
-      selectedTextStyle: { fontSize: r(20), color: '#2E2E2E' },
+      textStyle: { fontSize: r(16), color: Colors.disabled },
+      selectedTextStyle: { fontSize: r(20), color: Colors.text },
       textAlign: 'left',
       selectionOverlay: (
         <div
-          style={{ height: '100%', borderTop: '1px solid #E7E7E7', borderBottom: '1px solid #E7E7E7', boxSizing: 'border-box' }}
+          style={{
+            height: '100%',
+            borderTop: `1px solid ${Colors.divider}`,
+            borderBottom: `1px solid ${Colors.divider}`,
+            boxSizing: 'border-box',
+          }}
         />
       ),
       changeToFirst: true,
-      cancelTextStyle: { fontSize: r(16), color: '#5F5F5F', fontWeight: 400 },
-      confirmTextStyle: { fontSize: r(16), color: '#5F5F5F', fontWeight: 400 },
+      cancelTextStyle: { fontSize: r(16), color: Colors.textSecondary, fontWeight: 400 },
+      confirmTextStyle: { fontSize: r(16), color: Colors.textSecondary, fontWeight: 400 },
       onConfirm: (p, selecteds) => {
         kitControl.picker.confirms.push({ selecteds: [...selecteds], values: p.getSelectedValues() });
         setChosen(p.getSelectedValues().join(' / '));
@@ -102,11 +108,11 @@ function QualificationChooser() {
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: r(12) }}>
-      <CText text={chosen} fontSize={14} color="#5F5F5F" textAlign="left" style={{ flex: 1 }} />
+      <CText text={chosen} fontSize={14} color={Colors.textSecondary} textAlign="left" style={{ flex: 1 }} />
       <button
         type="button"
         onClick={() => void open()}
-        style={{ padding: '6px 12px', border: 0, borderRadius: 16, background: '#47C9FF', color: '#FFFFFF' }}
+        style={{ padding: '6px 12px', border: 0, borderRadius: 16, background: Colors.primary, color: Colors.white }}
       >
         选择资质
       </button>

@@ -6,6 +6,7 @@ import { TabBarView } from '../../../src/common/ui/tab_bar/tab_bar_view';
 import { TabController } from '../../../src/common/ui/tab_bar/tab_controller';
 import { CText } from '../../../src/common/ui/text/c_text';
 import { r } from '../../../src/common/utils/screen_util';
+import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '标签栏';
 
@@ -49,7 +50,7 @@ export default function KitTabs() {
         <CommonTabBar
           controller={salon}
           titles={['沙龙', '在线咨询', '历史记录']}
-          labelColor="#FFFFFF"
+          labelColor={Colors.white}
           unselectedLabelColor="rgba(255, 255, 255, 0.7)"
           labelStyle={{ fontSize: r(18) }}
           unselectedLabelStyle={{ fontSize: r(18) }}

@@ -5,6 +5,7 @@ import { showToast } from '../../../src/common/ui/dialog/toast';
 import { DadShareUtil } from '../../../src/common/utils/dad_share_util';
 import { ShareUtil } from '../../../src/common/utils/share_util';
 import { shareControl } from '../../wechat';
+import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '微信分享';
 
@@ -36,10 +37,10 @@ const buttonStyle = {
   margin: '0 8px 8px 0',
   padding: '6px 10px',
   fontSize: 13,
-  border: '1px solid #47C9FF',
+  border: `1px solid ${Colors.primary}`,
   borderRadius: 4,
   background: '#fff',
-  color: '#47C9FF',
+  color: Colors.primary,
 };
 
 /** A switch of the simulated WeChat, on at first. */
@@ -81,7 +82,7 @@ export default function ShareSection() {
       >
         微信授权
       </button>
-      <div style={{ fontSize: 13, color: '#5F5F5F' }}>
+      <div style={{ fontSize: 13, color: Colors.textSecondary }}>
         <Toggle label="已安装微信" onChange={(on) => shareControl.setInstalled(on)} />
         <Toggle label="隐私授权上传成功" onChange={(on) => shareControl.setConsentResult(on)} />
       </div>

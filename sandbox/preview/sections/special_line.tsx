@@ -5,6 +5,7 @@ import { showSpecialLineDialog } from '../../../src/common/ui/special_line/speci
 import { SPECIAL_LINE_DIALOG } from '../../../src/common/ui/special_line/special_line_logic';
 import { seededClients } from '../../db';
 import { kitControl, type SpecialLineRecord } from '../../kit_control';
+import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '专线咨询申请';
 
@@ -26,7 +27,7 @@ export default function SpecialLinePreview() {
     <button
       type="button"
       onClick={show}
-      style={{ padding: '6px 12px', border: 0, borderRadius: 16, background: '#0DE0B3', color: '#FFFFFF' }}
+      style={{ padding: '6px 12px', border: 0, borderRadius: 16, background: '#0DE0B3', color: Colors.white }}
     >
       显示专线咨询申请（{seededClients[0].user_name}）
     </button>

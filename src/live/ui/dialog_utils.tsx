@@ -4,6 +4,7 @@
 import { closeDialog, dadShowDialog } from '../../common/ui/dialog/dialog';
 import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
+import { Colors } from '../../common/ui/theme';
 
 export const LIVE_CONFIRM_TAG = 'live_confirm_dialog';
 export const LIVE_LOADING_TAG = 'live_loading_dialog';
@@ -12,7 +13,7 @@ export const LIVE_LOADING_TAG = 'live_loading_dialog';
 const LOADING_MASK = 'rgba(78, 78, 78, 0.157)';
 /** The iOS alert's own dim. */
 const CONFIRM_MASK = 'rgba(0, 0, 0, 0.4)';
-const ACTION_COLOR = '#AFAFAF';
+const ACTION_COLOR = Colors.textHint;
 
 function ConfirmAlert({
   content,
@@ -56,7 +57,7 @@ function ConfirmAlert({
       }}
     >
       <div style={{ padding: `${r(19)}px ${r(16)}px` }}>
-        <CText text={content} fontSize={18} color="#2E2E2E" fontWeight={400} textAlign="center" />
+        <CText text={content} fontSize={18} color={Colors.text} fontWeight={400} textAlign="center" />
       </div>
       <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60,60,67,0.29)' }}>
         {action(cancelText, ACTION_COLOR, false)}

@@ -7,6 +7,7 @@ import { commonNetworkErrorWidget } from '../empty/net_error_view';
 import { CText } from '../text/c_text';
 import { IndicatorStatus } from './m_loading_more_base';
 import { RetryView } from './retry_view';
+import { Colors } from '../theme';
 
 export interface PullToLoadViewProps {
   status: IndicatorStatus;
@@ -24,7 +25,7 @@ export function PullToLoadView({ status, showNoMore, retry }: PullToLoadViewProp
         >
           <CommonGif name="refresh_and_load" width={14} height={14} />
           <div style={{ width: r(4) }} />
-          <CText text="正在加载…" fontSize={12} color="#AFAFAF" fontWeight={400} />
+          <CText text="正在加载…" fontSize={12} color={Colors.textHint} fontWeight={400} />
         </div>
       );
     case IndicatorStatus.fullScreenBusying:
@@ -47,7 +48,7 @@ export function PullToLoadView({ status, showNoMore, retry }: PullToLoadViewProp
             justifyContent: 'center',
           }}
         >
-          <CText text="我已经到底了～" fontSize={12} color="#AFAFAF" fontWeight={400} />
+          <CText text="我已经到底了～" fontSize={12} color={Colors.textHint} fontWeight={400} />
         </div>
       );
     case IndicatorStatus.empty:

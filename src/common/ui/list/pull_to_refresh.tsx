@@ -11,6 +11,7 @@ import {
   type PullToRefreshScrollNotificationInfo,
 } from './pull_to_refresh_notifier';
 import { RetryView } from './retry_view';
+import { Colors } from '../theme';
 
 interface PullContextValue {
   notifier: PullToRefreshNotifier;
@@ -41,7 +42,7 @@ export interface PullToRefreshHeaderProps {
   onRetry?: () => void;
 }
 
-export function PullToRefreshHeader({ info, bgColor = '#FFFFFF', onRetry }: PullToRefreshHeaderProps) {
+export function PullToRefreshHeader({ info, bgColor = Colors.white, onRetry }: PullToRefreshHeaderProps) {
   if (!info) return <div data-testid="pull-header" style={{ height: 0 }} />;
   const offset = info.dragOffset;
   if (info.mode === RefreshIndicatorMode.error) {
@@ -70,7 +71,7 @@ export function PullToRefreshHeader({ info, bgColor = '#FFFFFF', onRetry }: Pull
       >
         <CommonGif name="refresh_and_load" width={14} height={14} />
         <div style={{ width: r(4) }} />
-        <CText text={headerText[info.mode] ?? ''} fontSize={10} color="#5F5F5F" fontWeight={400} />
+        <CText text={headerText[info.mode] ?? ''} fontSize={10} color={Colors.textSecondary} fontWeight={400} />
       </div>
     </div>
   );
@@ -83,7 +84,7 @@ const PrcView = observer(function PrcView({ bgColor }: { bgColor: string }) {
 });
 
 /** The header slot: redrawn with `bgColor` whenever the notifier above reports. */
-export function prcView({ bgColor = '#FFFFFF' }: { bgColor?: string } = {}) {
+export function prcView({ bgColor = Colors.white }: { bgColor?: string } = {}) {
   return <PrcView bgColor={bgColor} />;
 }
 

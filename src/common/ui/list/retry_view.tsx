@@ -1,6 +1,7 @@
 // The grey retry band of the lists and of the pull header.
 import { r } from '../../utils/screen_util';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 export interface RetryViewProps {
   retry: () => void;
@@ -19,7 +20,7 @@ export function RetryView({ retry, height }: RetryViewProps) {
       style={{
         width: '100%',
         height: r(height),
-        background: '#AFAFAF',
+        background: Colors.textHint,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -28,7 +29,7 @@ export function RetryView({ retry, height }: RetryViewProps) {
         flexShrink: 0,
       }}
     >
-      <CText text="请求失败，点击重试" fontSize={12} color="#FFFFFF" fontWeight={400} />
+      <CText text="请求失败，点击重试" fontSize={12} color={Colors.white} fontWeight={400} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { TextStyle } from '../text/text_style';
 import type { PickerAdapter } from './picker_data_adapter';
 import { presentPickerSheet, type PickerSheetHandle } from './picker_sheet';
 import { PickerWidget } from './picker_widget';
+import { Colors } from '../theme';
 
 export type PickerSelectedCallback = (picker: Picker, index: number, selecteds: number[]) => void;
 export type PickerConfirmCallback = (picker: Picker, selecteds: number[]) => void;
@@ -32,7 +33,7 @@ export interface PickerOptions {
   onConfirm?: PickerConfirmCallback;
 }
 
-const HEADER_BUTTON_STYLE: TextStyle = { fontSize: 20, color: '#47C9FF' };
+const HEADER_BUTTON_STYLE: TextStyle = { fontSize: 20, color: Colors.primary };
 
 export class Picker {
   readonly adapter: PickerAdapter;
@@ -68,8 +69,8 @@ export class Picker {
     this.selecteds = o.selecteds ?? [];
     this.itemExtent = o.itemExtent ?? 28;
     this.diameterRatio = o.diameterRatio ?? 1.1;
-    this.backgroundColor = o.backgroundColor ?? '#FFFFFF';
-    this.containerColor = o.containerColor ?? '#FFFFFF';
+    this.backgroundColor = o.backgroundColor ?? Colors.white;
+    this.containerColor = o.containerColor ?? Colors.white;
     this.columnFlex = o.columnFlex ?? [];
     this.textAlign = o.textAlign ?? 'start';
     this.changeToFirst = o.changeToFirst ?? false;

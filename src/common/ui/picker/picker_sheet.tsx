@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
+import { Colors } from '../theme';
 
 export interface PickerSheetHandle {
   close(): void;
@@ -30,7 +31,7 @@ function PickerSheet({ view, control, onDidDismiss }: { view: ReactElement; cont
       data-testid="picker-sheet"
       style={{ '--height': 'auto', '--width': '100%', '--border-radius': '0', alignItems: 'flex-end' } as Record<string, string>}
     >
-      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}>{view}</div>
+      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: Colors.white }}>{view}</div>
     </IonModal>
   );
 }

@@ -5,6 +5,7 @@ import { textStyleCss, type TextStyle } from '../text/text_style';
 import type { Picker } from './picker';
 import { PickerLocalizations } from './picker_localizations';
 import { PickerWheel, type PickerWheelHandle } from './picker_wheel';
+import { Colors } from '../theme';
 
 /** How long after a list changed an out-of-range row is moved into it. */
 export const REPAIR_MS = 100;
@@ -50,7 +51,7 @@ function HeaderButton({ text, style, onTap }: { text: string; style: TextStyle; 
 function Header({ picker }: { picker: Picker }) {
   const texts = PickerLocalizations.of();
   return (
-    <div style={{ position: 'relative', background: '#FFFFFF' }}>
+    <div style={{ position: 'relative', background: Colors.white }}>
       {/* The strip shows at the rounded corners of the white box over it. */}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 14, background: 'rgba(95, 95, 95, 0.8)' }} />
       <div
@@ -60,7 +61,7 @@ function Header({ picker }: { picker: Picker }) {
           left: 0,
           right: 0,
           height: 16,
-          background: '#FFFFFF',
+          background: Colors.white,
           borderRadius: '8px 8px 0 0',
         }}
       />

@@ -5,6 +5,7 @@ import { MevColors } from '../dialog/mev_colors';
 import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { buildImage } from '../image/build_image';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 export interface ShareSheetEntry {
   label: string;
@@ -24,7 +25,7 @@ export function showShareSheet(entries: ShareSheetEntry[], onChosen: (label: str
       style={{
         width: ScreenUtil.screenWidth,
         height: `calc(${r(154)}px + env(safe-area-inset-bottom))`,
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: `${r(8)}px ${r(8)}px 0 0`,
         overflow: 'hidden',
       }}
@@ -52,7 +53,7 @@ export function showShareSheet(entries: ShareSheetEntry[], onChosen: (label: str
           >
             {buildImage(entry.picture, { width: r(46), height: r(46) })}
             <div style={{ height: r(10) }} />
-            <CText text={entry.label} fontSize={12} color="#5F5F5F" textAlign="center" />
+            <CText text={entry.label} fontSize={12} color={Colors.textSecondary} textAlign="center" />
           </CommonGestureDetector>
         ))}
       </div>
@@ -60,7 +61,7 @@ export function showShareSheet(entries: ShareSheetEntry[], onChosen: (label: str
         onTap={close}
         style={{ height: r(46), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CText text="取消" fontSize={16} color="#AFAFAF" />
+        <CText text="取消" fontSize={16} color={Colors.textHint} />
       </CommonGestureDetector>
     </div>,
     true,

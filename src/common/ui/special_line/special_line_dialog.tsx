@@ -15,6 +15,7 @@ import ringUrl from '../images/special_line.svga?url';
 import { SvgaView } from '../svga/svga_view';
 import { CText } from '../text/c_text';
 import { SPECIAL_LINE_DIALOG, SpecialLineLogic, type SpecialLineArguments } from './special_line_logic';
+import { Colors } from '../theme';
 
 const noop = () => {};
 
@@ -62,7 +63,7 @@ function CallButton({ label, color, code, onTap }: { label: string; color: strin
         cursor: 'pointer',
       }}
     >
-      {buildIcon(code, 30, '#FFFFFF')}
+      {buildIcon(code, 30, Colors.white)}
     </button>
   );
 }
@@ -92,7 +93,7 @@ export function SpecialLineDialog() {
           backgroundSize: 'auto 100%',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Colors.white,
         }}
       />
       <div
@@ -115,9 +116,9 @@ export function SpecialLineDialog() {
           </div>
         </div>
         <div style={{ height: r(32) }} />
-        <CText text={args.callerName} fontSize={18} color="#2E2E2E" />
+        <CText text={args.callerName} fontSize={18} color={Colors.text} />
         <div style={{ height: r(6) }} />
-        <CText text="正在向你申请专线咨询…" fontSize={18} color="#2E2E2E" />
+        <CText text="正在向你申请专线咨询…" fontSize={18} color={Colors.text} />
       </div>
       <div
         style={{

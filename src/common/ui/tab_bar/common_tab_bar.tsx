@@ -5,6 +5,7 @@ import { RoundUnderlineTabIndicator } from './round_underline_tab_indicator';
 import { Tab, TabBar } from './tab_bar';
 import { TabBarIndicatorSize, type TextStyle } from './tab_bar_math';
 import type { TabController } from './tab_controller';
+import { Colors } from '../theme';
 
 export interface CommonTabBarProps {
   controller: TabController;
@@ -18,10 +19,10 @@ export interface CommonTabBarProps {
 export function CommonTabBar({
   controller,
   titles,
-  labelColor = '#2E2E2E',
-  unselectedLabelColor = '#5F5F5F',
-  labelStyle = { fontSize: r(16), fontWeight: 600, color: '#2E2E2E' },
-  unselectedLabelStyle = { fontSize: r(15), color: '#2E2E2E' },
+  labelColor = Colors.text,
+  unselectedLabelColor = Colors.textSecondary,
+  labelStyle = { fontSize: r(16), fontWeight: 600, color: Colors.text },
+  unselectedLabelStyle = { fontSize: r(15), color: Colors.text },
 }: CommonTabBarProps) {
   return (
     <TabBar
@@ -29,7 +30,9 @@ export function CommonTabBar({
       tabs={titles.map((title, i) => <Tab key={i} text={title} height={h(26)} />)}
       controller={controller}
       indicatorWeight={r(3)}
-      indicator={new RoundUnderlineTabIndicator({ borderSide: { color: '#47C9FF', width: r(3), style: 'solid' }, width: 38 })}
+      indicator={
+        new RoundUnderlineTabIndicator({ borderSide: { color: Colors.primary, width: r(3), style: 'solid' }, width: 38 })
+      }
       indicatorSize={TabBarIndicatorSize.tab}
       labelColor={labelColor}
       unselectedLabelColor={unselectedLabelColor}
