@@ -79,7 +79,7 @@ createRoot(document.getElementById('root')!).render(
 import { defineConfig } from 'vite';
 
 export default defineConfig((env) => {
-  const { plugins, build } = app(env);
+  const { plugins, build } = typeof app === 'function' ? app(env) : app;
   return { root: import.meta.dirname, plugins, build: { ...build, outDir: 'dist', emptyOutDir: true }, logLevel: 'warn' };
 });
 `,

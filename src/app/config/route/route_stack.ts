@@ -28,6 +28,9 @@ interface LiveInstance extends RouteInstance {
   settle(result: unknown): void;
 }
 
+/** The modules loaded so far, for every stack: a module loaded ahead opens its route at once. */
+const loadedModules = new WeakMap<PageLoader, PageModule>();
+
 /** A module, or none when loading it failed. */
 type Loaded = PageModule | undefined;
 
@@ -59,7 +62,6 @@ export function instanceUrl(instance: RouteInstance): string {
 export class RouteStack implements Navigator {
   private readonly table = new Map<string, RouteEntry>();
   private readonly items: LiveInstance[] = [];
-  private readonly modules = new Map<PageLoader, PageModule>();
   private driver?: RouteDriver;
   private nextKey = 1;
   /** The moves still waiting for a module, chained in the order asked. */
@@ -215,10 +217,10 @@ export class RouteStack implements Navigator {
 
   /** The module behind `loader`: at once when it is loaded (or loads synchronously), else a promise. */
   private load(loader: PageLoader): Loaded | Promise<Loaded> {
-    const known = this.modules.get(loader);
+    const known = loadedModules.get(loader);
     if (known) return known;
     const keep = (module: PageModule) => {
-      this.modules.set(loader, module);
+      loadedModules.set(loader, module);
       return module;
     };
     const failed = (err: unknown) => {
