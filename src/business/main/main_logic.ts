@@ -10,9 +10,7 @@ import { Constant } from '../../common/constant';
 import { CommonApi } from '../../common/http/common_api';
 import { closeDialog } from '../../common/ui/dialog/dialog';
 import { DadImageDialogType, showImageRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
-import { noticeState, showProtocolUpdateDialog } from '../../common/ui/dialog/protocol_update_dialog';
 import { showToast } from '../../common/ui/dialog/toast';
-import { UpdateAppUtil } from '../../common/utils/app_update/update_app_util';
 import { LogUtil } from '../../common/utils/log_util';
 import { PermissionUtil } from '../../common/utils/permission_util';
 import { SensorUtil } from '../../common/utils/sensor_util';
@@ -25,6 +23,21 @@ import { MessageLogic } from '../message/message_logic';
 import { MessageBadge } from './message_badge';
 import { MainState } from './main_state';
 import { UserLogic } from '../../common/common/logic/user_logic';
+import type { AppConfigBean } from '../../common/bean/app_config_bean';
+
+type Notices = typeof import('./main_notices');
+
+/** The notices' dialogs: loaded with the first configuration, not with the first load. */
+let notices: Notices | undefined;
+
+async function loadNotices(): Promise<Notices | undefined> {
+  try {
+    notices ??= await import('./main_notices');
+  } catch (err) {
+    LogUtil.e('notices not loaded', err);
+  }
+  return notices;
+}
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -118,27 +131,29 @@ export class MainLogic extends Logic {
 
   /** Fetches the configuration and runs the notice chain; `showTs` is the About page's update check. */
   async getAppConfig({ showTs = false }: { showTs?: boolean } = {}): Promise<void> {
-    await CommonApi.getAppConfig((config) => {
-      if (this.closed) return;
-      runInAction(() => (this.state.configBean = config));
-      if (showTs) this.showUAD({ showTs: true });
-      else if (config.protocol_update) this.showPUD();
-      else this.showUAD();
-    });
+    let config: AppConfigBean | undefined;
+    const [loaded] = await Promise.all([loadNotices(), CommonApi.getAppConfig((c) => (config = c))]);
+    if (!config || !loaded || this.closed) return;
+    const received = config;
+    runInAction(() => (this.state.configBean = received));
+    if (showTs) this.showUAD({ showTs: true });
+    else if (received.protocol_update) this.showPUD();
+    else this.showUAD();
   }
 
+  /** The configuration's notices come after `getAppConfig`, which loads their dialogs. */
   showPUD(): void {
     const protocol = this.state.configBean?.protocol_update;
-    if (!protocol) return;
-    noticeState.protocolUpdateAgreed = false;
-    showProtocolUpdateDialog(protocol, () => this.showUAD());
+    if (!protocol || !notices) return;
+    notices.noticeState.protocolUpdateAgreed = false;
+    notices.showProtocolUpdateDialog(protocol, () => this.showUAD());
   }
 
   showUAD({ showTs = false }: { showTs?: boolean } = {}): void {
     const info = this.state.configBean?.app_update_info;
-    if (!info) return;
+    if (!info || !notices) return;
     if (info.need_update === true)
-      UpdateAppUtil._getInstance(info).showUpdateAppDialog(() => void this.showMnD({ homeEnter: true }));
+      notices.UpdateAppUtil._getInstance(info).showUpdateAppDialog(() => void this.showMnD({ homeEnter: true }));
     else if (showTs) showToast('已是最新版本');
     else void this.showMnD({ homeEnter: true });
   }
