@@ -1,14 +1,15 @@
 // Controls of the preview sections: a rounded button and a labelled switch.
 import type { ReactNode } from 'react';
+import { Colors } from '../../src/common/ui/theme';
 
 const button = {
   margin: '0 8px 8px 0',
   padding: '6px 10px',
   fontSize: 13,
-  border: '1px solid #47C9FF',
+  border: `1px solid ${Colors.primary}`,
   borderRadius: 16,
-  background: '#FFFFFF',
-  color: '#2E2E2E',
+  background: Colors.white,
+  color: Colors.text,
 };
 
 export function PreviewButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {

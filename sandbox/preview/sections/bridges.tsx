@@ -8,6 +8,7 @@ import { PermissionUtil } from '../../../src/common/utils/permission_util';
 import { ScreenShotListenPlugin } from '../../../src/common/utils/screen_shot_listen_plugin';
 import { UrlLauncherUtil } from '../../../src/common/utils/url_launcher_util';
 import { PreviewButton, PreviewSwitch } from '../preview_controls';
+import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '设备桥接';
 
@@ -110,7 +111,10 @@ export default function Bridges() {
         />
         <PreviewButton label="应用市场" testId="open-market" onTap={() => UrlLauncherUtil.goApplicationMarket()} />
       </Row>
-      <div ref={captured} style={{ fontSize: 13, color: '#5F5F5F', background: '#F7F9FB', padding: 8, borderRadius: 8 }}>
+      <div
+        ref={captured}
+        style={{ fontSize: 13, color: Colors.textSecondary, background: Colors.background, padding: 8, borderRadius: 8 }}
+      >
         <div data-testid="bridge-result">{result}</div>
         <div data-testid="screenshot-path">{shot && `截屏: ${shot}`}</div>
         {urls.map((url) => (

@@ -14,6 +14,7 @@ import { settings } from '../../../src/settings';
 import { appUpdateControl, appUpdateService } from '../../app_update';
 import { platformControl, platformState } from '../../platform';
 import { PreviewButton, PreviewSwitch } from '../preview_controls';
+import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '通知与更新';
 
@@ -83,7 +84,7 @@ export default function Notices() {
           onTap={async () => (await checkAppVersion()) && showToast('已是最新版本')}
         />
       </div>
-      <div style={{ margin: '4px 0 8px', fontSize: 13, color: '#5F5F5F' }}>首页配置（刷新后首页按此显示通知）</div>
+      <div style={{ margin: '4px 0 8px', fontSize: 13, color: Colors.textSecondary }}>首页配置（刷新后首页按此显示通知）</div>
       <div style={{ marginBottom: 8 }}>
         <PreviewSwitch
           label="协议更新"

@@ -9,6 +9,7 @@ import { PersistentHeaderBuilder } from '../../../src/common/ui/sliver/persisten
 import { CommonPositionTip, TipPositionEnum } from '../../../src/common/ui/tip/common_position_tip';
 import { CText } from '../../../src/common/ui/text/c_text';
 import { settings } from '../../../src/settings';
+import { Colors } from '../../../src/common/ui/theme';
 
 const ROWS = Array.from({ length: 12 }, (_, i) => i);
 
@@ -21,16 +22,16 @@ export default function SmallViews() {
   const [finished, setFinished] = useState(false);
   return (
     <div data-testid="preview-small-views" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, background: '#2E2E2E', padding: 8, borderRadius: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, background: Colors.text, padding: 8, borderRadius: 8 }}>
         <CountDownWidget
           key={endTime}
           endTime={endTime}
           fontSize={24}
-          color="#FFFFFF"
+          color={Colors.white}
           fontWeight={700}
           finishCallBack={() => setFinished(true)}
         />
-        <CText text={finished ? '已结束' : '倒计时'} fontSize={13} color="#FFFFFF" />
+        <CText text={finished ? '已结束' : '倒计时'} fontSize={13} color={Colors.white} />
         <button
           type="button"
           onClick={() => {
@@ -62,7 +63,7 @@ export default function SmallViews() {
         <DadNetworkImage url="/sandbox-cos/missing.png" width={100} height={60} borderRadius={8} smallPlaceholder />
         <DadNetworkImage width={175} height={52} />
       </div>
-      <div style={{ height: 160, overflowY: 'auto', border: '1px solid #E7E7E7', borderRadius: 8 }}>
+      <div style={{ height: 160, overflowY: 'auto', border: `1px solid ${Colors.divider}`, borderRadius: 8 }}>
         <PersistentHeaderBuilder
           maxExtent={72}
           minExtent={40}
@@ -70,8 +71,8 @@ export default function SmallViews() {
             <div
               style={{
                 height: '100%',
-                background: '#47C9FF',
-                color: '#FFFFFF',
+                background: Colors.primary,
+                color: Colors.white,
                 display: 'flex',
                 alignItems: 'center',
                 padding: '0 12px',

@@ -2,12 +2,13 @@
 import { IonSpinner } from '@ionic/react';
 import { r } from '../../utils/screen_util';
 import { closeDialog, dadShowDialog } from './dialog';
+import { Colors } from '../theme';
 
 const TAG = 'downloadProgress';
 
 export function showDownloadProgress(): void {
   dadShowDialog(
-    <IonSpinner data-testid="download-progress" name="circular" style={{ width: r(30), height: r(30), color: '#FFFFFF' }} />,
+    <IonSpinner data-testid="download-progress" name="circular" style={{ width: r(30), height: r(30), color: Colors.white }} />,
     true,
     false,
     { tag: TAG },

@@ -8,6 +8,7 @@ import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { CommonHtmlWidget } from '../html/common_html_widget';
 import { CText } from '../text/c_text';
 import { closeDialog, dadShowDialog } from './dialog';
+import { Colors } from '../theme';
 
 /** `protocolUpdateAgreed`: absent at start, false while the notice waits for consent, true once agreed. Never stored. */
 export const noticeState = { protocolUpdateAgreed: undefined as boolean | undefined };
@@ -16,8 +17,8 @@ export const PROTOCOL_UPDATE_TAG = 'protocolUpdate';
 
 function PillButton({ title, filled, onTap }: { title: string; filled: boolean; onTap: () => void }) {
   return (
-    <CommonGestureDetector onTap={onTap} style={pillStyle(124, 40, 24, filled ? '#47C9FF' : undefined)}>
-      <CText text={title} fontSize={16} color={filled ? '#FFFFFF' : '#2E2E2E'} />
+    <CommonGestureDetector onTap={onTap} style={pillStyle(124, 40, 24, filled ? Colors.primary : undefined)}>
+      <CText text={title} fontSize={16} color={filled ? Colors.white : Colors.text} />
     </CommonGestureDetector>
   );
 }
@@ -41,12 +42,12 @@ export function showProtocolUpdateDialog(bean: ProtocolUpdateBean | null | undef
         boxSizing: 'border-box',
         padding: `${r(16)}px ${r(20)}px`,
         borderRadius: r(8),
-        background: '#FFFFFF',
+        background: Colors.white,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <CText text="协议更新通知" fontSize={18} fontWeight={600} color="#2E2E2E" />
+      <CText text="协议更新通知" fontSize={18} fontWeight={600} color={Colors.text} />
       <div style={{ height: r(16), flexShrink: 0 }} />
       <CommonHtmlWidget
         html={bean?.msg ?? ''}

@@ -9,6 +9,7 @@ import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { CommonHtmlWidget } from '../html/common_html_widget';
 import { kitImageUrl } from '../images';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 export interface UpdateAppDialogProps {
   content: string;
@@ -38,7 +39,7 @@ const UpdateButton = observer(function UpdateButton({
         data-testid="update-progress"
         role="progressbar"
         aria-valuenow={Math.round(progress * 100)}
-        style={box(width, '#47C9FF')}
+        style={box(width, Colors.primary)}
       >
         <div
           style={{
@@ -50,13 +51,13 @@ const UpdateButton = observer(function UpdateButton({
             background: '#12BAFF',
           }}
         />
-        <CText text={`${Math.round(progress * 100)}%`} fontSize={15} color="#FFFFFF" style={{ position: 'relative' }} />
+        <CText text={`${Math.round(progress * 100)}%`} fontSize={15} color={Colors.white} style={{ position: 'relative' }} />
       </div>
     );
   }
   return (
-    <CommonGestureDetector onTap={onUpdate} style={box(width, '#47C9FF')}>
-      <CText text="去更新" fontSize={15} color="#FFFFFF" />
+    <CommonGestureDetector onTap={onUpdate} style={box(width, Colors.primary)}>
+      <CText text="去更新" fontSize={15} color={Colors.white} />
     </CommonGestureDetector>
   );
 });
@@ -69,7 +70,7 @@ export function UpdateAppDialog({ content, forced, fileLogic, onCancel, onUpdate
         width: r(300),
         borderRadius: r(12),
         overflow: 'hidden',
-        background: '#FFFFFF',
+        background: Colors.white,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -8,6 +8,7 @@ import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { kitImageUrl } from '../images';
 import { CText } from '../text/c_text';
 import { closeDialog, dadShowDialog } from './dialog';
+import { Colors } from '../theme';
 
 export const UPDATE_NOTICE_TAG = 'updateNotice';
 
@@ -20,7 +21,7 @@ export function updateLines(content: string | null | undefined): string[] {
 export const updateCardHeight = (lines: number) => r(220 + 24 * lines);
 
 const pill = (width: number, filled: boolean): CSSProperties => ({
-  ...pillStyle(width, 44, 22, filled ? '#47C9FF' : undefined),
+  ...pillStyle(width, 44, 22, filled ? Colors.primary : undefined),
   pointerEvents: 'auto',
 });
 
@@ -47,7 +48,7 @@ function UpdateNotice({ lines, forced, children }: { lines: string[]; forced: bo
             height: updateCardHeight(lines.length),
             borderRadius: r(12),
             background: 'linear-gradient(#FFF8DE, rgba(255, 255, 255, 0.7))',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Colors.white,
             pointerEvents: 'auto',
           }}
         />
@@ -110,7 +111,7 @@ export function showCommonUpdateDialog(content: string | null | undefined): void
           }}
           style={pill(120, true)}
         >
-          <CText text="去更新" fontSize={15} color="#FFFFFF" />
+          <CText text="去更新" fontSize={15} color={Colors.white} />
         </CommonGestureDetector>
       </div>
     </UpdateNotice>,
@@ -129,7 +130,7 @@ export function showForceUpdateDialog(content: string | null | undefined): void 
       <div style={{ height: r(22) }} />
       <div style={{ paddingLeft: r(98) }}>
         <CommonGestureDetector onTap={() => UrlLauncherUtil.goApplicationMarket()} style={pill(180, true)}>
-          <CText text="去更新" fontSize={15} color="#FFFFFF" />
+          <CText text="去更新" fontSize={15} color={Colors.white} />
         </CommonGestureDetector>
       </div>
     </UpdateNotice>,

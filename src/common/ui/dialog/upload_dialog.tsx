@@ -4,6 +4,7 @@ import { FileLogic } from '../../common/logic/file_logic';
 import { r } from '../../utils/screen_util';
 import { CText } from '../text/c_text';
 import { closeDialog, dadShowDialog } from './dialog';
+import { Colors } from '../theme';
 
 export const UPLOAD_DIALOG_TAG = 'uploadDialog';
 
@@ -29,15 +30,15 @@ const UploadCard = observer(function UploadCard({ logic }: { logic: FileLogic })
       <div
         role="progressbar"
         aria-valuenow={Math.round(fraction * 100)}
-        style={{ width: r(111), height: r(6), borderRadius: r(3), background: '#FFFFFF', overflow: 'hidden' }}
+        style={{ width: r(111), height: r(6), borderRadius: r(3), background: Colors.white, overflow: 'hidden' }}
       >
         <div
           data-testid="upload-progress"
-          style={{ width: `${fraction * 100}%`, height: '100%', background: '#47C9FF', borderRadius: r(3) }}
+          style={{ width: `${fraction * 100}%`, height: '100%', background: Colors.primary, borderRadius: r(3) }}
         />
       </div>
       <div style={{ height: r(10), flexShrink: 0 }} />
-      <CText text="正在上传中..." fontSize={14} color="#FFFFFF" />
+      <CText text="正在上传中..." fontSize={14} color={Colors.white} />
     </div>
   );
 });

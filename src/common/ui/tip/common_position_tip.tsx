@@ -5,6 +5,7 @@ import { buildGDHTWSL } from '../gesture/common_gesture_detector';
 import { buildIcon } from '../icon/build_icon';
 import { kitImageUrl } from '../images';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 export enum TipPositionEnum {
   left,
@@ -70,7 +71,7 @@ export function CommonPositionTip({ isDark, isTop, position, text, onTap, arrowO
           <div
             data-testid="position-tip-bubble"
             style={{
-              background: dark ? '#277392' : '#47C9FF',
+              background: dark ? '#277392' : Colors.primary,
               borderRadius: r(4),
               boxShadow: '0 -8px 14px 4px rgba(48, 193, 255, 0.22)',
               padding: `${r(7)}px ${r(7)}px ${r(7)}px ${closable ? r(14) : r(10)}px`,
@@ -78,12 +79,12 @@ export function CommonPositionTip({ isDark, isTop, position, text, onTap, arrowO
               alignItems: 'center',
             }}
           >
-            <CText text={text} fontSize={12} color="#FFFFFF" fontWeight={700} />
+            <CText text={text} fontSize={12} color={Colors.white} fontWeight={700} />
             {closable && (
               <>
                 <div style={{ width: r(2) }} />
                 <span data-testid="position-tip-close" onClick={(e) => e.stopPropagation()}>
-                  {buildGDHTWSL(buildIcon(0xe7f5, 12, '#FFFFFF'), { left: 12, top: 16, right: 16, bottom: 16 }, close)}
+                  {buildGDHTWSL(buildIcon(0xe7f5, 12, Colors.white), { left: 12, top: 16, right: 16, bottom: 16 }, close)}
                 </span>
               </>
             )}
