@@ -132,8 +132,8 @@ export class MainLogic extends Logic {
   /** Fetches the configuration and runs the notice chain; `showTs` is the About page's update check. */
   async getAppConfig({ showTs = false }: { showTs?: boolean } = {}): Promise<void> {
     let config: AppConfigBean | undefined;
-    const [loaded] = await Promise.all([loadNotices(), CommonApi.getAppConfig((c) => (config = c))]);
-    if (!config || !loaded || this.closed) return;
+    await CommonApi.getAppConfig((c) => (config = c));
+    if (!config || !(await loadNotices()) || this.closed) return;
     const received = config;
     runInAction(() => (this.state.configBean = received));
     if (showTs) this.showUAD({ showTs: true });
