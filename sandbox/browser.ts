@@ -4,6 +4,7 @@ import { exitRequests } from '../src/common/utils/app_exit';
 import { installControl, registerControl } from './control';
 import { installLauncher } from './launcher';
 // Simulated services whose handles tests use before the app first reaches them.
+import './camera';
 import './wechat';
 
 /** Starts the stand-in platform inside the browser (npm start, browser tests). */

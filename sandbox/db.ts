@@ -62,9 +62,35 @@ export interface SavedCase {
   caseInfo: string;
 }
 
+// Changes of avatar and user name outlive a reload of the page, as they would on a
+// real back end, so that the app can be restarted with them.
+const PROFILE_KEY = '__sandbox.profile';
+type ProfileEdits = Record<string, { avatar?: string; username?: string }>;
+
+function storedEdits(): ProfileEdits {
+  try {
+    return JSON.parse(globalThis.localStorage?.getItem(PROFILE_KEY) ?? '{}') as ProfileEdits;
+  } catch {
+    return {};
+  }
+}
+
+function withProfileEdits<T extends typeof seededCounsellor>(user: T): T {
+  return { ...user, ...storedEdits()[user.user_id] };
+}
+
+/** Changes the current user's avatar or name and keeps the change. */
+export function editProfile(edit: { avatar?: string; username?: string }): typeof seededCounsellor {
+  db.user = { ...db.user, ...edit };
+  const edits = storedEdits();
+  edits[db.user.user_id] = { ...edits[db.user.user_id], ...edit };
+  globalThis.localStorage?.setItem(PROFILE_KEY, JSON.stringify(edits));
+  return db.user;
+}
+
 function seed() {
   return {
-    user: structuredClone(seededCounsellor),
+    user: withProfileEdits(structuredClone(seededCounsellor)),
     /** "/home/home/check_real_status": 1 attested. */
     attestStatus: 1,
     /** "/partner/partner/get_id_card_or_face_compare_step": 2 both checks passed. */
@@ -116,8 +142,9 @@ function seed() {
 
 export let db = seed();
 
-/** Back to the seeded state. */
+/** Back to the seeded state, without kept profile changes. */
 export function resetDb(): void {
+  globalThis.localStorage?.removeItem(PROFILE_KEY);
   db = seed();
 }
 
@@ -127,7 +154,7 @@ export function resetDb(): void {
  */
 export function counsellorByMobile(mobile: string): typeof seededCounsellor {
   if (db.user.mobile !== mobile) {
-    db.user =
+    db.user = withProfileEdits(
       mobile === seededCounsellor.mobile
         ? structuredClone(seededCounsellor)
         : {
@@ -145,7 +172,8 @@ export function counsellorByMobile(mobile: string): typeof seededCounsellor {
             phone_without_area_code: mobile,
             is_new_user: true,
             join_partner_status: false,
-          };
+          },
+    );
   }
   return db.user;
 }

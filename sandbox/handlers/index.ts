@@ -7,6 +7,7 @@ import { userLogoutHandlers } from './user_logout';
 import { kitListHandlers } from './kit_list';
 import { liveHandlers } from './live';
 import { objectStoreHandlers } from './object_store';
+import { userProfileHandlers } from './user_profile';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
@@ -16,3 +17,4 @@ handlers.push(...messageHandlers, ...userLogoutHandlers);
 handlers.push(...kitListHandlers);
 handlers.push(...liveHandlers);
 handlers.push(...objectStoreHandlers);
+handlers.push(...userProfileHandlers);
