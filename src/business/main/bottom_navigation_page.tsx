@@ -10,7 +10,8 @@ import { CText } from '../../common/ui/text/c_text';
 import { SystemUtil } from '../../common/utils/system_util';
 import { r } from '../../common/utils/screen_util';
 import { exitApp } from '../../common/utils/app_exit';
-import { TabPlaceholder } from './tab_placeholder';
+import { TabPlaceholder, type TabPlaceholderLink } from './tab_placeholder';
+import { RouteNames as R } from '../../common/base/route_names';
 import { Colors } from '../../common/ui/theme';
 import { FileBindings, UserBinding } from '../../common/common/logic/session_bindings';
 import { HomeBinding } from '../home/home_binding';
@@ -20,10 +21,12 @@ import { MainBinding } from './main_binding';
 const SELECTED = '#222222';
 const UNSELECTED = '#9A9A9A';
 
-// The tab pages come with their features; until then each tab shows its name.
+// The tab pages come with their features; until then each tab shows its name and the
+// pages of the tab that exist already.
+const TAB_LINKS: Record<string, TabPlaceholderLink[]> = { 我的: [{ label: '设置', route: R.settingPage }] };
 const TAB_PAGES: { title: string; page: ReactNode }[] = ['发现', '消息', '我的'].map((title) => ({
   title,
-  page: <TabPlaceholder title={title} />,
+  page: <TabPlaceholder title={title} links={TAB_LINKS[title]} />,
 }));
 
 const BarButton = observer(function BarButton({ logic, item, index }: { logic: MainLogic; item: BarItem; index: number }) {

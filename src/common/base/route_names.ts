@@ -71,6 +71,9 @@ export const RouteNames = {
   secondConfirmConsultFieldPage: '/secondConfirmConsultFieldPage',
   // Dialogs shown as routes.
   specialLineDialog: '/specialLineDialog',
+  // The kit's full-screen pages of the photo flows.
+  cameraPage: '/cameraPage',
+  imageCropPage: '/imageCropPage',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

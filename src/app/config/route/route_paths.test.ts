@@ -90,10 +90,15 @@ function guardName(g: object): string {
 }
 
 describe('RoutePaths.getPages', () => {
-  it('holds the 68 routes in order with their transitions and guards, then the dialog routes', () => {
+  it("holds the 68 routes in order with their transitions and guards, then the dialog routes and the kit's pages", () => {
     const pages = RoutePaths.getPages();
-    const dialogs = pages.slice(table.length);
+    const dialogs = pages.slice(table.length, table.length + 1);
     expect(dialogs.map((p) => [p.path, p.transition, p.dialog])).toEqual([['/specialLineDialog', 'fade', true]]);
+    const kit = pages.slice(table.length + 1);
+    expect(kit.map((p) => [p.path, p.transition ?? 'rightToLeft'])).toEqual([
+      ['/cameraPage', 'rightToLeft'],
+      ['/imageCropPage', 'rightToLeft'],
+    ]);
     const actual = pages
       .slice(0, table.length)
       .map((p) => [

@@ -30,7 +30,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.loginInputCode, page: () => import('../../../business/login/input_code_page') },
     { path: R.mineAttestPage, page: placeholder('MineAttestPage') },
     { path: R.mineAllSubjectPage, page: placeholder('MineAllSubjectPage') },
-    { path: R.settingPage, page: placeholder('SettingPage') },
+    { path: R.settingPage, page: () => import('../../../business/setting/setting_page') },
     { path: R.consultFieldPage, page: placeholder('ConsultFieldPage') },
     { path: R.contributionPage, page: placeholder('ContributionPage') },
     { path: R.addBankCardPage, page: placeholder('AddBankCardPage') },
@@ -101,10 +101,17 @@ const dialogs = (): RouteEntry<RouteName>[] => [
   { path: R.specialLineDialog, page: () => import('../../../common/ui/special_line/special_line_dialog'), transition: 'fade', dialog: true },
 ];
 
+/** The kit's full-screen pages of the photo flows: the camera and the cropper. */
+// biome-ignore format: one route per line, so that parallel edits merge
+const kitPages = (): RouteEntry<RouteName>[] => [
+  { path: R.cameraPage, page: () => import('../../../common/ui/camera/camera_page') },
+  { path: R.imageCropPage, page: () => import('../../../common/ui/crop/image_crop_page') },
+];
+
 export const RoutePaths = {
-  /** The route table (the named routes, then the dialog routes), built on first use. */
+  /** The route table (the named routes, the dialog routes, the kit's pages), built on first use. */
   getPages(): RouteEntry[] {
-    pages ??= [...build(), ...dialogs(), ...standIn];
+    pages ??= [...build(), ...dialogs(), ...kitPages(), ...standIn];
     return pages;
   },
   /** Pages of the stand-in platform; added before the table is first built. */

@@ -2,7 +2,7 @@
 import {
   add,
   call,
-  camera,
+  cameraReverseOutline,
   chatbubbleEllipses,
   checkmarkCircle,
   checkmarkDoneCircle,
@@ -52,7 +52,8 @@ export const iconGlyphs = new Map<number, string>([
   [0xe7fc, add],
   [0xe7fa, checkmarkDoneCircle],
   [0xe7df, hourglassOutline],
-  [0xe7ec, camera],
+  [0xe7ec, add], // add a photo
+  [0xe7e3, cameraReverseOutline], // switch camera
   [0xe8ac, shieldCheckmark],
   [0xe8d0, close], // refuse a call
   [0xe8d7, call], // accept a call

@@ -21,6 +21,8 @@ export interface CommonTextFieldProps {
   autofocus?: boolean;
   /** Undefined: the field grows with its text. */
   maxLines?: number;
+  /** Refuses text beyond this many characters; a composition in progress is left alone. */
+  maxLength?: number;
   onChanged?: (text: string) => void;
 }
 
@@ -38,6 +40,7 @@ export function CommonTextField({
   textAlign = 'start',
   autofocus = false,
   maxLines,
+  maxLength,
   onChanged,
 }: CommonTextFieldProps) {
   const hintClass = useRef(`dad-tf-${++nextHintClass}`).current;
@@ -83,6 +86,7 @@ export function CommonTextField({
     value,
     placeholder: hintText,
     autoFocus: autofocus,
+    maxLength,
     enterKeyHint: 'done' as const,
     inputMode: keyboardType === 'number' ? ('numeric' as const) : ('text' as const),
     onKeyDown: keepFocusOnDone,

@@ -1,0 +1,136 @@
+// Controller of the crop page: a rectangular crop at a fixed ratio, written as PNG.
+// Android locks the ratio (square unless the caller fixes one); iOS offers the
+// presets and turns the picture.
+import { runInAction } from 'mobx';
+import type { Area, MediaSize, Point } from 'react-easy-crop';
+import { Logic } from '../../base/logic';
+import { Nav } from '../../base/nav';
+import { Constant } from '../../constant';
+import { LocalFiles } from '../../utils/file/local_files';
+import type { CropRatio } from '../../utils/image_cropper';
+import { LogUtil } from '../../utils/log_util';
+import { type LocalFileUrl, openLocalFileUrl } from '../image/local_file_url';
+import { cropToPng } from './crop_image';
+import { ImageCropState } from './image_crop_state';
+
+export interface CropPreset {
+  label: string;
+  /** Width to height; null: the picture's own. */
+  ratio: number | null;
+}
+
+export const CROP_PRESETS: CropPreset[] = [
+  { label: '原始', ratio: null },
+  { label: '1:1', ratio: 1 },
+  { label: '3:2', ratio: 3 / 2 },
+  { label: '4:3', ratio: 4 / 3 },
+  { label: '16:9', ratio: 16 / 9 },
+];
+const ORIGINAL = 0;
+const SQUARE = 1;
+
+export class ImageCropLogic extends Logic {
+  readonly path: string;
+  readonly ratio: CropRatio | undefined;
+  /** The ratio cannot be changed on the page. */
+  readonly locked = !Constant.iOSPf;
+  private area: Area | null = null;
+  private natural: { width: number; height: number } | null = null;
+  private file: LocalFileUrl | undefined;
+  private closed = false;
+
+  constructor(
+    args: Record<string, unknown>,
+    readonly state: ImageCropState = new ImageCropState(),
+  ) {
+    super();
+    this.path = typeof args.path === 'string' ? args.path : '';
+    const ratio = args.ratio as CropRatio | undefined;
+    this.ratio = ratio && ratio.x > 0 && ratio.y > 0 ? ratio : undefined;
+    if (this.ratio) state.aspect = this.ratio.x / this.ratio.y;
+    else state.preset = this.locked ? SQUARE : ORIGINAL;
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const file = await openLocalFileUrl(this.path);
+      if (this.closed) return file.release();
+      this.file = file;
+      runInAction(() => (this.state.imageUrl = file.url));
+    } catch (err) {
+      LogUtil.e('crop: picture not readable', err);
+      runInAction(() => (this.state.failed = true));
+    }
+  }
+
+  onMediaLoaded(size: MediaSize): void {
+    this.natural = { width: size.naturalWidth, height: size.naturalHeight };
+    if (this.state.preset >= 0) this.choosePreset(this.state.preset);
+  }
+
+  choosePreset(index: number): void {
+    const preset = CROP_PRESETS[index];
+    if (!preset) return;
+    runInAction(() => {
+      this.state.preset = index;
+      this.state.aspect = preset.ratio ?? this.naturalAspect();
+    });
+  }
+
+  onCropChange(crop: Point): void {
+    runInAction(() => (this.state.crop = crop));
+  }
+
+  onZoomChange(zoom: number): void {
+    runInAction(() => (this.state.zoom = zoom));
+  }
+
+  onCropComplete(_area: Area, pixels: Area): void {
+    this.area = pixels;
+  }
+
+  /** Turns the picture by a quarter, `direction` -1 to the left, 1 to the right. */
+  rotate(direction: -1 | 1): void {
+    runInAction(() => {
+      this.state.rotation = (this.state.rotation + direction * 90 + 360) % 360;
+      if (this.state.preset === ORIGINAL) this.state.aspect = this.naturalAspect();
+    });
+  }
+
+  cancel(): void {
+    Nav.back();
+  }
+
+  /** Writes the crop and closes with its path; a failure stays on the page. */
+  async done(): Promise<void> {
+    const url = this.state.imageUrl;
+    const area = this.area;
+    if (!url || !area || this.state.busy) return;
+    runInAction(() => (this.state.busy = true));
+    try {
+      const png = await cropToPng(url, area, this.state.rotation);
+      const path = await LocalFiles.saveToTemporary(png, `crop_${Date.now()}.png`);
+      if (!this.closed) Nav.back(path);
+    } catch (err) {
+      LogUtil.e('crop failed', err);
+    } finally {
+      runInAction(() => (this.state.busy = false));
+    }
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.file?.release();
+  }
+
+  /** The picture's own ratio, as turned. */
+  private naturalAspect(): number {
+    if (!this.natural) return 1;
+    const { width, height } = this.natural;
+    return this.state.rotation % 180 === 0 ? width / height : height / width;
+  }
+}
