@@ -3,6 +3,7 @@
 // Browser tests reach its control as window.__sandbox.objectStore.
 import type { PutFileOptions, PutFileReply } from '../src/plugins/zova_tencent_upload/definitions';
 import { registerControl } from './control';
+import { keptObjects } from './kept_objects';
 
 export const SEEDED_BUCKET = { bucket: 'zova-1312045678', region: 'ap-shanghai' };
 /** Path under which the stand-in serves stored objects. */
@@ -94,12 +95,19 @@ export const objectStore = {
       sent = next;
       onProgress(sent, total);
     } while (sent < total);
-    objects.set(o.objectKey, { key: o.objectKey, size: total, type: bytes.type, blob: new Blob(parts, { type: bytes.type }) });
+    const stored = { key: o.objectKey, size: total, type: bytes.type, blob: new Blob(parts, { type: bytes.type }) };
+    objects.set(o.objectKey, stored);
+    await keptObjects.put(stored);
     return { code: 1, objectKey: o.objectKey };
   },
 
   object(key: string): StoredObject | undefined {
     return objects.get(key);
+  },
+
+  /** The object, also one stored before the page was reloaded. */
+  async find(key: string): Promise<StoredObject | undefined> {
+    return objects.get(key) ?? (await keptObjects.get(key));
   },
 };
 
@@ -123,6 +131,7 @@ export const objectStoreControl = {
   reset(): void {
     issued.clear();
     objects.clear();
+    void keptObjects.clear();
     Object.assign(state, { refusals: 0, failAt: undefined, partDelayMs: 15 });
   },
 };

@@ -2,7 +2,7 @@
 // information page's controller below it.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useLogic } from '../../../common/base/binding';
 import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
@@ -18,8 +18,9 @@ export const ChangeUserNamePage = observer(function ChangeUserNamePage() {
   const logic = useLogic(UserInfoLogic);
   const { userName } = logic.state;
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  // Focused as soon as the page is shown.
+  // Focused as soon as the page is shown: an entering page cannot take the focus before.
   useEffect(() => field.current?.focus(), []);
+  useIonViewDidEnter(() => field.current?.focus());
   return (
     <IonPage data-testid="change-user-name-page" style={{ background: '#F7F9FB' }}>
       <DadAppBar
