@@ -128,6 +128,26 @@ export async function avatarFlow(browser, platform) {
     await cropCancel();
     await unchanged();
 
+    // Two cameras offer the switch; a camera that fails to open leaves the close image.
+    await page.evaluate(() => window.__sandbox.camera.setCameras(2));
+    await tapAvatar('拍摄照片');
+    await page.getByTestId('camera-ready').waitFor();
+    await page.getByTestId('camera-switch').click();
+    await page.getByTestId('camera-ready').waitFor();
+    assert.equal(await liveTracks(), 1, 'the first camera was released');
+    await page.evaluate(() => window.__sandbox.camera.failNextStart());
+    await page.waitForTimeout(1100);
+    await page.getByTestId('camera-switch').click();
+    await page.getByTestId('camera-failed').waitFor();
+    assert.equal(await liveTracks(), 0);
+    await page.getByTestId('camera-close').click();
+    await unchanged();
+    await page.evaluate(() => window.__sandbox.camera.setCameras(0));
+    await tapAvatar('拍摄照片');
+    await page.getByText('未检测到可用的相机').waitFor();
+    assert.equal(await page.getByTestId('camera-page').count(), 0);
+    await page.evaluate(() => window.__sandbox.camera.setCameras(null));
+
     // An upload breaking off mid-way closes the card and keeps the old avatar.
     await page.evaluate(() => window.__sandbox.objectStore.failNextTransferAt(0.5));
     await tapAvatar('拍摄照片');
