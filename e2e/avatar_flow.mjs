@@ -2,31 +2,8 @@
 // the avatar from the camera and from the library, its refusals and cancels, the user name.
 import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
+import { pictureFile } from './pictures.mjs';
 import { openSettings } from './settings_flow.mjs';
-
-/** A JPEG of `width` × `height` drawn in the page, as a file for the file chooser. */
-async function photo(page, width, height) {
-  const base64 = await page.evaluate(
-    async ({ width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      const g = ctx.createLinearGradient(0, 0, width, height);
-      g.addColorStop(0, '#47C9FF');
-      g.addColorStop(1, '#FFA33B');
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, width, height);
-      const blob = await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.9));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
-    },
-    { width, height },
-  );
-  return { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
 
 export async function avatarFlow(browser, platform) {
   const { context, page, errors } = await openSettings(browser, { permissions: ['notifications', 'camera'] });
@@ -85,7 +62,7 @@ export async function avatarFlow(browser, platform) {
     await shown(fromCamera);
 
     // Library: a 6000 × 4000 photo, cropped, stored at most 1920 wide.
-    const file = await photo(page, 6000, 4000);
+    const file = await pictureFile(page, { width: 6000, height: 4000 });
     let chooser = page.waitForEvent('filechooser');
     await tapAvatar('选择照片');
     await (await chooser).setFiles(file);
@@ -122,9 +99,16 @@ export async function avatarFlow(browser, platform) {
     assert.equal(await liveTracks(), 0);
     chooser = page.waitForEvent('filechooser');
     await tapAvatar('选择照片');
-    await (await chooser).setFiles(await photo(page, 800, 600));
+    await (await chooser).setFiles(await pictureFile(page, { width: 800, height: 600 }));
     await crop.waitFor();
     await page.waitForTimeout(500);
+    await cropCancel();
+    await unchanged();
+    // A corrupt picture stops at the crop page, which says so.
+    chooser = page.waitForEvent('filechooser');
+    await tapAvatar('选择照片');
+    await (await chooser).setFiles(await pictureFile(page, { broken: true }));
+    await crop.getByText('图片无法读取').waitFor();
     await cropCancel();
     await unchanged();
 

@@ -1,6 +1,7 @@
 // Flows of the device bridges and notices that the browser tests run as Android and as iOS.
 import assert from 'node:assert/strict';
 import { openApp, openPreview, screenshot, signedIn } from './browser.mjs';
+import { pictureFile } from './pictures.mjs';
 
 const PROTOCOL = { msg: '<p>我们更新了《隐私保护政策》，请您仔细阅读。</p>', type: '2' };
 
@@ -24,37 +25,9 @@ export async function preview(browser) {
 export const appUpdate = (page) =>
   page.evaluate(() => ({ installs: window.__sandbox.appUpdate.installs, downloads: window.__sandbox.appUpdate.downloads }));
 
-/** Puts a picture drawn in the page (noise compresses badly: many parts), or a broken one, into the upload input. */
-export function pickPicture(page, { width = 0, height = 0, broken = false, noise = false } = {}) {
-  return page.evaluate(
-    async ({ width, height, broken, noise }) => {
-      let blob;
-      if (broken) blob = new Blob([new Uint8Array(2048).fill(7)], { type: 'image/jpeg' });
-      else {
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        const ctx = canvas.getContext('2d');
-        const g = ctx.createLinearGradient(0, 0, width, height);
-        g.addColorStop(0, '#47C9FF');
-        g.addColorStop(1, '#FFA33B');
-        ctx.fillStyle = g;
-        ctx.fillRect(0, 0, width, height);
-        if (noise) {
-          const pixels = ctx.getImageData(0, 0, width, height);
-          for (let i = 0; i < pixels.data.length; i += 4) pixels.data[i] = (i * 2654435761) >>> 24;
-          ctx.putImageData(pixels, 0, 0);
-        }
-        blob = await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.92));
-      }
-      const dt = new DataTransfer();
-      dt.items.add(new File([blob], broken ? 'broken.jpg' : 'IMG_0001.jpg', { type: 'image/jpeg' }));
-      const input = document.querySelector('[data-testid=upload-input]');
-      input.files = dt.files;
-      input.dispatchEvent(new Event('change', { bubbles: true }));
-    },
-    { width, height, broken, noise },
-  );
+/** Puts a picture drawn in the page, or a broken one, into the upload input. */
+export async function pickPicture(page, options = {}) {
+  await page.setInputFiles('[data-testid=upload-input]', await pictureFile(page, options));
 }
 
 /** A refused "同意" keeps the protocol notice, an accepted one leads to the update dialog; "不同意并退出" exits. */

@@ -17,23 +17,27 @@ import { AboutZovaBean } from './bean/about_zova_bean';
 import { SettingApi } from './setting_api';
 import { SettingState } from './setting_state';
 
+/** What a row opens: a route, the in-app web page on an address, or the share sheet. */
+export type SettingTarget = { route: string } | { webPage: () => string } | 'share';
+
 export interface SettingRow {
   title: string;
   /** A divider line under the row. */
   bottomLine: boolean;
   /** A separator bar follows the row. */
   barAfter: boolean;
+  target: SettingTarget;
 }
 
 const ROWS: SettingRow[] = [
-  { title: '个人信息', bottomLine: true, barAfter: false },
-  { title: '账号管理', bottomLine: true, barAfter: false },
-  { title: '隐私设置', bottomLine: false, barAfter: true },
-  { title: '个人信息收集清单', bottomLine: true, barAfter: false },
-  { title: '第三方信息共享清单', bottomLine: false, barAfter: true },
-  { title: '关于我们', bottomLine: true, barAfter: false },
-  { title: '帮助中心', bottomLine: true, barAfter: false },
-  { title: '推荐「泽瓦心理师」给好友', bottomLine: false, barAfter: false },
+  { title: '个人信息', bottomLine: true, barAfter: false, target: { route: '/personal/information' } },
+  { title: '账号管理', bottomLine: true, barAfter: false, target: { route: '/setting/accountSecurity' } },
+  { title: '隐私设置', bottomLine: false, barAfter: true, target: { route: '/setting/privacySettings' } },
+  { title: '个人信息收集清单', bottomLine: true, barAfter: false, target: { webPage: () => Constant.personInfoCollectUrl } },
+  { title: '第三方信息共享清单', bottomLine: false, barAfter: true, target: { webPage: () => Constant.thirdUrl } },
+  { title: '关于我们', bottomLine: true, barAfter: false, target: { route: '/about/zova/rarerevozova' } },
+  { title: '帮助中心', bottomLine: true, barAfter: false, target: { route: '/rarerevozova/mine/module/help/center/page' } },
+  { title: '推荐「泽瓦心理师」给好友', bottomLine: false, barAfter: false, target: 'share' },
 ];
 
 /** The recommendation link: the web host's share page for this version. */
@@ -68,35 +72,13 @@ export class SettingLogic extends Logic {
   }
 
   onItemClick(index: number): void {
-    const title = this.settingTitles[index];
-    if (title === undefined) return;
-    void SensorUtil.track('setClick', { node_name: title });
-    switch (index) {
-      case 0:
-        void Nav.toNamed('/personal/information');
-        break;
-      case 1:
-        void Nav.toNamed('/setting/accountSecurity');
-        break;
-      case 2:
-        void Nav.toNamed('/setting/privacySettings');
-        break;
-      case 3:
-        void goWebViewPage(Constant.personInfoCollectUrl);
-        break;
-      case 4:
-        void goWebViewPage(Constant.thirdUrl);
-        break;
-      case 5:
-        void Nav.toNamed('/about/zova/rarerevozova');
-        break;
-      case 6:
-        void Nav.toNamed('/rarerevozova/mine/module/help/center/page');
-        break;
-      case 7:
-        this.shareApp();
-        break;
-    }
+    const row = this.settingItems[index];
+    if (!row) return;
+    void SensorUtil.track('setClick', { node_name: row.title });
+    const { target } = row;
+    if (target === 'share') this.shareApp();
+    else if ('route' in target) void Nav.toNamed(target.route);
+    else void goWebViewPage(target.webPage());
   }
 
   /** The recommendation share sheet. */

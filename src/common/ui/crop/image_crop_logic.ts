@@ -72,6 +72,11 @@ export class ImageCropLogic extends Logic {
     if (this.state.preset >= 0) this.choosePreset(this.state.preset);
   }
 
+  /** The file is no picture the page can draw. */
+  onMediaFailed(): void {
+    runInAction(() => (this.state.failed = true));
+  }
+
   choosePreset(index: number): void {
     const preset = CROP_PRESETS[index];
     if (!preset) return;
@@ -109,7 +114,7 @@ export class ImageCropLogic extends Logic {
   async done(): Promise<void> {
     const url = this.state.imageUrl;
     const area = this.area;
-    if (!url || !area || this.state.busy) return;
+    if (!url || !area || this.state.busy || this.state.failed) return;
     runInAction(() => (this.state.busy = true));
     try {
       const png = await cropToPng(url, area, this.state.rotation);

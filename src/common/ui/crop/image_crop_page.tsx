@@ -76,7 +76,7 @@ export const ImageCropPage = observer(function ImageCropPage() {
       {logic.locked && <AndroidBar logic={logic} />}
       <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%' }} data-testid="crop-area" data-aspect={state.aspect.toFixed(4)}>
-          {state.imageUrl && (
+          {state.imageUrl && !state.failed && (
             <Cropper
               image={state.imageUrl}
               crop={state.crop}
@@ -89,6 +89,7 @@ export const ImageCropPage = observer(function ImageCropPage() {
               onZoomChange={(z) => logic.onZoomChange(z)}
               onCropComplete={(a, p) => logic.onCropComplete(a, p)}
               onMediaLoaded={(m) => logic.onMediaLoaded(m)}
+              mediaProps={{ onError: () => logic.onMediaFailed() }}
             />
           )}
           {state.failed && (
