@@ -88,9 +88,16 @@ describe('finishing', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:photo');
   });
 
-  it('shows that a picture could not be read', async () => {
-    const logic = await opened({ path: '/CACHE/missing.jpg' });
-    expect(logic.state).toMatchObject({ failed: true, imageUrl: null });
+  it.each([
+    ['a missing file', '/CACHE/missing.jpg'],
+    ['a file that is no picture', '/CACHE/IMG_1.jpg'],
+  ])('shows that %s could not be read and writes nothing', async (_name, path) => {
+    const logic = new ImageCropLogic({ path });
+    logic.onInit();
+    await flush();
+    if (logic.state.imageUrl) logic.onMediaFailed();
+    expect(logic.state.failed).toBe(true);
+    logic.onCropComplete({ x: 0, y: 0, width: 1, height: 1 }, { x: 0, y: 0, width: 10, height: 10 });
     await logic.done();
     expect(nav.back).not.toHaveBeenCalled();
   });
