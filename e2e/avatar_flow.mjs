@@ -47,7 +47,10 @@ export async function avatarFlow(browser, platform) {
     await screenshot(page, `avatar_crop_${platform}`);
     await cropDone();
     await info.waitFor();
-    await page.waitForFunction((old) => document.querySelector('[data-testid=user-avatar]')?.getAttribute('data-url') !== old, before);
+    await page.waitForFunction(
+      (old) => document.querySelector('[data-testid=user-avatar]')?.getAttribute('data-url') !== old,
+      before,
+    );
     const fromCamera = await avatarUrl();
     assert.match(fromCamera, /\/sandbox-cos\/.*\/avatar\/[0-9a-f]{32}\.png$/);
     await shown(fromCamera);
@@ -69,7 +72,11 @@ export async function avatarFlow(browser, platform) {
     await crop.waitFor();
     await page.waitForTimeout(800);
     await cropDone();
-    await page.waitForFunction((old) => document.querySelector('[data-testid=user-avatar]')?.getAttribute('data-url') !== old, fromCamera, { timeout: 60000 });
+    await page.waitForFunction(
+      (old) => document.querySelector('[data-testid=user-avatar]')?.getAttribute('data-url') !== old,
+      fromCamera,
+      { timeout: 60000 },
+    );
     const fromLibrary = await avatarUrl();
     await shown(fromLibrary);
     const size = await page.evaluate(async (u) => {
@@ -150,7 +157,9 @@ export async function avatarFlow(browser, platform) {
     const refusalCancel = page.locator('button', { hasText: '取消' });
     await page.getByText(/^开启相机权限才可以/).waitFor();
     await refusalCancel.click();
-    await page.evaluate(() => ['photos', 'storage', 'mediaImages'].forEach((n) => window.__sandbox.permissions.set(n, 'denied', 'denied')));
+    await page.evaluate(() => {
+      for (const n of ['photos', 'storage', 'mediaImages']) window.__sandbox.permissions.set(n, 'denied', 'denied');
+    });
     await tapAvatar('选择照片');
     await page.getByText(ios ? /^开启相册权限才可以/ : /^开启存储权限才可以/).waitFor();
     await screenshot(page, `avatar_photos_refused_${platform}`);
@@ -158,7 +167,10 @@ export async function avatarFlow(browser, platform) {
     await unchanged();
 
     // The user name: an empty one is refused here, an eleventh character is not taken.
-    const names = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/user/set_user_name')).length);
+    const names = () =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/user/set_user_name')).length,
+      );
     await info.getByText('用户名').click();
     const namePage = page.getByTestId('change-user-name-page');
     const field = namePage.getByRole('textbox');

@@ -3,14 +3,28 @@ import assert from 'node:assert/strict';
 import { openApp, screenshot } from './browser.mjs';
 
 const user = JSON.stringify({ user_id: '20318846', username: '林晓雯', avatar: '', mobile: '13800138000' });
-const ROWS = ['个人信息', '账号管理', '隐私设置', '个人信息收集清单', '第三方信息共享清单', '关于我们', '帮助中心', '推荐「泽瓦心理师」给好友'];
+const ROWS = [
+  '个人信息',
+  '账号管理',
+  '隐私设置',
+  '个人信息收集清单',
+  '第三方信息共享清单',
+  '关于我们',
+  '帮助中心',
+  '推荐「泽瓦心理师」给好友',
+];
 
 /** The phone's back press, dispatched as Ionic does: the highest priority wins, the latest among equals. */
 export const pressBack = (page) =>
   page.evaluate(() => {
     const handlers = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }));
-    handlers.reverse().sort((a, b) => b.priority - a.priority)[0]?.run();
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }),
+    );
+    handlers
+      .reverse()
+      .sort((a, b) => b.priority - a.priority)[0]
+      ?.run();
   });
 
 export async function openSettings(browser, options = {}) {
@@ -53,7 +67,8 @@ export async function settingsFlow(browser, platform) {
     assert.deepEqual(events, ROWS);
 
     // "微信" shares the versioned link as a web page once sent in WeChat.
-    const shares = () => page.evaluate(() => window.__sandbox.share.shares.map(({ platform, content, state }) => ({ platform, content, state })));
+    const shares = () =>
+      page.evaluate(() => window.__sandbox.share.shares.map(({ platform, content, state }) => ({ platform, content, state })));
     const wechat = page.getByTestId('wechat-screen');
     await page.waitForTimeout(300);
     await screenshot(page, `settings_share_${platform}`);
@@ -79,7 +94,10 @@ export async function settingsFlow(browser, platform) {
     await share();
     await sheet.getByText('复制链接').click();
     await toast('复制成功');
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `泽瓦心理师，助力咨询师职业成长，邀请你加入>>>${shared.content.url}`);
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `泽瓦心理师，助力咨询师职业成长，邀请你加入>>>${shared.content.url}`,
+    );
 
     // Without WeChat, and offline, nothing is shared.
     await page.evaluate(() => window.__sandbox.share.setInstalled(false));
@@ -95,7 +113,10 @@ export async function settingsFlow(browser, platform) {
     assert.equal((await shares()).length, 1);
 
     // Sign-out: "取消" sends nothing; "确定" leaves the sign-in page alone on the stack.
-    const logouts = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/logout/h01_logout')).length);
+    const logouts = () =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/logout/h01_logout')).length,
+      );
     await page.waitForTimeout(2100);
     await page.getByText('退出登录').click();
     await page.getByText('确定要退出登录吗？').waitFor();

@@ -15,6 +15,7 @@ import type { LiveControl } from './live/live_control';
 import type { ObjectStoreControl } from './object_store';
 import type { OneKeyControl } from './one_key_carrier';
 import type { AppUpdateControl } from './app_update';
+import type { CameraControl } from './camera';
 import type { PlatformControl } from './platform';
 import type { ShareControl } from './wechat';
 
@@ -53,6 +54,8 @@ export interface SandboxControl {
   kit: KitControl;
   /** The stand-in paged endpoint of the list preview: failures to script, requests counted. */
   kitList: KitListControl;
+  /** The simulated phone camera: how many cameras, a failed start or capture, the streams handed out. */
+  camera: CameraControl;
 }
 
 const handles: Partial<SandboxControl> = {};

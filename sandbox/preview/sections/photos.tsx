@@ -45,7 +45,14 @@ export default function Photos() {
         <PreviewButton label="下次打开失败" onTap={() => cameraControl.failNextStart()} />
         <PreviewButton label="下次拍摄失败" onTap={() => cameraControl.failNextCapture()} />
       </div>
-      {url && <img alt="" data-testid="preview-picked" src={url} style={{ maxWidth: 160, maxHeight: 160, display: 'block', marginBottom: 8 }} />}
+      {url && (
+        <img
+          alt=""
+          data-testid="preview-picked"
+          src={url}
+          style={{ maxWidth: 160, maxHeight: 160, display: 'block', marginBottom: 8 }}
+        />
+      )}
       <ChooseMorePhotoUtil onChanged={setGrid} />
       <div data-testid="preview-grid-count" style={{ fontSize: 13, marginTop: 8 }}>
         已选 {grid.length} 张

@@ -1,13 +1,14 @@
 // Stands in for a tab's page until that feature's page is built; it may offer the
 // pages of the tab that exist already.
 import { Nav } from '../../common/base/nav';
+import type { RouteName } from '../../common/base/route_names';
 import { CommonGestureDetector } from '../../common/ui/gesture/common_gesture_detector';
 import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
 
 export interface TabPlaceholderLink {
   label: string;
-  route: string;
+  route: RouteName;
 }
 
 export function TabPlaceholder({ title, links = [] }: { title: string; links?: TabPlaceholderLink[] }) {

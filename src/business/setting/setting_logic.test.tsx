@@ -5,8 +5,8 @@ import { installNavigator, type Navigator } from '../../common/base/nav';
 import { UserLogic } from '../../common/common/logic/user_logic';
 import { Constant } from '../../common/constant';
 import { deviceValues } from '../../common/device_values';
-import { useRequestHarness } from '../../common/http/request_test_harness';
-import { renderHost } from '../../common/ui/dialog/overlay_test_utils';
+import { recordRequests } from '../../test/request_harness';
+import { renderHost } from '../../test/overlay_harness';
 import { overlayStore } from '../../common/ui/dialog/overlay_store';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { ShareUtil } from '../../common/utils/share_util';
@@ -19,7 +19,7 @@ vi.mock('@capacitor/network', () => ({
 }));
 
 const nav = { toNamed: vi.fn(async () => undefined), currentPath: () => '/setting/index' };
-const { sent } = useRequestHarness(() => {
+const { sent } = recordRequests(() => {
   net.type = 'wifi';
   installNavigator(nav as unknown as Navigator);
   shareControl.reset();

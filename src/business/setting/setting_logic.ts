@@ -3,6 +3,7 @@
 import { runInAction } from 'mobx';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
+import { type RouteName, RouteNames as R } from '../../common/base/route_names';
 import { UserLogic } from '../../common/common/logic/user_logic';
 import { Constant } from '../../common/constant';
 import { deviceValues } from '../../common/device_values';
@@ -18,7 +19,7 @@ import { SettingApi } from './setting_api';
 import { SettingState } from './setting_state';
 
 /** What a row opens: a route, the in-app web page on an address, or the share sheet. */
-export type SettingTarget = { route: string } | { webPage: () => string } | 'share';
+export type SettingTarget = { route: RouteName } | { webPage: () => string } | 'share';
 
 export interface SettingRow {
   title: string;
@@ -30,13 +31,13 @@ export interface SettingRow {
 }
 
 const ROWS: SettingRow[] = [
-  { title: '个人信息', bottomLine: true, barAfter: false, target: { route: '/personal/information' } },
-  { title: '账号管理', bottomLine: true, barAfter: false, target: { route: '/setting/accountSecurity' } },
-  { title: '隐私设置', bottomLine: false, barAfter: true, target: { route: '/setting/privacySettings' } },
+  { title: '个人信息', bottomLine: true, barAfter: false, target: { route: R.userInfoPage } },
+  { title: '账号管理', bottomLine: true, barAfter: false, target: { route: R.accountSecurityPage } },
+  { title: '隐私设置', bottomLine: false, barAfter: true, target: { route: R.privacySettingPage } },
   { title: '个人信息收集清单', bottomLine: true, barAfter: false, target: { webPage: () => Constant.personInfoCollectUrl } },
   { title: '第三方信息共享清单', bottomLine: false, barAfter: true, target: { webPage: () => Constant.thirdUrl } },
-  { title: '关于我们', bottomLine: true, barAfter: false, target: { route: '/about/zova/rarerevozova' } },
-  { title: '帮助中心', bottomLine: true, barAfter: false, target: { route: '/rarerevozova/mine/module/help/center/page' } },
+  { title: '关于我们', bottomLine: true, barAfter: false, target: { route: R.aboutUsPage } },
+  { title: '帮助中心', bottomLine: true, barAfter: false, target: { route: R.helpCenterPage } },
   { title: '推荐「泽瓦心理师」给好友', bottomLine: false, barAfter: false, target: 'share' },
 ];
 

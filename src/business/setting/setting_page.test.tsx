@@ -18,7 +18,9 @@ describe('SettingPage', () => {
     render(<SettingPage />);
     const rows = screen.getByTestId('setting-rows');
     const items = [...rows.children].map((el) =>
-      el.getAttribute('data-testid') === 'setting-bar' ? '|' : `${el.textContent}${el.querySelector('[data-testid="dad-line"]') ? '_' : ''}`,
+      el.getAttribute('data-testid') === 'setting-bar'
+        ? '|'
+        : `${el.textContent}${el.querySelector('[data-testid="dad-line"]') ? '_' : ''}`,
     );
     expect(items).toEqual([
       '个人信息_',

@@ -9,6 +9,7 @@ import { commonItemView } from '../../common/ui/item/common_item_view';
 import { commonLine } from '../../common/ui/line/dad_line';
 import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
+import { SettingBinding } from './setting_binding';
 import { SettingLogic } from './setting_logic';
 
 const PRIMARY = '#47C9FF';
@@ -54,3 +55,6 @@ export const SettingPage = observer(function SettingPage() {
 });
 
 export default SettingPage;
+
+/** Run when the route is pushed. */
+export const bindings = [new SettingBinding()];

@@ -1,7 +1,6 @@
 // The image cropper: the crop page, opened on a picture file, gives the cropped file.
 import { Nav } from '../base/nav';
-
-export const IMAGE_CROP_ROUTE = '/imageCropPage';
+import { RouteNames } from '../base/route_names';
 
 /** A fixed aspect ratio of the crop, width to height. */
 export interface CropRatio {
@@ -24,7 +23,7 @@ export const ImageCropper = {
   /** The path of the cropped PNG, or null when the user cancels. */
   async cropImage(path: string, ratio?: CropRatio): Promise<string | null> {
     const args: ImageCropArguments = { path, ratio };
-    const cropped = await Nav.toNamed<string>(IMAGE_CROP_ROUTE, { arguments: { ...args } });
+    const cropped = await Nav.toNamed<string>(RouteNames.imageCropPage, { arguments: { ...args } });
     return typeof cropped === 'string' && cropped !== '' ? cropped : null;
   },
 };

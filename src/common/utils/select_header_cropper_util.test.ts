@@ -4,7 +4,10 @@ import { showCommonCancelBottomSheet } from '../ui/sheet/common_cancel_bottom_sh
 import { PermissionUtil } from './permission_util';
 import { NO_CAMERA_TOAST, SelectHeaderCropperUtil } from './select_header_cropper_util';
 
-const devices = vi.hoisted(() => ({ cameras: [{ id: 'back', name: '后置相机', lensDirection: 'back' }] as unknown[], picked: [] as string[] }));
+const devices = vi.hoisted(() => ({
+  cameras: [{ id: 'back', name: '后置相机', lensDirection: 'back' }] as unknown[],
+  picked: [] as string[],
+}));
 vi.mock('../../plugins/camera', () => ({
   cameraService: async () => ({ availableCameras: async () => devices.cameras }),
   photoLibrary: async () => ({ pickImages: vi.fn(async () => devices.picked) }),

@@ -2,7 +2,8 @@
 // handed back as a file path. It uploads nothing.
 import { cameraService, photoLibrary } from '../../plugins/camera';
 import { Nav } from '../base/nav';
-import { CAMERA_ROUTE, type CameraPageArguments } from '../ui/camera/camera_logic';
+import { RouteNames } from '../base/route_names';
+import type { CameraPageArguments } from '../ui/camera/camera_logic';
 import { showToast } from '../ui/dialog/toast';
 import { showCommonCancelBottomSheet } from '../ui/sheet/common_cancel_bottom_sheet';
 import { cropRatio, ImageCropper } from './image_cropper';
@@ -35,7 +36,10 @@ export class SelectHeaderCropperUtil {
 
   /** Offers the library and the camera; the picture arrives through `onSelected`, at most once. */
   selectPic(): void {
-    void showCommonCancelBottomSheet(['选择照片', '拍摄照片'], (index) => void (index === 0 ? this.fromLibrary() : this.fromCamera()));
+    void showCommonCancelBottomSheet(
+      ['选择照片', '拍摄照片'],
+      (index) => void (index === 0 ? this.fromLibrary() : this.fromCamera()),
+    );
   }
 
   checkCameraPermission(): Promise<boolean> {
@@ -59,8 +63,13 @@ export class SelectHeaderCropperUtil {
       showToast(NO_CAMERA_TOAST);
       return;
     }
-    const args: CameraPageArguments = { cameras, needCrop: this.needCrop, cropRatioX: this.cropRatioX, cropRatioY: this.cropRatioY };
-    const path = await Nav.toNamed<string>(CAMERA_ROUTE, { arguments: { ...args } });
+    const args: CameraPageArguments = {
+      cameras,
+      needCrop: this.needCrop,
+      cropRatioX: this.cropRatioX,
+      cropRatioY: this.cropRatioY,
+    };
+    const path = await Nav.toNamed<string>(RouteNames.cameraPage, { arguments: { ...args } });
     if (typeof path === 'string' && path !== '') this.deliver(path);
   }
 

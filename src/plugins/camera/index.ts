@@ -8,16 +8,19 @@ export * from './definitions';
 let camera: Promise<CameraService> | undefined;
 let library: Promise<PhotoLibrary> | undefined;
 
+// The browser sides belong to the stand-in platform; a build for a real back end runs on the phone.
+const inBrowser = () => __STAND_IN__ && !Capacitor.isNativePlatform();
+
 export function cameraService(): Promise<CameraService> {
-  camera ??= Capacitor.isNativePlatform()
-    ? import('./native').then((m) => new m.NativeCameraService())
-    : import('./web').then((m) => new m.WebCameraService());
+  camera ??= inBrowser()
+    ? import('./web').then((m) => new m.WebCameraService())
+    : import('./native').then((m) => new m.NativeCameraService());
   return camera;
 }
 
 export function photoLibrary(): Promise<PhotoLibrary> {
-  library ??= Capacitor.isNativePlatform()
-    ? import('./native_photo_library').then((m) => new m.NativePhotoLibrary())
-    : import('./web_photo_library').then((m) => new m.WebPhotoLibrary());
+  library ??= inBrowser()
+    ? import('./web_photo_library').then((m) => new m.WebPhotoLibrary())
+    : import('./native_photo_library').then((m) => new m.NativePhotoLibrary());
   return library;
 }

@@ -58,7 +58,10 @@ describe('the browser camera', () => {
     const { opening } = await started();
     release?.();
     await opening;
-    expect(getUserMedia).toHaveBeenCalledWith({ audio: false, video: { width: { ideal: 720 }, height: { ideal: 480 }, deviceId: { exact: 'cam-1' } } });
+    expect(getUserMedia).toHaveBeenCalledWith({
+      audio: false,
+      video: { width: { ideal: 720 }, height: { ideal: 480 }, deviceId: { exact: 'cam-1' } },
+    });
   });
 
   it('ends every track when released', async () => {
@@ -82,7 +85,10 @@ describe('the browser camera', () => {
 
   it('fails a start or a capture when the stand-in scripts it', async () => {
     cameraControl.failNextStart();
-    const controller = service.createController({ id: 'cam-1', name: '', lensDirection: 'front' }, { resolution: 'medium', enableAudio: false });
+    const controller = service.createController(
+      { id: 'cam-1', name: '', lensDirection: 'front' },
+      { resolution: 'medium', enableAudio: false },
+    );
     await expect(controller.initialize()).rejects.toThrow('did not start');
     expect(getUserMedia).not.toHaveBeenCalled();
     const { controller: second, opening } = await started();

@@ -2,7 +2,12 @@ import { AboutZovaBean } from './about_zova_bean';
 
 describe('AboutZovaBean', () => {
   it('keeps the entries in the order received and writes them back', () => {
-    const json = { result: [{ name: '隐私政策', url: 'https://h5/s/privacy.html', weight: '3' }, { name: null, url: null, weight: '1' }] };
+    const json = {
+      result: [
+        { name: '隐私政策', url: 'https://h5/s/privacy.html', weight: '3' },
+        { name: null, url: null, weight: '1' },
+      ],
+    };
     const bean = AboutZovaBean.fromJson(json);
     expect(bean.result?.map((r) => r.weight)).toEqual(['3', '1']);
     expect(bean.toJson()).toEqual(json);

@@ -4,7 +4,8 @@ import { seededCounsellor } from '../../../../sandbox/db';
 import { Get } from '../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../common/base/nav';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
-import { UserLogic, userSession } from '../../../common/common/logic/user_logic';
+import { UserLogic } from '../../../common/common/logic/user_logic';
+import { userSession } from '../../../common/common/logic/user_session';
 import { ChangeUserNamePage } from './change_user_name_page';
 import { UserInfoLogic } from './user_info_logic';
 

@@ -3,8 +3,10 @@ import { platformControl } from '../../../../sandbox/platform';
 import { Get } from '../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../common/base/nav';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
-import { UserLogic, USER_INFO_KEY, userSession } from '../../../common/common/logic/user_logic';
-import { useRequestHarness } from '../../../common/http/request_test_harness';
+import { UserLogic } from '../../../common/common/logic/user_logic';
+import { userSession } from '../../../common/common/logic/user_session';
+import { USER_INFO_KEY } from '../../../common/pref_keys';
+import { recordRequests } from '../../../test/request_harness';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { COMPRESS_FAILED, FileUtil } from '../../../common/utils/file_util';
 import { SpUtil } from '../../../common/utils/sp_util';
@@ -18,7 +20,7 @@ vi.mock('../../../common/ui/dialog/toast', () => ({
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } }));
 
 const nav = { toNamed: vi.fn(async () => undefined), back: vi.fn() };
-const { sent, sentBodies } = useRequestHarness(() => {
+const { sent, sentBodies } = recordRequests(() => {
   resetDb();
   installNavigator(nav as unknown as Navigator);
   userSession.currentUser = UserInfoBean.fromJson(seededCounsellor);
@@ -101,7 +103,10 @@ describe('the avatar', () => {
   it.each([
     ['refused', { code: 1002, msg: '头像地址无效', data: {} }],
     ['without a user', { code: 0, msg: '服务繁忙', data: { result: {} } }],
-    ['with a user that does not decode', { code: 0, msg: '数据有误', data: { result: { ...seededCounsellor, user_id: 20318846 } } }],
+    [
+      'with a user that does not decode',
+      { code: 0, msg: '数据有误', data: { result: { ...seededCounsellor, user_id: 20318846 } } },
+    ],
   ])('keeps the old user and toasts the reply when %s', async (_name, reply) => {
     platformControl.setNextReply('/user/user/set_user_icon', reply);
     const logic = new UserInfoLogic();

@@ -4,7 +4,9 @@ import { runInAction } from 'mobx';
 import { Get } from '../../../common/base/get';
 import { Logic } from '../../../common/base/logic';
 import { Nav } from '../../../common/base/nav';
-import { UserLogic, userSession } from '../../../common/common/logic/user_logic';
+import { RouteNames } from '../../../common/base/route_names';
+import { UserLogic } from '../../../common/common/logic/user_logic';
+import { userSession } from '../../../common/common/logic/user_session';
 import type { BaseResponse } from '../../../common/http/base_response';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { asT } from '../../../common/utils/as_t';
@@ -14,7 +16,6 @@ import { SelectHeaderCropperUtil } from '../../../common/utils/select_header_cro
 import { UserInfoApi } from './user_info_api';
 import { UserInfoState } from './user_info_state';
 
-export const CHANGE_USER_NAME_ROUTE = '/setting/user/name';
 /** The longest user name, in characters. */
 export const USER_NAME_MAX = 10;
 export const UPLOAD_FAILED = '上传失败,请检查网络重试';
@@ -66,7 +67,7 @@ export class UserInfoLogic extends Logic {
   /** Opens the user-name page on the saved name, never on an abandoned edit. */
   goChangeUserNamePage(): void {
     this.setUserName(this.userInfo.username ?? '');
-    void Nav.toNamed(CHANGE_USER_NAME_ROUTE);
+    void Nav.toNamed(RouteNames.changeUserNamePage);
   }
 
   setUserName(text: string): void {

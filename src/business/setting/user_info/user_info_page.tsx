@@ -15,7 +15,18 @@ const BACKGROUND = '#F7F7F7';
 function Avatar({ url }: { url: string }) {
   const size = r(72);
   return (
-    <div data-testid="user-avatar" data-url={url} style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', border: '0.5px solid #D8D8D8', boxSizing: 'border-box' }}>
+    <div
+      data-testid="user-avatar"
+      data-url={url}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        border: '0.5px solid #D8D8D8',
+        boxSizing: 'border-box',
+      }}
+    >
       <DadNetworkImage url={url} width={size} height={size} fit="cover" borderRadius="50%" smallPlaceholder />
     </div>
   );

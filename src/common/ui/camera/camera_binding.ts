@@ -4,7 +4,7 @@ import type { RouteInfo } from '../../base/route_info';
 import { CameraLogic } from './camera_logic';
 
 export class CameraBinding implements Binding {
-  dependencies(route?: RouteInfo): void {
-    Get.lazyPut(CameraLogic, () => new CameraLogic(route?.arguments ?? {}));
+  dependencies(route: RouteInfo): void {
+    Get.lazyPut(CameraLogic, () => new CameraLogic(route.arguments));
   }
 }

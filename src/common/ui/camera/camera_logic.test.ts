@@ -100,7 +100,7 @@ describe('opening and switching', () => {
     logic.onInit();
     await flush();
     logic.dispose();
-    fake.pending.forEach((go) => go());
+    for (const go of fake.pending) go();
     await flush();
     expect(logic.state.ready).toBe(false);
     expect(fake.log).toEqual(['open back', 'unlock back', 'release back']);

@@ -8,8 +8,6 @@ import { cropRatio, ImageCropper } from '../../utils/image_cropper';
 import { LogUtil } from '../../utils/log_util';
 import { CameraState } from './camera_state';
 
-export const CAMERA_ROUTE = '/cameraPage';
-
 /** What the camera page is opened with. */
 export interface CameraPageArguments {
   /** The device's cameras, at least one. */

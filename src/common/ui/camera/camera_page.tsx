@@ -38,7 +38,13 @@ function Preview({ stream }: { stream: MediaStream | null }) {
   );
 }
 
-const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 export const CameraPage = observer(function CameraPage() {
   const logic = useLogic(CameraLogic);
@@ -75,7 +81,9 @@ export const CameraPage = observer(function CameraPage() {
               </CommonGestureDetector>
               {state.ready ? (
                 <CommonGestureDetector onTap={() => void logic.takePhoto()}>
-                  <span data-testid="camera-shutter">{buildImage('camera_take_photo_icon', { width: r(82), height: r(82) })}</span>
+                  <span data-testid="camera-shutter">
+                    {buildImage('camera_take_photo_icon', { width: r(82), height: r(82) })}
+                  </span>
                 </CommonGestureDetector>
               ) : (
                 <div style={{ width: r(82), height: r(82) }} />

@@ -14,8 +14,18 @@ export function ShowImageWidget({ path, onRetake, onUse }: ShowImageWidgetProps)
   const url = useLocalFileUrl(path);
   const width = ScreenUtil.screenWidth;
   return (
-    <div data-testid="show-image" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {url && <img alt="" src={url} data-testid="taken-photo" style={{ width, height: (width * 524) / 375, objectFit: 'fill', display: 'block' }} />}
+    <div
+      data-testid="show-image"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {url && (
+        <img
+          alt=""
+          src={url}
+          data-testid="taken-photo"
+          style={{ width, height: (width * 524) / 375, objectFit: 'fill', display: 'block' }}
+        />
+      )}
       <div
         style={{
           position: 'absolute',

@@ -21,7 +21,13 @@ function IconButton({ icon, label, onTap, flip = false }: { icon: string; label:
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ border: 0, background: 'transparent', padding: r(10), display: 'flex', transform: flip ? 'scaleX(-1)' : undefined }}
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: r(10),
+        display: 'flex',
+        transform: flip ? 'scaleX(-1)' : undefined,
+      }}
     >
       <IonIcon icon={icon} style={{ fontSize: r(24), color: WHITE }} />
     </button>
@@ -52,7 +58,9 @@ const IosBar = observer(function IosBar({ logic }: { logic: ImageCropLogic }) {
           ))}
         </div>
       )}
-      <div style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${r(16)}px` }}>
+      <div
+        style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${r(16)}px` }}
+      >
         <CommonGestureDetector onTap={() => logic.cancel()}>
           <CText text="取消" fontSize={16} color={WHITE} />
         </CommonGestureDetector>

@@ -39,7 +39,13 @@ export function refreshed(list: PhotoAsset[]): PhotoAsset[] {
   return next;
 }
 
-const TILE = { aspectRatio: '80 / 104', background: '#F7F7F7', borderRadius: r(4), overflow: 'hidden', position: 'relative' } as const;
+const TILE = {
+  aspectRatio: '80 / 104',
+  background: '#F7F7F7',
+  borderRadius: r(4),
+  overflow: 'hidden',
+  position: 'relative',
+} as const;
 
 function PhotoTile({ asset, onDelete }: { asset: PhotoAsset; onDelete: () => void }) {
   const url = useLocalFileUrl(asset.path);
@@ -105,7 +111,11 @@ export function ChooseMorePhotoUtil({ onChanged }: { onChanged: (assets: PhotoAs
     <div data-testid="choose-more-photo" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: r(8) }}>
       {photos.map((asset, i) =>
         isPlaceholder(asset) ? (
-          <CommonGestureDetector key={asset.id} onTap={() => void add()} style={{ ...TILE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CommonGestureDetector
+            key={asset.id}
+            onTap={() => void add()}
+            style={{ ...TILE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <span data-testid="photo-add">{buildIcon(0xe7ec, r(28), '#D8D8D8')}</span>
           </CommonGestureDetector>
         ) : (
