@@ -96,3 +96,16 @@ export async function screenshot(page, name) {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** The phone's back press, dispatched as Ionic does: the highest priority wins, the latest among equals. */
+export const pressBack = (page) =>
+  page.evaluate(() => {
+    const handlers = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }),
+    );
+    handlers
+      .reverse()
+      .sort((a, b) => b.priority - a.priority)[0]
+      ?.run();
+  });

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, openApp, pressBack, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -59,17 +59,7 @@ test('consent dialog, agreement in the web page, back to the dialog, agree to si
     await page.waitForTimeout(400);
     await screenshot(page, 'after_consent');
     // The stack was cleared: the phone's back press finds no page below to return to.
-    // Dispatched as Ionic does: the highest priority wins, the latest among equals.
-    await page.evaluate(() => {
-      const handlers = [];
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }),
-      );
-      handlers
-        .reverse()
-        .sort((a, b) => b.priority - a.priority)[0]
-        ?.run();
-    });
+    await pressBack(page);
     await page.waitForTimeout(500);
     assert.match(page.url(), /\/loginPage\//);
     assert.equal(await page.getByTestId('protocol-dialog').count(), 0);

@@ -1,6 +1,6 @@
 // The settings page clicked through from the mine tab, as one phone or the other.
 import assert from 'node:assert/strict';
-import { openApp, screenshot } from './browser.mjs';
+import { openApp, pressBack, screenshot } from './browser.mjs';
 
 const user = JSON.stringify({ user_id: '20318846', username: '林晓雯', avatar: '', mobile: '13800138000' });
 const ROWS = [
@@ -13,19 +13,6 @@ const ROWS = [
   '帮助中心',
   '推荐「泽瓦心理师」给好友',
 ];
-
-/** The phone's back press, dispatched as Ionic does: the highest priority wins, the latest among equals. */
-export const pressBack = (page) =>
-  page.evaluate(() => {
-    const handlers = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }),
-    );
-    handlers
-      .reverse()
-      .sort((a, b) => b.priority - a.priority)[0]
-      ?.run();
-  });
 
 export async function openSettings(browser, options = {}) {
   const opened = await openApp(browser, {
