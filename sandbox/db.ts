@@ -1,5 +1,6 @@
 // The stand-in back end's seeded store. Handlers read and write it, so what one page
 // saves another page shows.
+import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSystemMessages, serverCopy } from './consult_seed';
 
 const AVATAR =
   'data:image/svg+xml;utf8,' +
@@ -137,7 +138,52 @@ function seed() {
     savedCases: [] as SavedCase[],
     studyTime: [] as { courseId: unknown; category: unknown }[],
     courseViews: [] as Record<string, unknown>[],
+    /** Consultations per counsellor id, seeded when first asked for. */
+    consult: new Map<string, ConsultBook>(),
   };
+}
+
+/** One counsellor's consultations. */
+export interface ConsultBook {
+  clients: SeedClient[];
+  /** Every seeded message per conversation target, oldest first (the IM service starts from these). */
+  messages: Map<string, SeedMessage[]>;
+  system: SeedMessage[];
+  /** Server copies per client id, oldest first. */
+  copies: Map<string, string[]>;
+  /** When each open consultation's time runs out (ms since the epoch), per client id. */
+  deadlines: Map<string, number>;
+  /** Client ids whose consultation has ended. */
+  closed: Set<string>;
+  /** Replies written per client id. */
+  replies: Map<string, number>;
+}
+
+/** The consultations of `counsellorId`, seeded on first use. */
+export function consultBook(counsellorId: string): ConsultBook {
+  let book = db.consult.get(counsellorId);
+  if (book) return book;
+  const now = Date.now();
+  const counsellor = { id: counsellorId, avatar: db.user.user_id === counsellorId ? db.user.avatar : null };
+  const clients = seedClients();
+  book = { clients, messages: new Map(), system: seedSystemMessages(now), copies: new Map(), deadlines: new Map(), closed: new Set(), replies: new Map() };
+  clients.forEach((client, i) => {
+    const messages = seedMessages(client, counsellor, now, i);
+    book!.messages.set(client.targetId, messages);
+    book!.copies.set(
+      client.id,
+      messages.filter((m) => m.saved).map((m) => serverCopy(m, m.senderUserId === counsellorId ? client.targetId : counsellorId)),
+    );
+    if (client.reply === 'closed') book!.closed.add(client.id);
+    else book!.deadlines.set(client.id, now + client.reply.seconds * 1000);
+  });
+  db.consult.set(counsellorId, book);
+  return book;
+}
+
+/** The seeded client whose IM id or profile id is `id`. */
+export function clientOf(book: ConsultBook, id: string): SeedClient | undefined {
+  return book.clients.find((c) => c.targetId === id || c.id === id);
 }
 
 export let db = seed();

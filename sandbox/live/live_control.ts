@@ -146,9 +146,7 @@ export const liveControl = {
   sent(sessionId: string): SentMessage[] {
     const room = liveStore.find(sessionId);
     return room
-      ? imChatRooms
-          .log(room.roomId)
-          .map((m) => ({ senderId: m.senderUserId, content: m.content.content, extra: decode(m.content.extra) }))
+      ? imChatRooms.log(room.roomId).map((m) => ({ senderId: m.senderUserId, content: m.content?.content ?? '', extra: decode(m.content?.extra ?? undefined) }))
       : [];
   },
 

@@ -227,7 +227,7 @@ class LiveDataManagerCenterImpl {
     if (!LiveConfig.roomId || message.targetId !== LiveConfig.roomId) return;
     let record: LiveRoomMessageBean;
     try {
-      const extra: unknown = JSON.parse(message.content.extra ?? '');
+      const extra: unknown = JSON.parse(message.content?.extra ?? '');
       if (!isJsonMap(extra)) throw new TypeError('extra is not an object');
       record = LiveRoomMessageBean.fromJson(extra);
     } catch (err) {
@@ -239,7 +239,7 @@ class LiveDataManagerCenterImpl {
       LogUtil.d('in-room message dropped: fromId is not its sender', record.dataType);
       return;
     }
-    record.content = message.content.content;
+    record.content = message.content?.content ?? '';
     this.roomMessageListener?.(record, sender);
   }
 }

@@ -1,33 +1,35 @@
-import { sandboxControl } from '../../../sandbox/control';
+import { installControl } from '../../../sandbox/control';
+import type { ImControl } from '../../../sandbox/im_control';
+import { imService } from '../../../sandbox/im_service';
 import { sandboxServer } from '../../../sandbox/node';
-import { serveSandbox } from '../../test/sandbox_server';
 import { platformControl } from '../../../sandbox/platform';
-import { Get } from '../base/get';
-import { UserLogic } from '../common/logic/user_logic';
-import { userSession } from '../common/logic/user_session';
+import { eventBus } from '../base/event_bus';
 import { UserInfoBean } from '../bean/user_info_bean';
+import { UserLogic, userSession } from '../common/logic/user_logic';
+import { session } from '../session';
 import { showToast } from '../ui/dialog/toast';
 import { SpUtil } from '../utils/sp_util';
-import { MessageBinding } from '../../business/message/message_binding';
-import { MessageLogic } from '../../business/message/message_logic';
-import { RImManager } from './rim_manager';
-import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
-import { eventBus } from '../base/event_bus';
-import { imChatRooms } from '../../../sandbox/im_chat_rooms';
+import type { ImClientWeb } from '../../plugins/im/web';
+import { settings } from '../../settings';
+import { type ImMessageHandler, RImManager } from './rim_manager';
+import { MessageModel, RongEventBusKeyEvent, RongEventBusKey } from './rong_event_bus_key';
 
 vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-const im = () => sandboxControl().im;
+installControl();
+const im = () => (window as unknown as { __sandbox: { im: ImControl } }).__sandbox.im;
+/** The web implementation behind the client proxy, whose methods tests can spy on. */
+const web = () => imService.device as ImClientWeb;
 const TOKEN_KEY = 'KeyChain.rong_tokenfalse20318846';
 const tokenRequests: string[] = [];
+let handler: { handleReceiveMessage: ReturnType<typeof vi.fn>; handleConnectStatus: ReturnType<typeof vi.fn> };
 
 function signIn(userId = '20318846'): void {
   userSession.currentUser = UserInfoBean.fromJson({ user_id: userId, username: '林晓雯' });
 }
 
-serveSandbox();
-
 beforeAll(async () => {
+  sandboxServer.listen({ onUnhandledRequest: 'error' });
   sandboxServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     if (url.pathname.endsWith('/user/rong_cloud/token')) tokenRequests.push(url.searchParams.get('user_id') ?? '');
@@ -35,27 +37,46 @@ beforeAll(async () => {
   await RImManager.init();
 });
 beforeEach(async () => {
+  localStorage.clear();
+  SpUtil.closeForTest();
   await SpUtil.open();
+  platformControl.reset();
+  Object.assign(session, { apiKey: '', sessionSecret: '' });
   tokenRequests.length = 0;
+  userSession.currentUser = undefined;
   RImManager.unreadCountListener = undefined;
-  im().setUnreadCount(0);
   await im().disconnect();
-  new MessageBinding().dependencies();
+  im().reset();
+  handler = { handleReceiveMessage: vi.fn(), handleConnectStatus: vi.fn() };
+  RImManager.messageLogic = () => handler as ImMessageHandler;
 });
 afterEach(() => {
+  sandboxServer.resetHandlers();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.mocked(showToast).mockClear();
+  RImManager.messageLogic = undefined;
 });
+afterAll(() => sandboxServer.close());
+
+async function connected(): Promise<void> {
+  signIn();
+  const connectResult = vi.fn();
+  await RImManager.connect({ connectResult });
+  await vi.waitFor(() => expect(connectResult).toHaveBeenCalled());
+}
 
 describe('connect', () => {
   it('does nothing without a signed-in user', async () => {
     const connectResult = vi.fn();
+    const lookups = vi.fn(() => handler as ImMessageHandler);
+    RImManager.messageLogic = lookups;
     await RImManager.connect({ connectResult });
     userSession.currentUser = new UserInfoBean();
     await RImManager.connect({ connectResult });
     expect(tokenRequests).toEqual([]);
     expect(connectResult).not.toHaveBeenCalled();
+    expect(lookups).toHaveBeenCalledTimes(2); // the message controller is created first, user or not
   });
 
   it('fetches a token, keeps it in the secure store and connects with it', async () => {
@@ -67,26 +88,57 @@ describe('connect', () => {
     expect(tokenRequests).toEqual(['20318846']);
     expect(token).toMatch(/^imtk\|20318846\|/);
     expect(im().token).toBe(token);
-    expect(
-      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && localStorage.getItem(k) === token),
-    ).toEqual([]);
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && localStorage.getItem(k) === token)).toEqual([]);
   });
 
-  it('connects with the cached token without asking, and reports a refused connect too', async () => {
+  it('connects with the cached token without asking', async () => {
+    signIn();
+    localStorage.setItem(TOKEN_KEY, 'imtk|20318846|cached');
+    const connectResult = vi.fn();
+    await RImManager.connect({ connectResult });
+    await vi.waitFor(() => expect(connectResult).toHaveBeenCalledTimes(1));
+    expect(tokenRequests).toEqual([]);
+    expect(im().token).toBe('imtk|20318846|cached');
+  });
+
+  it('replaces a token the service refuses with a fresh one, once', async () => {
     signIn();
     localStorage.setItem(TOKEN_KEY, 'imtk|20318846|expired');
     im().failNextConnect();
     const connectResult = vi.fn();
     await RImManager.connect({ connectResult });
-    await vi.waitFor(() => expect(connectResult).toHaveBeenCalledTimes(1));
-    expect(tokenRequests).toEqual([]);
-    expect(im().token).toBe('');
+    await vi.waitFor(() => expect(im().token).toMatch(/^imtk\|20318846\|/));
+    expect(connectResult).toHaveBeenCalledTimes(2); // the refusal and the second answer
+    expect(tokenRequests).toEqual(['20318846']);
+    expect(localStorage.getItem(TOKEN_KEY)).toBe(im().token);
+    expect(im().token).not.toBe('imtk|20318846|expired');
+  });
+
+  it('stops after one fresh token when that one is refused too', async () => {
+    signIn();
+    localStorage.setItem(TOKEN_KEY, 'imtk|20318846|expired');
+    const connect = vi.spyOn(web(), 'connect').mockResolvedValue({ code: 31004, userId: '' });
+    const connectResult = vi.fn();
+    await RImManager.connect({ connectResult });
+    await vi.waitFor(() => expect(connectResult).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(connect).toHaveBeenCalledTimes(2);
+    expect(tokenRequests).toEqual(['20318846']);
+    expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+  });
+
+  it('replaces the token when a connection reports it refused (status 4)', async () => {
+    await connected();
+    const first = im().token;
+    im().emitStatus(4);
+    await vi.waitFor(() => expect(tokenRequests).toHaveLength(2));
+    await vi.waitFor(() => expect(im().token).not.toBe(first));
+    expect(localStorage.getItem(TOKEN_KEY)).toBe(im().token);
   });
 
   it('gives up after a few attempts while the back end has no token', async () => {
     signIn();
-    for (let i = 0; i < 3; i++)
-      platformControl.setNextReply('/user/rong_cloud/token', { code: 4003, msg: '获取聊天凭证失败', data: {} });
+    for (let i = 0; i < 3; i++) platformControl.setNextReply('/user/rong_cloud/token', { code: 4003, msg: '获取聊天凭证失败', data: {} });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const connectResult = vi.fn();
     const done = RImManager.connect({ connectResult });
@@ -106,11 +158,28 @@ describe('client events', () => {
   it('installs its listeners once, however often it is initialised', async () => {
     await RImManager.init();
     await RImManager.init();
-    const handle = vi.spyOn(Get.find(MessageLogic), 'handleReceiveMessage');
     im().deliverMessage({ targetId: '30011223', content: { content: '老师您好' } });
     expect(im().initCount).toBe(1);
-    expect(handle).toHaveBeenCalledTimes(1);
-    expect(handle.mock.calls[0][0]).toMatchObject({ message: { targetId: '30011223' }, left: 0, hasPackage: false });
+    expect(handler.handleReceiveMessage).toHaveBeenCalledTimes(1);
+    expect(handler.handleReceiveMessage.mock.calls[0][0]).toMatchObject({ message: { targetId: '30011223' }, left: 0, hasPackage: false });
+  });
+
+  it('posts a received message on the bus before the message controller sees it', () => {
+    const order: string[] = [];
+    vi.spyOn(eventBus, 'fire').mockImplementation((e) => void order.push(e instanceof MessageModel ? 'bus' : 'other'));
+    handler.handleReceiveMessage.mockImplementation(() => order.push('controller'));
+    im().deliverMessage({ targetId: '30011223', content: { content: '在吗' } });
+    expect(order).toEqual(['bus', 'controller']);
+  });
+
+  it('drops a malformed message but still refreshes the unread count', async () => {
+    const counts: number[] = [];
+    RImManager.unreadCountListener = (n) => counts.push(n);
+    const fire = vi.spyOn(eventBus, 'fire');
+    imService.device?.received({ message: { targetId: 42 } as never, left: 0, hasPackage: false, offline: false });
+    await vi.waitFor(() => expect(counts).toHaveLength(1));
+    expect(fire).not.toHaveBeenCalled();
+    expect(handler.handleReceiveMessage).not.toHaveBeenCalled();
   });
 
   it('hands the fresh unread total to the listener after a message and after connecting', async () => {
@@ -131,12 +200,18 @@ describe('client events', () => {
     [13, 'SUSPEND'],
     [14, 'TIMEOUT'],
     [5, 'nothing'],
+    [6, 'nothing'],
     [15, 'nothing'],
     [0.5, 'nothing'],
-  ] as const)('passes connection status %s to the message controller as %s', (status, key) => {
-    const handle = vi.spyOn(Get.find(MessageLogic), 'handleConnectStatus');
+  ] as const)('passes connection status %s to the bus and the message controller as %s', async (status, key) => {
+    const posted: RongEventBusKey[] = [];
+    const off = eventBus.on(RongEventBusKeyEvent, (e) => posted.push(e.key));
     im().emitStatus(status);
-    expect(handle.mock.calls.map((c) => c[0])).toEqual(key === 'nothing' ? [] : [RongEventBusKey[key]]);
+    await Promise.resolve();
+    off();
+    const expected = key === 'nothing' ? [] : [RongEventBusKey[key]];
+    expect(handler.handleConnectStatus.mock.calls.map((c) => c[0])).toEqual(expected);
+    expect(posted).toEqual(expected);
   });
 
   it.each([
@@ -145,9 +220,8 @@ describe('client events', () => {
     ['chatRoomQuit', 0, 'LEAVE_ROOM_SUCCESS'],
     ['chatRoomQuit', 1, 'LEAVE_ROOM_FAIL'],
   ] as const)('passes %s with status %i on as %s', (kind, status, key) => {
-    const handle = vi.spyOn(Get.find(MessageLogic), 'handleConnectStatus');
     im().emitChatRoom(kind, 'room-8801', status);
-    expect(handle).toHaveBeenCalledWith(RongEventBusKey[key]);
+    expect(handler.handleConnectStatus).toHaveBeenCalledWith(RongEventBusKey[key]);
   });
 
   it('signs out once for kick-outs within a minute of the one acted on', () => {
@@ -163,54 +237,77 @@ describe('client events', () => {
   });
 });
 
-describe('the event bus and chat rooms', () => {
-  it('posts a received message on the bus before the message controller sees it', async () => {
-    const order: string[] = [];
-    const stop = eventBus.on(MessageModel, (m) => order.push(`bus ${m.message.targetId}`));
-    vi.spyOn(Get.find(MessageLogic), 'handleReceiveMessage').mockImplementation(() => order.push('controller'));
-    im().deliverMessage({ targetId: '30011223' });
-    await Promise.resolve();
-    stop();
-    // The bus delivers after the call that fired it: it was fired first, delivered last.
-    expect(order).toEqual(['controller', 'bus 30011223']);
+describe('conversations and messages', () => {
+  it('pages the conversation list by 20, newest first, before the start time', async () => {
+    await connected();
+    const first = await RImManager.getConversationListByPage([1, 6], 0);
+    expect(first).toHaveLength(20);
+    const times = first!.map((c) => c.sentTime);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const second = await RImManager.getConversationListByPage([1, 6], times[19]);
+    expect(second!.length).toBeGreaterThan(0);
+    expect(second!.every((c) => c.sentTime < times[19])).toBe(true);
+    expect((await RImManager.getConversationList([6]))!.map((c) => c.targetId)).toEqual([settings.systemAccountId]);
   });
 
-  it('joins, sends to and quits a chat room, the outcomes posted with their chat room', async () => {
-    signIn();
-    await im().connect({ token: 'imtk|20318846|t' });
-    imChatRooms.open('room-8801');
-    const keys: Array<[RongEventBusKey, string | undefined]> = [];
-    const stop = eventBus.on(RongEventBusKeyEvent, (e) => keys.push([e.key, e.roomId]));
-    RImManager.joinChatRoom('room-8801');
-    RImManager.joinChatRoom('room-none');
-    await vi.waitFor(() => expect(keys).toHaveLength(2));
-    const sent = await RImManager.sendTextMessage({ content: '你好', extra: '{}' }, 'room-8801');
-    expect(sent).toMatchObject({ conversationType: 4, targetId: 'room-8801', senderUserId: '20318846' });
-    expect(await RImManager.sendTextMessage({ content: '你好' }, 'room-none')).toBeNull();
-    RImManager.quitChatRoom('room-8801');
-    await vi.waitFor(() => expect(keys).toHaveLength(3));
-    stop();
-    expect(keys).toEqual([
-      [RongEventBusKey.JOIN_ROOM_SUCCESS, 'room-8801'],
+  it('never hands over more than 20 conversations, nor malformed ones', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => ({ conversationType: 1, targetId: `c${i}`, sentTime: i, objectName: 'RC:TxtMsg' }));
+    vi.spyOn(web(), 'getConversationListByPage').mockResolvedValue({ conversations: [{ targetId: 7 }, ...many] as never });
+    const page = await RImManager.getConversationListByPage([1], 0);
+    expect(page).toHaveLength(20);
+    expect(page![0].targetId).toBe('c0');
+  });
+
+  it('clears a conversation\'s unread state, then refreshes the total', async () => {
+    await connected();
+    const counts: number[] = [];
+    RImManager.unreadCountListener = (n) => counts.push(n);
+    const before = imService.totalUnread();
+    expect(await RImManager.clearMessagesUnreadStatus(1, '30011223')).toBe(true);
+    await vi.waitFor(() => expect(counts).toEqual([before - 2]));
+  });
+
+  it('joins, sends to and quits chat rooms, each outcome posted with its chat room', async () => {
+    await connected();
+    const join = vi.spyOn(web(), 'joinChatRoom');
+    const posted: Array<[RongEventBusKey, string | undefined]> = [];
+    const off = eventBus.on(RongEventBusKeyEvent, (e) => posted.push([e.key, e.roomId]));
+    im().sayInRoom('room-1', 'viewer-9', '大家好');
+    await RImManager.joinChatRoom('room-1');
+    await RImManager.joinChatRoom('room-none');
+    expect(join).toHaveBeenCalledWith({ roomId: 'room-1', messageCount: -1 });
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    im().sayInRoom('room-1', 'viewer-9', '老师好', JSON.stringify({ fromId: 'someone else' }));
+    const sent = await RImManager.sendTextMessage({ content: '欢迎' }, 'room-1');
+    expect(sent).toMatchObject({ conversationType: 4, targetId: 'room-1', senderUserId: '20318846', content: { content: '欢迎' } });
+    expect(await RImManager.sendTextMessage({ content: '欢迎' }, 'room-none')).toBeNull();
+    expect(im().chatRoom('room-1').map((m) => m.content?.content)).toEqual(['大家好', '老师好', '欢迎']);
+    await RImManager.quitChatRoom('room-1');
+    await vi.waitFor(() => expect(posted).toHaveLength(3));
+    off();
+    expect(posted).toEqual([
+      [RongEventBusKey.JOIN_ROOM_SUCCESS, 'room-1'],
       [RongEventBusKey.JOIN_ROOM_FAIL, 'room-none'],
-      [RongEventBusKey.LEAVE_ROOM_SUCCESS, 'room-8801'],
+      [RongEventBusKey.LEAVE_ROOM_SUCCESS, 'room-1'],
     ]);
-    expect(imChatRooms.isMember('room-8801', '20318846')).toBe(false);
-    imChatRooms.reset();
+    // Only what others said after the join arrives, with the service's sender id.
+    expect(handler.handleReceiveMessage.mock.calls.map((c) => [c[0].message.content.content, c[0].message.senderUserId])).toEqual([['老师好', 'viewer-9']]);
   });
 
-  it("delivers what other members say in a joined chat room with the service's sender id", async () => {
-    signIn();
-    await im().connect({ token: 'imtk|20318846|t' });
-    imChatRooms.open('room-8802', ['30011223']);
-    imChatRooms.join('room-8802', '20318846');
-    const got: MessageModel[] = [];
-    const stop = eventBus.on(MessageModel, (m) => got.push(m));
-    imChatRooms.post('room-8802', '30011223', { content: '老师好', extra: '{"fromId":"someone else"}' });
-    imChatRooms.post('room-8802', '20318846', { content: '自己说的' });
-    await vi.waitFor(() => expect(got).toHaveLength(1));
-    stop();
-    expect(got[0].message).toMatchObject({ conversationType: 4, targetId: 'room-8802', senderUserId: '30011223' });
-    imChatRooms.reset();
+  it('sends privately, the client receiving it', async () => {
+    await connected();
+    const reply = await RImManager.sendPrivateTextMessage({ content: '你好', extra: '{}' }, '30011223');
+    expect(reply).toMatchObject({ conversationType: 1, targetId: '30011223', content: { content: '你好', extra: '{}', destructDuration: 0 } });
+    expect(im().inbox('30011223').map((m) => m.content?.content)).toEqual(['你好']);
+  });
+
+  it('reads the local history newest first and the remote one before a time', async () => {
+    await connected();
+    const local = await RImManager.getHistoryMessages(1, '30011223');
+    expect(local).toHaveLength(60);
+    expect(local![0].sentTime).toBeGreaterThan(local![59].sentTime);
+    const remote = await RImManager.getRemoteHistoryMessages(1, '30011223', local![9].sentTime, 5);
+    expect(remote.code).toBe(0);
+    expect(remote.messages!.map((m) => m.sentTime)).toEqual(local!.slice(10, 15).map((m) => m.sentTime));
   });
 });

@@ -1,26 +1,26 @@
 // The one wrapper of the instant-messaging client: initialisation with its listeners,
-// connecting the signed-in user with a cached or fetched token, unread counts, chat
-// rooms. Received messages and connection or chat-room changes go on the event bus.
-import { type ChatRoomEvent, ImClient, type ImMessage, type ImMessageContent, type MessageReceivedEvent } from '../../plugins/im';
+// connecting the signed-in user with a cached or fetched token, conversations, unread
+// counts, private and chat-room sends and histories. Every received message and every
+// connection or chat-room change is posted on the event bus first, then handed to the
+// message feature through the slot it fills.
+import { type ChatRoomEvent, ImClient } from '../../plugins/im';
+import { ConnectCode, ConversationType, type ImConversation, type ImMessage, type ImMessageContent } from '../../plugins/im/definitions';
 import { KeyChain } from '../../plugins/key_chain';
 import { settings } from '../../settings';
 import { eventBus } from '../base/event_bus';
 import { userSession } from '../common/logic/user_session';
 import { LogUtil } from '../utils/log_util';
 import { ImApi } from './im_api';
-import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
-
-/** What the messaging feature does with received messages and connection or chat-room events. */
-export interface ImMessageListener {
-  handleReceiveMessage(model: MessageModel): void;
-  handleConnectStatus(key: RongEventBusKey): void;
-}
+import { asImConversation, asImMessage, readList } from './im_message';
+import { MessageModel, RongEventBusKeyEvent, RongEventBusKey } from './rong_event_bus_key';
 
 /** Token attempts of one connect while the back end gives none, and the pause between them. */
 const TOKEN_ATTEMPTS = 3;
 const TOKEN_RETRY_MS = 3000;
 /** Kick-outs within this many whole seconds of the one acted on are ignored. */
 const KICK_QUIET_SECONDS = 60;
+const CONVERSATION_PAGE = 20;
+const HISTORY_COUNT = 1000;
 
 const STATUS_EVENTS: Record<number, RongEventBusKey> = {
   0: RongEventBusKey.STATUS_CONNECT,
@@ -29,9 +29,19 @@ const STATUS_EVENTS: Record<number, RongEventBusKey> = {
   13: RongEventBusKey.SUSPEND,
   14: RongEventBusKey.TIMEOUT,
 };
+const STATUS_TOKEN_INCORRECT = 4;
+
+/** What the messaging feature does with received messages and connection or chat-room events. */
+export interface ImMessageListener {
+  handleReceiveMessage(model: MessageModel): void;
+  handleConnectStatus(key: RongEventBusKey): void;
+}
 
 let initialised: Promise<void> | undefined;
 let lastKickTime: number | undefined;
+let connectResult: (() => void) | undefined;
+/** A refused token is replaced by a fresh one once per connect. */
+let freshTokenTaken = false;
 
 /** The IM token is a session credential: it lives in the secure key store, one entry per user. */
 function tokenKey(userId: string): string {
@@ -49,15 +59,18 @@ async function cachedToken(userId: string): Promise<string> {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function onMessage({ message, left, hasPackage }: MessageReceivedEvent): void {
-  const model = new MessageModel(message, left, hasPackage);
-  eventBus.fire(model);
-  RImManager.messageListener?.handleReceiveMessage(model);
+function onMessage(event: { message?: unknown; left?: unknown; hasPackage?: unknown } | undefined): void {
+  const message = asImMessage(event?.message);
+  if (message) {
+    const model = new MessageModel(message, typeof event?.left === 'number' ? event.left : 0, event?.hasPackage === true);
+    eventBus.fire(model);
+    RImManager.messageListener?.handleReceiveMessage(model);
+  }
   refreshUnreadCount();
 }
 
 /** Posts the key on the event bus, then hands it to the message controller. */
-function postKey(key: RongEventBusKey, roomId?: string): void {
+function post(key: RongEventBusKey, roomId?: string): void {
   eventBus.fire(new RongEventBusKeyEvent(key, roomId));
   RImManager.handleStatusByMessageLogic(key);
 }
@@ -71,29 +84,79 @@ function onStatus(status: unknown): void {
     void RImManager.kickOutHandler?.();
     return;
   }
+  if (status === STATUS_TOKEN_INCORRECT) {
+    void replaceRefusedToken();
+    return;
+  }
   const key = STATUS_EVENTS[status];
   if (key === undefined) return;
-  postKey(key);
+  post(key);
   if (key === RongEventBusKey.STATUS_CONNECT) refreshUnreadCount();
 }
 
 function onChatRoom(success: RongEventBusKey, failure: RongEventBusKey) {
-  return ({ roomId, status }: ChatRoomEvent) => postKey(status === 0 ? success : failure, roomId);
-}
-
-function send(conversationType: number, targetId: string, content: ImMessageContent): Promise<ImMessage | null> {
-  return ImClient.sendMessage({ conversationType, targetId, content }).catch((err) => {
-    LogUtil.e('IM send', err);
-    return null;
-  });
+  return (e: ChatRoomEvent) => post(e?.status === 0 ? success : failure, e?.roomId);
 }
 
 function refreshUnreadCount(): void {
-  const listener = RImManager.unreadCountListener;
-  if (!listener) return;
+  if (!RImManager.unreadCountListener) return;
   RImManager.getTotalUnreadCount((count, code) => {
     if (code === 0) RImManager.unreadCountListener?.(count ?? 0);
   });
+}
+
+/** Connects with the cached token, else a fetched one; the back end may need a few asks. */
+async function connectUser(): Promise<void> {
+  for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt++) {
+    const userId = userSession.currentUser?.user_id;
+    if (!userId) return;
+    const token = (await cachedToken(userId)) || (await ImApi.getToken(userId));
+    if (token !== '') {
+      await KeyChain.writeKeyWithValue(tokenKey(userId), token).catch((err) => LogUtil.e('IM token write', err));
+      void ImClient.connect({ token }).then(
+        ({ code }) => {
+          connectResult?.();
+          if (code === ConnectCode.TOKEN_INCORRECT) void replaceRefusedToken();
+        },
+        (err) => {
+          LogUtil.e('IM connect', err);
+          connectResult?.();
+        },
+      );
+      return;
+    }
+    if (attempt < TOKEN_ATTEMPTS) await sleep(TOKEN_RETRY_MS);
+  }
+  LogUtil.d('IM connect: no token after', TOKEN_ATTEMPTS, 'attempts');
+}
+
+/** The service refused the token: it is removed, and once per connect a fresh one is fetched. */
+async function replaceRefusedToken(): Promise<void> {
+  const userId = userSession.currentUser?.user_id;
+  if (!userId) return;
+  await KeyChain.removeKey(tokenKey(userId)).catch((err) => LogUtil.e('IM token remove', err));
+  if (freshTokenTaken) return;
+  freshTokenTaken = true;
+  await connectUser();
+}
+
+async function send(conversationType: number, targetId: string, content: ImMessageContent): Promise<ImMessage | null> {
+  try {
+    const { message } = await ImClient.sendMessage({ conversationType, targetId, content: { destructDuration: 0, ...content } });
+    return asImMessage(message) ?? null;
+  } catch (err) {
+    LogUtil.e('IM send', err);
+    return null;
+  }
+}
+
+async function conversations(read: () => Promise<{ conversations: unknown }>): Promise<ImConversation[] | null> {
+  try {
+    return readList((await read()).conversations, asImConversation);
+  } catch (err) {
+    LogUtil.e('IM conversations', err);
+    return null;
+  }
 }
 
 export const RImManager = {
@@ -123,21 +186,32 @@ export const RImManager = {
    * Connects the signed-in user; `connectResult` runs on every answer of the client.
    * Without a user id (tourist mode) nothing happens.
    */
-  async connect({ connectResult }: { connectResult?: () => void } = {}): Promise<void> {
-    for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt++) {
-      const userId = userSession.currentUser?.user_id;
-      if (!userId) return;
-      const token = (await cachedToken(userId)) || (await ImApi.getToken(userId));
-      if (token !== '') {
-        await KeyChain.writeKeyWithValue(tokenKey(userId), token).catch((err) => LogUtil.e('IM token write', err));
-        void ImClient.connect({ token })
-          .catch((err) => LogUtil.e('IM connect', err))
-          .finally(() => connectResult?.());
-        return;
-      }
-      if (attempt < TOKEN_ATTEMPTS) await sleep(TOKEN_RETRY_MS);
+  async connect({ connectResult: onResult }: { connectResult?: () => void } = {}): Promise<void> {
+    connectResult = onResult;
+    freshTokenTaken = false;
+    await connectUser();
+  },
+
+  async getConversationList(conversationTypes: number[]): Promise<ImConversation[] | null> {
+    return conversations(() => ImClient.getConversationList({ conversationTypes }));
+  },
+
+  /** At most 20 conversations sent before `startTime` (0: from the newest), newest first. */
+  async getConversationListByPage(conversationTypes: number[], startTime: number): Promise<ImConversation[] | null> {
+    const page = await conversations(() => ImClient.getConversationListByPage({ conversationTypes, startTime, count: CONVERSATION_PAGE }));
+    return page && page.slice(0, CONVERSATION_PAGE);
+  },
+
+  /** Clears a conversation's unread state, then refreshes the unread total. */
+  async clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean | null> {
+    let result: boolean | null = null;
+    try {
+      result = (await ImClient.clearMessagesUnreadStatus({ conversationType, targetId })).result ?? null;
+    } catch (err) {
+      LogUtil.e('IM clear unread', err);
     }
-    LogUtil.d('IM connect: no token after', TOKEN_ATTEMPTS, 'attempts');
+    refreshUnreadCount();
+    return result;
   },
 
   /** Calls back once with the total unread count and the result code (0 success). */
@@ -151,30 +225,55 @@ export const RImManager = {
     );
   },
 
-  /** Joins without past messages; the outcome is posted as `JOIN_ROOM_SUCCESS` or `JOIN_ROOM_FAIL`. */
-  joinChatRoom(chatRoomId: string): void {
-    ImClient.joinChatRoom({ roomId: chatRoomId, messageCount: -1 }).catch((err) => {
-      LogUtil.e('IM join chat room', err);
-      postKey(RongEventBusKey.JOIN_ROOM_FAIL, chatRoomId);
-    });
-  },
-
-  /** The outcome is posted as `LEAVE_ROOM_SUCCESS` or `LEAVE_ROOM_FAIL`. */
-  quitChatRoom(chatRoomId: string): void {
-    ImClient.quitChatRoom({ roomId: chatRoomId }).catch((err) => {
-      LogUtil.e('IM quit chat room', err);
-      postKey(RongEventBusKey.LEAVE_ROOM_FAIL, chatRoomId);
-    });
-  },
-
-  /** Sends a text message to the chat room; null when it could not be sent. */
+  /** Sends a text message to a chat room; the sent message, or none. */
   sendTextMessage(content: ImMessageContent, chatRoomId: string): Promise<ImMessage | null> {
-    return send(4, chatRoomId, content);
+    return send(ConversationType.CHATROOM, chatRoomId, content);
   },
 
-  /** Sends a text message to a private conversation; null when it could not be sent. */
+  /** Sends a text message to a private conversation; the sent message, or none. */
   sendPrivateTextMessage(content: ImMessageContent, targetId: string): Promise<ImMessage | null> {
-    return send(1, targetId, content);
+    return send(ConversationType.PRIVATE, targetId, content);
+  },
+
+  /** Joins without past messages; the outcome arrives as `JOIN_ROOM_SUCCESS` or `JOIN_ROOM_FAIL`. */
+  async joinChatRoom(chatRoomId: string): Promise<void> {
+    await ImClient.joinChatRoom({ roomId: chatRoomId, messageCount: -1 }).catch((err) => {
+      LogUtil.e('IM join chat room', err);
+      post(RongEventBusKey.JOIN_ROOM_FAIL, chatRoomId);
+    });
+  },
+
+  async quitChatRoom(chatRoomId: string): Promise<void> {
+    await ImClient.quitChatRoom({ roomId: chatRoomId }).catch((err) => {
+      LogUtil.e('IM quit chat room', err);
+      post(RongEventBusKey.LEAVE_ROOM_FAIL, chatRoomId);
+    });
+  },
+
+  /** The local history, newest first: at most 1000 messages older than `oldestMessageId` (-1: from the newest). */
+  async getHistoryMessages(conversationType: number, targetId: string, oldestMessageId = -1, count = HISTORY_COUNT): Promise<ImMessage[] | null> {
+    try {
+      return readList((await ImClient.getHistoryMessages({ conversationType, targetId, oldestMessageId, count })).messages, asImMessage);
+    } catch (err) {
+      LogUtil.e('IM history', err);
+      return null;
+    }
+  },
+
+  /** The service's history before `recordTime` (-1: from the newest), newest first; code 0 is success. */
+  async getRemoteHistoryMessages(
+    conversationType: number,
+    targetId: string,
+    recordTime: number,
+    count = HISTORY_COUNT,
+  ): Promise<{ code: number; messages: ImMessage[] | null }> {
+    try {
+      const { code, messages } = await ImClient.getRemoteHistoryMessages({ conversationType, targetId, recordTime, count });
+      return { code, messages: readList(messages, asImMessage) };
+    } catch (err) {
+      LogUtil.e('IM remote history', err);
+      return { code: -1, messages: null };
+    }
   },
 
   async disconnect(): Promise<void> {
@@ -185,9 +284,11 @@ export const RImManager = {
     RImManager.messageListener?.handleConnectStatus(key);
   },
 
-  /** Test helper: forget the one-time initialisation and the last kick-out. */
+  /** Test helper: forget the one-time initialisation, the last kick-out and the connect in progress. */
   resetForTest(): void {
     initialised = undefined;
     lastKickTime = undefined;
+    connectResult = undefined;
+    freshTokenTaken = false;
   },
 };

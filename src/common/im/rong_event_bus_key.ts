@@ -1,4 +1,6 @@
-import type { ImMessage } from '../../plugins/im';
+// The IM client's events on the process-wide bus: received messages and connection or
+// chat-room changes. The bus carries objects, so each is an instance of its class.
+import type { ImMessage } from '../../plugins/im/definitions';
 
 /** Connection and chat-room events of the IM client. */
 export enum RongEventBusKey {
@@ -21,11 +23,11 @@ export class RongEventBusKeyEvent {
   ) {}
 }
 
-/** One received IM message with its place in the delivery batch, as posted on the event bus. */
+/** One received IM message with its place in the delivery batch. */
 export class MessageModel {
   constructor(
     readonly message: ImMessage,
-    /** Further messages of the same batch still to come; 0 for the last. */
+    /** Further messages of the same delivery batch still to come; 0 for the last. */
     readonly left: number,
     /** More offline packages are still to come from the service. */
     readonly hasPackage: boolean,

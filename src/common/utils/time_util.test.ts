@@ -117,6 +117,16 @@ describe('getCountdownTime', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('stops when asked, before it ends', () => {
+    const events: string[] = [];
+    const stop = TimeUtil.getCountdownTime((t) => events.push(t), 90, () => events.push('done'));
+    vi.advanceTimersByTime(2000);
+    stop();
+    vi.advanceTimersByTime(100_000);
+    expect(events).toEqual(['01:29', '01:28', '01:27']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([0, -2])('never ticks for %i', (s) => {
     const events = run(s);
     vi.advanceTimersByTime(10000);

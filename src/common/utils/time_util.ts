@@ -34,21 +34,27 @@ export const TimeUtil = {
   /**
    * Counts `seconds` down once a second, ticking at once with the text of
    * seconds − 1; at zero runs `done`, then ticks "00:00". Zero or less never ticks.
+   * Returns the function that stops the countdown early.
    */
-  getCountdownTime(tick: (text: string) => void, seconds: number, done: () => void): void {
-    if (seconds <= 0) return;
+  getCountdownTime(tick: (text: string) => void, seconds: number, done: () => void): () => void {
+    if (seconds <= 0) return () => {};
     let left = seconds;
     let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = (): void => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
     const step = (): void => {
       left--;
       if (left === 0) {
-        if (timer !== undefined) clearInterval(timer);
+        stop();
         done();
       }
       tick(TimeUtil.durationTransform(left));
     };
     step();
     if (left > 0) timer = setInterval(step, 1000);
+    return stop;
   },
 
   /** Seconds as [H:]mm:ss, hours not limited to 24. */

@@ -68,7 +68,7 @@ const KEYS = [
 ];
 
 /** The `extra` records sent to the test chat room, oldest first. */
-const sentRecords = () => imChatRooms.log(ROOM).map((m) => JSON.parse(m.content.extra ?? '{}') as Record<string, unknown>);
+const sentRecords = () => imChatRooms.log(ROOM).map((m) => JSON.parse(m.content?.extra ?? '{}') as Record<string, unknown>);
 
 beforeAll(async () => {
   await RImManager.init();
@@ -169,7 +169,7 @@ describe('LiveSendImUnit', () => {
     expect(sent).toMatchObject({ conversationType: 4, targetId: ROOM, senderUserId: '20318846', content: { content: '大家好' } });
     expect(sentRecords()[0]).toMatchObject({ dataType: 'txt', content: '大家好' });
     await LiveSendImUnit.sendLiveMessageType('masterMicOn');
-    expect(imChatRooms.log(ROOM)[1].content.content).toBe('');
+    expect(imChatRooms.log(ROOM)[1].content?.content).toBe('');
   });
 
   it('resolves to null without a chat room or when the service refuses', async () => {
@@ -212,13 +212,14 @@ describe('LiveSendImUnit', () => {
   });
 
   it('sends the special-line end privately, only while a user is linked', async () => {
-    const before = im().sentPrivate.length;
+    const before = im().inbox('30011223').length;
     LiveSendImUnit.sendLiveMessageEndSpecialLineIM();
     LiveConfig.linkMicUserId = '30011223';
     LiveSendImUnit.sendLiveMessageEndSpecialLineIM();
-    await vi.waitFor(() => expect(im().sentPrivate.length).toBe(before + 1));
-    const sent = im().sentPrivate.at(-1)!;
-    expect([sent.conversationType, sent.targetId, sent.content.content]).toEqual([1, '30011223', '专线咨询结束']);
-    expect(JSON.parse(sent.content.extra!)).toEqual({ dataType: 'txt', callingType: 7, fromName: '林晓雯' });
+    await vi.waitFor(() => expect(im().inbox('30011223').length).toBe(before + 1));
+    const sent = im().inbox('30011223').at(-1)!;
+    // The client keeps it under its sender, the counsellor.
+    expect([sent.conversationType, sent.targetId, sent.senderUserId, sent.content?.content]).toEqual([1, '20318846', '20318846', '专线咨询结束']);
+    expect(JSON.parse(sent.content!.extra!)).toEqual({ dataType: 'txt', callingType: 7, fromName: '林晓雯' });
   });
 });

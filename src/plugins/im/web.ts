@@ -1,36 +1,33 @@
-// Browser side of the IM client: a simulated service. Browser tests drive it through
-// window.__sandbox.im (deliver a message, set the unread count, fail the next connect);
-// chat rooms are the stand-in platform's (sandbox/im_chat_rooms).
+// Browser side of the IM client: the app's device on the stand-in platform's simulated
+// IM service. Browser tests drive both through window.__sandbox.im.
 import { WebPlugin } from '@capacitor/core';
-import type { ImClientPlugin, ImMessage, ImMessageContent, MessageReceivedEvent } from './definitions';
-import { registerControl } from '../../../sandbox/control';
+import { createImControl } from '../../../sandbox/im_control';
 import { imChatRooms } from '../../../sandbox/im_chat_rooms';
+import { type ImDevice, imService } from '../../../sandbox/im_service';
+import { ConnectCode, ConversationType, type ImClientPlugin, type ImConversation, type ImMessage, type ImMessageContent, type MessageReceivedEvent } from './definitions';
+import { registerControl } from '../../../sandbox/control';
 
-/** Result code of a refused token. */
-const TOKEN_INCORRECT = 31004;
 /** Sending while not connected, or to a chat room the user is not in. */
 const NOT_CONNECTED = 30001;
 const NOT_IN_CHAT_ROOM = 23406;
 
-export class ImClientWeb extends WebPlugin implements ImClientPlugin {
+/** A token the stand-in back end issues: "imtk|<user id>|<random>". */
+function tokenUser(token: string): string | undefined {
+  const [kind, user, rest] = token.split('|');
+  return kind === 'imtk' && user && rest ? user : undefined;
+}
+
+export class ImClientWeb extends WebPlugin implements ImClientPlugin, ImDevice {
   appKey = '';
   initCount = 0;
   /** Token of the open connection; empty while disconnected. */
   token = '';
-  unreadCount = 0;
-  /** The connected user; empty while disconnected. */
-  userId = '';
-  /** Private messages the app sent, oldest first. */
-  readonly sentPrivate: ImMessage[] = [];
   private nextConnectCode: number | undefined;
 
   constructor() {
     super();
-    registerControl('im', this);
-    imChatRooms.attachClient({
-      userId: () => this.userId,
-      deliver: (message) => this.notifyListeners('messageReceived', { message, left: 0, hasPackage: false, offline: false }),
-    });
+    imService.device = this;
+    registerControl('im', createImControl(this));
   }
 
   async init({ appKey }: { appKey: string }): Promise<void> {
@@ -41,93 +38,81 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin {
   async connect({ token }: { token: string }): Promise<{ code: number; userId: string }> {
     const failCode = this.nextConnectCode;
     this.nextConnectCode = undefined;
-    const code = failCode ?? (this.appKey === '' || token === '' ? TOKEN_INCORRECT : 0);
-    if (code !== 0) return { code, userId: '' };
+    const userId = tokenUser(token);
+    const code = failCode ?? (this.appKey === '' || userId === undefined ? ConnectCode.TOKEN_INCORRECT : 0);
+    if (code !== 0 || userId === undefined) return { code, userId: '' };
     this.token = token;
-    this.userId = token.split('|')[1] ?? '';
-    this.notifyListeners('connectionStatus', { status: 0 });
-    return { code, userId: this.userId };
+    imService.connect(userId);
+    return { code, userId };
   }
 
   async disconnect(): Promise<void> {
     this.token = '';
-    this.userId = '';
+    imService.disconnect();
     this.notifyListeners('connectionStatus', { status: 6 });
   }
 
   async getTotalUnreadCount(): Promise<{ count: number | null; code: number }> {
-    return { count: this.unreadCount, code: 0 };
+    return { count: imService.totalUnread(), code: 0 };
+  }
+
+  async getConversationList({ conversationTypes }: { conversationTypes: number[] }): Promise<{ conversations: ImConversation[] | null }> {
+    return { conversations: imService.conversations(conversationTypes, 0, Number.MAX_SAFE_INTEGER) };
+  }
+
+  async getConversationListByPage(o: { conversationTypes: number[]; startTime: number; count: number }): Promise<{ conversations: ImConversation[] | null }> {
+    return { conversations: imService.conversations(o.conversationTypes, o.startTime, o.count) };
+  }
+
+  async clearMessagesUnreadStatus({ conversationType, targetId }: { conversationType: number; targetId: string }): Promise<{ result: boolean | null }> {
+    return { result: imService.clearUnread(conversationType, targetId) };
+  }
+
+  async sendMessage(o: { conversationType: number; targetId: string; content: ImMessageContent }): Promise<{ message: ImMessage | null; code: number }> {
+    if (this.token === '' || !imService.reachable) return { message: null, code: NOT_CONNECTED };
+    if (o.conversationType === ConversationType.CHATROOM) {
+      const sent = imChatRooms.post(o.targetId, imService.user, o.content);
+      return sent ? { message: sent, code: 0 } : { message: null, code: NOT_IN_CHAT_ROOM };
+    }
+    return { message: imService.send(imService.user, o.conversationType, o.targetId, o.content), code: 0 };
   }
 
   async joinChatRoom({ roomId }: { roomId: string; messageCount: number }): Promise<void> {
-    const status = this.userId === '' ? NOT_CONNECTED : imChatRooms.join(roomId, this.userId);
-    setTimeout(() => this.notifyListeners('chatRoomJoined', { roomId, status }), 0);
+    const status = this.token === '' ? NOT_CONNECTED : imChatRooms.join(roomId, imService.user);
+    setTimeout(() => this.chatRoom('chatRoomJoined', roomId, status), 0);
   }
 
   async quitChatRoom({ roomId }: { roomId: string }): Promise<void> {
-    const status = this.userId === '' ? NOT_CONNECTED : imChatRooms.quit(roomId, this.userId);
-    setTimeout(() => this.notifyListeners('chatRoomQuit', { roomId, status }), 0);
+    const status = this.token === '' ? NOT_CONNECTED : imChatRooms.quit(roomId, imService.user);
+    setTimeout(() => this.chatRoom('chatRoomQuit', roomId, status), 0);
   }
 
-  async sendMessage({
-    conversationType,
-    targetId,
-    content,
-  }: {
-    conversationType: number;
-    targetId: string;
-    content: ImMessageContent;
-  }): Promise<ImMessage> {
-    if (this.userId === '') throw new Error(`IM send failed: ${NOT_CONNECTED}`);
-    if (conversationType === 4) {
-      const sent = imChatRooms.post(targetId, this.userId, content);
-      if (!sent) throw new Error(`IM send failed: ${NOT_IN_CHAT_ROOM}`);
-      return sent;
-    }
-    const sent: ImMessage = {
-      conversationType,
-      targetId,
-      senderUserId: this.userId,
-      sentTime: Date.now(),
-      objectName: 'RC:TxtMsg',
-      content: { ...content },
-    };
-    this.sentPrivate.push(sent);
-    return sent;
+  async getHistoryMessages(o: { conversationType: number; targetId: string; oldestMessageId: number; count: number }): Promise<{ messages: ImMessage[] | null }> {
+    return { messages: imService.history(o.conversationType, o.targetId, { oldestMessageId: o.oldestMessageId, count: o.count }) };
   }
 
-  // Control handle.
-
-  /** The next connect answers `code` (token incorrect by default). */
-  failNextConnect(code = TOKEN_INCORRECT): void {
-    this.nextConnectCode = code;
+  async getRemoteHistoryMessages(o: { conversationType: number; targetId: string; recordTime: number; count: number }): Promise<{ code: number; messages: ImMessage[] | null }> {
+    if (this.token === '') return { code: NOT_CONNECTED, messages: null };
+    return { code: 0, messages: imService.history(o.conversationType, o.targetId, { recordTime: o.recordTime, count: o.count }) };
   }
 
-  setUnreadCount(count: number): void {
-    this.unreadCount = count;
+  // The service's side.
+
+  received(event: MessageReceivedEvent): void {
+    this.notifyListeners('messageReceived', event);
   }
 
-  /** Delivers an incoming message, counting it as unread. */
-  deliverMessage(message: Partial<ImMessage>, batch: Partial<Omit<MessageReceivedEvent, 'message'>> = {}): void {
-    const full: ImMessage = {
-      conversationType: 1,
-      targetId: '',
-      senderUserId: message.targetId ?? '',
-      sentTime: Date.now(),
-      objectName: 'RC:TxtMsg',
-      content: { content: '' },
-      ...message,
-    };
-    this.unreadCount++;
-    this.notifyListeners('messageReceived', { message: full, left: 0, hasPackage: false, offline: false, ...batch });
-  }
-
-  /** Reports a connection status, e.g. 2 for a sign-in on another device. */
-  emitStatus(status: number): void {
+  status(status: number): void {
+    if (status === 2) this.token = '';
     this.notifyListeners('connectionStatus', { status });
   }
 
-  emitChatRoom(kind: 'chatRoomJoined' | 'chatRoomQuit', roomId: string, status = 0): void {
+  chatRoom(kind: 'chatRoomJoined' | 'chatRoomQuit', roomId: string, status: number): void {
     this.notifyListeners(kind, { roomId, status });
+  }
+
+  /** The next connect answers `code` (token incorrect by default). */
+  failNextConnect(code: number = ConnectCode.TOKEN_INCORRECT): void {
+    this.nextConnectCode = code;
   }
 }

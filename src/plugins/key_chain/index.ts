@@ -22,4 +22,8 @@ export const KeyChain = {
   async writeKeyWithValue(key: string, value: string): Promise<void> {
     await SecureStore.set({ key, value });
   },
+
+  async removeKey(key: string): Promise<void> {
+    await SecureStore.remove({ key });
+  },
 };

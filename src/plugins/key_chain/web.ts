@@ -12,4 +12,8 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
   async set({ key, value }: { key: string; value: string }): Promise<void> {
     localStorage.setItem(PREFIX + key, value);
   }
+
+  async remove({ key }: { key: string }): Promise<void> {
+    localStorage.removeItem(PREFIX + key);
+  }
 }

@@ -1,0 +1,123 @@
+// Which item the conversation page shows for each message of its history, and where
+// time rows stand. Who sent a message is the sender the IM service or the server copy
+// reports; a kind its sender may not send shows as the plain text it carries.
+import type { ReactNode } from 'react';
+import { extraJson, textContent } from '../../../common/im/im_message';
+import { CText } from '../../../common/ui/text/c_text';
+import { asT, type JsonMap } from '../../../common/utils/as_t';
+import { LogUtil } from '../../../common/utils/log_util';
+import { r } from '../../../common/utils/screen_util';
+import { TimeUtil } from '../../../common/utils/time_util';
+import type { ImMessage, ImMessageContent } from '../../../plugins/im/definitions';
+import { settings } from '../../../settings';
+import { MessageLogic } from '../message_logic';
+import { maySendKind, maySendSignal, type SenderRole, senderRole } from '../message_sender';
+import { MessageFamily } from '../msg_consult_util';
+import { SpecialLineSignal } from '../special_line_signal';
+import { RemindMessage, RemindRow } from './remind_message';
+import { TextMessageWidget } from './text_message_widget';
+
+const SYSTEM_TEXT = 0;
+const SYSTEM_CLICKABLE = 1;
+
+const TEXT_CONSULT_REMINDS = new Set(['comment', 'dadComment', 'dadOrderClose', 'dadQuestionTimeOut', 'dadOrderTimeOut', 'dadDisarmedQuestion', 'dadAgreeQuestion', 'dadCancelQuestion']);
+const RESERVE_LINE_REMINDS = new Set(['comment', 'dadComment', 'dadReserveTimeOut', 'dadDisarmedReserve', 'dadUserCancelReserve', 'dadUserLate', 'dadLate', 'dadOrderClose', 'dadCancelReserve']);
+/** Cards of the two families, shown for now as a remark with the list's preview line. */
+const TEXT_CONSULT_CARDS = new Set(['dadQuestion', 'dadShaPan']);
+const RESERVE_LINE_CARDS = new Set(['dadReserve', 'dadAgreeReserve', 'dadOnLine', 'dadTipsBeforeStart', 'dadShaPan']);
+
+interface ItemInput {
+  message: ImMessage;
+  content: ImMessageContent;
+  extra: JsonMap;
+  role: SenderRole;
+  sentTime: number;
+  hideTime: boolean;
+}
+
+/** The bubble of the text a message carries, for kinds its sender may not send. */
+function plainText({ message, content, sentTime, hideTime }: ItemInput): ReactNode {
+  return <TextMessageWidget text={content.content} senderId={message.senderUserId} sentTime={sentTime} hideTime={hideTime} />;
+}
+
+/** Until the cards are built: a remark with the conversation list's preview of the message. */
+function cardStandIn({ content, role, sentTime, hideTime }: ItemInput): ReactNode {
+  const text = MessageLogic.msgConvertToLatestString(content, role) || content.content;
+  return <RemindRow text={text} sentTime={sentTime} hideTime={hideTime} />;
+}
+
+function parseFailed(dataType: string | null, envelope: JsonMap, color: string): ReactNode {
+  LogUtil.d('解析失败的消息类型', dataType, ' \n 消息内容', JSON.stringify(envelope));
+  return (
+    <div data-testid="parse-failed" style={{ height: r(30), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CText text="消息解析失败" fontSize={14} color={color} />
+    </div>
+  );
+}
+
+function familyItem(input: ItemInput, reminds: Set<string>, cards: Set<string>, failColor: string): ReactNode {
+  const { extra, role, sentTime, hideTime } = input;
+  const dataType = asT.str(extra.dataType);
+  if (dataType === null || !(reminds.has(dataType) || cards.has(dataType) || dataType === 'txt')) return parseFailed(dataType, extra, failColor);
+  if (!maySendKind(dataType, role)) return plainText(input);
+  if (dataType === 'txt') {
+    const text = asT.str(asT.map(extra.data)?.content) ?? '';
+    return <TextMessageWidget text={text} senderId={input.message.senderUserId} sentTime={sentTime} hideTime={hideTime} />;
+  }
+  if (reminds.has(dataType)) return <RemindMessage json={extra} role={role} sentTime={sentTime} hideTime={hideTime} />;
+  return cardStandIn(input);
+}
+
+export const MessageFactory = {
+  /**
+   * The hide-time flag of every message of a history (index 0 the newest), in one pass:
+   * the anchor starts at the newest message's time; a message more than 180000 ms from
+   * it shows a time row and moves the anchor to the next newer message's time. Messages
+   * without a text content show nothing and leave the anchor alone.
+   */
+  hideTimeFlags(history: readonly ImMessage[]): boolean[] {
+    let anchor = history[0]?.sentTime ?? 0;
+    return history.map((m, i) => {
+      if (!textContent(m)) return true;
+      const hide = !TimeUtil.needShowTime(anchor, m.sentTime);
+      if (!hide) anchor = i === 0 ? 0 : history[i - 1].sentTime;
+      return hide;
+    });
+  },
+
+  /** The item of one message of the conversation with `targetId`, or none. */
+  getMessageItem(message: ImMessage, targetId: string, sentTime: number, hideTime: boolean): ReactNode {
+    const content = textContent(message);
+    if (!content) return null;
+    const extra = extraJson(content);
+    if (!extra) return null;
+    const role = senderRole(message.senderUserId, targetId);
+    const input: ItemInput = { message, content, extra, role, sentTime, hideTime };
+
+    if (SpecialLineSignal.isSignal(extra)) {
+      if (!maySendSignal(asT.int(extra.callingType), role)) return plainText(input);
+      return <RemindMessage json={extra} role={role} sentTime={sentTime} hideTime={false} />;
+    }
+
+    const wrapped = asT.map(extra.zova_new);
+    const body = wrapped ?? extra;
+    const type = asT.int(body.message_type ?? extra.messageType);
+    const payload = asT.map(body.content);
+    switch (type) {
+      case SYSTEM_CLICKABLE:
+        // Only the system account sends clickable notices.
+        return role === 'system' ? cardStandIn(input) : plainText(input);
+      case SYSTEM_TEXT: {
+        const inSystemConversation = message.targetId === settings.systemAccountId;
+        const text = asT.str(payload?.text) ?? '';
+        return <TextMessageWidget text={text} senderId={message.senderUserId} sentTime={sentTime} hideTime={inSystemConversation ? false : hideTime} />;
+      }
+      case MessageFamily.TEXT_CONSULT:
+        return familyItem(input, TEXT_CONSULT_REMINDS, TEXT_CONSULT_CARDS, '#000000');
+      case MessageFamily.RESERVE_LINE:
+        return familyItem(input, RESERVE_LINE_REMINDS, RESERVE_LINE_CARDS, '#797979');
+      default:
+        return null;
+    }
+  },
+};

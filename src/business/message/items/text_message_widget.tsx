@@ -1,0 +1,77 @@
+// The text bubble of replies and plain system texts: the counsellor's own on the right,
+// everyone else's on the left with the sender's picture.
+import { userSession } from '../../../common/common/logic/user_logic';
+import { buildImage } from '../../../common/ui/image/build_image';
+import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
+import { r } from '../../../common/utils/screen_util';
+import { MessageLogic } from '../message_logic';
+import { peerIdOf } from '../message_sender';
+import { TimeMessage } from './time_message';
+
+export interface TextMessageWidgetProps {
+  text: string;
+  /** The sender as the IM service (or the server copy) reports it. */
+  senderId: string;
+  sentTime: number;
+  hideTime: boolean;
+}
+
+function Avatar({ url }: { url: string | null | undefined }) {
+  const size = r(36);
+  return (
+    <DadNetworkImage
+      url={url ?? ''}
+      width={size}
+      height={size}
+      borderRadius="50%"
+      placeholder={<div style={{ width: size, height: size, borderRadius: '50%', background: '#EEEEEE' }} />}
+    />
+  );
+}
+
+export function TextMessageWidget({ text, senderId, sentTime, hideTime }: TextMessageWidgetProps) {
+  const ownId = userSession.currentUser?.user_id;
+  const own = !!ownId && senderId === ownId;
+  const bubble = (
+    <div
+      data-testid="text-bubble"
+      style={{
+        maxWidth: r(253),
+        boxSizing: 'border-box',
+        borderRadius: r(8),
+        padding: `${r(10)}px ${r(12)}px`,
+        background: own ? '#D9F4FF' : '#FFFFFF',
+        fontSize: r(15),
+        lineHeight: 1.5,
+        color: '#2E2E2E',
+        textAlign: 'start',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </div>
+  );
+  const pointer = <div style={{ marginTop: r(12), flexShrink: 0 }}>{buildImage(own ? 'chat_angle_blue_right' : 'chat_angle_white', { width: r(6), height: r(12) })}</div>;
+  const avatar = <Avatar url={own ? userSession.currentUser?.avatar : MessageLogic.getInfoById(peerIdOf(senderId))?.avatar} />;
+  return (
+    <div data-testid={own ? 'own-message' : 'other-message'}>
+      {!hideTime && <TimeMessage time={sentTime} />}
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: own ? 'flex-end' : 'flex-start', padding: `${r(16)}px ${r(16)}px 0` }}>
+        {own ? (
+          <>
+            {bubble}
+            {pointer}
+            {avatar}
+          </>
+        ) : (
+          <>
+            {avatar}
+            {pointer}
+            {bubble}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+// Shared set-up of the messaging tests: the stand-in platform with its simulated IM
+// service, and the seeded counsellor signed in and connected.
+import { installControl } from '../../sandbox/control';
+import type { ImControl } from '../../sandbox/im_control';
+import { imService } from '../../sandbox/im_service';
+import { sandboxServer } from '../../sandbox/node';
+import { platformControl } from '../../sandbox/platform';
+import { resetDb, seededCounsellor } from '../../sandbox/db';
+import { Get } from '../common/base/get';
+import { UserInfoBean } from '../common/bean/user_info_bean';
+import { userSession } from '../common/common/logic/user_logic';
+import { RImManager } from '../common/im/rim_manager';
+import { session } from '../common/session';
+import { SpUtil } from '../common/utils/sp_util';
+import type { ImClientWeb } from '../plugins/im/web';
+
+export const COUNSELLOR = seededCounsellor.user_id;
+
+export const im = (): ImControl => (window as unknown as { __sandbox: { im: ImControl } }).__sandbox.im;
+
+/** The web implementation behind the IM client, whose methods tests can spy on. */
+export const imWeb = (): ImClientWeb => imService.device as ImClientWeb;
+
+/** Paths of the requests sent since the last reset, e.g. "get_msg". */
+export const sentRequests: Array<{ path: string; url: URL; body: unknown }> = [];
+
+/** Installs the platform around a test file; each test starts signed in and connected. */
+export function useMessagingPlatform({ connect = true }: { connect?: boolean } = {}): void {
+  installControl();
+  beforeAll(async () => {
+    sandboxServer.listen({ onUnhandledRequest: 'error' });
+    sandboxServer.events.on('request:start', async ({ request }) => {
+      const url = new URL(request.url);
+      const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : null;
+      sentRequests.push({ path: url.pathname.split('/').pop() ?? '', url, body });
+    });
+    await RImManager.init();
+  });
+  beforeEach(async () => {
+    localStorage.clear();
+    SpUtil.closeForTest();
+    await SpUtil.open();
+    platformControl.reset();
+    resetDb();
+    Object.assign(session, { apiKey: '', sessionSecret: '' });
+    im().reset();
+    userSession.currentUser = UserInfoBean.fromJson({ user_id: COUNSELLOR, username: '林晓雯', avatar: seededCounsellor.avatar, join_partner_status: true });
+    if (connect) {
+      await RImManager.connect();
+      await vi.waitFor(() => expect(im().token).not.toBe(''));
+    }
+    sentRequests.length = 0;
+  });
+  afterEach(() => {
+    sandboxServer.resetHandlers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    Get.reset();
+    RImManager.messageLogic = undefined;
+    RImManager.unreadCountListener = undefined;
+    userSession.currentUser = undefined;
+  });
+  afterAll(() => sandboxServer.close());
+}
+
+export const requestsTo = (path: string) => sentRequests.filter((r) => r.path === path);
