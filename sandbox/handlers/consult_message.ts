@@ -1,6 +1,8 @@
 // Consultation messages: server copies and their history, the word check, the reply
 // information and progress, the counsellor's booking entry and the clients' profiles.
 import { api, fail, ok } from '../api';
+import { settings } from '../../src/settings';
+import { letterAvatar } from '../consult_seed';
 import { type ConsultBook, clientOf, consultBook, db } from '../db';
 
 /** Words the back end refuses in a reply. */
@@ -98,6 +100,7 @@ export const consultMessageHandlers = [
     const ids = Array.isArray(body.user_ids) ? body.user_ids.map(String) : [];
     const b = book();
     const users = ids.flatMap((id) => {
+      if (id === settings.systemAccountId) return [{ username: '系统通知', avatar: letterAvatar('系', '#47C9FF'), id, sex: '', is_official: true, is_doubt: false }];
       const c = clientOf(b, id);
       if (!c) return [];
       return [{ username: c.username, avatar: c.avatar, id: c.id, sex: c.sex, is_official: false, is_doubt: false, ...(c.msgText ? { msgText: c.msgText } : {}) }];

@@ -10,6 +10,8 @@ import { overlayStore } from '../../common/ui/dialog/overlay_store';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { r } from '../../common/utils/screen_util';
 import { RImManager } from '../../common/im/rim_manager';
+import { MessageBinding } from '../message/message_binding';
+import { MessageLogic } from '../message/message_logic';
 import { BottomNavigationPage } from './bottom_navigation_page';
 import { exitRequests } from '../../common/utils/app_exit';
 
@@ -38,7 +40,11 @@ beforeEach(() => {
   installNavigator({ currentPath: () => currentPath } as Navigator);
   currentPath = '/mainPage';
   exitRequests.count = 0;
+  vi.spyOn(MessageLogic.prototype, 'getUserType').mockResolvedValue();
+  vi.spyOn(MessageLogic.prototype, 'getReserveOrderPointStatus').mockResolvedValue();
+  vi.spyOn(MessageLogic, 'getData').mockResolvedValue([]);
   new MainBinding().dependencies();
+  new MessageBinding().dependencies();
 });
 
 afterEach(() => {

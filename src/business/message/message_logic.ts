@@ -1,14 +1,16 @@
 // The message tab's controller, bound with the main route for the session. The IM
 // wrapper hands it every received message and connection or chat-room event; it keeps
 // the conversation list with its peers' profiles and the booking entry's flags.
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
+import { Nav } from '../../common/base/nav';
 import { userSession } from '../../common/common/logic/user_session';
 import { extraJson } from '../../common/im/im_message';
 import { type ImMessageListener, RImManager } from '../../common/im/rim_manager';
 import { type MessageModel, RongEventBusKey } from '../../common/im/rong_event_bus_key';
 import { asT, decodeList } from '../../common/utils/as_t';
+import { SensorUtil } from '../../common/utils/sensor_util';
 import { ConversationType, type ImConversation, type ImMessageContent } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
 import { MainLogic } from '../main/main_logic';
@@ -18,6 +20,8 @@ import { MessageRepository } from './message_repository';
 import { maySendKind, maySendSignal, peerIdOf, type SenderRole } from './message_sender';
 import { MessageState } from './message_state';
 
+const CONVERSATION_ROUTE = '/conversation/detail/page';
+const RESERVE_ORDER_ROUTE = '/reserve/order/page';
 /** Received messages are acted on this long after they arrive. */
 const RECEIVE_DELAY_MS = 500;
 
@@ -76,7 +80,7 @@ export class MessageLogic extends Logic implements ImMessageListener {
   /** The conversation types of the list: private and system. */
   static readonly displayConversationType = [ConversationType.PRIVATE, ConversationType.SYSTEM];
   /** Peer id → profile, filled by the conversation list; emptied when the session ends. */
-  static readonly _userInfoMap = new Map<string, IMUserInfoBean>();
+  static readonly _userInfoMap = observable.map<string, IMUserInfoBean>({}, { deep: false });
 
   readonly state = new MessageState();
   repo!: MessageRepository;
@@ -136,7 +140,9 @@ export class MessageLogic extends Logic implements ImMessageListener {
     if (!page || page.length === 0) return [];
     const res = await MessageApi.userInfoByIds(page.map((c) => peerIdOf(c.targetId)));
     const users = res.code === 0 ? decodeList(asT.map(res.data)?.users, IMUserInfoBean.fromJson) : null;
-    for (const user of users ?? []) if (user.id) MessageLogic._userInfoMap.set(user.id, user);
+    runInAction(() => {
+      for (const user of users ?? []) if (user.id) MessageLogic._userInfoMap.set(user.id, user);
+    });
     return page;
   }
 
@@ -178,5 +184,29 @@ export class MessageLogic extends Logic implements ImMessageListener {
   /** The first conversation with `targetId` reads as read. */
   clickItem(targetId: string): void {
     this.repo.markRead(targetId);
+  }
+
+  /** A row tapped: its unread state is cleared while the conversation opens at once. */
+  openConversation(conversation: ImConversation): void {
+    const { conversationType, targetId } = conversation;
+    if (targetId === settings.systemAccountId) void SensorUtil.nodeClick('page_message_200001', '消息', 'node_100000', '系统通知');
+    void RImManager.clearMessagesUnreadStatus(conversationType, targetId).then((cleared) => {
+      if (cleared !== true) return;
+      Get.maybeFind(MainLogic)?.getRImTotalUnreadCount();
+      this.clickItem(targetId);
+    });
+    const parameters = {
+      conversationType: String(conversationType),
+      targetId,
+      targetUserName: MessageLogic.getInfoById(peerIdOf(targetId))?.username ?? '',
+    };
+    void Nav.toNamed(CONVERSATION_ROUTE, { parameters });
+  }
+
+  /** The booking entry: the booked orders, then a fresh red dot once they are closed. */
+  async openReserveOrders(): Promise<void> {
+    void SensorUtil.track('BookOrderClick');
+    await Nav.toNamed(RESERVE_ORDER_ROUTE);
+    await this.getReserveOrderPointStatus();
   }
 }
