@@ -7,10 +7,10 @@
 // reports figures; it never fails on them.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch } from '../e2e/browser.mjs';
+import { freePort, waitFor } from '../e2e/local_server.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outDir = path.join(root, 'bench', '.work', 'conversation');
@@ -20,29 +20,6 @@ const HISTORY = 5000;
 const RECEIVED = 100;
 const CLIENT = '30011223';
 const USER = { user_id: '20318846', username: '林晓雯', avatar: '', join_partner_status: true };
-
-function freePort() {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no answer at ${url}`);
-}
 
 function build() {
   const env = { ...process.env, VITE_CACHE_DIR: 'node_modules/.vite-bench-conversation' };
@@ -60,7 +37,14 @@ function observe() {
 }
 
 async function run(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    permissions: ['notifications'],
+  });
   await context.addInitScript(
     (user) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -75,13 +59,6 @@ async function run(browser, baseUrl) {
   try {
     await page.goto(baseUrl);
     await page.getByTestId('main-page').waitFor();
-    const reminder = page.getByText('请开启系统消息通知');
-    await reminder.waitFor();
-    await page.evaluate(() => {
-      window.__sandbox.permissions.notificationState = 'granted';
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await reminder.waitFor({ state: 'detached' });
     await page.evaluate(({ id, count }) => window.__sandbox.im.client(id).seedHistory(count), { id: CLIENT, count: HISTORY - 60 });
     await page.getByTestId('tab-1').click();
     const row = page.locator(`[data-testid=conversation-row][data-target="${CLIENT}"]`);

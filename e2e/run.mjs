@@ -4,33 +4,9 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import net from 'node:net';
+import { freePort, waitFor } from './local_server.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-
-function freePort() {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`dev server did not answer at ${url}`);
-}
 
 // One dev server per phone the browser build behaves as; files named *.ios.test.mjs
 // run against the iOS one, the others against the Android one.

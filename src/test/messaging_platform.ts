@@ -43,6 +43,7 @@ export function useMessagingPlatform({ connect = true }: { connect?: boolean } =
     platformControl.reset();
     resetDb();
     Object.assign(session, { apiKey: '', sessionSecret: '' });
+    await im().disconnect();
     im().reset();
     userSession.currentUser = UserInfoBean.fromJson({ user_id: COUNSELLOR, username: '林晓雯', avatar: seededCounsellor.avatar, join_partner_status: true });
     if (connect) {

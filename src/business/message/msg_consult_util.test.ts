@@ -1,58 +1,33 @@
-import { installControl } from '../../../sandbox/control';
 import { consultBook } from '../../../sandbox/db';
-import type { ImControl } from '../../../sandbox/im_control';
 import { imService } from '../../../sandbox/im_service';
-import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
 import { userSession } from '../../common/common/logic/user_logic';
 import { RImManager } from '../../common/im/rim_manager';
-import { session } from '../../common/session';
 import { showToast } from '../../common/ui/dialog/toast';
-import { SpUtil } from '../../common/utils/sp_util';
 import type { ImClientWeb } from '../../plugins/im/web';
+import { im, sentRequests, useMessagingPlatform } from '../../test/messaging_platform';
 import { MsgConsultUtil } from './msg_consult_util';
 import { SpecialLineSignal } from './special_line_signal';
 
 vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-installControl();
-const im = () => (window as unknown as { __sandbox: { im: ImControl } }).__sandbox.im;
+useMessagingPlatform();
 const CLIENT = '30011223';
-const requests: string[] = [];
-
-beforeAll(async () => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
-  sandboxServer.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname.split('/').pop()!));
-  await RImManager.init();
+const requests = () => sentRequests.map((r) => r.path);
+beforeEach(() => {
+  userSession.currentUser!.avatar = 'https://img.zova.example/a.png';
 });
-beforeEach(async () => {
-  localStorage.clear();
-  SpUtil.closeForTest();
-  await SpUtil.open();
-  platformControl.reset();
-  Object.assign(session, { apiKey: '', sessionSecret: '' });
-  im().reset();
-  userSession.currentUser = UserInfoBean.fromJson({ user_id: '20318846', username: '林晓雯', avatar: 'https://img.zova.example/a.png' });
-  await RImManager.connect();
-  await vi.waitFor(() => expect(im().token).not.toBe(''));
-  requests.length = 0;
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.mocked(showToast).mockClear();
-});
-afterAll(() => sandboxServer.close());
+afterEach(() => vi.mocked(showToast).mockClear());
 
 const copies = () => consultBook('20318846').copies.get(CLIENT) ?? [];
 
 describe('sendIM', () => {
   it('stores the server copy first, then sends the envelope with its keys in order', async () => {
     const order: string[] = [];
-    sandboxServer.events.on('request:start', ({ request }) => void (request.url.includes('save_msg') && order.push('save')));
     const send = vi.spyOn(imService.device as ImClientWeb, 'sendMessage');
-    send.mockImplementation(async function (this: ImClientWeb, o) {
-      order.push('send');
+    send.mockImplementation(async (o) => {
+      order.push(...requests().filter((p) => p === 'save_msg'), 'send');
       send.mockRestore();
       return (imService.device as ImClientWeb).sendMessage(o);
     });
@@ -60,7 +35,7 @@ describe('sendIM', () => {
     const sent = await MsgConsultUtil.sendIM('dadAgreeReserve', 'rs3001', '【接受了预约专线咨询申请】', CLIENT, { content: '【接受了预约专线咨询申请】', status: 5 }, 35, CLIENT, {
       messageType: 24,
     });
-    expect(order).toEqual(['save', 'send']);
+    expect(order).toEqual(['save_msg', 'send']);
     const extra = JSON.parse(sent!.content!.extra!);
     expect(Object.keys(extra)).toEqual(['fromName', 'fromIcon', 'fromId', 'toName', 'toIcon', 'toId', 'messageType', 'orderId', 'messageId', 'data', 'dataType']);
     expect(extra).toMatchObject({
@@ -119,27 +94,24 @@ describe('sendIM', () => {
 
 describe('verifyChatInformation', () => {
   it('sends a reply the check lets through as a "txt" of family 23 with msgType 2', async () => {
-    const saved: unknown[] = [];
-    sandboxServer.events.on('request:start', async ({ request }) => {
-      if (request.url.includes('save_msg')) saved.push(await request.clone().json());
-    });
     const sent = await MsgConsultUtil.verifyChatInformation('  你好 ', 'pmin1', CLIENT);
+    const saved = sentRequests.filter((r) => r.path === 'save_msg').map((r) => r.body);
     expect(sent?.content?.content).toBe('  你好 ');
     expect(JSON.parse(sent!.content!.extra!)).toMatchObject({ dataType: 'txt', messageType: 23, orderId: 'pmin1', data: { content: '  你好 ' }, toId: CLIENT });
     expect(saved).toMatchObject([{ msgType: 2, refuseReason: null }]);
-    expect(requests).toEqual(['check_msg_words', 'save_msg']);
+    expect(requests()).toEqual(['check_msg_words', 'save_msg']);
   });
 
   it('shows the back end\'s alert for a refused word and sends nothing', async () => {
     expect(await MsgConsultUtil.verifyChatInformation('加我微信吧', 'pmin1', CLIENT)).toBeNull();
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('消息中包含敏感词“微信”，请修改后再发送');
-    expect(requests).toEqual(['check_msg_words']);
+    expect(requests()).toEqual(['check_msg_words']);
   });
 
   it('lets only the truth value true through', async () => {
     platformControl.setNextReply('/dadMsgAsk/msgAsk/check_msg_words', { code: 0, msg: 'success', data: { status: 'true' } });
     expect(await MsgConsultUtil.verifyChatInformation('你好', 'pmin1', CLIENT)).toBeNull();
-    expect(requests).toEqual(['check_msg_words']);
+    expect(requests()).toEqual(['check_msg_words']);
     expect(vi.mocked(showToast)).not.toHaveBeenCalled();
   });
 });

@@ -1,63 +1,34 @@
-import { installControl } from '../../../sandbox/control';
-import type { ImControl } from '../../../sandbox/im_control';
 import { imService } from '../../../sandbox/im_service';
-import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
 import { eventBus } from '../base/event_bus';
 import { UserInfoBean } from '../bean/user_info_bean';
 import { UserLogic, userSession } from '../common/logic/user_logic';
-import { session } from '../session';
 import { showToast } from '../ui/dialog/toast';
-import { SpUtil } from '../utils/sp_util';
 import type { ImClientWeb } from '../../plugins/im/web';
 import { settings } from '../../settings';
+import { im, requestsTo, useMessagingPlatform } from '../../test/messaging_platform';
 import { type ImMessageHandler, RImManager } from './rim_manager';
-import { MessageModel, RongEventBusKeyEvent, RongEventBusKey } from './rong_event_bus_key';
+import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
 
 vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-installControl();
-const im = () => (window as unknown as { __sandbox: { im: ImControl } }).__sandbox.im;
+useMessagingPlatform({ connect: false });
 /** The web implementation behind the client proxy, whose methods tests can spy on. */
 const web = () => imService.device as ImClientWeb;
 const TOKEN_KEY = 'KeyChain.rong_tokenfalse20318846';
-const tokenRequests: string[] = [];
+const tokenRequests = () => requestsTo('token').map((r) => r.url.searchParams.get('user_id'));
 let handler: { handleReceiveMessage: ReturnType<typeof vi.fn>; handleConnectStatus: ReturnType<typeof vi.fn> };
 
 function signIn(userId = '20318846'): void {
   userSession.currentUser = UserInfoBean.fromJson({ user_id: userId, username: '林晓雯' });
 }
 
-beforeAll(async () => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
-  sandboxServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/user/rong_cloud/token')) tokenRequests.push(url.searchParams.get('user_id') ?? '');
-  });
-  await RImManager.init();
-});
-beforeEach(async () => {
-  localStorage.clear();
-  SpUtil.closeForTest();
-  await SpUtil.open();
-  platformControl.reset();
-  Object.assign(session, { apiKey: '', sessionSecret: '' });
-  tokenRequests.length = 0;
+beforeEach(() => {
   userSession.currentUser = undefined;
-  RImManager.unreadCountListener = undefined;
-  await im().disconnect();
-  im().reset();
   handler = { handleReceiveMessage: vi.fn(), handleConnectStatus: vi.fn() };
   RImManager.messageLogic = () => handler as ImMessageHandler;
 });
-afterEach(() => {
-  sandboxServer.resetHandlers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.mocked(showToast).mockClear();
-  RImManager.messageLogic = undefined;
-});
-afterAll(() => sandboxServer.close());
+afterEach(() => vi.mocked(showToast).mockClear());
 
 async function connected(): Promise<void> {
   signIn();
@@ -74,7 +45,7 @@ describe('connect', () => {
     await RImManager.connect({ connectResult });
     userSession.currentUser = new UserInfoBean();
     await RImManager.connect({ connectResult });
-    expect(tokenRequests).toEqual([]);
+    expect(tokenRequests()).toEqual([]);
     expect(connectResult).not.toHaveBeenCalled();
     expect(lookups).toHaveBeenCalledTimes(2); // the message controller is created first, user or not
   });
@@ -85,7 +56,7 @@ describe('connect', () => {
     await RImManager.connect({ connectResult });
     await vi.waitFor(() => expect(connectResult).toHaveBeenCalledTimes(1));
     const token = localStorage.getItem(TOKEN_KEY);
-    expect(tokenRequests).toEqual(['20318846']);
+    expect(tokenRequests()).toEqual(['20318846']);
     expect(token).toMatch(/^imtk\|20318846\|/);
     expect(im().token).toBe(token);
     expect(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && localStorage.getItem(k) === token)).toEqual([]);
@@ -97,7 +68,7 @@ describe('connect', () => {
     const connectResult = vi.fn();
     await RImManager.connect({ connectResult });
     await vi.waitFor(() => expect(connectResult).toHaveBeenCalledTimes(1));
-    expect(tokenRequests).toEqual([]);
+    expect(tokenRequests()).toEqual([]);
     expect(im().token).toBe('imtk|20318846|cached');
   });
 
@@ -109,7 +80,7 @@ describe('connect', () => {
     await RImManager.connect({ connectResult });
     await vi.waitFor(() => expect(im().token).toMatch(/^imtk\|20318846\|/));
     expect(connectResult).toHaveBeenCalledTimes(2); // the refusal and the second answer
-    expect(tokenRequests).toEqual(['20318846']);
+    expect(tokenRequests()).toEqual(['20318846']);
     expect(localStorage.getItem(TOKEN_KEY)).toBe(im().token);
     expect(im().token).not.toBe('imtk|20318846|expired');
   });
@@ -123,7 +94,7 @@ describe('connect', () => {
     await vi.waitFor(() => expect(connectResult).toHaveBeenCalledTimes(2));
     await new Promise((r) => setTimeout(r, 50));
     expect(connect).toHaveBeenCalledTimes(2);
-    expect(tokenRequests).toEqual(['20318846']);
+    expect(tokenRequests()).toEqual(['20318846']);
     expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
   });
 
@@ -131,7 +102,7 @@ describe('connect', () => {
     await connected();
     const first = im().token;
     im().emitStatus(4);
-    await vi.waitFor(() => expect(tokenRequests).toHaveLength(2));
+    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(2));
     await vi.waitFor(() => expect(im().token).not.toBe(first));
     expect(localStorage.getItem(TOKEN_KEY)).toBe(im().token);
   });
@@ -142,12 +113,12 @@ describe('connect', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const connectResult = vi.fn();
     const done = RImManager.connect({ connectResult });
-    await vi.waitFor(() => expect(tokenRequests).toHaveLength(1));
+    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(3000);
-    await vi.waitFor(() => expect(tokenRequests).toHaveLength(2));
+    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(2));
     await vi.advanceTimersByTimeAsync(3000);
     await done;
-    expect(tokenRequests).toHaveLength(3);
+    expect(tokenRequests()).toHaveLength(3);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(Array(3).fill('获取聊天凭证失败'));
     expect(connectResult).not.toHaveBeenCalled();
     expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
