@@ -59,7 +59,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.lookSandTablePage, page: placeholder('LookSandTablePage') },
     { path: R.mainPage, page: () => mainPage, middlewares: [new RouteProtocolMiddleWare(), new RouteLoginMiddleWare()], transition: 'fade' },
     { path: R.helpCenterPage, page: placeholder('HelpCenterPage') },
-    { path: R.conversationDetailPage, page: placeholder('ConversationDetailPage') },
+    { path: R.conversationDetailPage, page: () => import('../../../business/message/conversation/conversation_detail_page') },
     { path: R.userInfoPage, page: () => import('../../../business/setting/user_info/user_info_page') },
     { path: R.changeUserNamePage, page: () => import('../../../business/setting/user_info/change_user_name_page') },
     { path: R.accountSecurityPage, page: placeholder('AccountSecurityPage') },
