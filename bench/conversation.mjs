@@ -24,7 +24,7 @@ const USER = { user_id: '20318846', username: '林晓雯', avatar: '', join_part
 function build() {
   const env = { ...process.env, VITE_CACHE_DIR: 'node_modules/.vite-bench-conversation' };
   delete env.VITE_API_BASE_URL;
-  const res = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+  const res = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, env, stdio: 'inherit' });
   if (res.status !== 0) throw new Error('build failed');
 }
 
@@ -82,6 +82,11 @@ async function run(browser, baseUrl) {
         }),
     );
 
+    const longestOpening = await page.evaluate(() => {
+      const longest = window.__bench.longest;
+      window.__bench.longest = 0;
+      return longest;
+    });
     // Scroll to the top until the oldest message is there; each pass asks for the next older page.
     const allLoaded = await page.evaluate(
       () =>
@@ -97,28 +102,44 @@ async function run(browser, baseUrl) {
         }),
     );
 
-    // Back at the bottom, the client sends 100 messages one after another.
+    const longestPaging = await page.evaluate(() => {
+      const longest = window.__bench.longest;
+      window.__bench.longest = 0;
+      return longest;
+    });
+    // Back at the bottom, the client sends 100 messages, each arriving in a task of its own.
     const received = await page.evaluate(
-      ({ id, count }) =>
-        new Promise((resolve) => {
-          const page = document.querySelector('[data-testid=conversation-page]');
-          const scroller = page.querySelector('[data-virtuoso-scroller]');
-          scroller.scrollTop = scroller.scrollHeight;
-          setTimeout(() => {
-            const t0 = performance.now();
-            for (let n = 1; n <= count; n++) window.__sandbox.im.client(id).sendText(`收到的第${n}条`);
-            const last = `收到的第${count}条`;
-            const check = () => {
-              if ([...page.querySelectorAll('[data-testid=text-bubble]')].some((b) => b.textContent === last)) resolve(performance.now() - t0);
-              else requestAnimationFrame(check);
-            };
-            check();
-          }, 300);
-        }),
+      async ({ id, count }) => {
+        const page = document.querySelector('[data-testid=conversation-page]');
+        const scroller = page.querySelector('[data-virtuoso-scroller]');
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((r) => setTimeout(r, 300));
+        window.__bench.longest = 0;
+        const t0 = performance.now();
+        for (let n = 1; n <= count; n++) {
+          await new Promise((r) => setTimeout(r, 0));
+          window.__sandbox.im.client(id).sendText(`收到的第${n}条`);
+        }
+        const last = `收到的第${count}条`;
+        await new Promise((resolve) => {
+          const check = () => {
+            if ([...page.querySelectorAll('[data-testid=text-bubble]')].some((b) => b.textContent === last)) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+        return performance.now() - t0;
+      },
       { id: CLIENT, count: RECEIVED },
     );
-    const longestTask = await page.evaluate(() => window.__bench.longest);
-    return { firstItems: firstItems - start, allLoaded: allLoaded - start, received, longestTask };
+    const longestReceiving = await page.evaluate(() => window.__bench.longest);
+    return {
+      firstItems: firstItems - start,
+      allLoaded: allLoaded - start,
+      received,
+      longestTask: Math.max(longestOpening, longestPaging, longestReceiving),
+      longestTaskBy: { opening: longestOpening, paging: longestPaging, receiving: longestReceiving },
+    };
   } finally {
     await context.close();
   }
@@ -131,7 +152,7 @@ function stats(values) {
 
 build();
 const port = await freePort();
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,

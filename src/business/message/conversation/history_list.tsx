@@ -11,6 +11,8 @@ import type { ImMessage } from '../../../plugins/im/definitions';
 import { MessageFactory } from '../items/message_factory';
 import type { ConversationDetailLogic } from './conversation_detail_logic';
 
+/** How close to the bottom (px) the list still counts as at the bottom. */
+const FOLLOW_THRESHOLD = 160;
 /** Virtuoso counts items from here, so that older pages can come before the first one. */
 const FIRST_INDEX = 1_000_000_000;
 
@@ -67,7 +69,9 @@ export const HistoryList = observer(function HistoryList({ logic, topInset }: { 
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={chronological.length - 1}
       computeItemKey={(_, m) => messageKey(m)}
-      followOutput="smooth"
+      // Messages that arrive while the bottom is (nearly) in view bring it along, however fast they come.
+      followOutput="auto"
+      atBottomThreshold={FOLLOW_THRESHOLD}
       increaseViewportBy={{ top: 400, bottom: 200 }}
       startReached={() => {
         if (repo.canLoadMore) void repo.loadMore();
