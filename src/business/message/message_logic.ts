@@ -10,6 +10,7 @@ import { extraJson } from '../../common/im/im_message';
 import { type ImMessageListener, RImManager } from '../../common/im/rim_manager';
 import { type MessageModel, RongEventBusKey } from '../../common/im/rong_event_bus_key';
 import { asT, decodeList } from '../../common/utils/as_t';
+import { coalesced } from '../../common/utils/coalesced';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { ConversationType, type ImConversation, type ImMessageContent } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
@@ -85,6 +86,8 @@ export class MessageLogic extends Logic implements ImMessageListener {
   readonly state = new MessageState();
   repo!: MessageRepository;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Deliveries that end while the list reloads make one more reload, not one each. */
+  private readonly refreshList = coalesced(() => this.repo.refresh());
 
   override onInit(): void {
     RImManager.messageListener = this;
@@ -118,7 +121,7 @@ export class MessageLogic extends Logic implements ImMessageListener {
     const title = TITLES[key];
     if (title === undefined) return;
     runInAction(() => (this.state.pageTitle = title));
-    if (key === RongEventBusKey.STATUS_CONNECT) void this.repo.refresh();
+    if (key === RongEventBusKey.STATUS_CONNECT) void this.refreshList();
   }
 
   handleReceiveMessage(model: MessageModel): void {
@@ -129,7 +132,7 @@ export class MessageLogic extends Logic implements ImMessageListener {
       const { conversationType } = model.message;
       const listed = conversationType === ConversationType.PRIVATE || conversationType === ConversationType.SYSTEM;
       // Only the last message of a delivery reloads the list.
-      if (listed && model.left === 0 && !model.hasPackage) void this.repo.refresh();
+      if (listed && model.left === 0 && !model.hasPackage) void this.refreshList();
     }, RECEIVE_DELAY_MS);
     this.timers.add(timer);
   }

@@ -7,6 +7,7 @@ import { extraJson, textContent } from '../../../common/im/im_message';
 import { RImManager } from '../../../common/im/rim_manager';
 import { MessageModel } from '../../../common/im/rong_event_bus_key';
 import { asT, type JsonMap } from '../../../common/utils/as_t';
+import { coalesced } from '../../../common/utils/coalesced';
 import { LogUtil } from '../../../common/utils/log_util';
 import { SystemUtil } from '../../../common/utils/system_util';
 import { TimeUtil } from '../../../common/utils/time_util';
@@ -81,7 +82,10 @@ export class ConversationDetailLogic extends Logic {
     return this.state.inputText.trim() !== '';
   }
 
-  async getTopDetailInformation(): Promise<void> {
+  /** Loads the reply information; asked again while it loads, it loads once more afterwards. */
+  readonly getTopDetailInformation = coalesced(() => this.loadReplyInfo());
+
+  private async loadReplyInfo(): Promise<void> {
     const res = await MessageApi.replyInfo(this.state.targetId);
     if (this.closed) return;
     if (res.code === 0) {
