@@ -53,7 +53,8 @@ const ConversationRow = observer(function ConversationRow({ logic, conversation,
   return (
     <div data-testid="conversation-row" data-target={conversation.targetId}>
       <CommonGestureDetector onTap={() => logic.openConversation(conversation)} style={{ display: 'flex', alignItems: 'center', padding: `${r(14)}px ${r(16)}px` }}>
-        <div style={{ position: 'relative', width: avatar + r(count >= 100 ? 40 : 32) / 2, flexShrink: 0, paddingTop: r(4) }}>
+        {/* Beside the picture, room for the badge over its corner: wider for three digits. */}
+        <div style={{ position: 'relative', width: avatar + r(count >= 100 ? 40 : 32), flexShrink: 0, paddingTop: r(4) }}>
           <DadNetworkImage url={profile?.avatar ?? ''} width={avatar} height={avatar} borderRadius="50%" placeholder={<div style={{ width: avatar, height: avatar, borderRadius: '50%', background: '#EEEEEE' }} />} />
           {buildBadge(count, { start: 24, top: 0, width: count >= 100 ? 20 : 16 })}
         </div>

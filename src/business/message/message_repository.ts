@@ -1,6 +1,6 @@
 // The message tab's conversation list: pages of 20 conversations from the IM client,
 // the system-notification conversation always first.
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import { type LoadedPage, MLoadingMoreBase } from '../../common/ui/list/m_loading_more_base';
 import type { ImConversation } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
@@ -30,7 +30,7 @@ export class MessageRepository extends MLoadingMoreBase<ImConversation> {
     const rest = list.filter((c) => !isSystem(c));
     if (page === 1) return { items: system ? [system, ...rest] : rest, hasMore: true };
     // The system conversation found on a later page still moves to the top.
-    if (system && !this.items.some(isSystem)) this.pinFirst(system);
+    if (system && !this.items.some(isSystem)) runInAction(() => (this.items = [system, ...this.items]));
     return { items: rest, hasMore: true };
   }
 
@@ -39,9 +39,5 @@ export class MessageRepository extends MLoadingMoreBase<ImConversation> {
     const at = this.items.findIndex((c) => c.targetId === targetId);
     if (at < 0) return;
     this.items = this.items.map((c, i) => (i === at ? { ...c, unreadMessageCount: 0 } : c));
-  }
-
-  private pinFirst(system: ImConversation): void {
-    action(() => (this.items = [system, ...this.items]))();
   }
 }
