@@ -24,7 +24,11 @@ const USER = { user_id: '20318846', username: '林晓雯', avatar: '', join_part
 function build() {
   const env = { ...process.env, VITE_CACHE_DIR: 'node_modules/.vite-bench-conversation' };
   delete env.VITE_API_BASE_URL;
-  const res = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, env, stdio: 'inherit' });
+  const res = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (res.status !== 0) throw new Error('build failed');
 }
 
@@ -45,21 +49,21 @@ async function run(browser, baseUrl) {
     locale: 'zh-CN',
     permissions: ['notifications'],
   });
-  await context.addInitScript(
-    (user) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('CapacitorStorage.userInfoKey', JSON.stringify(user));
-      localStorage.setItem('CapacitorStorage.agreeProtocol', '1');
-    },
-    USER,
-  );
+  await context.addInitScript((user) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.setItem('CapacitorStorage.userInfoKey', JSON.stringify(user));
+    localStorage.setItem('CapacitorStorage.agreeProtocol', '1');
+  }, USER);
   await context.addInitScript(observe);
   const page = await context.newPage();
   try {
     await page.goto(baseUrl);
     await page.getByTestId('main-page').waitFor();
-    await page.evaluate(({ id, count }) => window.__sandbox.im.client(id).seedHistory(count), { id: CLIENT, count: HISTORY - 60 });
+    await page.evaluate(({ id, count }) => window.__sandbox.im.client(id).seedHistory(count), {
+      id: CLIENT,
+      count: HISTORY - 60,
+    });
     await page.getByTestId('tab-1').click();
     const row = page.locator(`[data-testid=conversation-row][data-target="${CLIENT}"]`);
     await row.waitFor();
@@ -93,7 +97,8 @@ async function run(browser, baseUrl) {
         new Promise((resolve) => {
           const step = () => {
             const page = document.querySelector('[data-testid=conversation-page]');
-            if ([...page.querySelectorAll('[data-testid=text-bubble]')].some((b) => b.textContent.startsWith('第1条消息'))) return resolve(performance.now());
+            if ([...page.querySelectorAll('[data-testid=text-bubble]')].some((b) => b.textContent.startsWith('第1条消息')))
+              return resolve(performance.now());
             const scroller = page.querySelector('[data-virtuoso-scroller]');
             if (scroller) scroller.scrollTop = 0;
             setTimeout(step, 16);
@@ -152,11 +157,15 @@ function stats(values) {
 
 build();
 const port = await freePort();
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  },
+);
 const baseUrl = `http://127.0.0.1:${port}/`;
 let browser;
 try {
@@ -175,10 +184,14 @@ try {
   };
   console.log(`\nConversation of ${HISTORY} messages, ${RUNS} runs, ${CPU_SLOWDOWN}× CPU, 375×812\n`);
   console.log('metric'.padEnd(26), 'median'.padStart(9), 'min'.padStart(9), 'max'.padStart(9));
-  for (const [name, s] of Object.entries(metrics)) console.log(name.padEnd(26), ...[s.median, s.min, s.max].map((v) => v.toFixed(0).padStart(9)));
+  for (const [name, s] of Object.entries(metrics))
+    console.log(name.padEnd(26), ...[s.median, s.min, s.max].map((v) => v.toFixed(0).padStart(9)));
   const out = path.join(root, 'bench', 'output');
   mkdirSync(out, { recursive: true });
-  writeFileSync(path.join(out, 'conversation.json'), `${JSON.stringify({ history: HISTORY, received: RECEIVED, cpuSlowdown: CPU_SLOWDOWN, runs, metrics }, null, 2)}\n`);
+  writeFileSync(
+    path.join(out, 'conversation.json'),
+    `${JSON.stringify({ history: HISTORY, received: RECEIVED, cpuSlowdown: CPU_SLOWDOWN, runs, metrics }, null, 2)}\n`,
+  );
   console.log(`\nwritten to ${path.relative(root, path.join(out, 'conversation.json'))}`);
 } finally {
   await browser?.close();

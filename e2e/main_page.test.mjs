@@ -36,7 +36,10 @@ test('tabs, badge, notification reminder and back press on /mainPage', async () 
 
     const tabs = page.getByRole('tab');
     // Each tab's label is its last line; the messages tab also carries the seeded conversations' unread count.
-    assert.deepEqual((await tabs.allInnerTexts()).map((t) => t.split('\n').at(-1)), ['发现', '消息', '我的']);
+    assert.deepEqual(
+      (await tabs.allInnerTexts()).map((t) => t.split('\n').at(-1)),
+      ['发现', '消息', '我的'],
+    );
     const bar = await page.getByRole('tablist').boundingBox();
     assert.equal(bar.width, 375);
     assert.equal(Math.round(bar.y + bar.height), 812);

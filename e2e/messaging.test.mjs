@@ -67,14 +67,17 @@ test('the tab follows the connection; a row opens its conversation and clears it
       await page.waitForTimeout(100);
       newestBox = await newest.boundingBox();
     }
-    assert.ok(newestBox.y < bar.y && bar.y - (newestBox.y + newestBox.height) < 120, `the newest message sits at the bottom: ${JSON.stringify([newestBox, bar])}`);
+    assert.ok(
+      newestBox.y < bar.y && bar.y - (newestBox.y + newestBox.height) < 120,
+      `the newest message sits at the bottom: ${JSON.stringify([newestBox, bar])}`,
+    );
     await screenshot(page, 'messaging_conversation');
 
     // Scrolling up loads the older pages, 60 copies in all; the oldest comes at the top.
     const oldest = page.getByText('老师您好，最近总是睡不着，躺下脑子里就停不下来。').first();
     for (let i = 0; i < 40 && !(await oldest.isVisible().catch(() => false)); i++) {
       await history.evaluate((el) => {
-        const scroller = el.matches('[data-virtuoso-scroller]') ? el : el.querySelector('[data-virtuoso-scroller]') ?? el;
+        const scroller = el.matches('[data-virtuoso-scroller]') ? el : (el.querySelector('[data-virtuoso-scroller]') ?? el);
         scroller.scrollTop = 0;
       });
       await page.waitForTimeout(150);
@@ -83,7 +86,10 @@ test('the tab follows the connection; a row opens its conversation and clears it
 
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByTestId('message-main-page').waitFor();
-    await page.waitForFunction((id) => !document.querySelector(`[data-testid=conversation-row][data-target="${id}"] [data-testid=badge]`)?.textContent, CLIENT);
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid=conversation-row][data-target="${id}"] [data-testid=badge]`)?.textContent,
+      CLIENT,
+    );
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -120,7 +126,15 @@ test('replies: spaces send nothing, two taps within 3 s send once, a banned word
     assert.deepEqual(await inbox(page), ['你好']);
 
     // A message whose extra is not JSON shows nothing; the history stays.
-    await page.evaluate((id) => window.__sandbox.im.deliverMessage({ targetId: id, senderUserId: id, content: { content: '坏消息', extra: '{not json' } }), CLIENT);
+    await page.evaluate(
+      (id) =>
+        window.__sandbox.im.deliverMessage({
+          targetId: id,
+          senderUserId: id,
+          content: { content: '坏消息', extra: '{not json' },
+        }),
+      CLIENT,
+    );
     await page.evaluate((id) => window.__sandbox.im.client(id).sendText('我还在'), CLIENT);
     await page.getByText('我还在').waitFor();
     assert.equal(await page.getByText('坏消息').count(), 0);
@@ -152,7 +166,10 @@ test('a client ending the consultation removes the input; a lost connection read
     await page.evaluate(() => {
       window.__loginMounts = 0;
       new MutationObserver((records) => {
-        for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && (n.matches('[data-testid=login-page]') || n.querySelector('[data-testid=login-page]'))) window.__loginMounts++;
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof Element && (n.matches('[data-testid=login-page]') || n.querySelector('[data-testid=login-page]')))
+              window.__loginMounts++;
       }).observe(document.body, { subtree: true, childList: true });
       window.__sandbox.im.kick();
     });

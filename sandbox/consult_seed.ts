@@ -113,7 +113,32 @@ const CHAT: Array<[boolean, string]> = [
   [true, '好的，我今晚试试。'],
 ];
 
-const NAMES = ['晴天', '小鹿', '木子', '阿远', 'Lily', '青柠', '南风', '一一', '星河', '阿杰', '西西', '橙子', '七月', '安然', '小满', '林夕', '大熊', '芒果', '初夏', '柚子', '北辰', '暖暖', '米粒', '听雨'];
+const NAMES = [
+  '晴天',
+  '小鹿',
+  '木子',
+  '阿远',
+  'Lily',
+  '青柠',
+  '南风',
+  '一一',
+  '星河',
+  '阿杰',
+  '西西',
+  '橙子',
+  '七月',
+  '安然',
+  '小满',
+  '林夕',
+  '大熊',
+  '芒果',
+  '初夏',
+  '柚子',
+  '北辰',
+  '暖暖',
+  '米粒',
+  '听雨',
+];
 const COLORS = ['#47C9FF', '#FFB15A', '#37CE9D', '#FF826C', '#9B8CFF', '#60D0FF'];
 
 /** A counsellor's clients: five with their own story, then quieter ones that fill a second page. */
@@ -131,14 +156,42 @@ export function seedClients(): SeedClient[] {
     const base = { id, username, avatar: letterAvatar(username[0], COLORS[i % COLORS.length]), sex: i % 2 ? '1' : '2' };
     switch (i) {
       case 0:
-        return { ...base, targetId: id, orderId: `pmin${id}01`, unread: 2, msgText: { text: '文字咨询中', status: 1 }, reply: open(1800, '回复要求：24小时内回复不少于3条') };
+        return {
+          ...base,
+          targetId: id,
+          orderId: `pmin${id}01`,
+          unread: 2,
+          msgText: { text: '文字咨询中', status: 1 },
+          reply: open(1800, '回复要求：24小时内回复不少于3条'),
+        };
       case 1:
-        return { ...base, targetId: id, orderId: `pmyx${id}02`, unread: 1, msgText: { text: '待接受', status: 4 }, reply: open(3600, '', { isWorkDay: false }) };
+        return {
+          ...base,
+          targetId: id,
+          orderId: `pmyx${id}02`,
+          unread: 1,
+          msgText: { text: '待接受', status: 4 },
+          reply: open(3600, '', { isWorkDay: false }),
+        };
       case 2:
         // An IM user id with the platform's prefix: the profile is looked up by the number.
-        return { ...base, targetId: `zova${id}`, orderId: `pmin${id}03`, unread: 0, msgText: { text: '已结束', status: 2 }, reply: 'closed' };
+        return {
+          ...base,
+          targetId: `zova${id}`,
+          orderId: `pmin${id}03`,
+          unread: 0,
+          msgText: { text: '已结束', status: 2 },
+          reply: 'closed',
+        };
       case 3:
-        return { ...base, targetId: id, orderId: `pmsp${id}04`, unread: 0, msgText: { text: '沙盘咨询中', status: 3 }, reply: open(0, '', { leftoverText: '剩余咨询时长 不限', hideProgress: true }) };
+        return {
+          ...base,
+          targetId: id,
+          orderId: `pmsp${id}04`,
+          unread: 0,
+          msgText: { text: '沙盘咨询中', status: 3 },
+          reply: open(0, '', { leftoverText: '剩余咨询时长 不限', hideProgress: true }),
+        };
       case 4:
         return { ...base, targetId: id, orderId: `rs${id}05`, unread: 3, reply: open(5400, '预约专线咨询') };
       default:
@@ -190,14 +243,22 @@ export function consultMessage(
 }
 
 /** Every message of the conversation with `client`, oldest first. */
-export function seedMessages(client: SeedClient, counsellor: { id: string; avatar: string | null }, now: number, index: number): SeedMessage[] {
+export function seedMessages(
+  client: SeedClient,
+  counsellor: { id: string; avatar: string | null },
+  now: number,
+  index: number,
+): SeedMessage[] {
   const at = (minutesAgo: number) => now - minutesAgo * MIN;
   const sig = (minutesAgo: number, callingType: number, content: string, byClient: boolean): SeedMessage => ({
     conversationType: 1,
     targetId: client.targetId,
     senderUserId: byClient ? client.targetId : counsellor.id,
     sentTime: at(minutesAgo),
-    content: { content, extra: byClient ? signal(callingType, client) : JSON.stringify({ dataType: 'txt', callingType, fromName: '林晓雯' }) },
+    content: {
+      content,
+      extra: byClient ? signal(callingType, client) : JSON.stringify({ dataType: 'txt', callingType, fromName: '林晓雯' }),
+    },
     saved: false,
   });
   switch (index) {
@@ -206,7 +267,11 @@ export function seedMessages(client: SeedClient, counsellor: { id: string; avata
       return chat(client, counsellor, at(422), 60);
     case 1:
       return [
-        consultMessage(client, counsellor, true, at(12), 'dadQuestion', '【文字咨询申请】', { status: 1, content: '想聊聊和父母的沟通问题', time: '2024-06-01-30' }),
+        consultMessage(client, counsellor, true, at(12), 'dadQuestion', '【文字咨询申请】', {
+          status: 1,
+          content: '想聊聊和父母的沟通问题',
+          time: '2024-06-01-30',
+        }),
       ];
     case 2:
       return [
@@ -215,12 +280,23 @@ export function seedMessages(client: SeedClient, counsellor: { id: string; avata
       ];
     case 3:
       return [
-        consultMessage(client, counsellor, true, at(90), 'dadShaPan', '【咨询沙盘】', { shaPanName: '我的家', shaPanId: 'sp8801' }),
-        consultMessage(client, counsellor, true, at(80), 'txt', '这是我摆的沙盘，您看看。', { content: '这是我摆的沙盘，您看看。' }),
+        consultMessage(client, counsellor, true, at(90), 'dadShaPan', '【咨询沙盘】', {
+          shaPanName: '我的家',
+          shaPanId: 'sp8801',
+        }),
+        consultMessage(client, counsellor, true, at(80), 'txt', '这是我摆的沙盘，您看看。', {
+          content: '这是我摆的沙盘，您看看。',
+        }),
       ];
     case 4:
       // Only special-line calls: the back end holds no copy of them.
-      return [sig(300, 1, '申请专线咨询', true), sig(299, 6, '对方无应答', false), sig(40, 1, '申请专线咨询', true), sig(39, 3, '同意私麦', false), sig(20, 7, '专线咨询结束', false)];
+      return [
+        sig(300, 1, '申请专线咨询', true),
+        sig(299, 6, '对方无应答', false),
+        sig(40, 1, '申请专线咨询', true),
+        sig(39, 3, '同意私麦', false),
+        sig(20, 7, '专线咨询结束', false),
+      ];
     default:
       return chat(client, counsellor, at(3 * 24 * 60 + index * 60), 2);
   }
@@ -237,10 +313,22 @@ export function seedSystemMessages(now: number): SeedMessage[] {
     saved: false,
   });
   return [
-    notice(5 * 24 * 60, '欢迎入驻泽瓦心理，完善主页信息可以让来访者更了解您。', { messageType: 0, content: { text: '欢迎入驻泽瓦心理，完善主页信息可以让来访者更了解您。' } }),
-    notice(2 * 24 * 60, '您的资质审核已通过。', {
-      zova_new: { message_type: 1, content: { text: '您的资质审核已通过，', clickable_text: '去查看', route_url: '/rarerevozova/main/module/qualification/attest/page' } },
+    notice(5 * 24 * 60, '欢迎入驻泽瓦心理，完善主页信息可以让来访者更了解您。', {
+      messageType: 0,
+      content: { text: '欢迎入驻泽瓦心理，完善主页信息可以让来访者更了解您。' },
     }),
-    notice(30, '本周咨询数据已更新，请注意查收。', { zova_new: { message_type: 0, content: { text: '本周咨询数据已更新，请注意查收。' } } }),
+    notice(2 * 24 * 60, '您的资质审核已通过。', {
+      zova_new: {
+        message_type: 1,
+        content: {
+          text: '您的资质审核已通过，',
+          clickable_text: '去查看',
+          route_url: '/rarerevozova/main/module/qualification/attest/page',
+        },
+      },
+    }),
+    notice(30, '本周咨询数据已更新，请注意查收。', {
+      zova_new: { message_type: 0, content: { text: '本周咨询数据已更新，请注意查收。' } },
+    }),
   ];
 }

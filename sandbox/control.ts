@@ -3,12 +3,12 @@
 // Each simulated service registers its handle when it is created.
 import type { CrashReporterWeb } from '../src/plugins/crash_reporter/web';
 import type { ImageGallerySaverWeb } from '../src/plugins/image_gallery_saver/web';
-import type { ImClientWeb } from '../src/plugins/im/web';
 import type { PushClientWeb } from '../src/plugins/push/web';
 import type { ScreenShotListenWeb } from '../src/plugins/screen_shot_listen/web';
 import type { SensorsAnalyticsWeb } from '../src/plugins/sensors_analytics/web';
 import type { SystemPermissionWeb } from '../src/plugins/system_permission/web';
 import type { KitListControl } from './handlers/kit_list';
+import type { ImControl } from './im_control';
 import type { KitControl } from './kit_control';
 import type { LauncherControl } from './launcher';
 import type { LiveControl } from './live/live_control';
@@ -24,8 +24,8 @@ export interface SandboxControl {
   platform: PlatformControl;
   /** The simulated carrier of one-key sign-in: the next result, the back press, availability. */
   oneKey: OneKeyControl;
-  /** The simulated IM service: deliver a message, set the unread count, fail the next connect. */
-  im: ImClientWeb;
+  /** The simulated IM service: seeded clients acting, the connection going and coming, what each client received. */
+  im: ImControl;
   /** The simulated push service: what it was started and bound with, a notification tap. */
   push: PushClientWeb;
   /** Every analytics call, with `events(name)` and `clear()`. */

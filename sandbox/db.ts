@@ -161,24 +161,32 @@ export interface ConsultBook {
 
 /** The consultations of `counsellorId`, seeded on first use. */
 export function consultBook(counsellorId: string): ConsultBook {
-  let book = db.consult.get(counsellorId);
+  const book = db.consult.get(counsellorId);
   if (book) return book;
   const now = Date.now();
   const counsellor = { id: counsellorId, avatar: db.user.user_id === counsellorId ? db.user.avatar : null };
   const clients = seedClients();
-  book = { clients, messages: new Map(), system: seedSystemMessages(now), copies: new Map(), deadlines: new Map(), closed: new Set(), replies: new Map() };
+  const seeded: ConsultBook = {
+    clients,
+    messages: new Map(),
+    system: seedSystemMessages(now),
+    copies: new Map(),
+    deadlines: new Map(),
+    closed: new Set(),
+    replies: new Map(),
+  };
   clients.forEach((client, i) => {
     const messages = seedMessages(client, counsellor, now, i);
-    book!.messages.set(client.targetId, messages);
-    book!.copies.set(
+    seeded.messages.set(client.targetId, messages);
+    seeded.copies.set(
       client.id,
       messages.filter((m) => m.saved).map((m) => serverCopy(m, m.senderUserId === counsellorId ? client.targetId : counsellorId)),
     );
-    if (client.reply === 'closed') book!.closed.add(client.id);
-    else book!.deadlines.set(client.id, now + client.reply.seconds * 1000);
+    if (client.reply === 'closed') seeded.closed.add(client.id);
+    else seeded.deadlines.set(client.id, now + client.reply.seconds * 1000);
   });
-  db.consult.set(counsellorId, book);
-  return book;
+  db.consult.set(counsellorId, seeded);
+  return seeded;
 }
 
 /** The seeded client whose IM id or profile id is `id`. */

@@ -86,7 +86,11 @@ function clientHandle(id: string): ImClientHandle {
   const context = () => {
     const book = consultBook(counsellorId());
     const client = clientOf(book, id) ?? newClient(book, id);
-    return { book, client, counsellor: { id: counsellorId(), avatar: db.user.user_id === counsellorId() ? db.user.avatar : null } };
+    return {
+      book,
+      client,
+      counsellor: { id: counsellorId(), avatar: db.user.user_id === counsellorId() ? db.user.avatar : null },
+    };
   };
   const consult = (dataType: string, data: Record<string, unknown>, display: string, messageType = 23): ImMessage => {
     const { book, client, counsellor } = context();
@@ -98,10 +102,19 @@ function clientHandle(id: string): ImClientHandle {
     sendText: (text) => consult('txt', { content: text }, text),
     requestConsultation: (content = '最近压力很大，想和您聊聊') =>
       consult('dadQuestion', { status: 1, content, time: '2024-06-01-30' }, '【文字咨询申请】'),
-    requestBooking: () => consult('dadReserve', { status: 1, content: '预约专线咨询', reserveTime: Date.now() + 86_400_000 }, '【预约专线咨询申请】', 24),
+    requestBooking: () =>
+      consult(
+        'dadReserve',
+        { status: 1, content: '预约专线咨询', reserveTime: Date.now() + 86_400_000 },
+        '【预约专线咨询申请】',
+        24,
+      ),
     sendSignal: (callingType, fields = {}) => {
       const { client, counsellor } = context();
-      const content = { content: callingType === 5 ? '取消专线咨询' : '申请专线咨询', extra: signal(callingType, client, fields) };
+      const content = {
+        content: callingType === 5 ? '取消专线咨询' : '申请专线咨询',
+        extra: signal(callingType, client, fields),
+      };
       return imService.send(client.targetId, ConversationType.PRIVATE, counsellor.id, content);
     },
     comment: () => {
@@ -119,7 +132,12 @@ function clientHandle(id: string): ImClientHandle {
       });
       const copies = messages.map((m) => serverCopy(m, m.senderUserId === counsellor.id ? client.targetId : counsellor.id));
       book.copies.set(client.id, [...copies, ...(book.copies.get(client.id) ?? [])]);
-      imService.preload(counsellor.id, ConversationType.PRIVATE, client.targetId, messages.map(({ saved: _saved, ...m }) => m));
+      imService.preload(
+        counsellor.id,
+        ConversationType.PRIVATE,
+        client.targetId,
+        messages.map(({ saved: _saved, ...m }) => m),
+      );
     },
     inbox: () => imService.inbox(context().client.targetId),
   };
@@ -157,7 +175,10 @@ export function createImControl(device: ImClientWeb): ImControl {
     client: clientHandle,
     systemNotice: (text, clickable) => {
       const extra = clickable ? { messageType: 1, content: { text, ...clickable } } : { messageType: 0, content: { text } };
-      return imService.send(settings.systemAccountId, ConversationType.SYSTEM, counsellorId(), { content: text, extra: JSON.stringify(extra) });
+      return imService.send(settings.systemAccountId, ConversationType.SYSTEM, counsellorId(), {
+        content: text,
+        extra: JSON.stringify(extra),
+      });
     },
     kick: () => imService.kick(),
     dropConnection: () => imService.dropConnection(),

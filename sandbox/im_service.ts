@@ -1,7 +1,14 @@
 // The simulated IM service: every user's conversations with their unread counts, the
 // one device (the app) connected as one user, delivery of what waited while it was away
 // as one offline batch, and what every other user received. Chat rooms are im_chat_rooms'.
-import { ConversationType, type ImConversation, type ImMessage, type ImMessageContent, type MessageReceivedEvent, TEXT_MESSAGE } from '../src/plugins/im/definitions';
+import {
+  ConversationType,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageContent,
+  type MessageReceivedEvent,
+  TEXT_MESSAGE,
+} from '../src/plugins/im/definitions';
 import { consultBook } from './db';
 import { imChatRooms } from './im_chat_rooms';
 
@@ -88,8 +95,22 @@ export class ImService {
   }
 
   /** Sends a private or system message from `senderId`; returns it as the sender's store keeps it. */
-  send(senderId: string, conversationType: number, targetId: string, content: ImMessageContent, sentTime = Date.now()): ImMessage {
-    const message: ImMessage = { conversationType, targetId, senderUserId: senderId, sentTime, objectName: TEXT_MESSAGE, content, messageId: this.nextId++ };
+  send(
+    senderId: string,
+    conversationType: number,
+    targetId: string,
+    content: ImMessageContent,
+    sentTime = Date.now(),
+  ): ImMessage {
+    const message: ImMessage = {
+      conversationType,
+      targetId,
+      senderUserId: senderId,
+      sentTime,
+      objectName: TEXT_MESSAGE,
+      content,
+      messageId: this.nextId++,
+    };
     this.conversation(senderId, conversationType, targetId).messages.push(message);
     // The receiver keeps it under the sender.
     const received: ImMessage = { ...message, targetId: senderId, messageId: this.nextId++ };
@@ -144,10 +165,16 @@ export class ImService {
   }
 
   /** The device user's history, newest first: older than `oldestMessageId` (-1: all), or sent before `recordTime` (≤ 0: all). */
-  history(conversationType: number, targetId: string, { oldestMessageId = -1, recordTime = 0, count }: { oldestMessageId?: number; recordTime?: number; count: number }): ImMessage[] {
+  history(
+    conversationType: number,
+    targetId: string,
+    { oldestMessageId = -1, recordTime = 0, count }: { oldestMessageId?: number; recordTime?: number; count: number },
+  ): ImMessage[] {
     const messages = this.store(this.user).get(key(conversationType, targetId))?.messages ?? [];
     return messages
-      .filter((m) => (oldestMessageId < 0 || (m.messageId ?? 0) < oldestMessageId) && (recordTime <= 0 || m.sentTime < recordTime))
+      .filter(
+        (m) => (oldestMessageId < 0 || (m.messageId ?? 0) < oldestMessageId) && (recordTime <= 0 || m.sentTime < recordTime),
+      )
       .reverse()
       .slice(0, count);
   }
@@ -178,24 +205,32 @@ export class ImService {
   private flush(): void {
     const batch = this.waiting.get(this.user) ?? [];
     this.waiting.delete(this.user);
-    batch.forEach((message, i) => this.device?.received({ message, left: batch.length - 1 - i, hasPackage: false, offline: true }));
+    batch.forEach((message, i) => {
+      this.device?.received({ message, left: batch.length - 1 - i, hasPackage: false, offline: true });
+    });
   }
 
   private store(userId: string): Map<string, Conversation> {
-    let store = this.stores.get(userId);
-    if (!store) this.stores.set(userId, (store = new Map()));
+    const store = this.stores.get(userId) ?? new Map<string, Conversation>();
+    this.stores.set(userId, store);
     return store;
   }
 
   private conversation(userId: string, conversationType: number, targetId: string): Conversation {
     const store = this.store(userId);
-    let c = store.get(key(conversationType, targetId));
-    if (!c) store.set(key(conversationType, targetId), (c = { conversationType, targetId, messages: [], unread: 0 }));
+    const c = store.get(key(conversationType, targetId)) ?? { conversationType, targetId, messages: [], unread: 0 };
+    store.set(key(conversationType, targetId), c);
     return c;
   }
 
   /** Adds messages (oldest first) to a user's conversation without delivering them. */
-  preload(userId: string, type: number, targetId: string, messages: Array<Omit<ImMessage, 'objectName' | 'messageId'>>, unread = 0): void {
+  preload(
+    userId: string,
+    type: number,
+    targetId: string,
+    messages: Array<Omit<ImMessage, 'objectName' | 'messageId'>>,
+    unread = 0,
+  ): void {
     const c = this.conversation(userId, type, targetId);
     c.messages.push(...messages.map((m) => ({ ...m, objectName: TEXT_MESSAGE, messageId: this.nextId++ })));
     c.messages.sort((a, b) => a.sentTime - b.sentTime);
@@ -208,7 +243,13 @@ export class ImService {
     const book = consultBook(userId);
     for (const client of book.clients) {
       const messages = book.messages.get(client.targetId) ?? [];
-      this.preload(userId, ConversationType.PRIVATE, client.targetId, messages.map(({ saved: _saved, ...m }) => m), client.unread);
+      this.preload(
+        userId,
+        ConversationType.PRIVATE,
+        client.targetId,
+        messages.map(({ saved: _saved, ...m }) => m),
+        client.unread,
+      );
     }
     const system = book.system.map(({ saved: _saved, ...m }) => m);
     if (system.length) this.preload(userId, ConversationType.SYSTEM, system[0].targetId, system, 1);

@@ -87,7 +87,10 @@ export const consultMessageHandlers = [
       wordsAll,
       status: times >= recordAll && words >= wordsAll,
     });
-    return ok({ conditionList: [condition(3, 100), condition(1, 300)], text: '满足任一条件即视为完成回复要求，未完成将影响您的咨询评分。' });
+    return ok({
+      conditionList: [condition(3, 100), condition(1, 300)],
+      text: '满足任一条件即视为完成回复要求，未完成将影响您的咨询评分。',
+    });
   }),
 
   api.post('/dadMsgAsk/msgAsk/set_ask_order', ({ body }) => (body.id && body.type === 7 ? ok() : fail(1002, '参数错误'))),
@@ -100,10 +103,21 @@ export const consultMessageHandlers = [
     const ids = Array.isArray(body.user_ids) ? body.user_ids.map(String) : [];
     const b = book();
     const users = ids.flatMap((id) => {
-      if (id === settings.systemAccountId) return [{ username: '系统通知', avatar: letterAvatar('系', '#47C9FF'), id, sex: '', is_official: true, is_doubt: false }];
+      if (id === settings.systemAccountId)
+        return [{ username: '系统通知', avatar: letterAvatar('系', '#47C9FF'), id, sex: '', is_official: true, is_doubt: false }];
       const c = clientOf(b, id);
       if (!c) return [];
-      return [{ username: c.username, avatar: c.avatar, id: c.id, sex: c.sex, is_official: false, is_doubt: false, ...(c.msgText ? { msgText: c.msgText } : {}) }];
+      return [
+        {
+          username: c.username,
+          avatar: c.avatar,
+          id: c.id,
+          sex: c.sex,
+          is_official: false,
+          is_doubt: false,
+          ...(c.msgText ? { msgText: c.msgText } : {}),
+        },
+      ];
     });
     return ok({ users });
   }),

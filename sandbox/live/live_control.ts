@@ -146,7 +146,11 @@ export const liveControl = {
   sent(sessionId: string): SentMessage[] {
     const room = liveStore.find(sessionId);
     return room
-      ? imChatRooms.log(room.roomId).map((m) => ({ senderId: m.senderUserId, content: m.content?.content ?? '', extra: decode(m.content?.extra ?? undefined) }))
+      ? imChatRooms.log(room.roomId).map((m) => ({
+          senderId: m.senderUserId,
+          content: m.content?.content ?? '',
+          extra: decode(m.content?.extra ?? undefined),
+        }))
       : [];
   },
 

@@ -1,22 +1,20 @@
 // Shared set-up of the messaging tests: the stand-in platform with its simulated IM
 // service, and the seeded counsellor signed in and connected.
-import { installControl } from '../../sandbox/control';
+import { sandboxControl } from '../../sandbox/control';
+import { seededCounsellor } from '../../sandbox/db';
 import type { ImControl } from '../../sandbox/im_control';
 import { imService } from '../../sandbox/im_service';
 import { sandboxServer } from '../../sandbox/node';
-import { platformControl } from '../../sandbox/platform';
-import { resetDb, seededCounsellor } from '../../sandbox/db';
-import { Get } from '../common/base/get';
 import { UserInfoBean } from '../common/bean/user_info_bean';
-import { userSession } from '../common/common/logic/user_logic';
+import { userSession } from '../common/common/logic/user_session';
 import { RImManager } from '../common/im/rim_manager';
-import { session } from '../common/session';
 import { SpUtil } from '../common/utils/sp_util';
 import type { ImClientWeb } from '../plugins/im/web';
+import { serveSandbox } from './sandbox_server';
 
 export const COUNSELLOR = seededCounsellor.user_id;
 
-export const im = (): ImControl => (window as unknown as { __sandbox: { im: ImControl } }).__sandbox.im;
+export const im = (): ImControl => sandboxControl().im;
 
 /** The web implementation behind the IM client, whose methods tests can spy on. */
 export const imWeb = (): ImClientWeb => imService.device as ImClientWeb;
@@ -25,27 +23,32 @@ export const imWeb = (): ImClientWeb => imService.device as ImClientWeb;
 export const sentRequests: Array<{ path: string; url: URL; body: unknown }> = [];
 
 /** Installs the platform around a test file; each test starts signed in and connected. */
-export function useMessagingPlatform({ connect = true }: { connect?: boolean } = {}): void {
-  installControl();
+export function serveMessagingPlatform({ connect = true }: { connect?: boolean } = {}): void {
+  serveSandbox();
   beforeAll(async () => {
-    sandboxServer.listen({ onUnhandledRequest: 'error' });
     sandboxServer.events.on('request:start', async ({ request }) => {
       const url = new URL(request.url);
-      const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : null;
+      const body =
+        request.method === 'POST'
+          ? await request
+              .clone()
+              .json()
+              .catch(() => null)
+          : null;
       sentRequests.push({ path: url.pathname.split('/').pop() ?? '', url, body });
     });
     await RImManager.init();
   });
   beforeEach(async () => {
-    localStorage.clear();
-    SpUtil.closeForTest();
     await SpUtil.open();
-    platformControl.reset();
-    resetDb();
-    Object.assign(session, { apiKey: '', sessionSecret: '' });
     await im().disconnect();
     im().reset();
-    userSession.currentUser = UserInfoBean.fromJson({ user_id: COUNSELLOR, username: '林晓雯', avatar: seededCounsellor.avatar, join_partner_status: true });
+    userSession.currentUser = UserInfoBean.fromJson({
+      user_id: COUNSELLOR,
+      username: '林晓雯',
+      avatar: seededCounsellor.avatar,
+      join_partner_status: true,
+    });
     if (connect) {
       await RImManager.connect();
       await vi.waitFor(() => expect(im().token).not.toBe(''));
@@ -53,15 +56,10 @@ export function useMessagingPlatform({ connect = true }: { connect?: boolean } =
     sentRequests.length = 0;
   });
   afterEach(() => {
-    sandboxServer.resetHandlers();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    Get.reset();
-    RImManager.messageLogic = undefined;
     RImManager.unreadCountListener = undefined;
-    userSession.currentUser = undefined;
   });
-  afterAll(() => sandboxServer.close());
 }
 
 export const requestsTo = (path: string) => sentRequests.filter((r) => r.path === path);

@@ -2,8 +2,10 @@
 import type { BaseResponse } from '../../common/http/base_response';
 import { HttpUtils } from '../../common/http/http_utils';
 
-const get = (path: string, params?: Record<string, unknown>, showLoad = false) => HttpUtils().request(path, { params, postWay: false, showLoad });
-const post = (path: string, params?: Record<string, unknown>, showLoad = false) => HttpUtils().request(path, { params, showLoad });
+const get = (path: string, params?: Record<string, unknown>, showLoad = false) =>
+  HttpUtils().request(path, { params, postWay: false, showLoad });
+const post = (path: string, params?: Record<string, unknown>, showLoad = false) =>
+  HttpUtils().request(path, { params, showLoad });
 
 export const MessageApi = {
   /** `data.role`: the counsellor's role for the booking entry. */
@@ -18,7 +20,8 @@ export const MessageApi = {
   /** `data.status` true lets a typed reply through; otherwise `data.alert` says why not. */
   checkWords: (words: string): Promise<BaseResponse> => post('/dadMsgAsk/msgAsk/check_msg_words', { words }),
   /** `data.list`: one page of server copies, as JSON texts. */
-  messageHistory: (id: string, page: number, pageSize: number): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_msg', { id, page, pageSize }),
+  messageHistory: (id: string, page: number, pageSize: number): Promise<BaseResponse> =>
+    get('/dadMsgAsk/msgAsk/get_msg', { id, page, pageSize }),
   /** The reply information of a conversation; code 1007 when the consultation has ended. */
   replyInfo: (id: string): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_top_tab_info', { id }),
   /** With `type` 7: a reply was written in a sand-table consultation. */

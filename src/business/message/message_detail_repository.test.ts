@@ -1,16 +1,16 @@
 import { consultBook } from '../../../sandbox/db';
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../../common/base/get';
-import { MainBinding } from '../../common/common/logic/main_binding';
+import { MainBinding } from '../main/main_binding';
 import { IndicatorStatus } from '../../common/ui/list/m_loading_more_base';
 import { settings } from '../../settings';
-import { COUNSELLOR, im, imWeb, requestsTo, useMessagingPlatform } from '../../test/messaging_platform';
+import { COUNSELLOR, im, imWeb, requestsTo, serveMessagingPlatform } from '../../test/messaging_platform';
 import { MessageBinding } from './message_binding';
 import { MessageDetailRepository } from './message_detail_repository';
 import { MessageLogic } from './message_logic';
 import { MessageRepository } from './message_repository';
 
-useMessagingPlatform();
+serveMessagingPlatform();
 
 const times = (repo: MessageDetailRepository) => repo.items.map((m) => m.sentTime);
 const isNewestFirst = (t: number[]) => t.every((v, i) => i === 0 || t[i - 1] >= v);
@@ -30,7 +30,13 @@ describe('MessageDetailRepository', () => {
     expect(repo.hasMore).toBe(false);
     expect(repo.items).toHaveLength(60);
     expect(isNewestFirst(times(repo))).toBe(true);
-    expect(requestsTo('get_msg').map((r) => [r.url.searchParams.get('id'), r.url.searchParams.get('page'), r.url.searchParams.get('pageSize')])).toEqual([
+    expect(
+      requestsTo('get_msg').map((r) => [
+        r.url.searchParams.get('id'),
+        r.url.searchParams.get('page'),
+        r.url.searchParams.get('pageSize'),
+      ]),
+    ).toEqual([
       ['30011223', '1', '20'],
       ['30011223', '2', '20'],
       ['30011223', '3', '20'],
@@ -58,10 +64,17 @@ describe('MessageDetailRepository', () => {
 
   it('skips a malformed copy and keeps the rest', async () => {
     const good = consultBook(COUNSELLOR).copies.get('30011223')!.slice(-2);
-    platformControl.setNextReply('/dadMsgAsk/msgAsk/get_msg', { code: 0, msg: 'success', data: { list: [good[0], 'not json', '[1]', 7, good[1]] } });
+    platformControl.setNextReply('/dadMsgAsk/msgAsk/get_msg', {
+      code: 0,
+      msg: 'success',
+      data: { list: [good[0], 'not json', '[1]', 7, good[1]] },
+    });
     const repo = new MessageDetailRepository(1, '30011223');
     await repo.refresh();
-    expect(repo.items.map((m) => m.content?.content)).toEqual([JSON.parse(good[1]).content.content, JSON.parse(good[0]).content.content]);
+    expect(repo.items.map((m) => m.content?.content)).toEqual([
+      JSON.parse(good[1]).content.content,
+      JSON.parse(good[0]).content.content,
+    ]);
   });
 
   it('keeps what is shown when a later page fails, and retries it', async () => {
@@ -79,8 +92,17 @@ describe('MessageDetailRepository', () => {
     const repo = new MessageDetailRepository(6, settings.systemAccountId);
     const history = vi.spyOn(imWeb(), 'getHistoryMessages');
     await repo.refresh();
-    expect(repo.items.map((m) => m.content?.content)).toEqual(['本周咨询数据已更新，请注意查收。', '您的资质审核已通过。', '欢迎入驻泽瓦心理，完善主页信息可以让来访者更了解您。']);
-    expect(history).toHaveBeenCalledWith({ conversationType: 6, targetId: settings.systemAccountId, oldestMessageId: -1, count: 1000 });
+    expect(repo.items.map((m) => m.content?.content)).toEqual([
+      '本周咨询数据已更新，请注意查收。',
+      '您的资质审核已通过。',
+      '欢迎入驻泽瓦心理，完善主页信息可以让来访者更了解您。',
+    ]);
+    expect(history).toHaveBeenCalledWith({
+      conversationType: 6,
+      targetId: settings.systemAccountId,
+      oldestMessageId: -1,
+      count: 1000,
+    });
     expect(repo.hasMore).toBe(false);
     await repo.loadMore();
     expect(history).toHaveBeenCalledTimes(1);
@@ -125,9 +147,13 @@ describe('MessageRepository', () => {
   });
 
   it('moves the system conversation found on a later page to the top', async () => {
-    const pages = [[conversation('a', 50), conversation('b', 40)], [conversation(settings.systemAccountId, 30), conversation('c', 20)], []];
-    const getData = vi.spyOn(MessageLogic, 'getData').mockImplementation(async () => pages.shift()!);
-    const repo = new MessageRepository();
+    const pages = [
+      [conversation('a', 50), conversation('b', 40)],
+      [conversation(settings.systemAccountId, 30), conversation('c', 20)],
+      [],
+    ];
+    const getData = vi.fn(async (_startTime: number) => pages.shift() ?? []);
+    const repo = new MessageRepository(getData);
     await repo.refresh();
     await repo.loadMore();
     expect(repo.items.map((c) => c.targetId)).toEqual([settings.systemAccountId, 'a', 'b', 'c']);
@@ -135,9 +161,11 @@ describe('MessageRepository', () => {
   });
 
   it('ends paging when a page repeats the conversation shown last', async () => {
-    const pages = [[conversation('a', 50), conversation('b', 40)], [conversation('b', 40), conversation('c', 20)]];
-    vi.spyOn(MessageLogic, 'getData').mockImplementation(async () => pages.shift()!);
-    const repo = new MessageRepository();
+    const pages = [
+      [conversation('a', 50), conversation('b', 40)],
+      [conversation('b', 40), conversation('c', 20)],
+    ];
+    const repo = new MessageRepository(async () => pages.shift() ?? []);
     await repo.refresh();
     expect(await repo.loadMore()).toBe(true);
     expect(repo.items.map((c) => c.targetId)).toEqual(['a', 'b']);

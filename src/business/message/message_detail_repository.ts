@@ -33,7 +33,9 @@ export class MessageDetailRepository extends MLoadingMoreBase<ImMessage> {
   }
 
   protected loadPage(page: number): Promise<LoadedPage<ImMessage> | undefined> {
-    return this.targetId === settings.systemAccountId ? this.loadSystemMessageFromIM(page) : this.loadTextConsultMessageFromSever(page);
+    return this.targetId === settings.systemAccountId
+      ? this.loadSystemMessageFromIM(page)
+      : this.loadTextConsultMessageFromSever(page);
   }
 
   /** A message that arrived or was sent while the page is open: the newest, shown at the bottom. */
@@ -52,7 +54,10 @@ export class MessageDetailRepository extends MLoadingMoreBase<ImMessage> {
     if (list.length === 0) {
       // No copies at all: the conversation's special-line calls are its history.
       if (page <= 2 && this.items.length === 0) {
-        return { items: newestFirst(await MsgConsultUtil.mergeImMessageAndSeverMessage(this.conversationType, this.targetId)), hasMore: false };
+        return {
+          items: newestFirst(await MsgConsultUtil.mergeImMessageAndSeverMessage(this.conversationType, this.targetId)),
+          hasMore: false,
+        };
       }
       // An empty page never removes what is shown.
       return { items: page === 1 ? this.items : [], hasMore: false };
@@ -69,7 +74,12 @@ export class MessageDetailRepository extends MLoadingMoreBase<ImMessage> {
     const held = page === 1 ? this.items : [];
     const oldest = this.items[this.items.length - 1];
     if (!oldest) return { items: [], hasMore: false };
-    const remote = await RImManager.getRemoteHistoryMessages(this.conversationType, this.targetId, oldest.sentTime, HISTORY_COUNT);
+    const remote = await RImManager.getRemoteHistoryMessages(
+      this.conversationType,
+      this.targetId,
+      oldest.sentTime,
+      HISTORY_COUNT,
+    );
     if (remote.code !== 0 || !remote.messages?.length) return { items: held, hasMore: false };
     return { items: [...held, ...remote.messages], hasMore: true };
   }

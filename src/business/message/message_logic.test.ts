@@ -1,16 +1,16 @@
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../../common/base/get';
-import { MainLogic } from '../../common/common/logic/main_logic';
-import { MainBinding } from '../../common/common/logic/main_binding';
-import { userSession } from '../../common/common/logic/user_logic';
+import { RImManager } from '../../common/im/rim_manager';
+import { MainBinding } from '../main/main_binding';
+import { userSession } from '../../common/common/logic/user_session';
 import { MessageModel, RongEventBusKey } from '../../common/im/rong_event_bus_key';
 import type { ImMessage, ImMessageContent } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
-import { COUNSELLOR, im, requestsTo, useMessagingPlatform } from '../../test/messaging_platform';
+import { COUNSELLOR, im, requestsTo, serveMessagingPlatform } from '../../test/messaging_platform';
 import { MessageBinding } from './message_binding';
 import { MessageLogic } from './message_logic';
 
-useMessagingPlatform();
+serveMessagingPlatform();
 
 function logic(): MessageLogic {
   new MainBinding().dependencies();
@@ -57,7 +57,7 @@ describe('tab title and received messages', () => {
     vi.useFakeTimers();
     const l = logic();
     const refresh = vi.spyOn(l.repo, 'refresh').mockResolvedValue(true);
-    const badge = vi.spyOn(Get.find(MainLogic), 'getRImTotalUnreadCount').mockImplementation(() => {});
+    const badge = vi.spyOn(RImManager, 'refreshUnreadCount').mockImplementation(() => {});
     for (let left = 9; left >= 0; left--) l.handleReceiveMessage(new MessageModel(message(), left, false));
     l.handleReceiveMessage(new MessageModel(message({ conversationType: 4, targetId: 'room-1' }), 0, false));
     l.handleReceiveMessage(new MessageModel(message(), 0, true)); // more packages follow
@@ -71,7 +71,7 @@ describe('tab title and received messages', () => {
   it('lets go of pending work when the main route closes', () => {
     vi.useFakeTimers();
     const l = logic();
-    const badge = vi.spyOn(Get.find(MainLogic), 'getRImTotalUnreadCount');
+    const badge = vi.spyOn(RImManager, 'refreshUnreadCount');
     l.handleReceiveMessage(new MessageModel(message(), 0, false));
     l.dispose();
     vi.advanceTimersByTime(1000);
@@ -80,7 +80,7 @@ describe('tab title and received messages', () => {
 });
 
 describe('getData', () => {
-  it('loads a page with its peers\' profiles, the prefixed id looked up by its number', async () => {
+  it("loads a page with its peers' profiles, the prefixed id looked up by its number", async () => {
     const page = await MessageLogic.getData(0);
     expect(page).toHaveLength(20);
     const [profiles] = requestsTo('e01_info_by_ids');
@@ -123,12 +123,20 @@ describe('msgConvertToLatestString', () => {
     ['a cancel', extra({ dataType: 'dadCancelQuestion', orderId: 'pmsp1' }), '对方取消了沙盘咨询申请'],
     ['an accept', extra({ dataType: 'dadAgreeQuestion' }), '您接受了对方的文字咨询申请'],
     ['a sand table', extra({ dataType: 'dadShaPan', data: { shaPanName: '我的家' } }), '咨询沙盘：我的家'],
-    ['a refusal', extra({ dataType: 'dadDisarmedQuestion', data: { content: '时间冲突' } }), '您因时间冲突，拒绝了对方的文字咨询申请'],
+    [
+      'a refusal',
+      extra({ dataType: 'dadDisarmedQuestion', data: { content: '时间冲突' } }),
+      '您因时间冲突，拒绝了对方的文字咨询申请',
+    ],
     ['a refused booking', extra({ dataType: 'dadDisarmedReserve', data: {} }), '您因，拒绝了对方的专线咨询预约'],
     ['an agreed booking', extra({ dataType: 'dadAgreeReserve' }), '您接受了对方的专线咨询预约'],
     ['a booking', extra({ dataType: 'dadReserve' }), '对方向您预约专线咨询'],
     ['a cancelled booking', extra({ dataType: 'dadCancelReserve' }), '您取消了专线咨询预约'],
-    ['a booking the client cancelled', extra({ dataType: 'dadUserCancelReserve' }), '对方取消了专线咨询预约，对您造成的不便敬请谅解'],
+    [
+      'a booking the client cancelled',
+      extra({ dataType: 'dadUserCancelReserve' }),
+      '对方取消了专线咨询预约，对您造成的不便敬请谅解',
+    ],
     ['on line', extra({ dataType: 'dadOnLine' }), ''],
     ['a reply', extra({ dataType: 'txt', data: { content: '好的' } }), '显示文字'],
   ])('previews %s', (_case, content, preview) => {
@@ -177,7 +185,15 @@ describe('booking entry', () => {
 });
 
 describe('conversation list', () => {
-  const conversation = (targetId: string) => ({ conversationType: 1, targetId, unreadMessageCount: 3, sentTime: 1, objectName: 'RC:TxtMsg', latestMessage: null, senderUserId: targetId });
+  const conversation = (targetId: string) => ({
+    conversationType: 1,
+    targetId,
+    unreadMessageCount: 3,
+    sentTime: 1,
+    objectName: 'RC:TxtMsg',
+    latestMessage: null,
+    senderUserId: targetId,
+  });
 
   it.each([
     [[], false],

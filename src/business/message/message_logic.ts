@@ -2,7 +2,6 @@
 // wrapper hands it every received message and connection or chat-room event; it keeps
 // the conversation list with its peers' profiles and the booking entry's flags.
 import { observable, runInAction } from 'mobx';
-import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
 import { userSession } from '../../common/common/logic/user_session';
@@ -14,7 +13,6 @@ import { coalesced } from '../../common/utils/coalesced';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { ConversationType, type ImConversation, type ImMessageContent } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
-import { MainLogic } from '../main/main_logic';
 import { IMUserInfoBean } from './bean/im_user_info_bean';
 import { MessageApi } from './message_api';
 import { MessageRepository } from './message_repository';
@@ -91,7 +89,7 @@ export class MessageLogic extends Logic implements ImMessageListener {
 
   override onInit(): void {
     RImManager.messageListener = this;
-    this.repo = new MessageRepository();
+    this.repo = new MessageRepository(MessageLogic.getData);
     void this.getReserveOrderPointStatus();
     void this.getUserType();
   }
@@ -128,7 +126,7 @@ export class MessageLogic extends Logic implements ImMessageListener {
     if (!model?.message) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      Get.maybeFind(MainLogic)?.getRImTotalUnreadCount();
+      RImManager.refreshUnreadCount();
       const { conversationType } = model.message;
       const listed = conversationType === ConversationType.PRIVATE || conversationType === ConversationType.SYSTEM;
       // Only the last message of a delivery reloads the list.
@@ -192,10 +190,11 @@ export class MessageLogic extends Logic implements ImMessageListener {
   /** A row tapped: its unread state is cleared while the conversation opens at once. */
   openConversation(conversation: ImConversation): void {
     const { conversationType, targetId } = conversation;
-    if (targetId === settings.systemAccountId) void SensorUtil.nodeClick('page_message_200001', '消息', 'node_100000', '系统通知');
+    if (targetId === settings.systemAccountId)
+      void SensorUtil.nodeClick('page_message_200001', '消息', 'node_100000', '系统通知');
     void RImManager.clearMessagesUnreadStatus(conversationType, targetId).then((cleared) => {
       if (cleared !== true) return;
-      Get.maybeFind(MainLogic)?.getRImTotalUnreadCount();
+      RImManager.refreshUnreadCount();
       this.clickItem(targetId);
     });
     const parameters = {

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get } from '../../common/base/get';
 import { installNavigator, type Navigator } from '../../common/base/nav';
-import { MainBinding } from '../../common/common/logic/main_binding';
-import { userSession } from '../../common/common/logic/user_logic';
+import { MainBinding } from '../main/main_binding';
+import { userSession } from '../../common/common/logic/user_session';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { r } from '../../common/utils/screen_util';
 import type { ImConversation } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
-import { im, requestsTo, useMessagingPlatform } from '../../test/messaging_platform';
+import { im, requestsTo, serveMessagingPlatform } from '../../test/messaging_platform';
 import { MessageBinding } from './message_binding';
 import { MessageLogic } from './message_logic';
 import { MessageMainPage } from './message_main_page';
 
-useMessagingPlatform();
+serveMessagingPlatform();
 
 const toNamed = vi.fn(async (_path: string, _opts?: unknown) => undefined);
 beforeEach(() => {
@@ -84,7 +84,9 @@ describe('MessageMainPage', () => {
     act(() => im().emitStatus(0));
     const row = (await screen.findByText('晴天')).closest('[data-testid=conversation-row]')!;
     fireEvent.click(within(row as HTMLElement).getByRole('button'));
-    expect(toNamed).toHaveBeenCalledWith('/conversation/detail/page', { parameters: { conversationType: '1', targetId: '30011223', targetUserName: '晴天' } });
+    expect(toNamed).toHaveBeenCalledWith('/conversation/detail/page', {
+      parameters: { conversationType: '1', targetId: '30011223', targetUserName: '晴天' },
+    });
     await vi.waitFor(() => expect(logic.repo.items.find((c) => c.targetId === '30011223')?.unreadMessageCount).toBe(0));
     expect(within(row as HTMLElement).getByTestId('badge')).toBeEmptyDOMElement();
   });
@@ -94,7 +96,12 @@ describe('MessageMainPage', () => {
     act(() => im().emitStatus(0));
     const row = (await screen.findByText('系统通知')).closest('[data-testid=conversation-row]') as HTMLElement;
     fireEvent.click(within(row).getByRole('button'));
-    expect(SensorUtil.track).toHaveBeenCalledWith('nodeClick', { page_name: '消息', page_id: 'page_message_200001', node_name: '系统通知', node_id: 'node_100000' });
+    expect(SensorUtil.track).toHaveBeenCalledWith('nodeClick', {
+      page_name: '消息',
+      page_id: 'page_message_200001',
+      node_name: '系统通知',
+      node_id: 'node_100000',
+    });
   });
 
   it('offers the booking entry to a partner counsellor, with its red dot, and checks the dot again on return', async () => {

@@ -1,6 +1,7 @@
 // The message tab: the title follows the IM connection, the system-notification
 // conversation is pinned on top, and each row shows the peer, the unread badge, the time,
 // the latest message's preview and the consultation's state line.
+import { Colors } from '../../common/ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useBasePage } from '../../common/base/base_stateful_page';
 import { useLogic } from '../../common/base/binding';
@@ -27,51 +28,109 @@ const isSystem = (c: ImConversation | undefined) => c?.targetId === settings.sys
 function stateLineColor(status: number | null): string {
   if (status === 1 || status === 4) return '#FFB15A';
   if (status === 3) return '#60D0FF';
-  return '#AFAFAF';
+  return Colors.textHint;
 }
 
 const ReserveEntry = observer(function ReserveEntry({ logic }: { logic: MessageLogic }) {
   return (
-    <CommonGestureDetector onTap={() => void logic.openReserveOrders()} style={{ width: r(80), height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: r(16) }}>
+    <CommonGestureDetector
+      onTap={() => void logic.openReserveOrders()}
+      style={{
+        width: r(80),
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingRight: r(16),
+      }}
+    >
       <div style={{ position: 'relative' }}>
-        <CText text="预约订单" fontSize={14} color="#2E2E2E" fontWeight={400} textAlign="right" />
+        <CText text="预约订单" fontSize={14} color={Colors.text} fontWeight={400} textAlign="right" />
         {logic.state.reserveOrderPoint === true && (
-          <div data-testid="reserve-dot" style={{ position: 'absolute', top: -r(2), right: -r(5), width: r(6), height: r(6), borderRadius: '50%', background: '#FF3B30' }} />
+          <div
+            data-testid="reserve-dot"
+            style={{
+              position: 'absolute',
+              top: -r(2),
+              right: -r(5),
+              width: r(6),
+              height: r(6),
+              borderRadius: '50%',
+              background: '#FF3B30',
+            }}
+          />
         )}
       </div>
     </CommonGestureDetector>
   );
 });
 
-const ConversationRow = observer(function ConversationRow({ logic, conversation, last }: { logic: MessageLogic; conversation: ImConversation; last: boolean }) {
+const ConversationRow = observer(function ConversationRow({
+  logic,
+  conversation,
+  last,
+}: {
+  logic: MessageLogic;
+  conversation: ImConversation;
+  last: boolean;
+}) {
   const profile = MessageLogic.getInfoById(peerIdOf(conversation.targetId));
   const count = conversation.unreadMessageCount;
   const system = isSystem(conversation);
-  const preview = MessageLogic.msgConvertToLatestString(conversation.latestMessage, senderRole(conversation.senderUserId, conversation.targetId));
+  const preview = MessageLogic.msgConvertToLatestString(
+    conversation.latestMessage,
+    senderRole(conversation.senderUserId, conversation.targetId),
+  );
   const stateLine = profile?.msgText?.text;
   const avatar = r(36);
   return (
     <div data-testid="conversation-row" data-target={conversation.targetId}>
-      <CommonGestureDetector onTap={() => logic.openConversation(conversation)} style={{ display: 'flex', alignItems: 'center', padding: `${r(14)}px ${r(16)}px` }}>
+      <CommonGestureDetector
+        onTap={() => logic.openConversation(conversation)}
+        style={{ display: 'flex', alignItems: 'center', padding: `${r(14)}px ${r(16)}px` }}
+      >
         {/* Beside the picture, room for the badge over its corner: wider for three digits. */}
         <div style={{ position: 'relative', width: avatar + r(count >= 100 ? 40 : 32), flexShrink: 0, paddingTop: r(4) }}>
-          <DadNetworkImage url={profile?.avatar ?? ''} width={avatar} height={avatar} borderRadius="50%" placeholder={<div style={{ width: avatar, height: avatar, borderRadius: '50%', background: '#EEEEEE' }} />} />
+          <DadNetworkImage
+            url={profile?.avatar ?? ''}
+            width={avatar}
+            height={avatar}
+            borderRadius="50%"
+            placeholder={<div style={{ width: avatar, height: avatar, borderRadius: '50%', background: '#EEEEEE' }} />}
+          />
           {buildBadge(count, { start: 24, top: 0, width: count >= 100 ? 20 : 16 })}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(4) }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <CText text={profile?.username ?? ''} fontSize={16} color="#2E2E2E" textAlign="left" maxLines={1} overflow="ellipsis" />
+              <CText
+                text={profile?.username ?? ''}
+                fontSize={16}
+                color={Colors.text}
+                textAlign="left"
+                maxLines={1}
+                overflow="ellipsis"
+              />
             </div>
-            <CText text={conversation.sentTime ? TimeUtil.convertTime(conversation.sentTime) : ''} fontSize={12} color="#AFAFAF" />
+            <CText
+              text={conversation.sentTime ? TimeUtil.convertTime(conversation.sentTime) : ''}
+              fontSize={12}
+              color={Colors.textHint}
+            />
           </div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <CText text={preview} fontSize={14} color="#AFAFAF" textAlign="left" maxLines={1} overflow="ellipsis" />
+              <CText text={preview} fontSize={14} color={Colors.textHint} textAlign="left" maxLines={1} overflow="ellipsis" />
             </div>
             {stateLine && (
               <div style={{ marginLeft: r(25), maxWidth: '40%', minWidth: 0 }}>
-                <CText text={stateLine} fontSize={12} color={stateLineColor(profile?.msgText?.status ?? null)} maxLines={1} overflow="ellipsis" />
+                <CText
+                  text={stateLine}
+                  fontSize={12}
+                  color={stateLineColor(profile?.msgText?.status ?? null)}
+                  maxLines={1}
+                  overflow="ellipsis"
+                />
               </div>
             )}
           </div>
@@ -92,7 +151,10 @@ export const MessageMainPage = observer(function MessageMainPage() {
   const pinned = isSystem(repo.items[0]) ? repo.items[0] : undefined;
 
   return (
-    <div data-testid="message-main-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="message-main-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}
+    >
       <DadAppBar
         title={state.pageTitle}
         fontSize={18}
@@ -111,7 +173,11 @@ export const MessageMainPage = observer(function MessageMainPage() {
               source={repo}
               retry={() => void repo.errorRefresh()}
               itemBuilder={(c, i) =>
-                i === 0 && isSystem(c) ? <div /> : <ConversationRow logic={logic} conversation={c} last={i === repo.items.length - 1} />
+                i === 0 && isSystem(c) ? (
+                  <div />
+                ) : (
+                  <ConversationRow logic={logic} conversation={c} last={i === repo.items.length - 1} />
+                )
               }
             />
           </div>

@@ -4,7 +4,6 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { type LoadedPage, MLoadingMoreBase } from '../../common/ui/list/m_loading_more_base';
 import type { ImConversation } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
-import { MessageLogic } from './message_logic';
 
 const isSystem = (c: ImConversation) => c.targetId === settings.systemAccountId;
 
@@ -12,13 +11,14 @@ export class MessageRepository extends MLoadingMoreBase<ImConversation> {
   /** Sent time of the last conversation of the last page loaded. */
   private startTime = 0;
 
-  constructor() {
+  /** `loadConversations` gives the conversations sent before a time (0: the newest), with their peers' profiles. */
+  constructor(private readonly loadConversations: (startTime: number) => Promise<ImConversation[]>) {
     super();
     makeObservable(this, { markRead: action });
   }
 
   protected async loadPage(page: number): Promise<LoadedPage<ImConversation>> {
-    const list = await MessageLogic.getData(page === 1 ? 0 : this.startTime);
+    const list = await this.loadConversations(page === 1 ? 0 : this.startTime);
     if (list.length === 0) return { items: [], hasMore: false };
     if (page > 1) {
       // A page that repeats the last conversation shown means the list has no more.

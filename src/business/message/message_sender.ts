@@ -1,6 +1,6 @@
 // Who sent a message, judged only by the sender the IM service (or the back end's copy)
 // reports, never by ids written in the message body; and which kinds each may send.
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { settings } from '../../settings';
 
 export type SenderRole = 'own' | 'peer' | 'system' | 'other';
@@ -21,7 +21,14 @@ export function senderRole(senderUserId: string | null | undefined, targetId: st
 
 // Kinds that report what the client did, and kinds that report what the counsellor did.
 const PEER_KINDS = new Set(['dadQuestion', 'dadReserve', 'dadUserCancelReserve']);
-const OWN_KINDS = new Set(['dadDisarmedQuestion', 'dadAgreeQuestion', 'dadDisarmedReserve', 'dadAgreeReserve', 'dadCancelReserve', 'dadOnLine']);
+const OWN_KINDS = new Set([
+  'dadDisarmedQuestion',
+  'dadAgreeQuestion',
+  'dadDisarmedReserve',
+  'dadAgreeReserve',
+  'dadCancelReserve',
+  'dadOnLine',
+]);
 
 /** Whether a consultation envelope of `dataType` may come from `role`; other kinds come from anyone. */
 export function maySendKind(dataType: string, role: SenderRole): boolean {

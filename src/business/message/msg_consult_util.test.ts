@@ -2,17 +2,17 @@ import { consultBook } from '../../../sandbox/db';
 import { imService } from '../../../sandbox/im_service';
 import { platformControl } from '../../../sandbox/platform';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { RImManager } from '../../common/im/rim_manager';
 import { showToast } from '../../common/ui/dialog/toast';
 import type { ImClientWeb } from '../../plugins/im/web';
-import { im, sentRequests, useMessagingPlatform } from '../../test/messaging_platform';
+import { im, sentRequests, serveMessagingPlatform } from '../../test/messaging_platform';
 import { MsgConsultUtil } from './msg_consult_util';
 import { SpecialLineSignal } from './special_line_signal';
 
 vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-useMessagingPlatform();
+serveMessagingPlatform();
 const CLIENT = '30011223';
 const requests = () => sentRequests.map((r) => r.path);
 beforeEach(() => {
@@ -32,12 +32,33 @@ describe('sendIM', () => {
       return (imService.device as ImClientWeb).sendMessage(o);
     });
     const before = copies().length;
-    const sent = await MsgConsultUtil.sendIM('dadAgreeReserve', 'rs3001', '【接受了预约专线咨询申请】', CLIENT, { content: '【接受了预约专线咨询申请】', status: 5 }, 35, CLIENT, {
-      messageType: 24,
-    });
+    const sent = await MsgConsultUtil.sendIM(
+      'dadAgreeReserve',
+      'rs3001',
+      '【接受了预约专线咨询申请】',
+      CLIENT,
+      { content: '【接受了预约专线咨询申请】', status: 5 },
+      35,
+      CLIENT,
+      {
+        messageType: 24,
+      },
+    );
     expect(order).toEqual(['save_msg', 'send']);
     const extra = JSON.parse(sent!.content!.extra!);
-    expect(Object.keys(extra)).toEqual(['fromName', 'fromIcon', 'fromId', 'toName', 'toIcon', 'toId', 'messageType', 'orderId', 'messageId', 'data', 'dataType']);
+    expect(Object.keys(extra)).toEqual([
+      'fromName',
+      'fromIcon',
+      'fromId',
+      'toName',
+      'toIcon',
+      'toId',
+      'messageType',
+      'orderId',
+      'messageId',
+      'data',
+      'dataType',
+    ]);
     expect(extra).toMatchObject({
       fromName: '匿名用户',
       fromIcon: 'https://img.zova.example/a.png',
@@ -51,11 +72,20 @@ describe('sendIM', () => {
       dataType: 'dadAgreeReserve',
     });
     expect(extra.messageId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-    expect(im().inbox(CLIENT).at(-1)?.content).toEqual({ content: '【接受了预约专线咨询申请】', extra: sent!.content!.extra, destructDuration: 0 });
+    expect(im().inbox(CLIENT).at(-1)?.content).toEqual({
+      content: '【接受了预约专线咨询申请】',
+      extra: sent!.content!.extra,
+      destructDuration: 0,
+    });
 
     const copy = JSON.parse(copies()[before]);
     expect(Object.keys(copy)).toEqual(['conversationType', 'targetId', 'senderUserId', 'sendTime', 'content']);
-    expect(copy).toMatchObject({ conversationType: 1, targetId: CLIENT, senderUserId: '20318846', content: { extra: sent!.content!.extra, content: '【接受了预约专线咨询申请】' } });
+    expect(copy).toMatchObject({
+      conversationType: 1,
+      targetId: CLIENT,
+      senderUserId: '20318846',
+      content: { extra: sent!.content!.extra, content: '【接受了预约专线咨询申请】' },
+    });
     expect(Object.keys(copy.content)).toEqual(['extra', 'content']);
   });
 
@@ -97,12 +127,18 @@ describe('verifyChatInformation', () => {
     const sent = await MsgConsultUtil.verifyChatInformation('  你好 ', 'pmin1', CLIENT);
     const saved = sentRequests.filter((r) => r.path === 'save_msg').map((r) => r.body);
     expect(sent?.content?.content).toBe('  你好 ');
-    expect(JSON.parse(sent!.content!.extra!)).toMatchObject({ dataType: 'txt', messageType: 23, orderId: 'pmin1', data: { content: '  你好 ' }, toId: CLIENT });
+    expect(JSON.parse(sent!.content!.extra!)).toMatchObject({
+      dataType: 'txt',
+      messageType: 23,
+      orderId: 'pmin1',
+      data: { content: '  你好 ' },
+      toId: CLIENT,
+    });
     expect(saved).toMatchObject([{ msgType: 2, refuseReason: null }]);
     expect(requests()).toEqual(['check_msg_words', 'save_msg']);
   });
 
-  it('shows the back end\'s alert for a refused word and sends nothing', async () => {
+  it("shows the back end's alert for a refused word and sends nothing", async () => {
     expect(await MsgConsultUtil.verifyChatInformation('加我微信吧', 'pmin1', CLIENT)).toBeNull();
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('消息中包含敏感词“微信”，请修改后再发送');
     expect(requests()).toEqual(['check_msg_words']);
@@ -146,7 +182,9 @@ describe('map2Message', () => {
       objectName: 'RC:TxtMsg',
       content: { content: '你好', extra: '{"dataType":"txt"}', destructDuration: 0 },
     });
-    expect(MsgConsultUtil.map2Message(copy({ content: { extra: { dataType: 'txt' }, content: '你好' } }))?.content?.extra).toBe('{"dataType":"txt"}');
+    expect(MsgConsultUtil.map2Message(copy({ content: { extra: { dataType: 'txt' }, content: '你好' } }))?.content?.extra).toBe(
+      '{"dataType":"txt"}',
+    );
   });
 
   it('gives no content without content.extra, and nothing for a copy that is not an object', () => {
@@ -180,9 +218,24 @@ describe('SpecialLineSignal', () => {
   it.each([
     ['refused', () => SpecialLineSignal.refused(), '拒绝私麦', ['dataType', 'callingType', 'fromName']],
     ['accepted', () => SpecialLineSignal.accepted(), '同意私麦', ['dataType', 'callingType', 'fromName']],
-    ['accepted, booked', () => SpecialLineSignal.accepted({ reserveEndTime: 1_717_203_600 }), '同意私麦', ['dataType', 'callingType', 'fromName', 'isBooking', 'reserveEndTime']],
-    ['room created', () => SpecialLineSignal.roomCreated('room-1', 'sess-1'), '同意私麦', ['dataType', 'roomId', 'sessionId', 'callingType']],
-    ['room created, booked', () => SpecialLineSignal.roomCreated('room-1', 'sess-1', { reserveEndTime: null }), '同意私麦', ['dataType', 'roomId', 'sessionId', 'callingType', 'isBooking', 'reserveEndTime']],
+    [
+      'accepted, booked',
+      () => SpecialLineSignal.accepted({ reserveEndTime: 1_717_203_600 }),
+      '同意私麦',
+      ['dataType', 'callingType', 'fromName', 'isBooking', 'reserveEndTime'],
+    ],
+    [
+      'room created',
+      () => SpecialLineSignal.roomCreated('room-1', 'sess-1'),
+      '同意私麦',
+      ['dataType', 'roomId', 'sessionId', 'callingType'],
+    ],
+    [
+      'room created, booked',
+      () => SpecialLineSignal.roomCreated('room-1', 'sess-1', { reserveEndTime: null }),
+      '同意私麦',
+      ['dataType', 'roomId', 'sessionId', 'callingType', 'isBooking', 'reserveEndTime'],
+    ],
     ['not answered', () => SpecialLineSignal.notAnswered(), '对方无应答', ['dataType', 'callingType', 'fromName']],
     ['ended', () => SpecialLineSignal.ended(), '专线咨询结束', ['dataType', 'callingType', 'fromName']],
   ])('writes the %s signal with its keys in order', (_case, build, content, keys) => {
@@ -195,8 +248,10 @@ describe('SpecialLineSignal', () => {
     if ('isBooking' in extra) expect(extra.isBooking).toBe(1);
   });
 
-  it('recognises a signal by a non-null callingType alone, its sender being the conversation\'s target', () => {
-    expect(SpecialLineSignal.read({ callingType: 1, messageType: 23, fromId: 'someone-else', fromName: '小鹿' }, '30012334')).toMatchObject({
+  it("recognises a signal by a non-null callingType alone, its sender being the conversation's target", () => {
+    expect(
+      SpecialLineSignal.read({ callingType: 1, messageType: 23, fromId: 'someone-else', fromName: '小鹿' }, '30012334'),
+    ).toMatchObject({
       callingType: 1,
       fromId: '30012334',
       fromName: '小鹿',

@@ -3,7 +3,7 @@
 // Also turns server copies back into IM messages, checks typed replies and collects a
 // conversation's special-line calls from the IM history.
 import { v1 as uuidv1 } from 'uuid';
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { extraJson, textContent } from '../../common/im/im_message';
 import { RImManager } from '../../common/im/rim_manager';
 import { showToast } from '../../common/ui/dialog/toast';
@@ -133,7 +133,11 @@ export const MsgConsultUtil = {
       sentTime: wholeNumber(json.sendTime) ?? Date.now(),
       objectName: hasContent ? TEXT_MESSAGE : '',
       content: hasContent
-        ? { content: asT.str(body.content) ?? '', extra: typeof extra === 'string' ? extra : JSON.stringify(extra), destructDuration: 0 }
+        ? {
+            content: asT.str(body.content) ?? '',
+            extra: typeof extra === 'string' ? extra : JSON.stringify(extra),
+            destructDuration: 0,
+          }
         : null,
     };
   },

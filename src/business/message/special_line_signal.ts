@@ -1,7 +1,7 @@
 // The special-line call signal: a JSON object in the `extra` of a plain text message in
 // the private conversation, marked by its key `callingType`. Builders write the keys in
 // their fixed order; signals go over IM only and are never saved at the back end.
-import { userSession } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
 import { asT, type JsonMap } from '../../common/utils/as_t';
 import type { ImMessageContent } from '../../plugins/im/definitions';
 
@@ -23,7 +23,11 @@ export interface SpecialLineSignalRecord {
   sessionId: string | null;
 }
 
-const signal = (content: string, extra: JsonMap): ImMessageContent => ({ content, extra: JSON.stringify(extra), destructDuration: 0 });
+const signal = (content: string, extra: JsonMap): ImMessageContent => ({
+  content,
+  extra: JSON.stringify(extra),
+  destructDuration: 0,
+});
 
 const fromName = (): string => userSession.currentUser?.username ?? '';
 
@@ -33,7 +37,8 @@ export const SpecialLineSignal = {
   /** 2: the counsellor refused the request. */
   refused: (): ImMessageContent => signal('拒绝私麦', { dataType: 'txt', callingType: 2, fromName: fromName() }),
   /** 3: the counsellor accepted the request. */
-  accepted: (b?: SignalBooking): ImMessageContent => signal('同意私麦', { dataType: 'txt', callingType: 3, fromName: fromName(), ...booking(b) }),
+  accepted: (b?: SignalBooking): ImMessageContent =>
+    signal('同意私麦', { dataType: 'txt', callingType: 3, fromName: fromName(), ...booking(b) }),
   /** 4: the room was created. */
   roomCreated: (roomId: string, sessionId: string, b?: SignalBooking): ImMessageContent =>
     signal('同意私麦', { dataType: 'txt', roomId, sessionId, callingType: 4, ...booking(b) }),

@@ -2,17 +2,17 @@ import { imService } from '../../../sandbox/im_service';
 import { platformControl } from '../../../sandbox/platform';
 import { eventBus } from '../base/event_bus';
 import { UserInfoBean } from '../bean/user_info_bean';
-import { UserLogic, userSession } from '../common/logic/user_logic';
+import { userSession } from '../common/logic/user_session';
 import { showToast } from '../ui/dialog/toast';
 import type { ImClientWeb } from '../../plugins/im/web';
 import { settings } from '../../settings';
-import { im, requestsTo, useMessagingPlatform } from '../../test/messaging_platform';
-import { type ImMessageHandler, RImManager } from './rim_manager';
+import { im, requestsTo, serveMessagingPlatform } from '../../test/messaging_platform';
+import { type ImMessageListener, RImManager } from './rim_manager';
 import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
 
 vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-useMessagingPlatform({ connect: false });
+serveMessagingPlatform({ connect: false });
 /** The web implementation behind the client proxy, whose methods tests can spy on. */
 const web = () => imService.device as ImClientWeb;
 const TOKEN_KEY = 'KeyChain.rong_tokenfalse20318846';
@@ -26,9 +26,13 @@ function signIn(userId = '20318846'): void {
 beforeEach(() => {
   userSession.currentUser = undefined;
   handler = { handleReceiveMessage: vi.fn(), handleConnectStatus: vi.fn() };
-  RImManager.messageLogic = () => handler as ImMessageHandler;
+  RImManager.messageListener = handler as ImMessageListener;
 });
-afterEach(() => vi.mocked(showToast).mockClear());
+afterEach(() => {
+  vi.mocked(showToast).mockClear();
+  RImManager.messageListener = undefined;
+  RImManager.kickOutHandler = undefined;
+});
 
 async function connected(): Promise<void> {
   signIn();
@@ -40,14 +44,11 @@ async function connected(): Promise<void> {
 describe('connect', () => {
   it('does nothing without a signed-in user', async () => {
     const connectResult = vi.fn();
-    const lookups = vi.fn(() => handler as ImMessageHandler);
-    RImManager.messageLogic = lookups;
     await RImManager.connect({ connectResult });
     userSession.currentUser = new UserInfoBean();
     await RImManager.connect({ connectResult });
     expect(tokenRequests()).toEqual([]);
     expect(connectResult).not.toHaveBeenCalled();
-    expect(lookups).toHaveBeenCalledTimes(2); // the message controller is created first, user or not
   });
 
   it('fetches a token, keeps it in the secure store and connects with it', async () => {
@@ -59,7 +60,9 @@ describe('connect', () => {
     expect(tokenRequests()).toEqual(['20318846']);
     expect(token).toMatch(/^imtk\|20318846\|/);
     expect(im().token).toBe(token);
-    expect(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && localStorage.getItem(k) === token)).toEqual([]);
+    expect(
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && localStorage.getItem(k) === token),
+    ).toEqual([]);
   });
 
   it('connects with the cached token without asking', async () => {
@@ -109,7 +112,8 @@ describe('connect', () => {
 
   it('gives up after a few attempts while the back end has no token', async () => {
     signIn();
-    for (let i = 0; i < 3; i++) platformControl.setNextReply('/user/rong_cloud/token', { code: 4003, msg: '获取聊天凭证失败', data: {} });
+    for (let i = 0; i < 3; i++)
+      platformControl.setNextReply('/user/rong_cloud/token', { code: 4003, msg: '获取聊天凭证失败', data: {} });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const connectResult = vi.fn();
     const done = RImManager.connect({ connectResult });
@@ -132,7 +136,11 @@ describe('client events', () => {
     im().deliverMessage({ targetId: '30011223', content: { content: '老师您好' } });
     expect(im().initCount).toBe(1);
     expect(handler.handleReceiveMessage).toHaveBeenCalledTimes(1);
-    expect(handler.handleReceiveMessage.mock.calls[0][0]).toMatchObject({ message: { targetId: '30011223' }, left: 0, hasPackage: false });
+    expect(handler.handleReceiveMessage.mock.calls[0][0]).toMatchObject({
+      message: { targetId: '30011223' },
+      left: 0,
+      hasPackage: false,
+    });
   });
 
   it('posts a received message on the bus before the message controller sees it', () => {
@@ -197,7 +205,8 @@ describe('client events', () => {
 
   it('signs out once for kick-outs within a minute of the one acted on', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const signOut = vi.spyOn(UserLogic, 'goLoginNotRequest').mockResolvedValue();
+    const signOut = vi.fn(async () => {});
+    RImManager.kickOutHandler = signOut;
     im().emitStatus(2);
     vi.advanceTimersByTime(60_999);
     im().emitStatus(2);
@@ -222,14 +231,19 @@ describe('conversations and messages', () => {
   });
 
   it('never hands over more than 20 conversations, nor malformed ones', async () => {
-    const many = Array.from({ length: 25 }, (_, i) => ({ conversationType: 1, targetId: `c${i}`, sentTime: i, objectName: 'RC:TxtMsg' }));
+    const many = Array.from({ length: 25 }, (_, i) => ({
+      conversationType: 1,
+      targetId: `c${i}`,
+      sentTime: i,
+      objectName: 'RC:TxtMsg',
+    }));
     vi.spyOn(web(), 'getConversationListByPage').mockResolvedValue({ conversations: [{ targetId: 7 }, ...many] as never });
     const page = await RImManager.getConversationListByPage([1], 0);
     expect(page).toHaveLength(20);
     expect(page![0].targetId).toBe('c0');
   });
 
-  it('clears a conversation\'s unread state, then refreshes the total', async () => {
+  it("clears a conversation's unread state, then refreshes the total", async () => {
     await connected();
     const counts: number[] = [];
     RImManager.unreadCountListener = (n) => counts.push(n);
@@ -250,9 +264,18 @@ describe('conversations and messages', () => {
     await vi.waitFor(() => expect(posted).toHaveLength(2));
     im().sayInRoom('room-1', 'viewer-9', '老师好', JSON.stringify({ fromId: 'someone else' }));
     const sent = await RImManager.sendTextMessage({ content: '欢迎' }, 'room-1');
-    expect(sent).toMatchObject({ conversationType: 4, targetId: 'room-1', senderUserId: '20318846', content: { content: '欢迎' } });
+    expect(sent).toMatchObject({
+      conversationType: 4,
+      targetId: 'room-1',
+      senderUserId: '20318846',
+      content: { content: '欢迎' },
+    });
     expect(await RImManager.sendTextMessage({ content: '欢迎' }, 'room-none')).toBeNull();
-    expect(im().chatRoom('room-1').map((m) => m.content?.content)).toEqual(['大家好', '老师好', '欢迎']);
+    expect(
+      im()
+        .chatRoom('room-1')
+        .map((m) => m.content?.content),
+    ).toEqual(['大家好', '老师好', '欢迎']);
     await RImManager.quitChatRoom('room-1');
     await vi.waitFor(() => expect(posted).toHaveLength(3));
     off();
@@ -262,14 +285,24 @@ describe('conversations and messages', () => {
       [RongEventBusKey.LEAVE_ROOM_SUCCESS, 'room-1'],
     ]);
     // Only what others said after the join arrives, with the service's sender id.
-    expect(handler.handleReceiveMessage.mock.calls.map((c) => [c[0].message.content.content, c[0].message.senderUserId])).toEqual([['老师好', 'viewer-9']]);
+    expect(handler.handleReceiveMessage.mock.calls.map((c) => [c[0].message.content.content, c[0].message.senderUserId])).toEqual(
+      [['老师好', 'viewer-9']],
+    );
   });
 
   it('sends privately, the client receiving it', async () => {
     await connected();
     const reply = await RImManager.sendPrivateTextMessage({ content: '你好', extra: '{}' }, '30011223');
-    expect(reply).toMatchObject({ conversationType: 1, targetId: '30011223', content: { content: '你好', extra: '{}', destructDuration: 0 } });
-    expect(im().inbox('30011223').map((m) => m.content?.content)).toEqual(['你好']);
+    expect(reply).toMatchObject({
+      conversationType: 1,
+      targetId: '30011223',
+      content: { content: '你好', extra: '{}', destructDuration: 0 },
+    });
+    expect(
+      im()
+        .inbox('30011223')
+        .map((m) => m.content?.content),
+    ).toEqual(['你好']);
   });
 
   it('reads the local history newest first and the remote one before a time', async () => {

@@ -4,7 +4,13 @@
 // connection or chat-room change is posted on the event bus first, then handed to the
 // message feature through the slot it fills.
 import { type ChatRoomEvent, ImClient } from '../../plugins/im';
-import { ConnectCode, ConversationType, type ImConversation, type ImMessage, type ImMessageContent } from '../../plugins/im/definitions';
+import {
+  ConnectCode,
+  ConversationType,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageContent,
+} from '../../plugins/im/definitions';
 import { KeyChain } from '../../plugins/key_chain';
 import { settings } from '../../settings';
 import { eventBus } from '../base/event_bus';
@@ -66,7 +72,7 @@ function onMessage(event: { message?: unknown; left?: unknown; hasPackage?: unkn
     eventBus.fire(model);
     RImManager.messageListener?.handleReceiveMessage(model);
   }
-  refreshUnreadCount();
+  RImManager.refreshUnreadCount();
 }
 
 /** Posts the key on the event bus, then hands it to the message controller. */
@@ -91,18 +97,11 @@ function onStatus(status: unknown): void {
   const key = STATUS_EVENTS[status];
   if (key === undefined) return;
   post(key);
-  if (key === RongEventBusKey.STATUS_CONNECT) refreshUnreadCount();
+  if (key === RongEventBusKey.STATUS_CONNECT) RImManager.refreshUnreadCount();
 }
 
 function onChatRoom(success: RongEventBusKey, failure: RongEventBusKey) {
   return (e: ChatRoomEvent) => post(e?.status === 0 ? success : failure, e?.roomId);
-}
-
-function refreshUnreadCount(): void {
-  if (!RImManager.unreadCountListener) return;
-  RImManager.getTotalUnreadCount((count, code) => {
-    if (code === 0) RImManager.unreadCountListener?.(count ?? 0);
-  });
 }
 
 /** Connects with the cached token, else a fetched one; the back end may need a few asks. */
@@ -198,8 +197,10 @@ export const RImManager = {
 
   /** At most 20 conversations sent before `startTime` (0: from the newest), newest first. */
   async getConversationListByPage(conversationTypes: number[], startTime: number): Promise<ImConversation[] | null> {
-    const page = await conversations(() => ImClient.getConversationListByPage({ conversationTypes, startTime, count: CONVERSATION_PAGE }));
-    return page && page.slice(0, CONVERSATION_PAGE);
+    const page = await conversations(() =>
+      ImClient.getConversationListByPage({ conversationTypes, startTime, count: CONVERSATION_PAGE }),
+    );
+    return page?.slice(0, CONVERSATION_PAGE) ?? null;
   },
 
   /** Clears a conversation's unread state, then refreshes the unread total. */
@@ -210,8 +211,16 @@ export const RImManager = {
     } catch (err) {
       LogUtil.e('IM clear unread', err);
     }
-    refreshUnreadCount();
+    RImManager.refreshUnreadCount();
     return result;
+  },
+
+  /** Hands the fresh total unread count to `unreadCountListener`, the main page's badge, while one is installed. */
+  refreshUnreadCount(): void {
+    if (!RImManager.unreadCountListener) return;
+    RImManager.getTotalUnreadCount((count, code) => {
+      if (code === 0) RImManager.unreadCountListener?.(count ?? 0);
+    });
   },
 
   /** Calls back once with the total unread count and the result code (0 success). */
@@ -251,9 +260,17 @@ export const RImManager = {
   },
 
   /** The local history, newest first: at most 1000 messages older than `oldestMessageId` (-1: from the newest). */
-  async getHistoryMessages(conversationType: number, targetId: string, oldestMessageId = -1, count = HISTORY_COUNT): Promise<ImMessage[] | null> {
+  async getHistoryMessages(
+    conversationType: number,
+    targetId: string,
+    oldestMessageId = -1,
+    count = HISTORY_COUNT,
+  ): Promise<ImMessage[] | null> {
     try {
-      return readList((await ImClient.getHistoryMessages({ conversationType, targetId, oldestMessageId, count })).messages, asImMessage);
+      return readList(
+        (await ImClient.getHistoryMessages({ conversationType, targetId, oldestMessageId, count })).messages,
+        asImMessage,
+      );
     } catch (err) {
       LogUtil.e('IM history', err);
       return null;

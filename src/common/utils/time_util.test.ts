@@ -119,7 +119,11 @@ describe('getCountdownTime', () => {
 
   it('stops when asked, before it ends', () => {
     const events: string[] = [];
-    const stop = TimeUtil.getCountdownTime((t) => events.push(t), 90, () => events.push('done'));
+    const stop = TimeUtil.getCountdownTime(
+      (t) => events.push(t),
+      90,
+      () => events.push('done'),
+    );
     vi.advanceTimersByTime(2000);
     stop();
     vi.advanceTimersByTime(100_000);

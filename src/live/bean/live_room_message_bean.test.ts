@@ -219,7 +219,12 @@ describe('LiveSendImUnit', () => {
     await vi.waitFor(() => expect(im().inbox('30011223').length).toBe(before + 1));
     const sent = im().inbox('30011223').at(-1)!;
     // The client keeps it under its sender, the counsellor.
-    expect([sent.conversationType, sent.targetId, sent.senderUserId, sent.content?.content]).toEqual([1, '20318846', '20318846', '专线咨询结束']);
+    expect([sent.conversationType, sent.targetId, sent.senderUserId, sent.content?.content]).toEqual([
+      1,
+      '20318846',
+      '20318846',
+      '专线咨询结束',
+    ]);
     expect(JSON.parse(sent.content!.extra!)).toEqual({ dataType: 'txt', callingType: 7, fromName: '林晓雯' });
   });
 });

@@ -71,7 +71,11 @@ export interface ImClientPlugin {
   getTotalUnreadCount(): Promise<{ count: number | null; code: number }>;
   getConversationList(options: { conversationTypes: number[] }): Promise<{ conversations: ImConversation[] | null }>;
   /** At most `count` conversations whose latest message was sent before `startTime` (0: the newest), newest first. */
-  getConversationListByPage(options: { conversationTypes: number[]; startTime: number; count: number }): Promise<{ conversations: ImConversation[] | null }>;
+  getConversationListByPage(options: {
+    conversationTypes: number[];
+    startTime: number;
+    count: number;
+  }): Promise<{ conversations: ImConversation[] | null }>;
   clearMessagesUnreadStatus(options: { conversationType: number; targetId: string }): Promise<{ result: boolean | null }>;
   /** Resolves with the sent message, or none when the service refused it. */
   sendMessage(options: {

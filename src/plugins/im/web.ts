@@ -4,7 +4,15 @@ import { WebPlugin } from '@capacitor/core';
 import { createImControl } from '../../../sandbox/im_control';
 import { imChatRooms } from '../../../sandbox/im_chat_rooms';
 import { type ImDevice, imService } from '../../../sandbox/im_service';
-import { ConnectCode, ConversationType, type ImClientPlugin, type ImConversation, type ImMessage, type ImMessageContent, type MessageReceivedEvent } from './definitions';
+import {
+  ConnectCode,
+  ConversationType,
+  type ImClientPlugin,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageContent,
+  type MessageReceivedEvent,
+} from './definitions';
 import { registerControl } from '../../../sandbox/control';
 
 /** Sending while not connected, or to a chat room the user is not in. */
@@ -56,19 +64,37 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin, ImDevice {
     return { count: imService.totalUnread(), code: 0 };
   }
 
-  async getConversationList({ conversationTypes }: { conversationTypes: number[] }): Promise<{ conversations: ImConversation[] | null }> {
+  async getConversationList({
+    conversationTypes,
+  }: {
+    conversationTypes: number[];
+  }): Promise<{ conversations: ImConversation[] | null }> {
     return { conversations: imService.conversations(conversationTypes, 0, Number.MAX_SAFE_INTEGER) };
   }
 
-  async getConversationListByPage(o: { conversationTypes: number[]; startTime: number; count: number }): Promise<{ conversations: ImConversation[] | null }> {
+  async getConversationListByPage(o: {
+    conversationTypes: number[];
+    startTime: number;
+    count: number;
+  }): Promise<{ conversations: ImConversation[] | null }> {
     return { conversations: imService.conversations(o.conversationTypes, o.startTime, o.count) };
   }
 
-  async clearMessagesUnreadStatus({ conversationType, targetId }: { conversationType: number; targetId: string }): Promise<{ result: boolean | null }> {
+  async clearMessagesUnreadStatus({
+    conversationType,
+    targetId,
+  }: {
+    conversationType: number;
+    targetId: string;
+  }): Promise<{ result: boolean | null }> {
     return { result: imService.clearUnread(conversationType, targetId) };
   }
 
-  async sendMessage(o: { conversationType: number; targetId: string; content: ImMessageContent }): Promise<{ message: ImMessage | null; code: number }> {
+  async sendMessage(o: {
+    conversationType: number;
+    targetId: string;
+    content: ImMessageContent;
+  }): Promise<{ message: ImMessage | null; code: number }> {
     if (this.token === '' || !imService.reachable) return { message: null, code: NOT_CONNECTED };
     if (o.conversationType === ConversationType.CHATROOM) {
       const sent = imChatRooms.post(o.targetId, imService.user, o.content);
@@ -87,11 +113,23 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin, ImDevice {
     setTimeout(() => this.chatRoom('chatRoomQuit', roomId, status), 0);
   }
 
-  async getHistoryMessages(o: { conversationType: number; targetId: string; oldestMessageId: number; count: number }): Promise<{ messages: ImMessage[] | null }> {
-    return { messages: imService.history(o.conversationType, o.targetId, { oldestMessageId: o.oldestMessageId, count: o.count }) };
+  async getHistoryMessages(o: {
+    conversationType: number;
+    targetId: string;
+    oldestMessageId: number;
+    count: number;
+  }): Promise<{ messages: ImMessage[] | null }> {
+    return {
+      messages: imService.history(o.conversationType, o.targetId, { oldestMessageId: o.oldestMessageId, count: o.count }),
+    };
   }
 
-  async getRemoteHistoryMessages(o: { conversationType: number; targetId: string; recordTime: number; count: number }): Promise<{ code: number; messages: ImMessage[] | null }> {
+  async getRemoteHistoryMessages(o: {
+    conversationType: number;
+    targetId: string;
+    recordTime: number;
+    count: number;
+  }): Promise<{ code: number; messages: ImMessage[] | null }> {
     if (this.token === '') return { code: NOT_CONNECTED, messages: null };
     return { code: 0, messages: imService.history(o.conversationType, o.targetId, { recordTime: o.recordTime, count: o.count }) };
   }

@@ -25,7 +25,13 @@ export class ConditionList {
   }
 
   toJson(): JsonMap {
-    return { recordDone: this.recordDone, recordAll: this.recordAll, wordsDone: this.wordsDone, wordsAll: this.wordsAll, status: this.status };
+    return {
+      recordDone: this.recordDone,
+      recordAll: this.recordAll,
+      wordsDone: this.wordsDone,
+      wordsAll: this.wordsAll,
+      status: this.status,
+    };
   }
 }
 

@@ -7,6 +7,8 @@ import { ConversationDetailLogic } from './conversation_detail_logic';
 export class ConversationDetailBinding implements Binding {
   dependencies(route: RouteInfo): void {
     const { conversationType = '', targetId = '', targetUserName = '' } = route.parameters;
-    Get.lazyPut(ConversationDetailLogic, () => new ConversationDetailLogic({ conversationType, targetId, targetUserName }), { tag: route.key });
+    Get.lazyPut(ConversationDetailLogic, () => new ConversationDetailLogic({ conversationType, targetId, targetUserName }), {
+      tag: route.key,
+    });
   }
 }

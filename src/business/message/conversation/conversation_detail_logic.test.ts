@@ -4,14 +4,14 @@ import { Get } from '../../../common/base/get';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { SystemUtil } from '../../../common/utils/system_util';
 import { settings } from '../../../settings';
-import { COUNSELLOR, im, requestsTo, useMessagingPlatform } from '../../../test/messaging_platform';
+import { COUNSELLOR, im, requestsTo, serveMessagingPlatform } from '../../../test/messaging_platform';
 import { ConversationDetailLogic } from './conversation_detail_logic';
 import { filterReplyInput } from './input_filter';
 import { remindLine } from './top_remind_widget';
 
 vi.mock('../../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-useMessagingPlatform();
+serveMessagingPlatform();
 afterEach(() => vi.mocked(showToast).mockClear());
 
 const CLIENT = '30011223';
@@ -30,7 +30,19 @@ async function opened(targetId = CLIENT): Promise<ConversationDetailLogic> {
 const replyInfo = (fields: Record<string, unknown>) => ({
   code: 0,
   msg: 'success',
-  data: { isWorkDay: true, leftoverTime: '', leftoverText: '', masterReplyTimes: 0, masterReplyWords: 0, replyText: '', askText: '', orderId: 'pmin1', endTime: 600, hideProgress: false, ...fields },
+  data: {
+    isWorkDay: true,
+    leftoverTime: '',
+    leftoverText: '',
+    masterReplyTimes: 0,
+    masterReplyWords: 0,
+    replyText: '',
+    askText: '',
+    orderId: 'pmin1',
+    endTime: 600,
+    hideProgress: false,
+    ...fields,
+  },
 });
 
 describe('opening', () => {
@@ -72,7 +84,7 @@ describe('opening', () => {
 });
 
 describe('messages that arrive', () => {
-  it('puts this conversation\'s message at the bottom and clears its unread state', async () => {
+  it("puts this conversation's message at the bottom and clears its unread state", async () => {
     const logic = await opened();
     im().client(CLIENT).sendText('我还在');
     await vi.waitFor(() => expect(logic.repo.items[0].content?.content).toBe('我还在'));
@@ -80,13 +92,18 @@ describe('messages that arrive', () => {
     expect(requestsTo('get_top_tab_info').length).toBeGreaterThan(1);
   });
 
-  it('ignores another conversation\'s message, unless the system account tells of a call in five minutes', async () => {
+  it("ignores another conversation's message, unless the system account tells of a call in five minutes", async () => {
     const logic = await opened();
     const refresh = vi.spyOn(logic.repo, 'refresh');
     im().client('30012334').sendText('别的会话');
     await new Promise((r) => setTimeout(r, 20));
     expect(logic.repo.items[0].content?.content).not.toBe('别的会话');
-    im().deliverMessage({ conversationType: 1, targetId: settings.systemAccountId, senderUserId: 'someone', content: { content: '专线咨询还有5分钟开始', extra: '{"messageType":0,"content":{"text":"专线咨询还有5分钟开始"}}' } });
+    im().deliverMessage({
+      conversationType: 1,
+      targetId: settings.systemAccountId,
+      senderUserId: 'someone',
+      content: { content: '专线咨询还有5分钟开始', extra: '{"messageType":0,"content":{"text":"专线咨询还有5分钟开始"}}' },
+    });
     await new Promise((r) => setTimeout(r, 20));
     expect(refresh).not.toHaveBeenCalled();
     im().systemNotice('您预约的专线咨询还有5分钟开始，请做好准备');
@@ -100,7 +117,9 @@ describe('messages that arrive', () => {
     client.requestConsultation('第二次申请');
     const logic = await opened();
     const statusOf = (content: string) =>
-      logic.repo.items.map((m) => JSON.parse(m.content!.extra!)).find((e) => e.dataType === 'dadQuestion' && e.data.content === content)?.data.status;
+      logic.repo.items
+        .map((m) => JSON.parse(m.content!.extra!))
+        .find((e) => e.dataType === 'dadQuestion' && e.data.content === content)?.data.status;
     client.send('dadCancelQuestion', { content: '不需要了' }, '【取消了文字咨询申请】');
     await vi.waitFor(() => expect(statusOf('第二次申请')).toBe(2));
     expect(statusOf('第一次申请')).toBe(1);
@@ -124,7 +143,10 @@ describe('messages that arrive', () => {
 });
 
 describe('sending', () => {
-  it.each([['only spaces', '   '], ['nothing', '']])('sends nothing for %s', async (_case, text) => {
+  it.each([
+    ['only spaces', '   '],
+    ['nothing', ''],
+  ])('sends nothing for %s', async (_case, text) => {
     const logic = await opened();
     logic.setInputText(text);
     await logic._sendLastMessage();
@@ -137,13 +159,17 @@ describe('sending', () => {
     logic.setInputText('  你好');
     await Promise.all([logic._sendLastMessage(), logic._sendLastMessage()]);
     expect(requestsTo('check_msg_words')).toHaveLength(1);
-    expect(im().inbox(CLIENT).map((m) => m.content?.content)).toEqual(['  你好']);
+    expect(
+      im()
+        .inbox(CLIENT)
+        .map((m) => m.content?.content),
+    ).toEqual(['  你好']);
     expect(logic.repo.items[0].content?.content).toBe('  你好');
     expect(logic.state.inputText).toBe('');
     expect(logic.state.replyInfo?.masterReplyTimes).toBe(before + 1); // the bar was reloaded
   });
 
-  it('keeps a refused text in the input and shows the back end\'s alert', async () => {
+  it("keeps a refused text in the input and shows the back end's alert", async () => {
     const logic = await opened();
     logic.setInputText('可以加我微信');
     await logic._sendLastMessage();

@@ -52,7 +52,11 @@ export class ConversationDetailLogic extends Logic {
   constructor(route: ConversationRoute) {
     super();
     const conversationType = Number.parseInt(route.conversationType, 10);
-    this.state = new ConversationDetailState(Number.isNaN(conversationType) ? 1 : conversationType, route.targetId ?? '', route.targetUserName ?? '');
+    this.state = new ConversationDetailState(
+      Number.isNaN(conversationType) ? 1 : conversationType,
+      route.targetId ?? '',
+      route.targetUserName ?? '',
+    );
     this.repo = new MessageDetailRepository(this.state.conversationType, this.state.targetId);
     makeObservable(this, { hideTimeFlags: computed, canSend: computed });
   }
@@ -126,7 +130,8 @@ export class ConversationDetailLogic extends Logic {
   /** A message posted on the bus while the page is open. */
   onMessage(message: ImMessage): void {
     if (this.closed) return;
-    if (message.targetId === settings.systemAccountId && message.senderUserId === settings.systemAccountId) this.dealWithSystemMessage(message);
+    if (message.targetId === settings.systemAccountId && message.senderUserId === settings.systemAccountId)
+      this.dealWithSystemMessage(message);
     if (message.targetId !== this.state.targetId) return;
     this.repo.insertFirst(message);
     this.dealWithNewMessage(message);

@@ -1,5 +1,6 @@
 // One conversation: the reply bar of a consultation at the top, the history with the
 // newest message at the bottom, and the input bar while the consultation is open.
+import { Colors } from '../../../common/ui/theme';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
@@ -14,7 +15,7 @@ import { HistoryList } from './history_list';
 import { ReplyInputBar } from './reply_input_bar';
 import { TopRemindWidget } from './top_remind_widget';
 
-const BACKGROUND = '#F7F9FB';
+const BACKGROUND = Colors.background;
 
 export const ConversationDetailPage = observer(function ConversationDetailPage() {
   const logic = useLogic(ConversationDetailLogic, useRouteInfo().key);
@@ -30,7 +31,12 @@ export const ConversationDetailPage = observer(function ConversationDetailPage()
             <HistoryList logic={logic} topInset={info ? r(54) : 0} />
             {info && (
               <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-                <TopRemindWidget key={info.barKey} replyInfo={info} targetId={state.targetId} countdownText={state.countdownText} />
+                <TopRemindWidget
+                  key={info.barKey}
+                  replyInfo={info}
+                  targetId={state.targetId}
+                  countdownText={state.countdownText}
+                />
               </div>
             )}
           </div>

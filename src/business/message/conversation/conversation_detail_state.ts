@@ -17,6 +17,12 @@ export class ConversationDetailState {
     readonly targetId: string,
     readonly targetUserName: string,
   ) {
-    makeObservable(this, { replyInfo: observableRef, inputEnabled: observable, inputText: observable, sending: observable, countdownText: observable });
+    makeObservable(this, {
+      replyInfo: observableRef,
+      inputEnabled: observable,
+      inputText: observable,
+      sending: observable,
+      countdownText: observable,
+    });
   }
 }

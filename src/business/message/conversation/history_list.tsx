@@ -38,7 +38,35 @@ function useFirstItemIndex(chronological: ImMessage[]): number {
   return state.current.first;
 }
 
-export const HistoryList = observer(function HistoryList({ logic, topInset }: { logic: ConversationDetailLogic; topInset: number }) {
+interface HistoryContext {
+  topInset: number;
+  /** What the top shows of the older pages: loading, failed with its retry, or none left. */
+  older: IndicatorStatus;
+  retry: () => void;
+  bottom: number;
+}
+
+function HistoryTop({ context }: { context?: HistoryContext }) {
+  if (!context) return null;
+  return (
+    <div style={{ paddingTop: context.topInset }}>
+      <PullToLoadView status={context.older} showNoMore={false} retry={context.retry} />
+    </div>
+  );
+}
+
+/** Below the newest message: the bottom safe-area inset and 10, or 34 without an inset. */
+function HistoryBottom({ context }: { context?: HistoryContext }) {
+  return <div style={{ height: context?.bottom ?? 0 }} />;
+}
+
+export const HistoryList = observer(function HistoryList({
+  logic,
+  topInset,
+}: {
+  logic: ConversationDetailLogic;
+  topInset: number;
+}) {
   const { repo } = logic;
   const items = repo.items;
   const flags = logic.hideTimeFlags;
@@ -59,7 +87,12 @@ export const HistoryList = observer(function HistoryList({ logic, topInset }: { 
     );
   }
 
-  const older = repo.indicatorStatus === IndicatorStatus.error ? IndicatorStatus.error : repo.hasMore ? IndicatorStatus.loadingMoreBusying : IndicatorStatus.noMoreLoad;
+  const older =
+    repo.indicatorStatus === IndicatorStatus.error
+      ? IndicatorStatus.error
+      : repo.hasMore
+        ? IndicatorStatus.loadingMoreBusying
+        : IndicatorStatus.noMoreLoad;
   const bottom = bbh() > 0 ? bbh() + r(10) : r(34);
   return (
     <Virtuoso
@@ -79,16 +112,14 @@ export const HistoryList = observer(function HistoryList({ logic, topInset }: { 
       itemContent={(index, m) => {
         const i = items.length - 1 - (index - firstItemIndex);
         // Virtuoso measures every item; one that shows nothing keeps a pixel.
-        return <div style={{ minHeight: 1 }}>{MessageFactory.getMessageItem(m, logic.state.targetId, m.sentTime, flags[i] ?? true)}</div>;
-      }}
-      components={{
-        Header: () => (
-          <div style={{ paddingTop: topInset }}>
-            <PullToLoadView status={older} showNoMore={false} retry={retry} />
+        return (
+          <div style={{ minHeight: 1 }}>
+            {MessageFactory.getMessageItem(m, logic.state.targetId, m.sentTime, flags[i] ?? true)}
           </div>
-        ),
-        Footer: () => <div style={{ height: bottom }} />,
+        );
       }}
+      context={{ topInset, older, retry, bottom }}
+      components={{ Header: HistoryTop, Footer: HistoryBottom }}
     />
   );
 });

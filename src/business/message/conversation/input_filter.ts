@@ -20,6 +20,6 @@ function allowed(codePoint: number): boolean {
 /** `text` without the characters a reply may not hold, judged by code point. */
 export function filterReplyInput(text: string): string {
   let out = '';
-  for (const ch of text) if (allowed(ch.codePointAt(0)!)) out += ch;
+  for (const ch of text) if (allowed(ch.codePointAt(0) ?? 0)) out += ch;
   return out;
 }

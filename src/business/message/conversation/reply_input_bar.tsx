@@ -1,5 +1,6 @@
 // The input bar of a consultation: a field of one to three lines whose characters are
 // filtered once the input method has committed them, and the "发送" button.
+import { Colors } from '../../../common/ui/theme';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef } from 'react';
 import { bbh } from '../../../common/base/dad_context';
@@ -22,7 +23,7 @@ export const ReplyInputBar = observer(function ReplyInputBar({ logic }: { logic:
   const lineHeight = r(14) * 1.4;
 
   return (
-    <div data-testid="reply-input-bar" style={{ background: '#FFFFFF', flexShrink: 0 }}>
+    <div data-testid="reply-input-bar" style={{ background: Colors.white, flexShrink: 0 }}>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: r(10), padding: `${r(10)}px ${r(16)}px` }}>
         <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
           <textarea
@@ -57,10 +58,10 @@ export const ReplyInputBar = observer(function ReplyInputBar({ logic }: { logic:
                 padding: `${r(7)}px ${r(10)}px`,
                 fontSize: r(14),
                 lineHeight: 1.4,
-                color: '#2E2E2E',
-                caretColor: '#47C9FF',
+                color: Colors.text,
+                caretColor: Colors.primary,
                 borderRadius: r(6),
-                background: onDuty ? '#FFFFFF' : '#F7F7F7',
+                background: onDuty ? Colors.white : '#F7F7F7',
                 border: onDuty ? '1px solid #EEEEEE' : '1px solid transparent',
                 outline: 'none',
                 fontFamily: 'inherit',
@@ -68,7 +69,16 @@ export const ReplyInputBar = observer(function ReplyInputBar({ logic }: { logic:
             }
           />
           {!onDuty && (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', paddingLeft: r(10), pointerEvents: 'none' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: r(10),
+                pointerEvents: 'none',
+              }}
+            >
               <CText text="休息中" fontSize={15} color="#B3B3B3" />
             </div>
           )}
@@ -77,9 +87,17 @@ export const ReplyInputBar = observer(function ReplyInputBar({ logic }: { logic:
           type="button"
           data-testid="send-button"
           onClick={guardedSend}
-          style={{ width: r(64), height: r(34), flexShrink: 0, border: 0, borderRadius: r(17), background: logic.canSend ? '#47C9FF' : '#D8D8D8', padding: 0 }}
+          style={{
+            width: r(64),
+            height: r(34),
+            flexShrink: 0,
+            border: 0,
+            borderRadius: r(17),
+            background: logic.canSend ? Colors.primary : Colors.disabled,
+            padding: 0,
+          }}
         >
-          <CText text="发送" fontSize={15} color="#FFFFFF" />
+          <CText text="发送" fontSize={15} color={Colors.white} />
         </button>
       </div>
       <div style={{ height: bbh() > 0 ? bbh() : r(8) }} />

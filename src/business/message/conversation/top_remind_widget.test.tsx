@@ -1,19 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { platformControl } from '../../../../sandbox/platform';
 import { overlayStore } from '../../../common/ui/dialog/overlay_store';
-import { renderHost } from '../../../common/ui/dialog/overlay_test_utils';
+import { renderHost } from '../../../test/overlay_harness';
 import { r } from '../../../common/utils/screen_util';
-import { requestsTo, useMessagingPlatform } from '../../../test/messaging_platform';
+import { requestsTo, serveMessagingPlatform } from '../../../test/messaging_platform';
 import { TextConsultReplyInfoBean } from '../bean/text_consult_reply_info_bean';
 import { TopRemindWidget } from './top_remind_widget';
 
-useMessagingPlatform({ connect: false });
+serveMessagingPlatform({ connect: false });
 afterEach(async () => {
   await act(() => overlayStore.closeAllDialogs());
 });
 
 const info = (fields: Record<string, unknown>) =>
-  TextConsultReplyInfoBean.fromJson({ isWorkDay: true, replyText: '', askText: '', orderId: 'pmin1', endTime: 600, hideProgress: false, ...fields });
+  TextConsultReplyInfoBean.fromJson({
+    isWorkDay: true,
+    replyText: '',
+    askText: '',
+    orderId: 'pmin1',
+    endTime: 600,
+    hideProgress: false,
+    ...fields,
+  });
 
 describe('TopRemindWidget', () => {
   it.each([

@@ -1,5 +1,6 @@
 // The bar above a consultation's history: the time left to reply (or to consult) and,
 // for consultations with reply requirements, the link to the reply progress.
+import { Colors } from '../../../common/ui/theme';
 import { observer } from 'mobx-react-lite';
 import { buildIcon } from '../../../common/ui/icon/build_icon';
 import { CText } from '../../../common/ui/text/c_text';
@@ -30,7 +31,7 @@ export const TopRemindWidget = observer(function TopRemindWidget({ replyInfo, ta
         height: r(twoLines ? 54 : 36),
         boxSizing: 'border-box',
         padding: `0 ${r(16)}px`,
-        background: '#FFFFFF',
+        background: Colors.white,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
         display: 'flex',
         flexDirection: 'column',
@@ -39,7 +40,7 @@ export const TopRemindWidget = observer(function TopRemindWidget({ replyInfo, ta
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
-        {buildIcon(0xe62d, 16, '#47C9FF')}
+        {buildIcon(0xe62d, 16, Colors.primary)}
         <CText text={remindLine(replyInfo, countdownText)} fontSize={12} textAlign="left" />
         {twoLines && replyInfo.hideProgress !== true && (
           <button
@@ -50,7 +51,7 @@ export const TopRemindWidget = observer(function TopRemindWidget({ replyInfo, ta
             }}
             style={{ marginLeft: 'auto', border: 0, padding: 0, background: 'transparent' }}
           >
-            <CText text="回复进度" fontSize={12} color="#5F5F5F" decoration="underline" />
+            <CText text="回复进度" fontSize={12} color={Colors.textSecondary} decoration="underline" />
           </button>
         )}
       </div>

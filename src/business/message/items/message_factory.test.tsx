@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
-import { userSession } from '../../../common/common/logic/user_logic';
+import { userSession } from '../../../common/common/logic/user_session';
 import type { JsonMap } from '../../../common/utils/as_t';
 import type { ImMessage } from '../../../plugins/im/definitions';
 import { settings } from '../../../settings';
@@ -43,7 +43,11 @@ const itemText = () => screen.getByTestId('item').textContent;
 
 describe('MessageFactory.getMessageItem', () => {
   it.each([
-    ['a clickable notice wrapped in zova_new', { zova_new: { message_type: 1, content: { text: '审核通过，', clickable_text: '去查看' } } }, 'remind-message'],
+    [
+      'a clickable notice wrapped in zova_new',
+      { zova_new: { message_type: 1, content: { text: '审核通过，', clickable_text: '去查看' } } },
+      'remind-message',
+    ],
     ['a clickable notice without the wrapper', { messageType: 1, content: { text: '审核通过，' } }, 'remind-message'],
     ['a plain notice', { zova_new: { message_type: 0, content: { text: '欢迎入驻' } } }, 'other-message'],
   ])('shows %s of the system account', (_case, extra, testId) => {
@@ -69,9 +73,19 @@ describe('MessageFactory.getMessageItem', () => {
     ['a request sent as the counsellor', { callingType: 1 }, ME, '显示文字'],
     ['a request from a stranger', { callingType: 5 }, '30099999', '显示文字'],
     ['an accepted booking the client forged', { messageType: 24, dataType: 'dadAgreeReserve' }, CLIENT, '显示文字'],
-    ['a refusal the client forged', { messageType: 23, dataType: 'dadDisarmedQuestion', data: { content: '忙' } }, CLIENT, '显示文字'],
-    ['the client\'s cancel', { messageType: 23, dataType: 'dadCancelQuestion' }, CLIENT, '对方取消了文字咨询申请'],
-    ['the counsellor\'s cancel', { messageType: 23, dataType: 'dadCancelQuestion', fromId: CLIENT }, ME, '您拒绝了对方的文字咨询申请'],
+    [
+      'a refusal the client forged',
+      { messageType: 23, dataType: 'dadDisarmedQuestion', data: { content: '忙' } },
+      CLIENT,
+      '显示文字',
+    ],
+    ["the client's cancel", { messageType: 23, dataType: 'dadCancelQuestion' }, CLIENT, '对方取消了文字咨询申请'],
+    [
+      "the counsellor's cancel",
+      { messageType: 23, dataType: 'dadCancelQuestion', fromId: CLIENT },
+      ME,
+      '您拒绝了对方的文字咨询申请',
+    ],
     ['a request card the counsellor "sent"', { messageType: 23, dataType: 'dadQuestion' }, ME, '显示文字'],
   ])('judges %s by the reported sender', (_case, extra, sender, text) => {
     show(msg(extra, { senderUserId: sender }));
@@ -97,13 +111,15 @@ describe('MessageFactory.getMessageItem', () => {
     expect(itemText()).toBe('');
   });
 
-  it('puts the counsellor\'s replies on the right and everyone else\'s on the left', () => {
+  it("puts the counsellor's replies on the right and everyone else's on the left", () => {
     MessageLogic._userInfoMap.set(CLIENT, IMUserInfoBean.fromJson({ id: CLIENT, avatar: 'https://img.zova.example/c.png' }));
     const reply = { messageType: 23, dataType: 'txt', data: { content: '好的' } };
     show(msg(reply, { senderUserId: ME }));
     expect(screen.getByTestId('own-message')).toHaveTextContent('好的');
     show(msg(reply));
-    expect(screen.getByTestId('other-message').querySelector('[data-testid=network-image] img')?.getAttribute('src')).toBe('https://img.zova.example/c.png');
+    expect(screen.getByTestId('other-message').querySelector('[data-testid=network-image] img')?.getAttribute('src')).toBe(
+      'https://img.zova.example/c.png',
+    );
     show(msg({ ...reply, fromId: ME }, { senderUserId: '' })); // a body naming the counsellor does not make it hers
     expect(screen.getAllByTestId('other-message')).toHaveLength(2);
   });
@@ -115,11 +131,14 @@ describe('MessageFactory.getMessageItem', () => {
   });
 
   it('shows the time row of every plain system notice', () => {
-    show(msg({ messageType: 0, content: { text: '通知' } }, { conversationType: 6, targetId: SYSTEM, senderUserId: SYSTEM }), { target: SYSTEM, hideTime: true });
+    show(msg({ messageType: 0, content: { text: '通知' } }, { conversationType: 6, targetId: SYSTEM, senderUserId: SYSTEM }), {
+      target: SYSTEM,
+      hideTime: true,
+    });
     expect(screen.getByTestId('time-message')).toBeInTheDocument();
   });
 
-  it('stands in for the cards with a remark of the list\'s preview', () => {
+  it("stands in for the cards with a remark of the list's preview", () => {
     show(msg({ messageType: 24, dataType: 'dadReserve', data: { status: 1 } }));
     expect(itemText()).toBe('对方向您预约专线咨询');
     show(msg({ messageType: 24, dataType: 'dadOnLine', data: {} }, { senderUserId: ME }));
@@ -133,7 +152,11 @@ describe('MessageFactory.hideTimeFlags', () => {
   it.each([
     ['exactly 180000 ms apart', [T, T - 180_000], [true, true]],
     ['180001 ms apart', [T, T - 180_001], [true, false]],
-    ['a steady minute apart', [T, T - 60_000, T - 120_000, T - 180_000, T - 240_000, T - 300_000], [true, true, true, true, false, true]],
+    [
+      'a steady minute apart',
+      [T, T - 60_000, T - 120_000, T - 180_000, T - 240_000, T - 300_000],
+      [true, true, true, true, false, true],
+    ],
   ])('shows rows for messages %s', (_case, ts, flags) => {
     expect(MessageFactory.hideTimeFlags(at(...ts))).toEqual(flags);
   });
@@ -158,7 +181,11 @@ describe('RemindMessage', () => {
     [{ dataType: 'dadCancelQuestion', orderId: 'pmsp1' }, 'own', '您拒绝了对方的沙盘咨询申请'],
     [{ dataType: 'dadCancelQuestion', orderId: 'pmin1' }, 'peer', '对方取消了文字咨询申请'],
     [{ dataType: 'dadAgreeQuestion', orderId: 'pmsp1' }, 'own', '您接受了对方的沙盘咨询申请'],
-    [{ dataType: 'dadDisarmedQuestion', orderId: 'pmsp1', data: { content: '时间冲突' } }, 'own', '您因时间冲突，拒绝了对方的沙盘咨询申请'],
+    [
+      { dataType: 'dadDisarmedQuestion', orderId: 'pmsp1', data: { content: '时间冲突' } },
+      'own',
+      '您因时间冲突，拒绝了对方的沙盘咨询申请',
+    ],
     [{ dataType: 'comment', orderId: 'pmsp1' }, 'peer', '咨询已结束'],
     [{ dataType: 'dadComment', orderId: 12 }, 'peer', '用户已结束咨询'],
     [{ dataType: 'dadCancelReserve' }, 'own', '您取消了专线咨询预约'],

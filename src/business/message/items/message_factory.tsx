@@ -20,8 +20,27 @@ import { TextMessageWidget } from './text_message_widget';
 const SYSTEM_TEXT = 0;
 const SYSTEM_CLICKABLE = 1;
 
-const TEXT_CONSULT_REMINDS = new Set(['comment', 'dadComment', 'dadOrderClose', 'dadQuestionTimeOut', 'dadOrderTimeOut', 'dadDisarmedQuestion', 'dadAgreeQuestion', 'dadCancelQuestion']);
-const RESERVE_LINE_REMINDS = new Set(['comment', 'dadComment', 'dadReserveTimeOut', 'dadDisarmedReserve', 'dadUserCancelReserve', 'dadUserLate', 'dadLate', 'dadOrderClose', 'dadCancelReserve']);
+const TEXT_CONSULT_REMINDS = new Set([
+  'comment',
+  'dadComment',
+  'dadOrderClose',
+  'dadQuestionTimeOut',
+  'dadOrderTimeOut',
+  'dadDisarmedQuestion',
+  'dadAgreeQuestion',
+  'dadCancelQuestion',
+]);
+const RESERVE_LINE_REMINDS = new Set([
+  'comment',
+  'dadComment',
+  'dadReserveTimeOut',
+  'dadDisarmedReserve',
+  'dadUserCancelReserve',
+  'dadUserLate',
+  'dadLate',
+  'dadOrderClose',
+  'dadCancelReserve',
+]);
 /** Cards of the two families, shown for now as a remark with the list's preview line. */
 const TEXT_CONSULT_CARDS = new Set(['dadQuestion', 'dadShaPan']);
 const RESERVE_LINE_CARDS = new Set(['dadReserve', 'dadAgreeReserve', 'dadOnLine', 'dadTipsBeforeStart', 'dadShaPan']);
@@ -58,7 +77,8 @@ function parseFailed(dataType: string | null, envelope: JsonMap, color: string):
 function familyItem(input: ItemInput, reminds: Set<string>, cards: Set<string>, failColor: string): ReactNode {
   const { extra, role, sentTime, hideTime } = input;
   const dataType = asT.str(extra.dataType);
-  if (dataType === null || !(reminds.has(dataType) || cards.has(dataType) || dataType === 'txt')) return parseFailed(dataType, extra, failColor);
+  if (dataType === null || !(reminds.has(dataType) || cards.has(dataType) || dataType === 'txt'))
+    return parseFailed(dataType, extra, failColor);
   if (!maySendKind(dataType, role)) return plainText(input);
   if (dataType === 'txt') {
     const text = asT.str(asT.map(extra.data)?.content) ?? '';
@@ -110,7 +130,14 @@ export const MessageFactory = {
       case SYSTEM_TEXT: {
         const inSystemConversation = message.targetId === settings.systemAccountId;
         const text = asT.str(payload?.text) ?? '';
-        return <TextMessageWidget text={text} senderId={message.senderUserId} sentTime={sentTime} hideTime={inSystemConversation ? false : hideTime} />;
+        return (
+          <TextMessageWidget
+            text={text}
+            senderId={message.senderUserId}
+            sentTime={sentTime}
+            hideTime={inSystemConversation ? false : hideTime}
+          />
+        );
       }
       case MessageFamily.TEXT_CONSULT:
         return familyItem(input, TEXT_CONSULT_REMINDS, TEXT_CONSULT_CARDS, '#000000');

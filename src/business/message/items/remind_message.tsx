@@ -64,7 +64,17 @@ export function RemindRow({ text, sentTime, hideTime }: RemindRowProps) {
   );
 }
 
-export function RemindMessage({ json, role, sentTime, hideTime }: { json: JsonMap; role: SenderRole; sentTime: number; hideTime: boolean }) {
+export function RemindMessage({
+  json,
+  role,
+  sentTime,
+  hideTime,
+}: {
+  json: JsonMap;
+  role: SenderRole;
+  sentTime: number;
+  hideTime: boolean;
+}) {
   const text = remindText(json, role);
   return text === null ? null : <RemindRow text={text} sentTime={sentTime} hideTime={hideTime} />;
 }

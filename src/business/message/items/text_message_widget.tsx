@@ -1,6 +1,7 @@
 // The text bubble of replies and plain system texts: the counsellor's own on the right,
 // everyone else's on the left with the sender's picture.
-import { userSession } from '../../../common/common/logic/user_logic';
+import { Colors } from '../../../common/ui/theme';
+import { userSession } from '../../../common/common/logic/user_session';
 import { buildImage } from '../../../common/ui/image/build_image';
 import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
 import { r } from '../../../common/utils/screen_util';
@@ -40,10 +41,10 @@ export function TextMessageWidget({ text, senderId, sentTime, hideTime }: TextMe
         boxSizing: 'border-box',
         borderRadius: r(8),
         padding: `${r(10)}px ${r(12)}px`,
-        background: own ? '#D9F4FF' : '#FFFFFF',
+        background: own ? '#D9F4FF' : Colors.white,
         fontSize: r(15),
         lineHeight: 1.5,
-        color: '#2E2E2E',
+        color: Colors.text,
         textAlign: 'start',
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
@@ -52,12 +53,23 @@ export function TextMessageWidget({ text, senderId, sentTime, hideTime }: TextMe
       {text}
     </div>
   );
-  const pointer = <div style={{ marginTop: r(12), flexShrink: 0 }}>{buildImage(own ? 'chat_angle_blue_right' : 'chat_angle_white', { width: r(6), height: r(12) })}</div>;
+  const pointer = (
+    <div style={{ marginTop: r(12), flexShrink: 0 }}>
+      {buildImage(own ? 'chat_angle_blue_right' : 'chat_angle_white', { width: r(6), height: r(12) })}
+    </div>
+  );
   const avatar = <Avatar url={own ? userSession.currentUser?.avatar : MessageLogic.getInfoById(peerIdOf(senderId))?.avatar} />;
   return (
     <div data-testid={own ? 'own-message' : 'other-message'}>
       {!hideTime && <TimeMessage time={sentTime} />}
-      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: own ? 'flex-end' : 'flex-start', padding: `${r(16)}px ${r(16)}px 0` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          justifyContent: own ? 'flex-end' : 'flex-start',
+          padding: `${r(16)}px ${r(16)}px 0`,
+        }}
+      >
         {own ? (
           <>
             {bubble}
