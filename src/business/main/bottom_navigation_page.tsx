@@ -10,7 +10,7 @@ import { CText } from '../../common/ui/text/c_text';
 import { SystemUtil } from '../../common/utils/system_util';
 import { r } from '../../common/utils/screen_util';
 import { exitApp } from '../../common/utils/app_exit';
-import { MessageMainPage } from '../message/message_main_page';
+import { MessageTab } from './message_tab';
 import { TabPlaceholder, type TabPlaceholderLink } from './tab_placeholder';
 import { RouteNames as R } from '../../common/base/route_names';
 import { Colors } from '../../common/ui/theme';
@@ -27,7 +27,7 @@ const UNSELECTED = '#9A9A9A';
 const TAB_LINKS: Record<string, TabPlaceholderLink[]> = { 我的: [{ label: '设置', route: R.settingPage }] };
 const TAB_PAGES: { title: string; page: ReactNode }[] = ['发现', '消息', '我的'].map((title) => ({
   title,
-  page: title === '消息' ? <MessageMainPage /> : <TabPlaceholder title={title} links={TAB_LINKS[title]} />,
+  page: title === '消息' ? <MessageTab /> : <TabPlaceholder title={title} links={TAB_LINKS[title]} />,
 }));
 
 const BarButton = observer(function BarButton({ logic, item, index }: { logic: MainLogic; item: BarItem; index: number }) {
