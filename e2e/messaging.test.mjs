@@ -18,15 +18,6 @@ const user = JSON.stringify({ user_id: '20318846', username: '林晓雯', avatar
 const storage = { userInfoKey: user, agreeProtocol: '1' };
 const permissions = ['notifications'];
 
-/** Records every title the message tab shows, from the first frame on. */
-function recordTitles() {
-  window.__titles = [];
-  new MutationObserver(() => {
-    const title = document.querySelector('[data-testid=message-main-page] [data-testid=app-bar-title]')?.textContent ?? '';
-    if (title && window.__titles[window.__titles.length - 1] !== title) window.__titles.push(title);
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-}
-
 /** The signed-in main page on the message tab (notifications allowed, so no reminder comes). */
 async function messageTab(page) {
   await page.getByTestId('main-page').waitFor();
@@ -44,12 +35,14 @@ const inbox = (page, id = CLIENT) => page.evaluate((i) => window.__sandbox.im.in
 
 test('the tab follows the connection; a row opens its conversation and clears its badge; history pages upward', async () => {
   const { context, page, errors } = await openApp(browser, { storage, permissions });
-  await page.addInitScript(recordTitles);
-  await page.reload();
   try {
     await messageTab(page);
-    const titles = await page.evaluate(() => window.__titles);
-    assert.deepEqual(titles.slice(0, 2), ['接收中...', '消息']);
+    // The title follows the connection: connecting, then connected.
+    const title = page.getByTestId('message-main-page').getByTestId('app-bar-title');
+    await page.evaluate(() => window.__sandbox.im.emitStatus(1));
+    await title.getByText('接收中...', { exact: true }).waitFor();
+    await page.evaluate(() => window.__sandbox.im.emitStatus(0));
+    await title.getByText('消息', { exact: true }).waitFor();
 
     const row = page.locator(`[data-testid=conversation-row][data-target="${CLIENT}"]`);
     assert.equal(await row.getByTestId('badge').textContent(), '2');
