@@ -55,6 +55,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), ...(standIn ? [standInPublic()] : [])],
     define: { __STAND_IN__: JSON.stringify(standIn) },
+    // HLS segments of the stand-in lesson clips.
+    assetsInclude: ['**/*.m4s'],
     // Separate caches let the Android and iOS dev servers of the browser tests run side by side.
     cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { exitRequests } from '../src/common/utils/app_exit';
 import { installControl, registerControl } from './control';
 import { installLauncher } from './launcher';
+import { installConnectivitySwitch } from './connectivity';
 // Simulated services whose handles tests use before the app first reaches them.
 import './camera';
 import './wechat';
@@ -13,5 +14,6 @@ export async function startSandbox(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   installLauncher();
   registerControl('app', exitRequests);
+  installConnectivitySwitch();
   installControl();
 }

@@ -1,6 +1,7 @@
 // The stand-in back end's seeded store. Handlers read and write it, so what one page
 // saves another page shows.
 import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSystemMessages, serverCopy } from './consult_seed';
+import { seedCourses, seedExerciseSets } from './course_seed';
 
 const AVATAR =
   'data:image/svg+xml;utf8,' +
@@ -140,7 +141,28 @@ function seed() {
     courseViews: [] as Record<string, unknown>[],
     /** Consultations per counsellor id, seeded when first asked for. */
     consult: new Map<string, ConsultBook>(),
+    courses: seedCourses(),
+    exerciseSets: seedExerciseSets(),
+    /** Watched-seconds reports and learnt lessons, in the order received. */
+    courseStudy: [] as Record<string, unknown>[],
+    learnStatus: [] as Record<string, unknown>[],
+    /** The counsellor's coins, as the wallet shows them. */
+    walletScore: '120',
+    orders: [] as PayOrder[],
   };
+}
+
+export interface PayOrder {
+  order_no: string;
+  course_id: string;
+  goods_type: string;
+  channel: string;
+  /** Fen. */
+  amount: number;
+  /** The session that created it; only it may report on it. */
+  apiKey: string;
+  /** 1 waiting, 3 paid, 4 cancelled, 2 failed. */
+  status: number;
 }
 
 /** One counsellor's consultations. */

@@ -9,4 +9,5 @@ export const standInRoutes: RouteEntry[] = [
   { path: '/__sandbox/preview', page: () => import('./preview/preview_page') },
   { path: LIVE_DEMO, page: () => import('./live_demo/live_demo_page') },
   { path: SAND_PLAY_DEMO, page: () => import('./live_demo/sand_play_demo_page') },
+  { path: '/__sandbox/learning', page: () => import('./learning/learning_demo_page') },
 ];

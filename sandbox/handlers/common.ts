@@ -1,5 +1,5 @@
-// Shared calls: attestation states, app configuration and version check, study records,
-// practice cases and the sand-play token; the app package download.
+// Shared calls: attestation states, app configuration and version check, practice cases
+// and the sand-play token; the app package download.
 import { http } from 'msw';
 import { api, ok } from '../api';
 import { appUpdateService } from '../app_update';
@@ -41,16 +41,6 @@ export const commonHandlers = [
   http.get('*://download.zova.example/app/*', () => appUpdateService.download()),
 
   api.post('/common/dad_app/protocol_click', () => ok()),
-
-  api.post('/course/course/add_study_time', ({ body }) => {
-    db.studyTime.push({ courseId: body.courseId, category: body.category });
-    return ok();
-  }),
-
-  api.post('/course/course/save_course_view_record', ({ body }) => {
-    db.courseViews.push(body);
-    return ok();
-  }),
 
   api.post('/vostrel/vostrel/save_case_info', ({ body }) => {
     const saved = {

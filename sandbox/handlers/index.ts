@@ -9,6 +9,9 @@ import { kitListHandlers } from './kit_list';
 import { liveHandlers } from './live';
 import { objectStoreHandlers } from './object_store';
 import { userProfileHandlers } from './user_profile';
+import { courseHandlers } from './course';
+import { mediaHandlers } from './media';
+import { walletHandlers } from './wallet';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
@@ -20,3 +23,4 @@ handlers.push(...liveHandlers);
 handlers.push(...objectStoreHandlers);
 handlers.push(...userProfileHandlers);
 handlers.push(...consultMessageHandlers);
+handlers.push(...courseHandlers, ...walletHandlers, ...mediaHandlers);

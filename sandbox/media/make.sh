@@ -9,14 +9,14 @@ clip() { # name seconds hue tone-hz
     -f lavfi -i "testsrc2=size=320x180:rate=15:duration=$2,hue=h=$3" \
     -f lavfi -i "sine=frequency=$4:duration=$2:sample_rate=48000" \
     -vf "drawtext=text='%{pts\\:hms}':x=(w-tw)/2:y=h-th-12:fontsize=22:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4" \
-    -c:v libvpx-vp9 -b:v 45k -deadline good -cpu-used 4 -g 30 -row-mt 1 \
+    -c:v libvpx-vp9 -b:v 38k -deadline good -cpu-used 4 -g 30 -row-mt 1 \
     -c:a libopus -b:a 16k -ac 1 \
     "$1.webm"
 }
 
 clip lesson_1 32 0 440
 clip lesson_2 20 90 523
-clip lesson_3 24 200 660
+clip lesson_3 34 200 660
 
 # An HLS copy of the second clip: H.264 and AAC in 4-second fragmented MP4 segments
 # (named .m4s, so that no tool takes them for TypeScript).

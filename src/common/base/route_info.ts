@@ -11,11 +11,13 @@ export interface RouteInfo {
   parameters: Record<string, string>;
   /** The argument map given when navigating. */
   arguments: Record<string, unknown>;
+  /** Name of the route beneath it when it was opened ('' for none). */
+  previous: string;
   /** Owns what the route registers; a page registering its own controller does it in `scope.run`. */
   scope?: Scope;
 }
 
-export const RouteInfoContext = createContext<RouteInfo>({ path: '', key: '', parameters: {}, arguments: {} });
+export const RouteInfoContext = createContext<RouteInfo>({ path: '', key: '', parameters: {}, arguments: {}, previous: '' });
 
 export function useRouteInfo(): RouteInfo {
   return useContext(RouteInfoContext);

@@ -288,7 +288,14 @@ export class RouteStack implements Navigator {
       result: settled,
       settle: (value) => settle?.(value),
       page: undefined,
-      info: { path: entry.path, key, parameters: request.parameters, arguments: request.arguments, scope },
+      info: {
+        path: entry.path,
+        key,
+        parameters: request.parameters,
+        arguments: request.arguments,
+        previous: this.top?.info.path ?? '',
+        scope,
+      },
     };
     if (module) this.bind(instance, module);
     return instance;

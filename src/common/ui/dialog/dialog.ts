@@ -33,6 +33,24 @@ export function dadShowDialog(
   });
 }
 
+/**
+ * A dialog attached to `target`: its content ends at the target's top edge, right-aligned
+ * with it, over a mask of `maskColor` that closes it when tapped.
+ */
+export function dadShowAttachedDialog(child: ReactNode, target: Element, { maskColor = 'transparent', tag }: { maskColor?: string; tag?: string } = {}): void {
+  const rect = target.getBoundingClientRect();
+  overlayStore.showDialog({
+    child,
+    tag,
+    backDismiss: true,
+    maskDismiss: true,
+    alignment: 'center',
+    animate: false,
+    maskColor,
+    anchor: { right: window.innerWidth - rect.right, bottom: window.innerHeight - rect.top },
+  });
+}
+
 /** Closes the top dialog, or the topmost one with `tag`; resolves once it is removed. */
 export function closeDialog({ tag }: { tag?: string } = {}): Promise<void> {
   return overlayStore.closeDialog(tag);

@@ -32,7 +32,13 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         if (e.target === e.currentTarget) overlayStore.maskTap(entry.id);
       }}
     >
-      <div className={`dad-dialog-content${entry.animate ? ` animate-${entry.alignment}` : ''}`}>{entry.child}</div>
+      {entry.anchor ? (
+        <div className="dad-dialog-content" style={{ position: 'absolute', right: entry.anchor.right, bottom: entry.anchor.bottom }}>
+          {entry.child}
+        </div>
+      ) : (
+        <div className={`dad-dialog-content${entry.animate ? ` animate-${entry.alignment}` : ''}`}>{entry.child}</div>
+      )}
     </div>
   );
 }

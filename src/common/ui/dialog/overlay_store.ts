@@ -12,9 +12,17 @@ export const TOAST_FADE_MS = 200;
 /** A mask tap this soon after the previous one is ignored. */
 export const MASK_TAP_GAP_MS = 500;
 
+/** Where an attached dialog sits: its bottom-right corner at this point of the viewport. */
+export interface DialogAnchor {
+  right: number;
+  bottom: number;
+}
+
 export interface DialogEntry {
   id: number;
   child: ReactNode;
+  /** A dialog attached to a view instead of aligned in the screen. */
+  anchor?: DialogAnchor;
   tag?: string;
   backDismiss: boolean;
   maskDismiss: boolean;

@@ -1,0 +1,80 @@
+// Courses: detail, watch-time reports, view and learn records, agreements and exercise sets.
+import { api, fail, ok } from '../api';
+import { registerControl } from '../control';
+import { db } from '../db';
+
+function courseOf(id: unknown) {
+  return db.courses.find((c) => c.id === String(id ?? ''));
+}
+
+function itemsOf(course: ReturnType<typeof courseOf>) {
+  return (course?.catalogue ?? []).flatMap((c) => c.second_catalogue as Array<Record<string, unknown>>);
+}
+
+/** The course as the detail reply carries it (its agreement is answered apart). */
+function detailOf(course: NonNullable<ReturnType<typeof courseOf>>) {
+  const { agreement: _agreement, ...detail } = course as typeof course & { agreement?: unknown };
+  return structuredClone(detail);
+}
+
+export const courseHandlers = [
+  api.get('/course/course/get_course_detail', ({ query }) => {
+    const course = courseOf(query.course_id);
+    return course ? ok(detailOf(course)) : fail(1, '课程不存在');
+  }),
+
+  api.get('/course/course/save_course_study', ({ query }) => {
+    db.courseStudy.push({ ...query, apikey: undefined, sign: undefined });
+    return ok();
+  }),
+
+  api.post('/course/course/save_course_learn_status', ({ body }) => {
+    db.learnStatus.push(body);
+    const course = courseOf(body.course_id);
+    const chapter = course?.catalogue.find((c) => c.id === Number(body.catalogue_id));
+    const item = (chapter?.second_catalogue as Array<Record<string, unknown>> | undefined)?.find((i) => i.catalogue_index === Number(body.view_index));
+    if (item) item.is_learn = 1;
+    return ok();
+  }),
+
+  api.post('/course/course/add_study_time', ({ body }) => {
+    db.studyTime.push({ courseId: body.courseId, category: body.category });
+    return ok();
+  }),
+
+  // The view record moves where the course reopens and the position its lesson starts at.
+  api.post('/course/course/save_course_view_record', ({ body }) => {
+    db.courseViews.push(body);
+    const course = courseOf(body.course_id);
+    if (!course) return ok();
+    const chapterId = Number(body.catalogue_id);
+    const viewIndex = Number(body.view_index);
+    const chapter = course.catalogue.find((c) => c.id === chapterId);
+    const item = (chapter?.second_catalogue as Array<Record<string, unknown>> | undefined)?.find((i) => i.catalogue_index === viewIndex);
+    if (!item) return ok();
+    for (const other of itemsOf(course)) if ('last_view' in other) other.last_view = false;
+    item.last_view = true;
+    item.view_time = Math.max(0, Math.trunc(Number(body.view_time) || 0));
+    (course as Record<string, unknown>).currView = { catalogue_id: chapterId, view_index: viewIndex, view_time: item.view_time, sign_msg: '' };
+    return ok();
+  }),
+
+  api.post('/course/course/get_course_agree', ({ body, request }) => {
+    const agreement = (courseOf(body.course_id) as { agreement?: { title: string; url: string } } | undefined)?.agreement;
+    if (!agreement) return ok({});
+    return ok({ title: agreement.title, url: new URL(agreement.url, request.url).origin + agreement.url });
+  }),
+
+  api.get('/course/course_exercise/get_list', ({ query }) => {
+    const sets = db.exerciseSets[String(query.course_id ?? '')];
+    return sets && sets.length > 0 ? ok(structuredClone(sets)) : ok([], '暂无课后习题');
+  }),
+];
+
+registerControl('course', {
+  /** What the course pages reported, in the order received. */
+  reports: () => structuredClone({ studyTime: db.studyTime, courseStudy: db.courseStudy, learnStatus: db.learnStatus, courseViews: db.courseViews }),
+  orders: () => db.orders.map(({ apiKey: _key, ...o }) => ({ ...o })),
+  /** The stored course, as the next detail reply will carry it. */
+  course: (id: string) => structuredClone(courseOf(id) ?? null),
+});

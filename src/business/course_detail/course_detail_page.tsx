@@ -1,0 +1,179 @@
+// The course detail page: the player with the quiz over it, "介绍" and "目录", and the
+// buy bar while the course is not owned. In landscape only the player shows.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { BackButtonEvent } from '@ionic/core';
+import { IonContent, IonPage } from '@ionic/react';
+import { useBasePage } from '../../common/base/base_stateful_page';
+import { useLogic } from '../../common/base/binding';
+import { bbh, sbh } from '../../common/base/dad_context';
+import { Nav } from '../../common/base/nav';
+import { useRouteInfo } from '../../common/base/route_info';
+import { useScreenSize } from '../../common/base/use_screen_size';
+import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
+import { PriceWidgetUtil } from '../../common/ui/button/price_widget_util';
+import { buildImage } from '../../common/ui/image/build_image';
+import { DadNetworkImage } from '../../common/ui/image/dad_network_image';
+import { CText } from '../../common/ui/text/c_text';
+import { r } from '../../common/utils/screen_util';
+import { SystemUtil } from '../../common/utils/system_util';
+import { AliPlayerWidget } from '../../common/widget/ali_play/ali_player_widget';
+import { CourseDetailLogic } from './course_detail_logic';
+import { CATALOGUE_TAB } from './course_detail_state';
+import { CatalogueItemView } from './widget/catalogue_item_view';
+import { ShowQustionView } from './widget/show_qustion_view';
+
+export const PLAYER_HEIGHT = 211;
+/** Above page popping, below the overlay layer. */
+const LANDSCAPE_BACK_PRIORITY = 10;
+
+/** While landscape, the system back does nothing on this page. */
+function useRefuseBackInLandscape(landscape: boolean) {
+  const { path } = useRouteInfo();
+  useEffect(() => {
+    if (!landscape) return;
+    const onBack = (ev: Event) => {
+      if (Nav.currentPath() === path) (ev as BackButtonEvent).detail.register(LANDSCAPE_BACK_PRIORITY, () => {});
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [landscape, path]);
+}
+
+const TabBar = observer(function TabBar({ logic }: { logic: CourseDetailLogic }) {
+  const s = logic.state;
+  const badge = s.detailBean?.is_buy !== true && s.detailBean?.hasFree === true;
+  return (
+    <div role="tablist" style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', height: r(44), padding: `0 ${r(16)}px`, gap: r(24), flexShrink: 0 }}>
+      {logic.tabTitles.map((t, i) => (
+        <div key={t} role="tab" aria-selected={s.tabIndex === i} onClick={() => logic.selectTab(i)} style={{ position: 'relative', cursor: 'pointer', padding: `${r(8)}px 0` }}>
+          <CText text={t} fontSize={s.tabIndex === i ? 16 : 15} fontWeight={s.tabIndex === i ? 600 : 400} color={s.tabIndex === i ? '#2E2E2E' : '#5F5F5F'} />
+          {s.tabIndex === i && <div style={{ position: 'absolute', left: '50%', bottom: 0, width: r(20), height: r(3), borderRadius: r(2), background: '#47C9FF', transform: 'translateX(-50%)' }} />}
+        </div>
+      ))}
+      <div style={{ flex: 1 }} />
+      {badge && <span data-testid="free-badge">{buildImage('mlsk', { width: r(30), height: r(16) })}</span>}
+    </div>
+  );
+});
+
+const TabPages = observer(function TabPages({ logic }: { logic: CourseDetailLogic }) {
+  const s = logic.state;
+  const bean = s.detailBean!;
+  const pager = useRef<HTMLDivElement>(null);
+  const bought = bean.is_buy === true;
+  useEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollTo({ left: s.tabIndex * el.clientWidth, behavior: 'smooth' });
+  }, [s.tabIndex]);
+  const page: CSSProperties = { flex: '0 0 100%', overflowY: 'auto', scrollSnapAlign: 'start', background: '#F7F9FB' };
+  return (
+    <div
+      ref={pager}
+      data-testid="course-tab-pages"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+        if (index !== s.tabIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) logic.selectTab(index);
+      }}
+      style={{ flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+    >
+      <div data-testid="course-intro" style={page}>
+        <div style={{ height: r(8) }} />
+        <DadNetworkImage url={bean.info_url ?? ''} width={window.innerWidth} fit="fill" />
+        {bought && <div style={{ height: bbh() }} />}
+      </div>
+      <div data-testid="course-catalogue" style={{ ...page, padding: `0 0 ${r(8)}px` }}>
+        {(bean.catalogue ?? []).map((chapter, index) => (
+          <CatalogueItemView key={chapter.id ?? index} logic={logic} chapter={chapter} course={bean} index={index} />
+        ))}
+        {bought && <div style={{ height: bbh() }} />}
+      </div>
+    </div>
+  );
+});
+
+const MainView = observer(function MainView({ logic }: { logic: CourseDetailLogic }) {
+  const screen = useScreenSize();
+  const landscape = screen.landscape;
+  const s = logic.state;
+  const bean = s.detailBean!;
+  const canPlay = logic.canPlay();
+  useRefuseBackInLandscape(landscape);
+  useEffect(() => {
+    void SystemUtil.applySystemUiStyle(SystemUtil.setNavigationBarTextColor(canPlay));
+  }, [canPlay]);
+  if ((bean.catalogue?.length ?? 0) === 0) {
+    return <DadAppBar title={bean.title ?? ''} />;
+  }
+  const lesson = s.currentSecondCatalogue;
+  return (
+    <div data-testid="course-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: landscape ? '#000000' : '#FFFFFF' }}>
+      {!landscape && <div style={{ height: sbh(), background: canPlay ? '#000000' : '#FFFFFF', flexShrink: 0 }} />}
+      <div style={{ position: 'relative', flexShrink: 0 }}>
+        <AliPlayerWidget
+          playerKey={logic.playerKey}
+          url={lesson?.course_url ?? ''}
+          title={s.title ?? ''}
+          coverUrl={bean.imgfront_url ?? ''}
+          height={PLAYER_HEIGHT}
+          autoPlay={bean.is_buy === true}
+          showTitleBar
+          locked={!canPlay}
+          startPosition={lesson?.view_time ?? null}
+          onBack={() => Nav.back()}
+          onFirstFrame={() => logic.onRenderStart()}
+          onStarted={() => logic.onPlayStart()}
+          onPaused={() => logic.onPlayPause()}
+          onCompleted={() => logic.onPlayComplete()}
+          onCurrentSecond={(second) => logic.onPlayCruentTime(second)}
+          courseId={bean.id ?? ''}
+          courseTitle={bean.title ?? ''}
+          shareUrl={bean.share_url ?? ''}
+          posterUrl={bean.poster_url ?? ''}
+        />
+        <ShowQustionView
+          logic={logic}
+          overlayWidth={screen.width}
+          overlayHeight={landscape ? screen.height : r(PLAYER_HEIGHT)}
+          landscapeForm={landscape}
+          questions={s.currentTimeAnswer}
+        />
+      </div>
+      {!landscape && <TabBar logic={logic} />}
+      {!landscape && <TabPages logic={logic} />}
+      {!landscape && bean.is_buy !== true && PriceWidgetUtil.getPriceBottomButtonWidget('立即购买', () => logic.courseDuoShou(), bean.price ?? '')}
+    </div>
+  );
+});
+
+export const CourseDetailPage = observer(function CourseDetailPage() {
+  const logic = useLogic(CourseDetailLogic);
+  const s = logic.state;
+  const base = useBasePage({
+    mDidPopNext: () => void logic.getCourseDetail(false),
+    mDispose: () => {
+      logic.sensorCourseView(base.staySeconds);
+      logic.saveSubjectProgress();
+    },
+    requestSuccess: s.requestSuccess,
+    data: s.detailBean,
+    getData: () => void logic.getCourseDetail(),
+    mainView: s.detailBean ? <MainView logic={logic} /> : null,
+  });
+  const loaded = s.detailBean !== null && s.requestSuccess === true;
+  return (
+    <IonPage data-testid="course-detail-page" data-tab={s.tabIndex === CATALOGUE_TAB ? 'catalogue' : 'intro'}>
+      <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+        {loaded ? (
+          base.buildDiffView()
+        ) : (
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+            <DadAppBar title={logic.courseTitle} />
+            <div style={{ flex: 1 }}>{base.buildDiffView()}</div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+});
