@@ -5,6 +5,8 @@ import lesson1 from './media/lesson_1.webm?url';
 import lesson2 from './media/lesson_2.webm?url';
 import lesson3 from './media/lesson_3.webm?url';
 
+/** The clips a <video> element plays; the media handler answers their byte ranges. */
+export const LESSON_CLIPS = [lesson1, lesson2, lesson3];
 export const MEDIA_PREFIX = '/sandbox-media';
 /** The HLS copy of the second clip, answered by the media handler. */
 export const HLS_LESSON = `${MEDIA_PREFIX}/lesson_2.m3u8`;

@@ -1,7 +1,8 @@
-// Lesson media of the stand-in platform: the HLS playlist of the second clip, whose
-// segments are the committed files, and an address that only fails.
-import { http, HttpResponse } from 'msw';
-import { BROKEN_LESSON, HLS_LESSON } from '../course_seed';
+// Lesson media of the stand-in platform: the clips with their byte ranges, the HLS
+// playlist of the second clip, whose segments are the committed files, and an address
+// that only fails.
+import { bypass, http, HttpResponse } from 'msw';
+import { BROKEN_LESSON, HLS_LESSON, LESSON_CLIPS } from '../course_seed';
 import playlist from '../media/hls/lesson_2.m3u8?raw';
 
 const segments = import.meta.glob('../media/hls/*.{m4s,mp4}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
@@ -12,7 +13,41 @@ function hlsPlaylist(): string {
   return playlist.replace(/(lesson_2_[\w.]+)/g, (name) => segmentUrls.get(name) ?? name);
 }
 
+const bodies = new Map<string, Promise<ArrayBuffer>>();
+
+function bytesOf(url: string): Promise<ArrayBuffer> {
+  let body = bodies.get(url);
+  if (!body) {
+    body = fetch(bypass(url)).then((r) => r.arrayBuffer());
+    bodies.set(url, body);
+  }
+  return body;
+}
+
+/**
+ * The worker's own pass-through drops a media element's Range header (a no-cors
+ * request keeps only safelisted headers), which leaves a clip unseekable: the
+ * ranges are answered here instead.
+ */
+async function clip(request: Request, path: string): Promise<Response> {
+  const body = await bytesOf(new URL(path, request.url).href);
+  const size = body.byteLength;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
+  const headers = { 'content-type': 'video/webm', 'accept-ranges': 'bytes' };
+  if (!range) return new HttpResponse(body, { headers: { ...headers, 'content-length': String(size) } });
+  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+  if (start < 0) start = 0;
+  if (start >= size || end < start) return new HttpResponse(null, { status: 416, headers: { 'content-range': `bytes */${size}` } });
+  end = Math.max(end, start);
+  return new HttpResponse(body.slice(start, end + 1), {
+    status: 206,
+    headers: { ...headers, 'content-length': String(end - start + 1), 'content-range': `bytes ${start}-${end}/${size}` },
+  });
+}
+
 export const mediaHandlers = [
+  ...LESSON_CLIPS.map((path) => http.get(path.split('?')[0], ({ request }) => clip(request, path))),
   http.get(`*${HLS_LESSON}`, () => new HttpResponse(hlsPlaylist(), { headers: { 'content-type': 'application/vnd.apple.mpegurl' } })),
   http.get(`*${BROKEN_LESSON}`, () => new HttpResponse(null, { status: 404 })),
 ];

@@ -8,13 +8,13 @@ clip() { # name seconds hue tone-hz
   ffmpeg -y -hide_banner -loglevel error \
     -f lavfi -i "testsrc2=size=320x180:rate=15:duration=$2,hue=h=$3" \
     -f lavfi -i "sine=frequency=$4:duration=$2:sample_rate=48000" \
-    -vf "drawtext=text='%{pts\\:hms}':x=(w-tw)/2:y=h-th-12:fontsize=22:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4" \
+    -vf "drawtext=text='%{pts\\:hms}':x=(w-tw)/2:y=(h-th)/2:fontsize=24:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4" \
     -c:v libvpx-vp9 -b:v 38k -deadline good -cpu-used 4 -g 30 -row-mt 1 \
     -c:a libopus -b:a 16k -ac 1 \
     "$1.webm"
 }
 
-clip lesson_1 32 0 440
+clip lesson_1 35 0 440
 clip lesson_2 20 90 523
 clip lesson_3 34 200 660
 

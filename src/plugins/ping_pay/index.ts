@@ -4,6 +4,9 @@ import type { PingPayPlugin } from './definitions';
 
 export * from './definitions';
 
+// Capacitor may ask for the web implementation again before the first one loaded; there is one.
+let web: Promise<PingPayPlugin> | undefined;
+
 export const PingPay = registerPlugin<PingPayPlugin>('Zovapingpayplugin', {
-  web: () => import('./web').then((m) => new m.PingPayWeb()),
+  web: () => (web ??= import('./web').then((m) => new m.PingPayWeb())),
 });

@@ -4,6 +4,9 @@ import type { VodPlayerPlugin } from './definitions';
 
 export * from './definitions';
 
+// Capacitor may ask for the web implementation again before the first one loaded; there is one.
+let web: Promise<VodPlayerPlugin> | undefined;
+
 export const VodPlayer = registerPlugin<VodPlayerPlugin>('VodPlayer', {
-  web: () => import('./web').then((m) => new m.VodPlayerWeb()),
+  web: () => (web ??= import('./web').then((m) => new m.VodPlayerWeb())),
 });

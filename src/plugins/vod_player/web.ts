@@ -136,12 +136,9 @@ export class VodPlayerWeb extends WebPlugin implements VodPlayerPlugin {
         this.emit('loadingProgress', { ...ref, percent: 100 });
         this.emit('loadingEnd', ref);
       }
-      if (!p.firstFrameSent) {
-        p.firstFrameSent = true;
+      if ('requestVideoFrameCallback' in v) {
         const media = p.media;
-        const sent = () => current(media) && this.emit('firstFrame', ref);
-        if ('requestVideoFrameCallback' in v) v.requestVideoFrameCallback(() => sent());
-        else sent();
+        v.requestVideoFrameCallback(() => current(media) && firstFrame());
       }
       setState(VodState.started);
     });
@@ -154,7 +151,16 @@ export class VodPlayerWeb extends WebPlugin implements VodPlayerPlugin {
       setState(VodState.completed);
       this.emit('completion', ref);
     });
-    const position = () => this.emit('info', { ...ref, kind: INFO_CURRENT_POSITION, value: Math.round(v.currentTime * 1000) });
+    // A presented frame tells it, or else (a page drawn without compositing) the clock moving.
+    const firstFrame = () => {
+      if (p.firstFrameSent) return;
+      p.firstFrameSent = true;
+      this.emit('firstFrame', ref);
+    };
+    const position = () => {
+      if (!v.paused && v.currentTime > 0) firstFrame();
+      this.emit('info', { ...ref, kind: INFO_CURRENT_POSITION, value: Math.round(v.currentTime * 1000) });
+    };
     v.addEventListener('timeupdate', position);
     v.addEventListener('seeked', position);
     v.addEventListener('waiting', () => {

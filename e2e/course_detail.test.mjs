@@ -1,0 +1,168 @@
+// Learning as a new counsellor meets it, on Android: a bought course plays in the
+// player, stops at its quizzes, reports watch time, advances and resumes; bad replies
+// and a broken lesson end in a retry, never a crash.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, openApp, screenshot } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
+export const storage = { userInfoKey: user, agreeProtocol: '1' };
+
+/** The demo page of the stand-in platform, with the main page's notification reminder closed. */
+export async function openLearningDemo(b, extra = {}) {
+  const opened = await openApp(b, { storage, path: '/__sandbox/learning', ...extra });
+  await opened.page.getByText('请开启系统消息通知').waitFor();
+  await opened.page.getByText('取消', { exact: true }).click();
+  await opened.page.getByTestId('learning-demo').waitFor();
+  return opened;
+}
+
+const player = (page) => page.evaluate(() => window.__sandbox.player.current());
+const reports = (page) => page.evaluate(() => window.__sandbox.course.reports());
+const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
+
+async function waitPosition(page, ms) {
+  await page.waitForFunction((at) => (window.__sandbox.player.current()?.position ?? 0) >= at, ms, { timeout: 40000 });
+}
+
+test('a bought course plays, stops at its quizzes, reports and advances', async () => {
+  const { context, page, errors } = await openLearningDemo(browser);
+  try {
+    await page.getByTestId('demo-course-c101').click();
+    await page.getByTestId('player-bottom-bar').waitFor();
+    assert.equal(await page.getByTestId('course-detail-page').getAttribute('data-tab'), 'catalogue');
+    const first = await player(page);
+    assert.match(first.url, /lesson_1\.webm/);
+    await screenshot(page, 'course_detail_playing');
+
+    // 8 s: one question.
+    await page.getByText('完成随堂练习后可继续听课').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1300);
+    assert.equal((await player(page)).paused, true);
+    await page.getByText('开始做题').click();
+    await page.getByTestId('quiz-sheet').getByText('随堂练习', { exact: true }).waitFor();
+    await page.getByText('提交').click();
+    assert.equal(await page.getByText('提交').count(), 1, 'nothing chosen: nothing submitted');
+    await page.getByTestId('quiz-option').nth(3).click();
+    await page.getByText('提交').click();
+    await page.getByText('回答正确').waitFor();
+    await page.getByText('继续听课').click();
+    await page.getByTestId('quiz-sheet').waitFor({ state: 'detached' });
+
+    // 25 s: three questions; "AC" chosen as C then A is right.
+    await page.getByText('完成随堂练习后可继续听课').waitFor({ timeout: 25000 });
+    await page.getByText('开始做题').click();
+    await page.getByText('随堂练习 (1/3)').waitFor();
+    await page.getByTestId('quiz-option').nth(2).click();
+    await page.getByTestId('quiz-option').nth(0).click();
+    await page.getByText('提交').click();
+    await page.getByText('回答正确').waitFor();
+    await page.getByText('正确答案：AC').waitFor();
+    await screenshot(page, 'course_detail_quiz');
+    await page.getByText('下一题').click();
+    await page.getByText('随堂练习 (2/3)').waitFor();
+    await page.getByTestId('quiz-option').nth(1).click();
+    await page.getByText('提交').click();
+    await page.getByText('回答错误').waitFor();
+    await page.getByText('下一题').click();
+    await page.getByTestId('quiz-option').nth(0).click();
+    await page.getByText('提交').click();
+    await page.getByText('继续听课').click();
+
+    // Its end: one watched-seconds report, the lesson learnt, the next lesson playing.
+    try {
+    await page.waitForFunction(() => /lesson_2\.webm/.test(window.__sandbox.player.current()?.url ?? ''), null, { timeout: 20000 });
+    } catch (e) { await screenshot(page, 'dbg'); console.log(JSON.stringify(await page.evaluate(() => [window.__sandbox.player.current(), window.__sandbox.player.calls.slice(8).map((c) => c.method)]))); throw e; }
+    await page.waitForFunction(() => window.__sandbox.player.current()?.state === 3);
+    const r = await reports(page);
+    assert.equal(r.courseStudy.length, 1);
+    assert.deepEqual([r.courseStudy[0].catalogue_id, r.courseStudy[0].is_done, r.courseStudy[0].duration], ['10011', '1', '35']);
+    assert.deepEqual(r.learnStatus.map((l) => l.view_index), [1]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('30 s of playing send one study-time report; leaving records the view; reopening resumes', async () => {
+  const { context, page, errors } = await openLearningDemo(browser);
+  try {
+    await page.evaluate(() => window.__sandbox.analytics.clear());
+    await page.getByTestId('demo-course-c101').click();
+    await page.getByTestId('player-bottom-bar').waitFor();
+    // The second chapter's first lesson has no quiz.
+    await page.getByText('第二章  调节情绪').click();
+    await page.getByText('认知重评的练习').click();
+    await page.waitForFunction(() => /lesson_3\.webm/.test(window.__sandbox.player.current()?.url ?? ''));
+    await waitPosition(page, 31500);
+    assert.equal((await reports(page)).studyTime.length, 1);
+    await page.evaluate(() => window.__sandbox.player.seek(12000));
+    await page.waitForTimeout(500);
+    await pressBack(page);
+    await page.getByTestId('learning-demo').waitFor();
+    await page.waitForFunction(() => window.__sandbox.course.reports().courseViews.length > 0);
+    const r = await reports(page);
+    assert.equal(r.studyTime.length, 1, 'none after leaving, never two');
+    const view = r.courseViews.at(-1);
+    assert.deepEqual([view.catalogue_id, view.view_index, view.view_type], [1002, 1, 2]);
+    assert.ok(view.view_time >= 12000 && view.view_time < 14000, `position ${view.view_time}`);
+    const events = await page.evaluate(() => window.__sandbox.analytics.events('CourseView').map((e) => e.properties));
+    assert.equal(events.length, 1);
+    assert.equal(events[0].$title, '情绪管理的心理学基础');
+
+    await page.getByTestId('demo-course-c101').click();
+    await page.getByTestId('player-bottom-bar').waitFor();
+    const resumed = await player(page);
+    assert.match(resumed.url, /lesson_3\.webm/);
+    assert.ok(resumed.position >= 11000, `resumed at ${resumed.position}`);
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator('[data-testid=catalogue-video-row][data-playing=true]').count(), 1);
+    await page.waitForTimeout(30500);
+    assert.equal((await reports(page)).studyTime.length, 1, 'the page left earlier sends nothing more');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('bad replies and a broken lesson end in a retry', async () => {
+  const { context, page, errors } = await openLearningDemo(browser);
+  try {
+    for (const data of [{ id: 123, catalogue: [] }, { id: 'c101', is_buy: 'true', catalogue: [] }]) {
+      await page.evaluate((d) => window.__sandbox.platform.setNextReply('/course/course/get_course_detail', { code: 0, msg: 'success', data: d }), data);
+      await page.getByTestId('demo-course-c101').click();
+      await page.getByText('点击重试').waitFor();
+      await page.getByText('点击重试').click();
+      await page.getByTestId('player-bottom-bar').waitFor();
+      await pressBack(page);
+      await page.getByTestId('learning-demo').waitFor();
+    }
+    const course = await page.evaluate(() => window.__sandbox.course.course('c101'));
+    course.catalogue[0].second_catalogue[0].exercises_list = [1];
+    await page.evaluate((d) => window.__sandbox.platform.setNextReply('/course/course/get_course_detail', { code: 0, msg: 'success', data: d }), course);
+    await page.getByTestId('demo-course-c101').click();
+    await page.getByText('点击重试').waitFor();
+    await screenshot(page, 'course_detail_bad_reply');
+    await page.getByText('点击重试').click();
+    await page.getByTestId('player-bottom-bar').waitFor();
+
+    await page.getByText('第二章  调节情绪').click();
+    await page.getByText('案例分析').click();
+    await page.getByText('视频加载失败').waitFor();
+    await screenshot(page, 'course_detail_player_error');
+    await page.getByText('情绪日记（高清流）').click();
+    await page.getByTestId('player-error').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__sandbox.player.current()?.hls === true && window.__sandbox.player.current()?.position > 500, null, { timeout: 20000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
