@@ -15,5 +15,7 @@ export async function startSandbox(): Promise<void> {
   installLauncher();
   registerControl('app', exitRequests);
   installConnectivitySwitch();
+  // The payment kit's handle is there before the app first pays.
+  await import('../src/plugins/ping_pay/web');
   installControl();
 }

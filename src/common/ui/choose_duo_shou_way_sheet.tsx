@@ -106,7 +106,9 @@ function Sheet(props: { courseId: string; goodsType: string; price: string; titl
         <CText text="付款金额:" fontSize={14} color="#5F5F5F" />
         <CText text={` ￥${props.price}`} fontSize={18} fontWeight={600} color="#FF594F" />
         <div style={{ flex: 1 }} />
-        <CommonButton text="确认支付" onTap={confirm} colorType={ColorType.RED} buttonType={ButtonType.SMALL} />
+        <div style={{ width: r(112) }}>
+          <CommonButton text="确认支付" onTap={confirm} colorType={ColorType.RED} buttonType={ButtonType.SMALL} />
+        </div>
       </div>
     </div>
   );

@@ -18,20 +18,23 @@ const LABELS: Array<[PayResult, string, string]> = [
   ['fail', '失败', '#FF594F'],
 ];
 
+// Module state, so that the control handle exists before the app first pays.
+const kit = { handedOver: [] as HandOver[], scripted: [] as PayResult[], instance: undefined as PingPayWeb | undefined };
+
+registerControl('pay', {
+  /** The kit answers the next hand-over with `result` instead of showing its sheet. */
+  next: (result: PayResult) => kit.scripted.push(result),
+  /** Delivers a result event as the kit would, with no hand-over. */
+  emit: (status: string) => kit.instance?.deliver(status),
+  handed: () => kit.handedOver.map((h) => structuredClone(h)),
+});
+
 export class PingPayWeb extends WebPlugin implements PingPayPlugin {
-  private readonly handedOver: HandOver[] = [];
-  private scripted: PayResult[] = [];
   private sheet: HTMLElement | undefined;
 
   constructor() {
     super();
-    registerControl('pay', {
-      /** The kit answers the next hand-over with `result` instead of showing its sheet. */
-      next: (result: PayResult) => this.scripted.push(result),
-      /** Delivers a result event as the kit would, with no hand-over. */
-      emit: (status: string) => this.notifyListeners('payResult', { status }),
-      handed: () => this.handedOver.map((h) => structuredClone(h)),
-    });
+    kit.instance = this;
   }
 
   async pay({ charge }: { charge: string }): Promise<{ value: string }> {
@@ -43,18 +46,22 @@ export class PingPayWeb extends WebPlugin implements PingPayPlugin {
   }
 
   private handOver(h: HandOver): { value: string } {
-    this.handedOver.push(h);
-    const scripted = this.scripted.shift();
+    kit.handedOver.push(h);
+    const scripted = kit.scripted.shift();
     if (scripted) setTimeout(() => this.finish(h, scripted), 0);
     else this.showSheet(h);
     return { value: 'ok' };
+  }
+
+  deliver(status: string): void {
+    this.notifyListeners('payResult', { status });
   }
 
   private finish(h: HandOver, result: PayResult): void {
     this.sheet?.remove();
     this.sheet = undefined;
     if (result === 'success' && h.method === 'payPing++') settleOrder(String(h.body.order_no ?? ''));
-    this.notifyListeners('payResult', { status: result });
+    this.deliver(result);
   }
 
   private showSheet(h: HandOver): void {

@@ -1,0 +1,101 @@
+// Buying a course on Android: the payment sheet, the simulated payment kit's results,
+// the order reports, and a result reaching the purchase that started it.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, openApp, screenshot } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
+
+async function openCourse(id) {
+  const opened = await openApp(browser, { storage: { userInfoKey: user, agreeProtocol: '1' }, path: '/__sandbox/learning' });
+  await opened.page.getByText('请开启系统消息通知').waitFor();
+  await opened.page.getByText('取消', { exact: true }).click();
+  await opened.page.getByTestId(`demo-course-${id}`).click();
+  await opened.page.getByTestId('course-detail').waitFor();
+  return opened;
+}
+
+const orders = (page) => page.evaluate(() => window.__sandbox.course.orders());
+
+test('立即购买 → 支付宝 → 成功 owns the course; 取消 reports the order cancelled', async () => {
+  const { context, page, errors } = await openCourse('c102');
+  try {
+    // Not bought: no locks, the trial badge, the buy bar with the price.
+    await page.getByTestId('free-badge').waitFor();
+    assert.equal(await page.getByTestId('row-lock').count(), 0);
+    await page.getByText('￥199  立即购买').waitFor();
+    await screenshot(page, 'course_purchase_unbought');
+
+    // Cancelled first: the order is reported with status 4.
+    await page.getByText('￥199  立即购买').click();
+    await page.getByTestId('duo-shou-sheet').waitFor();
+    await page.getByText('支付宝').click();
+    await page.getByText('确认支付').click();
+    await page.getByText('购买前请阅读并同意课程服务协议').waitFor();
+    await page.getByTestId('agreement-line').click({ position: { x: 8, y: 8 } });
+    // The button takes one tap per 3 s.
+    await page.waitForTimeout(3100);
+    await page.getByText('确认支付').click();
+    await page.getByTestId('simulated-pay-sheet').getByText('取消').click();
+    await page.waitForFunction(() => window.__sandbox.course.orders()[0]?.status === 4);
+    assert.equal((await orders(page))[0].channel, 'alipay');
+
+    // The sheet opens with Alipay chosen again; this time the kit reports success.
+    await page.waitForTimeout(3100);
+    await page.getByText('￥199  立即购买').click();
+    await page.getByTestId('duo-shou-sheet').waitFor();
+    assert.equal(await page.getByRole('radio', { name: /支付宝/ }).getAttribute('aria-checked'), 'true');
+    await page.getByTestId('agreement-line').click({ position: { x: 8, y: 8 } });
+    await screenshot(page, 'course_purchase_sheet');
+    await page.getByText('确认支付').click();
+    await page.getByTestId('simulated-pay-sheet').getByText('成功').click();
+    await page.getByText('￥199  立即购买').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('course-detail-page').getAttribute('data-tab'), 'catalogue');
+    const all = await orders(page);
+    assert.deepEqual(all.map((o) => o.status), [4, 3]);
+    const handed = await page.evaluate(() => window.__sandbox.pay.handed());
+    assert.deepEqual(handed.map((h) => [h.method, h.body.order_no]), all.map((o) => ['payPing++', o.order_no]));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a result after another page took the slot reaches its purchase', async () => {
+  const { context, page, errors } = await openCourse('c102');
+  try {
+    await page.getByText('￥199  立即购买').click();
+    await page.getByTestId('agreement-line').click({ position: { x: 8, y: 8 } });
+    await page.evaluate(() => window.__sandbox.pay.next('fail'));
+    await page.getByText('确认支付').click();
+    await page.waitForFunction(() => window.__sandbox.course.orders()[0]?.status === 2);
+
+    // A second purchase hands over; another course page then starts its own purchase.
+    await page.waitForTimeout(3100);
+    await page.getByText('￥199  立即购买').click();
+    await page.getByTestId('agreement-line').click({ position: { x: 8, y: 8 } });
+    await page.getByText('确认支付').click();
+    await page.getByTestId('simulated-pay-sheet').waitFor();
+    await page.evaluate(async () => {
+      const { Zovapingpayplugin } = await import('/src/common/utils/duo_shou/ping_pay_bridge.ts');
+      Zovapingpayplugin.takeSlot({ onPingPayStatus: () => window.__sandbox.platform.setAppConfig({}) });
+    });
+    await page.getByTestId('simulated-pay-sheet').getByText('成功').click();
+    await page.getByText('￥199  立即购买').waitFor({ state: 'detached' });
+    // One result, delivered once: a repeated event changes nothing.
+    await page.evaluate(() => window.__sandbox.pay.emit('cancel'));
+    await page.waitForTimeout(300);
+    assert.deepEqual((await orders(page)).map((o) => o.status), [2, 3]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
