@@ -1,0 +1,158 @@
+import { BaseResponse } from '../../http/base_response';
+import { RarerevozovaDuoShouUtil } from './duo_shou_util';
+import { duoShouState } from './duo_shou_state';
+import { PAY_CANCELLED, PAY_FAILED, Zovapingpayplugin } from './ping_pay_bridge';
+
+const m = vi.hoisted(() => ({
+  ios: false,
+  agree: vi.fn(),
+  consume: vi.fn(),
+  charge: vi.fn(),
+  report: vi.fn(),
+  toast: vi.fn(),
+  dialog: vi.fn(),
+  sheet: vi.fn(),
+  closeDialog: vi.fn(async () => {}),
+  pay: vi.fn(async () => ({ value: 'ok' })),
+  sign: vi.fn(async () => ({ value: 'ok' })),
+  listeners: [] as Array<(e: { status: string }) => void>,
+  alert: vi.fn(async () => ({ present: vi.fn(async () => {}) })),
+}));
+
+vi.mock('../../constant', () => ({ Constant: { get iOSPf() { return m.ios; } } }));
+vi.mock('./duo_shou_api', () => ({ DuoShouApi: { getCourseAgree: m.agree, consumeScore: m.consume, getCharge: m.charge, reportOrderStatus: m.report } }));
+vi.mock('../../ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../ui/dialog/message_dialogs', () => ({ showRemindTitleDialog: m.dialog }));
+vi.mock('../../ui/dialog/dialog', () => ({ closeDialog: m.closeDialog }));
+vi.mock('../../ui/choose_duo_shou_way_sheet', () => ({ showChooseDuoShouWaySheet: m.sheet, AgreementCourseProtocolView: () => null }));
+vi.mock('@ionic/core', () => ({ alertController: { create: m.alert } }));
+vi.mock('../../../plugins/ping_pay', () => ({
+  PingPay: {
+    pay: m.pay,
+    signAgreement: m.sign,
+    addListener: vi.fn(async (_e: string, fn: (e: { status: string }) => void) => {
+      m.listeners.push(fn);
+      return {
+        remove: async () => {
+          const at = m.listeners.indexOf(fn);
+          if (at >= 0) m.listeners.splice(at, 1);
+        },
+      };
+    }),
+  },
+}));
+
+const res = (code: number, data: unknown = {}, msg = 'msg') => new BaseResponse(code, msg, data);
+const flush = async () => {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+};
+const emit = (status: string) => [...m.listeners].forEach((fn) => fn({ status }));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  m.listeners.length = 0;
+  m.ios = false;
+  duoShouState.chooseWx = true;
+  duoShouState.chooseBao = false;
+});
+
+describe('duoShou', () => {
+  it('on Android opens the sheet with the agreement, unticking it first', async () => {
+    duoShouState.agreeProtocol = true;
+    m.agree.mockResolvedValueOnce(res(0, { title: '课程服务协议', url: 'https://w/a.html' }));
+    RarerevozovaDuoShouUtil.duoShou('c1', '1', vi.fn(), '199', vi.fn(), { classType: '3' });
+    await flush();
+    expect(duoShouState.agreeProtocol).toBe(false);
+    expect(m.sheet).toHaveBeenCalledWith('c1', '1', '199', '课程服务协议', 'https://w/a.html');
+  });
+
+  it.each([
+    [0, 'onSuccess'],
+    [1004, 'onInsufficient'],
+    [7, 'toast'],
+  ])('with coins, code %i runs %s; a class sends its class type', async (code, outcome) => {
+    m.ios = true;
+    m.agree.mockResolvedValueOnce(res(1, null));
+    m.consume.mockResolvedValueOnce(res(code, {}, '失败了'));
+    const onSuccess = vi.fn();
+    const onInsufficient = vi.fn();
+    RarerevozovaDuoShouUtil.duoShou('k1', '2', onSuccess, '99', onInsufficient, { classType: '3' });
+    await flush();
+    const [text, onSure, title, opts] = m.dialog.mock.calls[0];
+    expect([text, title, opts.dialogAllHeight, opts.clickSureCloseDialog]).toEqual(['确认后将自动从您的余额中扣除99心理贝，是否确认购买？', '提示', 172, false]);
+    onSure();
+    await flush();
+    expect(m.consume).toHaveBeenCalledWith({ goods_type: '2', course_id: 'k1', class_type: '3' });
+    expect([onSuccess.mock.calls.length, onInsufficient.mock.calls.length, m.toast.mock.calls.length]).toEqual([
+      outcome === 'onSuccess' ? 1 : 0,
+      outcome === 'onInsufficient' ? 1 : 0,
+      outcome === 'toast' ? 1 : 0,
+    ]);
+  });
+
+  it('with coins and an agreement, asks for the tick and keeps the dialog', async () => {
+    m.ios = true;
+    m.agree.mockResolvedValueOnce(res(0, { title: 'T', url: 'U' }));
+    RarerevozovaDuoShouUtil.duoShou('k1', '2', vi.fn(), '99', vi.fn());
+    await flush();
+    const [, onSure, , opts] = m.dialog.mock.calls[0];
+    expect(opts.dialogAllHeight).toBe(212);
+    onSure();
+    expect([m.toast.mock.calls[0][0], m.closeDialog.mock.calls.length, m.consume.mock.calls.length]).toEqual(['购买前请阅读并同意课程服务协议', 0, 0]);
+  });
+});
+
+describe('the charge and the payment result', () => {
+  it('toasts a refused or empty charge reply, and sends no class type', async () => {
+    m.charge.mockResolvedValueOnce(res(3, {}, '订单创建失败'));
+    await RarerevozovaDuoShouUtil.dadAction('c1', '1');
+    m.charge.mockResolvedValueOnce(res(0, { charge: null }, '暂不可支付'));
+    await RarerevozovaDuoShouUtil.dadAction('c1', '1');
+    expect(m.charge.mock.calls.map((c) => c[0])).toEqual(['wx', 'wx']);
+    expect(m.toast.mock.calls.map((c) => c[0])).toEqual(['订单创建失败', '暂不可支付']);
+    expect(m.pay).not.toHaveBeenCalled();
+  });
+
+  it('delivers one result to the purchase that handed it over and reports its own order', async () => {
+    const first = { onPingPayStatus: vi.fn() };
+    const other = { onPingPayStatus: vi.fn() };
+    const release = Zovapingpayplugin.takeSlot(first);
+    duoShouState.chooseWx = false;
+    m.charge.mockResolvedValueOnce(res(0, { charge: { order_no: 'A1', amount: 100 } }));
+    await RarerevozovaDuoShouUtil.dadAction('c1', '1');
+    await flush();
+    expect(m.pay).toHaveBeenCalledWith({ charge: JSON.stringify({ order_no: 'A1', amount: 100 }) });
+    Zovapingpayplugin.takeSlot(other);
+    emit('cancel');
+    emit('fail');
+    expect(first.onPingPayStatus.mock.calls).toEqual([['cancel']]);
+    expect(other.onPingPayStatus).not.toHaveBeenCalled();
+    expect(m.report.mock.calls).toEqual([['A1', PAY_CANCELLED]]);
+    release();
+  });
+
+  it('replaces the subscription with each hand-over; a closed purchase hears nothing but its order is reported', async () => {
+    const page = { onPingPayStatus: vi.fn() };
+    const release = Zovapingpayplugin.takeSlot(page);
+    await Zovapingpayplugin.requestPayBody({ charge: { order_no: 'B1' } }, m.report);
+    await Zovapingpayplugin.requestPayBody({ charge: { order_no: 'B2' } }, m.report);
+    await flush();
+    expect(m.listeners).toHaveLength(1);
+    release();
+    emit('fail');
+    expect(page.onPingPayStatus).not.toHaveBeenCalled();
+    expect(m.report.mock.calls).toEqual([[PAY_FAILED, 'B2']]);
+  });
+
+  it('signs an agreement without an order to report, and shows a refusal reason in its own alert', async () => {
+    const page = { onPingPayStatus: vi.fn() };
+    const release = Zovapingpayplugin.takeSlot(page);
+    await Zovapingpayplugin.requestPayBody({ charge: null, agreement: { id: 'ag' } }, m.report);
+    await flush();
+    emit('cancel');
+    expect([Zovapingpayplugin.lastOrderNo, page.onPingPayStatus.mock.calls, m.report.mock.calls.length]).toEqual([undefined, [['cancel']], 0]);
+    expect(await Zovapingpayplugin.requestPayBody({ fail_reason: { title: '无法支付', content: '账户受限' } }, m.report)).toBe(true);
+    expect(m.alert).toHaveBeenCalledWith(expect.objectContaining({ header: '无法支付', message: '账户受限', backdropDismiss: false }));
+    release();
+  });
+});
