@@ -57,6 +57,9 @@ export default defineConfig(({ mode }) => {
     define: { __STAND_IN__: JSON.stringify(standIn) },
     // HLS segments of the stand-in lesson clips.
     assetsInclude: ['**/*.m4s'],
+    // Imported only when an HLS lesson plays: bundled up front, so that the dev server
+    // never reloads a page to add it.
+    optimizeDeps: { include: ['hls.js'] },
     // Separate caches let the Android and iOS dev servers of the browser tests run side by side.
     cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -14,13 +14,11 @@ after(async () => {
 });
 
 const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
-export const storage = { userInfoKey: user, agreeProtocol: '1' };
+const storage = { userInfoKey: user, agreeProtocol: '1' };
 
-/** The demo page of the stand-in platform, with the main page's notification reminder closed. */
-export async function openLearningDemo(b, extra = {}) {
-  const opened = await openApp(b, { storage, path: '/__sandbox/learning', ...extra });
-  await opened.page.getByText('请开启系统消息通知').waitFor();
-  await opened.page.getByText('取消', { exact: true }).click();
+/** The demo page of the stand-in platform; notifications allowed, so no reminder covers it. */
+async function openLearningDemo(b, extra = {}) {
+  const opened = await openApp(b, { storage, path: '/__sandbox/learning', permissions: ['notifications', 'clipboard-read', 'clipboard-write'], ...extra });
   await opened.page.getByTestId('learning-demo').waitFor();
   return opened;
 }
@@ -78,9 +76,7 @@ test('a bought course plays, stops at its quizzes, reports and advances', async 
     await page.getByText('继续听课').click();
 
     // Its end: one watched-seconds report, the lesson learnt, the next lesson playing.
-    try {
     await page.waitForFunction(() => /lesson_2\.webm/.test(window.__sandbox.player.current()?.url ?? ''), null, { timeout: 20000 });
-    } catch (e) { await screenshot(page, 'dbg'); console.log(JSON.stringify(await page.evaluate(() => [window.__sandbox.player.current(), window.__sandbox.player.calls.slice(8).map((c) => c.method)]))); throw e; }
     await page.waitForFunction(() => window.__sandbox.player.current()?.state === 3);
     const r = await reports(page);
     assert.equal(r.courseStudy.length, 1);
@@ -161,6 +157,62 @@ test('bad replies and a broken lesson end in a retry', async () => {
     await page.getByText('情绪日记（高清流）').click();
     await page.getByTestId('player-error').waitFor({ state: 'detached' });
     await page.waitForFunction(() => window.__sandbox.player.current()?.hls === true && window.__sandbox.player.current()?.position > 500, null, { timeout: 20000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('share in portrait; in landscape only the player, its panels, and no back', async () => {
+  const { context, page, errors } = await openLearningDemo(browser);
+  try {
+    await page.getByTestId('demo-course-c101').click();
+    await page.getByTestId('player-bottom-bar').waitFor();
+    await page.getByLabel('分享').click();
+    await page.getByTestId('share-sheet').waitFor();
+    await page.getByTestId('share-sheet').getByText('复制链接').click();
+    await page.getByText('复制成功', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '"情绪管理的心理学基础">>>https://h5.zova.example/course/c101');
+
+    // The phone turned: the player fills the screen, the catalogue is gone, back is refused.
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.setViewportSize({ width: 812, height: 375 });
+    await page.waitForFunction(() => document.querySelector('[data-testid=ali-player]')?.getAttribute('data-landscape') === 'true');
+    assert.equal(await page.getByTestId('course-catalogue').count(), 0);
+    const box = await page.getByTestId('ali-player').boundingBox();
+    assert.deepEqual([box.width, box.height], [812, 375]);
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('course-detail-page').count(), 1);
+
+    // A tap shows the bars when the timer has hidden them.
+    await page.waitForTimeout(1100);
+    if ((await page.getByTestId('player-title-bar').evaluate((e) => getComputedStyle(e).opacity)) !== '1') {
+      await page.getByTestId('ali-player').click({ position: { x: 400, y: 200 } });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=player-title-bar]')).opacity === '1');
+    }
+    await page.getByLabel('分享').click();
+    await page.getByTestId('landscape-share').waitFor();
+    await screenshot(page, 'course_detail_landscape_share');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'before', 'the clipboard stays until 复制链接');
+    await page.getByTestId('landscape-share').getByText('朋友圈').click();
+    await page.getByTestId('wechat-screen').waitFor();
+    const shared = await page.evaluate(() => window.__sandbox.share.shares.at(-1));
+    assert.equal(shared.platform, 'wechatTimeline');
+    assert.match(shared.content.imagePathAndroid, /share_c101_[0-9a-f]{8}\.png$/);
+    await page.getByTestId('wechat-screen').getByRole('button', { name: '发表' }).click();
+
+    await page.getByTestId('wechat-screen').waitFor({ state: 'detached' });
+    if ((await page.getByTestId('player-title-bar').evaluate((e) => getComputedStyle(e).opacity)) !== '1') {
+      await page.getByTestId('ali-player').click({ position: { x: 400, y: 200 } });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=player-title-bar]')).opacity === '1');
+    }
+    await page.getByText('倍速').click();
+    await page.getByTestId('speed-panel').getByText('1.5X').click();
+    await page.getByTestId('speed-panel').waitFor({ state: 'detached' });
+    assert.equal((await player(page)).rate, 1.5);
+    const events = await page.evaluate(() => window.__sandbox.analytics.events('shareChannelClick').map((e) => e.properties.shareChannel));
+    assert.deepEqual(events, ['复制链接', '朋友圈']);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

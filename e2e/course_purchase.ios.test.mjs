@@ -15,10 +15,8 @@ after(async () => {
 const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
 
 test('the coin dialog; 1004 opens the wallet with the price', async () => {
-  const { context, page, errors } = await openApp(browser, { storage: { userInfoKey: user, agreeProtocol: '1' }, path: '/__sandbox/learning' });
+  const { context, page, errors } = await openApp(browser, { storage: { userInfoKey: user, agreeProtocol: '1' }, path: '/__sandbox/learning', permissions: ['notifications'] });
   try {
-    await page.getByText('请开启系统消息通知').waitFor();
-    await page.getByText('取消', { exact: true }).click();
 
     // With an agreement: it must be ticked; the price is above the balance.
     await page.getByTestId('demo-course-c102').click();

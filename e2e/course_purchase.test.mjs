@@ -15,9 +15,7 @@ after(async () => {
 const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
 
 async function openCourse(id) {
-  const opened = await openApp(browser, { storage: { userInfoKey: user, agreeProtocol: '1' }, path: '/__sandbox/learning' });
-  await opened.page.getByText('请开启系统消息通知').waitFor();
-  await opened.page.getByText('取消', { exact: true }).click();
+  const opened = await openApp(browser, { storage: { userInfoKey: user, agreeProtocol: '1' }, path: '/__sandbox/learning', permissions: ['notifications'] });
   await opened.page.getByTestId(`demo-course-${id}`).click();
   await opened.page.getByTestId('course-detail').waitFor();
   return opened;

@@ -103,6 +103,11 @@ export const ShareUtil = {
     }
   },
 
+  /** Whether the client of `platform` is installed, as the share SDK reports it. */
+  isClientInstalled(platform: SharePlatform): Promise<boolean> {
+    return clientInstalled(platform);
+  },
+
   /** Runs `onReady` only when WeChat is installed, the device is online and the SDK took the consent. */
   async checkEnvNormal(platform: SharePlatform, onReady: () => unknown): Promise<void> {
     if (!(await clientInstalled(platform))) {

@@ -4,6 +4,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { registerControl } from '../../../sandbox/control';
 import { settleOrder } from '../../../sandbox/payments';
+import { shareControl } from '../../../sandbox/wechat';
 import type { PayResult, PingPayPlugin } from './definitions';
 
 export interface HandOver {
@@ -27,6 +28,8 @@ registerControl('pay', {
   /** Delivers a result event as the kit would, with no hand-over. */
   emit: (status: string) => kit.instance?.deliver(status),
   handed: () => kit.handedOver.map((h) => structuredClone(h)),
+  /** WeChat Pay needs the WeChat client, as the share service reports it. */
+  wechatInstalled: (on: boolean) => shareControl.setInstalled(on),
 });
 
 export class PingPayWeb extends WebPlugin implements PingPayPlugin {

@@ -5,6 +5,7 @@ import { PAY_CANCELLED, PAY_FAILED, Zovapingpayplugin } from './ping_pay_bridge'
 
 const m = vi.hoisted(() => ({
   ios: false,
+  wechat: true,
   agree: vi.fn(),
   consume: vi.fn(),
   charge: vi.fn(),
@@ -26,6 +27,7 @@ vi.mock('../../ui/dialog/message_dialogs', () => ({ showRemindTitleDialog: m.dia
 vi.mock('../../ui/dialog/dialog', () => ({ closeDialog: m.closeDialog }));
 vi.mock('../../ui/choose_duo_shou_way_sheet', () => ({ showChooseDuoShouWaySheet: m.sheet, AgreementCourseProtocolView: () => null }));
 vi.mock('@ionic/core', () => ({ alertController: { create: m.alert } }));
+vi.mock('../share_util', () => ({ ShareUtil: { isClientInstalled: async () => m.wechat } }));
 vi.mock('../../../plugins/ping_pay', () => ({
   PingPay: {
     pay: m.pay,
@@ -52,6 +54,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   m.listeners.length = 0;
   m.ios = false;
+  m.wechat = true;
   duoShouState.chooseWx = true;
   duoShouState.chooseBao = false;
 });
@@ -103,6 +106,12 @@ describe('duoShou', () => {
 });
 
 describe('the charge and the payment result', () => {
+  it('asks for WeChat before a WeChat Pay charge', async () => {
+    m.wechat = false;
+    await RarerevozovaDuoShouUtil.dadAction('c1', '1');
+    expect([m.toast.mock.calls[0][0], m.charge.mock.calls.length]).toEqual(['请先安装此APP', 0]);
+  });
+
   it('toasts a refused or empty charge reply, and sends no class type', async () => {
     m.charge.mockResolvedValueOnce(res(3, {}, '订单创建失败'));
     await RarerevozovaDuoShouUtil.dadAction('c1', '1');

@@ -6,6 +6,7 @@ import { showRemindTitleDialog } from '../../ui/dialog/message_dialogs';
 import { showToast } from '../../ui/dialog/toast';
 import { AgreementCourseProtocolView, showChooseDuoShouWaySheet } from '../../ui/choose_duo_shou_way_sheet';
 import { asT, type JsonMap } from '../as_t';
+import { ShareUtil } from '../share_util';
 import { isJsonMap } from '../typed_json';
 import { DuoShouApi, type PurchaseParams } from './duo_shou_api';
 import { duoShouState } from './duo_shou_state';
@@ -30,11 +31,6 @@ async function agreementOf(courseId: string): Promise<Agreement> {
 const hasAgreement = (a: Agreement) => a.title !== '' && a.url !== '';
 
 
-/** Whether WeChat Pay can run; the share service answers it. */
-async function weChatInstalled(): Promise<boolean> {
-  return true;
-}
-
 export const RarerevozovaDuoShouUtil = {
   /** Starts a purchase and returns at once; `onSuccess` and `onInsufficient` serve the coin payment. */
   duoShou(courseId: string, goodsType: string, onSuccess: () => void, price: string, onInsufficient: () => void, { classType }: { classType?: string } = {}): void {
@@ -48,7 +44,7 @@ export const RarerevozovaDuoShouUtil = {
 
   /** The sheet's confirmation: the channel chosen, then the charge. */
   async dadAction(courseId: string, goodsType: string): Promise<void> {
-    if (duoShouState.chooseWx && !(await weChatInstalled())) {
+    if (duoShouState.chooseWx && !(await ShareUtil.isClientInstalled('wechatSession'))) {
       showToast('请先安装此APP');
       return;
     }

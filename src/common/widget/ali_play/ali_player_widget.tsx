@@ -9,7 +9,7 @@ import { useThrottle } from '../../base/throttle';
 import { useScreenSize } from '../../base/use_screen_size';
 import { deviceValues } from '../../device_values';
 import { buildCircleLoading } from '../../ui/empty/common_gif';
-import { CommonGestureDetector } from '../../ui/gesture/common_gesture_detector';
+import { buildGDHTWSL, CommonGestureDetector } from '../../ui/gesture/common_gesture_detector';
 import { buildIcon } from '../../ui/icon/build_icon';
 import { buildImage } from '../../ui/image/build_image';
 import { DadNetworkImage } from '../../ui/image/dad_network_image';
@@ -18,6 +18,7 @@ import { LogUtil } from '../../utils/log_util';
 import { r } from '../../utils/screen_util';
 import { AliPlayerController, type AliPlayerParams, type PlayerKey } from './ali_player_controller';
 import { duration2String } from './duration_text';
+import { sharePrepare, showLandscapeShare } from './share_panels';
 import { DadSlider } from './slider';
 import { showLandscapeRate, showScapeRate } from './speed_menu';
 
@@ -217,6 +218,11 @@ const PlayerView = observer(function PlayerView({ ctl }: { ctl: AliPlayerControl
                 <span aria-label="返回">{buildIcon(0xe7fd, 20, '#FFFFFF')}</span>
                 <CText text={ctl.title} fontSize={16} color="#FFFFFF" maxLines={1} overflow="ellipsis" textAlign="left" style={{ maxWidth: width - r(86) }} />
               </CommonGestureDetector>
+            </div>
+            <div data-player-control aria-label="分享" style={{ pointerEvents: 'auto' }}>
+              {buildGDHTWSL(buildIcon(0xe7e4, 20, '#FFFFFF'), { left: 5, top: 5, right: 5, bottom: 5 }, () =>
+                landscape ? showLandscapeShare(ctl) : sharePrepare(ctl),
+              )}
             </div>
           </div>
         </div>
