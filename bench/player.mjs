@@ -6,38 +6,15 @@
 // (median, min, max) and the figures as JSON (also written to bench/output/player.json).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch } from '../e2e/browser.mjs';
+import { freePort, waitFor } from '../e2e/local_server.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const outDir = path.join(root, 'node_modules', '.bench-player', 'dist');
-
-function freePort() {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`preview server did not answer at ${url}`);
-}
 
 const env = { ...process.env, VITE_CACHE_DIR: 'node_modules/.vite-bench-player' };
 delete env.VITE_API_BASE_URL;
