@@ -232,6 +232,20 @@ describe('in-lesson quiz', () => {
     expect(logic.state.currentTimeAnswer).toHaveLength(1);
   });
 
+  it('does not pause a lesson resumed before the pause came due', async () => {
+    const logic = await loaded();
+    const ctl = fakePlayer();
+    logic.playerKey.current = ctl;
+    logic.onPlayCruentTime(8);
+    vi.advanceTimersByTime(QUIZ_PROMPT_MS);
+    logic.startMakeQuestion();
+    logic.chooseOption('A');
+    logic.submitOrNext();
+    logic.submitOrNext();
+    vi.advanceTimersByTime(QUIZ_PAUSE_MS);
+    expect([ctl.player.play.mock.calls.length, ctl.player.pause.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('skips a second without questions; a tap on the catalogue cancels the delays', async () => {
     const logic = await loaded();
     const ctl = fakePlayer();

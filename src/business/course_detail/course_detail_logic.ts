@@ -8,6 +8,7 @@ import { Nav } from '../../common/base/nav';
 import { CommonRepository } from '../../common/http/common_repository';
 import { showRemindTitleOnlyOneButtonDialog } from '../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../common/ui/dialog/toast';
+import type { TabController } from '../../common/ui/tab_bar/tab_controller';
 import { type PingPayListener, Zovapingpayplugin } from '../../common/utils/duo_shou/ping_pay_bridge';
 import { RarerevozovaDuoShouUtil } from '../../common/utils/duo_shou/duo_shou_util';
 import { LogUtil } from '../../common/utils/log_util';
@@ -83,6 +84,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
       chosenAnswers: observable,
       update: action,
       selectTab: action,
+      setTabController: action,
       itemClick: action,
       clickItem: action,
       onPlayStart: action,
@@ -110,6 +112,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     this.stopTimers();
     this.cancelQuizDelays();
     this.releasePaySlot?.();
+    this.state.tabController?.dispose();
   }
 
   /** Redraws what reads the record's own fields. */
@@ -162,7 +165,9 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
 
   private finishLoad(): void {
     this.update();
-    if (this.buy) this.state.tabIndex = CATALOGUE_TAB;
+    if (!this.buy) return;
+    this.state.tabIndex = CATALOGUE_TAB;
+    this.state.tabController?.animateTo(CATALOGUE_TAB);
   }
 
   /** A reload keeps the chapter of the current lesson and the one a list was opened from as they were. */
@@ -200,6 +205,11 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
 
   selectTab(index: number): void {
     this.state.tabIndex = index;
+  }
+
+  setTabController(tabs: TabController): void {
+    this.state.tabController = tabs;
+    if (this.state.tabIndex !== tabs.index) tabs.index = this.state.tabIndex;
   }
 
   itemClick(chapter: Catalogue): void {
@@ -431,8 +441,8 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     if (review) {
       this.listenAgain();
     } else {
-      this.answering = false;
-      this.quizIdle = true;
+      // A pause still pending would stop the lesson just resumed.
+      this.closeQuiz();
       this.playerKey.current?.player?.play();
     }
     this.update();

@@ -1,6 +1,6 @@
 // The course detail page: the player with the quiz over it, "介绍" and "目录", and the
 // buy bar while the course is not owned. In landscape only the player shows.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { BackButtonEvent } from '@ionic/core';
 import { IonContent, IonPage } from '@ionic/react';
@@ -12,9 +12,11 @@ import { useRouteInfo } from '../../common/base/route_info';
 import { useScreenSize } from '../../common/base/use_screen_size';
 import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
 import { PriceWidgetUtil } from '../../common/ui/button/price_widget_util';
+import { CommonTabBar } from '../../common/ui/tab_bar/common_tab_bar';
+import { TabBarView } from '../../common/ui/tab_bar/tab_bar_view';
+import { TabController } from '../../common/ui/tab_bar/tab_controller';
 import { buildImage } from '../../common/ui/image/build_image';
 import { DadNetworkImage } from '../../common/ui/image/dad_network_image';
-import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
 import { SystemUtil } from '../../common/utils/system_util';
 import { AliPlayerWidget } from '../../common/widget/ali_play/ali_player_widget';
@@ -44,15 +46,9 @@ const TabBar = observer(function TabBar({ logic }: { logic: CourseDetailLogic })
   const s = logic.state;
   const badge = s.detailBean?.is_buy !== true && s.detailBean?.hasFree === true;
   return (
-    <div role="tablist" style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', height: r(44), padding: `0 ${r(16)}px`, gap: r(24), flexShrink: 0 }}>
-      {logic.tabTitles.map((t, i) => (
-        <div key={t} role="tab" aria-selected={s.tabIndex === i} onClick={() => logic.selectTab(i)} style={{ position: 'relative', cursor: 'pointer', padding: `${r(8)}px 0` }}>
-          <CText text={t} fontSize={s.tabIndex === i ? 16 : 15} fontWeight={s.tabIndex === i ? 600 : 400} color={s.tabIndex === i ? '#2E2E2E' : '#5F5F5F'} />
-          {s.tabIndex === i && <div style={{ position: 'absolute', left: '50%', bottom: 0, width: r(20), height: r(3), borderRadius: r(2), background: '#47C9FF', transform: 'translateX(-50%)' }} />}
-        </div>
-      ))}
-      <div style={{ flex: 1 }} />
-      {badge && <span data-testid="free-badge">{buildImage('mlsk', { width: r(30), height: r(16) })}</span>}
+    <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', flexShrink: 0 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{s.tabController && <CommonTabBar controller={s.tabController} titles={logic.tabTitles} />}</div>
+      {badge && <span data-testid="free-badge" style={{ marginRight: r(16) }}>{buildImage('mlsk', { width: r(30), height: r(16) })}</span>}
     </div>
   );
 });
@@ -60,35 +56,26 @@ const TabBar = observer(function TabBar({ logic }: { logic: CourseDetailLogic })
 const TabPages = observer(function TabPages({ logic }: { logic: CourseDetailLogic }) {
   const s = logic.state;
   const bean = s.detailBean!;
-  const pager = useRef<HTMLDivElement>(null);
   const bought = bean.is_buy === true;
-  useEffect(() => {
-    const el = pager.current;
-    if (el) el.scrollTo({ left: s.tabIndex * el.clientWidth, behavior: 'smooth' });
-  }, [s.tabIndex]);
-  const page: CSSProperties = { flex: '0 0 100%', overflowY: 'auto', scrollSnapAlign: 'start', background: '#F7F9FB' };
+  const page: CSSProperties = { height: '100%', overflowY: 'auto', background: '#F7F9FB' };
+  if (!s.tabController) return null;
   return (
-    <div
-      ref={pager}
-      data-testid="course-tab-pages"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-        if (index !== s.tabIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) logic.selectTab(index);
-      }}
-      style={{ flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
-    >
-      <div data-testid="course-intro" style={page}>
-        <div style={{ height: r(8) }} />
-        <DadNetworkImage url={bean.info_url ?? ''} width={window.innerWidth} fit="fill" />
-        {bought && <div style={{ height: bbh() }} />}
-      </div>
-      <div data-testid="course-catalogue" style={{ ...page, padding: `0 0 ${r(8)}px` }}>
-        {(bean.catalogue ?? []).map((chapter, index) => (
-          <CatalogueItemView key={chapter.id ?? index} logic={logic} chapter={chapter} course={bean} index={index} />
-        ))}
-        {bought && <div style={{ height: bbh() }} />}
-      </div>
+    <div data-testid="course-tab-pages" style={{ flex: 1, minHeight: 0 }}>
+      <TabBarView controller={s.tabController}>
+        {[
+          <div key="intro" data-testid="course-intro" style={page}>
+            <div style={{ height: r(8) }} />
+            <DadNetworkImage url={bean.info_url ?? ''} width={window.innerWidth} fit="fill" />
+            {bought && <div style={{ height: bbh() }} />}
+          </div>,
+          <div key="catalogue" data-testid="course-catalogue" style={{ ...page, paddingBottom: r(8) }}>
+            {(bean.catalogue ?? []).map((chapter, index) => (
+              <CatalogueItemView key={chapter.id ?? index} logic={logic} chapter={chapter} course={bean} index={index} />
+            ))}
+            {bought && <div style={{ height: bbh() }} />}
+          </div>,
+        ]}
+      </TabBarView>
     </div>
   );
 });
@@ -151,6 +138,11 @@ export const CourseDetailPage = observer(function CourseDetailPage() {
   const logic = useLogic(CourseDetailLogic);
   const s = logic.state;
   const base = useBasePage({
+    mInitState: () => {
+      const tabs = new TabController({ length: logic.tabTitles.length });
+      tabs.addListener(() => logic.selectTab(tabs.index));
+      logic.setTabController(tabs);
+    },
     mDidPopNext: () => void logic.getCourseDetail(false),
     mDispose: () => {
       logic.sensorCourseView(base.staySeconds);

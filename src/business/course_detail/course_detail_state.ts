@@ -1,5 +1,6 @@
 // What the course detail page draws.
 import { makeObservable, observable, observableRef } from 'mobx';
+import type { TabController } from '../../common/ui/tab_bar/tab_controller';
 import type { Exercise } from '../exercise/bean/exercise_bean';
 import type { Catalogue, MineSubjectDetailBean, SecondCatalogue } from './bean/mine_subject_detail_bean';
 
@@ -16,6 +17,8 @@ export class CourseDetailState {
   playStart = false;
   currentTimeIndex = 0;
   currentTimeAnswer: Exercise[] = [];
+  /** The two tabs' controller; the page creates it, the controller disposes it. */
+  tabController: TabController | null = null;
   /** The tab shown: 0 "介绍", 1 "目录". */
   tabIndex = 0;
   /** Bumped by every redraw of the record's own fields (open chapters, learnt lessons). */
@@ -31,6 +34,7 @@ export class CourseDetailState {
       playStart: observable,
       currentTimeIndex: observable,
       currentTimeAnswer: observableRef,
+      tabController: observableRef,
       tabIndex: observable,
       revision: observable,
     });
