@@ -157,6 +157,16 @@ test('bad replies and a broken lesson end in a retry', async () => {
     await page.getByText('情绪日记（高清流）').click();
     await page.getByTestId('player-error').waitFor({ state: 'detached' });
     await page.waitForFunction(() => window.__sandbox.player.current()?.hls === true && window.__sandbox.player.current()?.position > 500, null, { timeout: 20000 });
+
+    // Leaving WiFi warns once per player; no connection says nothing.
+    await page.evaluate(() => window.__sandbox.network.set('cellular'));
+    await page.getByText('当前为非WiFi环境，请注意流量消耗').waitFor();
+    await page.getByText('当前为非WiFi环境，请注意流量消耗').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__sandbox.network.set('wifi'));
+    await page.evaluate(() => window.__sandbox.network.set('cellular'));
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByText('当前为非WiFi环境，请注意流量消耗').count(), 0);
+    await page.evaluate(() => window.__sandbox.network.reset());
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
