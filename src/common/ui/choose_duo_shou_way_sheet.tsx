@@ -3,8 +3,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useThrottle } from '../base/throttle';
 import { openers } from '../base/openers';
-import { duoShouState } from '../utils/duo_shou/duo_shou_state';
-import { NEED_AGREEMENT_TOAST, RarerevozovaDuoShouUtil } from '../utils/duo_shou/duo_shou_util';
+import { duoShouState, NEED_AGREEMENT_TOAST } from '../utils/duo_shou/duo_shou_state';
 import { ScreenUtil, r } from '../utils/screen_util';
 import { ButtonType, ColorType } from './button/button_types';
 import { CommonButton } from './button/common_button';
@@ -76,7 +75,7 @@ const WayRow = observer(function WayRow({ picture, label, wx }: { picture: strin
   );
 });
 
-function Sheet(props: { courseId: string; goodsType: string; price: string; title: string; url: string }) {
+function Sheet(props: { price: string; title: string; url: string; onConfirm: () => void }) {
   const withAgreement = props.title !== '' && props.url !== '';
   const confirm = useThrottle(() => {
     if (withAgreement && !duoShouState.agreeProtocol) {
@@ -84,7 +83,7 @@ function Sheet(props: { courseId: string; goodsType: string; price: string; titl
       return;
     }
     void closeDialog({ tag: SHEET_TAG });
-    void RarerevozovaDuoShouUtil.dadAction(props.courseId, props.goodsType);
+    props.onConfirm();
   }, 3000);
   const width = ScreenUtil.screenWidth;
   return (
@@ -114,9 +113,12 @@ function Sheet(props: { courseId: string; goodsType: string; price: string; titl
   );
 }
 
-/** Opens the payment sheet; a back press or a tap beside it closes it without paying. */
-export function showChooseDuoShouWaySheet(courseId: string, goodsType: string, price: string, title: string, url: string): void {
-  dadShowDialog(<Sheet courseId={courseId} goodsType={goodsType} price={price} title={title} url={url} />, true, true, {
+/**
+ * Opens the payment sheet; "确认支付" closes it and runs `onConfirm` (the charge). A back
+ * press or a tap beside it closes it without paying.
+ */
+export function showChooseDuoShouWaySheet(price: string, title: string, url: string, onConfirm: () => void): void {
+  dadShowDialog(<Sheet price={price} title={title} url={url} onConfirm={onConfirm} />, true, true, {
     alignmentTemp: 'bottom',
     isUseAnimationTemp: true,
     tag: SHEET_TAG,

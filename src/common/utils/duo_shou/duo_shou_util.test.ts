@@ -66,7 +66,11 @@ describe('duoShou', () => {
     RarerevozovaDuoShouUtil.duoShou('c1', '1', vi.fn(), '199', vi.fn(), { classType: '3' });
     await flush();
     expect(duoShouState.agreeProtocol).toBe(false);
-    expect(m.sheet).toHaveBeenCalledWith('c1', '1', '199', '课程服务协议', 'https://w/a.html');
+    expect(m.sheet).toHaveBeenCalledWith('199', '课程服务协议', 'https://w/a.html', expect.any(Function));
+    m.charge.mockResolvedValueOnce(res(1, {}, 'x'));
+    m.sheet.mock.calls[0][3]();
+    await flush();
+    expect(m.charge).toHaveBeenCalledWith('wx', '1', 'c1');
   });
 
   it.each([

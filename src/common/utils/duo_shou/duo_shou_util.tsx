@@ -9,10 +9,9 @@ import { asT, type JsonMap } from '../as_t';
 import { ShareUtil } from '../share_util';
 import { isJsonMap } from '../typed_json';
 import { DuoShouApi, type PurchaseParams } from './duo_shou_api';
-import { duoShouState } from './duo_shou_state';
+import { duoShouState, NEED_AGREEMENT_TOAST } from './duo_shou_state';
 import { Zovapingpayplugin } from './ping_pay_bridge';
 
-export const NEED_AGREEMENT_TOAST = '购买前请阅读并同意课程服务协议';
 export const INSUFFICIENT_BALANCE = 1004;
 
 interface Agreement {
@@ -37,7 +36,9 @@ export const RarerevozovaDuoShouUtil = {
     runInAction(() => (duoShouState.agreeProtocol = false));
     const params: PurchaseParams = { goods_type: goodsType, course_id: courseId, ...(classType !== undefined ? { class_type: classType } : {}) };
     void agreementOf(courseId).then((agreement) => {
-      if (!Constant.iOSPf) showChooseDuoShouWaySheet(courseId, goodsType, price, agreement.title, agreement.url);
+      if (!Constant.iOSPf) {
+        showChooseDuoShouWaySheet(price, agreement.title, agreement.url, () => void RarerevozovaDuoShouUtil.dadAction(courseId, goodsType));
+      }
       else showCoinDialog(params, price, agreement, onSuccess, onInsufficient);
     });
   },
