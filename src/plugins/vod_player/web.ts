@@ -136,10 +136,12 @@ export class VodPlayerWeb extends WebPlugin implements VodPlayerPlugin {
         this.emit('loadingProgress', { ...ref, percent: 100 });
         this.emit('loadingEnd', ref);
       }
-      if ('requestVideoFrameCallback' in v) {
-        const media = p.media;
-        v.requestVideoFrameCallback(() => current(media) && firstFrame());
-      }
+      // The frame on show once playing is painted with the next animation frame (or told
+      // by the video itself, where it reports presented frames).
+      const media = p.media;
+      const shown = () => current(media) && firstFrame();
+      if ('requestVideoFrameCallback' in v) v.requestVideoFrameCallback(shown);
+      requestAnimationFrame(shown);
       setState(VodState.started);
     });
     v.addEventListener('pause', () => {
@@ -151,14 +153,12 @@ export class VodPlayerWeb extends WebPlugin implements VodPlayerPlugin {
       setState(VodState.completed);
       this.emit('completion', ref);
     });
-    // A presented frame tells it, or else (a page drawn without compositing) the clock moving.
     const firstFrame = () => {
       if (p.firstFrameSent) return;
       p.firstFrameSent = true;
       this.emit('firstFrame', ref);
     };
     const position = () => {
-      if (!v.paused && v.currentTime > 0) firstFrame();
       this.emit('info', { ...ref, kind: INFO_CURRENT_POSITION, value: Math.round(v.currentTime * 1000) });
     };
     v.addEventListener('timeupdate', position);
