@@ -209,7 +209,7 @@ test('share in portrait; in landscape only the player, its panels, and no back',
     await page.getByTestId('wechat-screen').waitFor();
     const shared = await page.evaluate(() => window.__sandbox.share.shares.at(-1));
     assert.equal(shared.platform, 'wechatTimeline');
-    assert.match(shared.content.imagePathAndroid, /share_c101_[0-9a-f]{8}\.png$/);
+    assert.match(shared.content.imagePathAndroid, /share_c101_[0-9a-f]{8}\.svg$/);
     await page.getByTestId('wechat-screen').getByRole('button', { name: '发表' }).click();
 
     await page.getByTestId('wechat-screen').waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@
 import lesson1 from './media/lesson_1.webm?url';
 import lesson2 from './media/lesson_2.webm?url';
 import lesson3 from './media/lesson_3.webm?url';
+import posterPath from './media/course_poster.svg?url&no-inline';
 
 /** The clips a <video> element plays; the media handler answers their byte ranges. */
 export const LESSON_CLIPS = [lesson1, lesson2, lesson3];
@@ -12,6 +13,9 @@ export const MEDIA_PREFIX = '/sandbox-media';
 export const HLS_LESSON = `${MEDIA_PREFIX}/lesson_2.m3u8`;
 /** A lesson address that answers nothing but an error. */
 export const BROKEN_LESSON = `${MEDIA_PREFIX}/missing.webm`;
+
+/** The share poster, a web address as the back end sends it. */
+const SHARE_POSTER = new URL(posterPath, globalThis.location?.origin ?? 'http://localhost').href;
 
 const POSTER =
   'data:image/svg+xml;utf8,' +
@@ -94,7 +98,7 @@ export function seedCourses() {
       info_url: intro('情绪管理的心理学基础'),
       is_buy: true,
       share_url: 'https://h5.zova.example/course/c101',
-      poster_url: POSTER,
+      poster_url: SHARE_POSTER,
       guide_text: '',
       hasFree: false,
       catalogue: [
@@ -150,7 +154,7 @@ export function seedCourses() {
       info_url: intro('青少年心理咨询实务'),
       is_buy: false,
       share_url: 'https://h5.zova.example/course/c102',
-      poster_url: POSTER,
+      poster_url: SHARE_POSTER,
       guide_text: '',
       hasFree: true,
       agreement: { title: '课程服务协议', url: '/s/course_agreement.html' },
@@ -182,7 +186,7 @@ export function seedCourses() {
       info_url: intro('督导师成长营'),
       is_buy: false,
       share_url: 'https://h5.zova.example/course/c103',
-      poster_url: POSTER,
+      poster_url: SHARE_POSTER,
       guide_text: '',
       hasFree: false,
       catalogue: [{ id: 3001, isDone: false, title: '督导的框架', pre_title: '第一章', second_catalogue: [video(30011, 1, '督导关系', lesson3)] }],
