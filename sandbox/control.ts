@@ -3,10 +3,14 @@
 // Each simulated service registers its handle when it is created.
 import type { CrashReporterWeb } from '../src/plugins/crash_reporter/web';
 import type { ImageGallerySaverWeb } from '../src/plugins/image_gallery_saver/web';
+import type { PayControl } from '../src/plugins/ping_pay/web';
 import type { PushClientWeb } from '../src/plugins/push/web';
 import type { ScreenShotListenWeb } from '../src/plugins/screen_shot_listen/web';
 import type { SensorsAnalyticsWeb } from '../src/plugins/sensors_analytics/web';
 import type { SystemPermissionWeb } from '../src/plugins/system_permission/web';
+import type { VodPlayerControl } from '../src/plugins/vod_player/web';
+import type { NetworkControl } from './connectivity';
+import type { CourseControl } from './handlers/course';
 import type { KitListControl } from './handlers/kit_list';
 import type { ImControl } from './im_control';
 import type { KitControl } from './kit_control';
@@ -56,6 +60,14 @@ export interface SandboxControl {
   kitList: KitListControl;
   /** The simulated phone camera: how many cameras, a failed start or capture, the streams handed out. */
   camera: CameraControl;
+  /** The browser video player: the current media and its position, seeking, playing to the end, failing; every call. */
+  player: VodPlayerControl;
+  /** The simulated payment kit: the next result, a result event, what was handed over, WeChat installed or not. */
+  pay: PayControl;
+  /** What the course pages reported (watch time, learnt lessons, view records) and the orders created. */
+  course: CourseControl;
+  /** The connectivity the app reads: "wifi", "cellular" or "none", and back to the browser's own. */
+  network: NetworkControl;
 }
 
 const handles: Partial<SandboxControl> = {};

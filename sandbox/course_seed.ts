@@ -114,7 +114,14 @@ export function seedCourses() {
                 question('q1', 8, 1, '情绪的三个成分不包括以下哪一项？', ['主观体验', '生理唤醒', '外部表情', '智力水平'], 'D'),
                 question('q2', 25, 2, '以下哪些属于基本情绪？', ['快乐', '嫉妒', '恐惧', '羞愧'], 'AC'),
                 question('q3', 25, 1, '情绪调节的过程模型由谁提出？', ['格罗斯', '弗洛伊德', '罗杰斯'], 'A'),
-                question('q4', 25, 2, '认知重评的作用有哪些？', ['降低负性情绪', '增加生理唤醒', '改善人际关系', '压抑表达'], 'AC'),
+                question(
+                  'q4',
+                  25,
+                  2,
+                  '认知重评的作用有哪些？',
+                  ['降低负性情绪', '增加生理唤醒', '改善人际关系', '压抑表达'],
+                  'AC',
+                ),
               ],
             }),
             video(10012, 2, '情绪的功能', lesson2),
@@ -127,7 +134,11 @@ export function seedCourses() {
           isDone: false,
           title: '调节情绪',
           pre_title: '第二章',
-          second_catalogue: [video(10021, 1, '认知重评的练习', lesson3), video(10022, 2, '情绪日记（高清流）', HLS_LESSON), video(10023, 3, '案例分析', BROKEN_LESSON)],
+          second_catalogue: [
+            video(10021, 1, '认知重评的练习', lesson3),
+            video(10022, 2, '情绪日记（高清流）', HLS_LESSON),
+            video(10023, 3, '案例分析', BROKEN_LESSON),
+          ],
         },
         {
           id: 1003,
@@ -189,7 +200,15 @@ export function seedCourses() {
       poster_url: SHARE_POSTER,
       guide_text: '',
       hasFree: false,
-      catalogue: [{ id: 3001, isDone: false, title: '督导的框架', pre_title: '第一章', second_catalogue: [video(30011, 1, '督导关系', lesson3)] }],
+      catalogue: [
+        {
+          id: 3001,
+          isDone: false,
+          title: '督导的框架',
+          pre_title: '第一章',
+          second_catalogue: [video(30011, 1, '督导关系', lesson3)],
+        },
+      ],
     },
   ];
 }

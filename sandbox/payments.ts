@@ -4,7 +4,7 @@ import { db } from './db';
 /** Marks the order paid and its course bought; an unknown or settled order changes nothing. */
 export function settleOrder(orderNo: string): void {
   const order = db.orders.find((o) => o.order_no === orderNo);
-  if (!order || order.status !== 1) return;
+  if (order?.status !== 1) return;
   order.status = 3;
   const course = db.courses.find((c) => c.id === order.course_id);
   if (course) course.is_buy = true;

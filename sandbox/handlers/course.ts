@@ -32,7 +32,9 @@ export const courseHandlers = [
     db.learnStatus.push(body);
     const course = courseOf(body.course_id);
     const chapter = course?.catalogue.find((c) => c.id === Number(body.catalogue_id));
-    const item = (chapter?.second_catalogue as Array<Record<string, unknown>> | undefined)?.find((i) => i.catalogue_index === Number(body.view_index));
+    const item = (chapter?.second_catalogue as Array<Record<string, unknown>> | undefined)?.find(
+      (i) => i.catalogue_index === Number(body.view_index),
+    );
     if (item) item.is_learn = 1;
     return ok();
   }),
@@ -50,12 +52,19 @@ export const courseHandlers = [
     const chapterId = Number(body.catalogue_id);
     const viewIndex = Number(body.view_index);
     const chapter = course.catalogue.find((c) => c.id === chapterId);
-    const item = (chapter?.second_catalogue as Array<Record<string, unknown>> | undefined)?.find((i) => i.catalogue_index === viewIndex);
+    const item = (chapter?.second_catalogue as Array<Record<string, unknown>> | undefined)?.find(
+      (i) => i.catalogue_index === viewIndex,
+    );
     if (!item) return ok();
     for (const other of itemsOf(course)) if ('last_view' in other) other.last_view = false;
     item.last_view = true;
     item.view_time = Math.max(0, Math.trunc(Number(body.view_time) || 0));
-    (course as Record<string, unknown>).currView = { catalogue_id: chapterId, view_index: viewIndex, view_time: item.view_time, sign_msg: '' };
+    (course as Record<string, unknown>).currView = {
+      catalogue_id: chapterId,
+      view_index: viewIndex,
+      view_time: item.view_time,
+      sign_msg: '',
+    };
     return ok();
   }),
 
@@ -71,10 +80,20 @@ export const courseHandlers = [
   }),
 ];
 
-registerControl('course', {
+export const courseControl = {
   /** What the course pages reported, in the order received. */
-  reports: () => structuredClone({ studyTime: db.studyTime, courseStudy: db.courseStudy, learnStatus: db.learnStatus, courseViews: db.courseViews }),
+  reports: () =>
+    structuredClone({
+      studyTime: db.studyTime,
+      courseStudy: db.courseStudy,
+      learnStatus: db.learnStatus,
+      courseViews: db.courseViews,
+    }),
   orders: () => db.orders.map(({ apiKey: _key, ...o }) => ({ ...o })),
   /** The stored course, as the next detail reply will carry it. */
   course: (id: string) => structuredClone(courseOf(id) ?? null),
-});
+};
+
+export type CourseControl = typeof courseControl;
+
+registerControl('course', courseControl);

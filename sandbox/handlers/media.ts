@@ -5,7 +5,10 @@ import { bypass, http, HttpResponse } from 'msw';
 import { BROKEN_LESSON, HLS_LESSON, LESSON_CLIPS } from '../course_seed';
 import playlist from '../media/hls/lesson_2.m3u8?raw';
 
-const segments = import.meta.glob('../media/hls/*.{m4s,mp4}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const segments = import.meta.glob('../media/hls/*.{m4s,mp4}', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 const segmentUrls = new Map(Object.entries(segments).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]));
 
 /** The playlist with each segment's name replaced by the address it is served at. */
@@ -38,7 +41,8 @@ async function clip(request: Request, path: string): Promise<Response> {
   let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
   let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
   if (start < 0) start = 0;
-  if (start >= size || end < start) return new HttpResponse(null, { status: 416, headers: { 'content-range': `bytes */${size}` } });
+  if (start >= size || end < start)
+    return new HttpResponse(null, { status: 416, headers: { 'content-range': `bytes */${size}` } });
   end = Math.max(end, start);
   return new HttpResponse(body.slice(start, end + 1), {
     status: 206,
@@ -48,6 +52,9 @@ async function clip(request: Request, path: string): Promise<Response> {
 
 export const mediaHandlers = [
   ...LESSON_CLIPS.map((path) => http.get(path.split('?')[0], ({ request }) => clip(request, path))),
-  http.get(`*${HLS_LESSON}`, () => new HttpResponse(hlsPlaylist(), { headers: { 'content-type': 'application/vnd.apple.mpegurl' } })),
+  http.get(
+    `*${HLS_LESSON}`,
+    () => new HttpResponse(hlsPlaylist(), { headers: { 'content-type': 'application/vnd.apple.mpegurl' } }),
+  ),
   http.get(`*${BROKEN_LESSON}`, () => new HttpResponse(null, { status: 404 })),
 ];

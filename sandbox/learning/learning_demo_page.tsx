@@ -5,28 +5,43 @@ import { goSubjectDetailPage } from '../../src/business/course_detail/go_subject
 import { DadAppBar } from '../../src/common/ui/app_bar/dad_app_bar';
 import { CText } from '../../src/common/ui/text/c_text';
 import { db } from '../db';
-
-export const LEARNING_DEMO_ROUTE = '/__sandbox/learning';
+import { Colors } from '../../src/common/ui/theme';
 
 export function LearningDemoPage() {
   return (
     <IonPage data-testid="learning-demo">
       <DadAppBar title="学习演示" />
-      <IonContent style={{ '--background': '#F7F9FB' } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.background } as CSSProperties}>
         {db.courses.map((c) => (
           <div
             key={c.id}
             role="button"
             data-testid={`demo-course-${c.id}`}
             onClick={() => void goSubjectDetailPage(c.id, c.title)}
-            style={{ margin: 12, padding: 16, borderRadius: 8, background: '#FFFFFF', cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 6 }}
+            style={{
+              margin: 12,
+              padding: 16,
+              borderRadius: 8,
+              background: Colors.white,
+              cursor: 'pointer',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 6,
+            }}
           >
             <CText text={c.title} fontSize={16} fontWeight={500} textAlign="left" />
-            <CText text={`${c.is_buy ? '已购买' : `￥${c.price}`}${c.hasFree ? ' · 可免费试看' : ''} · 讲师 ${c.author_name}`} fontSize={13} color="#5F5F5F" textAlign="left" />
+            <CText
+              text={`${c.is_buy ? '已购买' : `￥${c.price}`}${c.hasFree ? ' · 可免费试看' : ''} · 讲师 ${c.author_name}`}
+              fontSize={13}
+              color={Colors.textSecondary}
+              textAlign="left"
+            />
           </div>
         ))}
-        <div style={{ padding: '4px 16px', color: '#AFAFAF', fontSize: 12 }}>心理贝余额 {db.walletScore}</div>
+        <div style={{ padding: '4px 16px', color: Colors.textHint, fontSize: 12 }}>心理贝余额 {db.walletScore}</div>
       </IonContent>
     </IonPage>
   );
 }
+
+export default LearningDemoPage;

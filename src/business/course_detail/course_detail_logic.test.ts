@@ -3,6 +3,7 @@ import { AliPlayerValues, type AliPlayerController } from '../../common/widget/a
 import { MineSubjectDetailBean } from './bean/mine_subject_detail_bean';
 import { CourseDetailLogic, QUIZ_PAUSE_MS, QUIZ_PROMPT_MS, STUDY_TIME_MS, referrerTitleOf } from './course_detail_logic';
 import { advanceTarget, findLesson } from './lesson_advance';
+import { CourseDetailState } from './course_detail_state';
 
 const mocks = vi.hoisted(() => ({
   detail: vi.fn(),
@@ -18,9 +19,15 @@ const mocks = vi.hoisted(() => ({
 }));
 
 vi.mock('./course_detail_api', () => ({
-  CourseDetailApi: { getCourseDetail: mocks.detail, saveCourseStudy: mocks.saveCourseStudy, saveCourseLearnStatus: mocks.saveCourseLearnStatus },
+  CourseDetailApi: {
+    getCourseDetail: mocks.detail,
+    saveCourseStudy: mocks.saveCourseStudy,
+    saveCourseLearnStatus: mocks.saveCourseLearnStatus,
+  },
 }));
-vi.mock('../../common/http/common_repository', () => ({ CommonRepository: { addStudyTime: mocks.addStudyTime, saveCourseRecord: mocks.saveCourseRecord } }));
+vi.mock('../../common/http/common_repository', () => ({
+  CommonRepository: { addStudyTime: mocks.addStudyTime, saveCourseRecord: mocks.saveCourseRecord },
+}));
 vi.mock('../../common/ui/dialog/toast', () => ({ showToast: mocks.toast }));
 vi.mock('../../common/ui/dialog/message_dialogs', () => ({ showRemindTitleOnlyOneButtonDialog: mocks.lockDialog }));
 vi.mock('../../common/utils/duo_shou/duo_shou_util', () => ({ RarerevozovaDuoShouUtil: { duoShou: mocks.duoShou } }));
@@ -28,8 +35,21 @@ vi.mock('../../common/base/nav', () => ({ Nav: { toNamed: mocks.toNamed } }));
 vi.mock('../mine/go_my_wallet_page', () => ({ goMyWalletPage: mocks.wallet }));
 vi.mock('../../common/utils/orientation_util', () => ({ OrientationUtil: { landscape: vi.fn(async () => {}) } }));
 
-const lesson = (id: number, index: number, extra: Record<string, unknown> = {}) => ({ id, catalogue_index: index, title: `L${id}`, course_url: `${id}.webm`, is_lock: 0, ...extra });
-const q = (second: number, answer = 'A') => ({ subject: 'Q', type: 1, answer, exercises_class: second, options: [{ optionContent: 'a' }, { optionContent: 'b' }] });
+const lesson = (id: number, index: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  catalogue_index: index,
+  title: `L${id}`,
+  course_url: `${id}.webm`,
+  is_lock: 0,
+  ...extra,
+});
+const q = (second: number, answer = 'A') => ({
+  subject: 'Q',
+  type: 1,
+  answer,
+  exercises_class: second,
+  options: [{ optionContent: 'a' }, { optionContent: 'b' }],
+});
 
 function course(over: Record<string, unknown> = {}) {
   return {
@@ -39,7 +59,16 @@ function course(over: Record<string, unknown> = {}) {
     price: '99',
     is_buy: true,
     catalogue: [
-      { id: 1, title: '一', second_catalogue: [lesson(11, 1, { exercises_mid_time: [8, 25, 30], exercises_list: [q(8), q(25), q(25)] }), lesson(12, 2), { id: 13, catalogue_index: 3, contentType: 1, is_lock: 0 }, { id: 14, catalogue_index: 4, contentType: 2, is_lock: 1 }] },
+      {
+        id: 1,
+        title: '一',
+        second_catalogue: [
+          lesson(11, 1, { exercises_mid_time: [8, 25, 30], exercises_list: [q(8), q(25), q(25)] }),
+          lesson(12, 2),
+          { id: 13, catalogue_index: 3, contentType: 1, is_lock: 0 },
+          { id: 14, catalogue_index: 4, contentType: 2, is_lock: 1 },
+        ],
+      },
       { id: 2, title: '二', second_catalogue: [lesson(21, 1), lesson(22, 2, { is_lock: 1, lock_text: '先学完' })] },
     ],
     ...over,
@@ -50,12 +79,15 @@ const reply = (data: unknown, code = 0, msg = 'success') => new BaseResponse(cod
 
 function fakePlayer(duration = 35000) {
   const player = { playerId: 'p', play: vi.fn(), pause: vi.fn() };
-  return { player, duration, changeDataSource: vi.fn() } as unknown as AliPlayerController & { changeDataSource: ReturnType<typeof vi.fn>; player: typeof player };
+  return { player, duration, changeDataSource: vi.fn() } as unknown as AliPlayerController & {
+    changeDataSource: ReturnType<typeof vi.fn>;
+    player: typeof player;
+  };
 }
 
 async function loaded(data: unknown = course(), previous = '') {
   mocks.detail.mockResolvedValueOnce(reply(data));
-  const logic = new CourseDetailLogic({ name: '/d', parameters: { courseId: 'c1', courseTitle: '' }, arguments: {}, previous });
+  const logic = new CourseDetailLogic({ courseId: 'c1', courseTitle: '' }, new CourseDetailState(), previous);
   logic.onInit();
   await logic.getCourseDetail();
   return logic;
@@ -70,11 +102,20 @@ afterEach(() => vi.useRealTimers());
 describe('loading', () => {
   it('selects from currView and opens that chapter, else the first lesson without opening any', async () => {
     const viewed = await loaded(course({ currView: { catalogue_id: 2, view_index: 1 } }));
-    expect([viewed.state.currentSecondCatalogue?.id, viewed.state.detailBean!.catalogue![1].isOpen, viewed.state.title, viewed.state.tabIndex]).toEqual([21, true, 'L21', 1]);
+    expect([
+      viewed.state.currentSecondCatalogue?.id,
+      viewed.state.detailBean!.catalogue![1].isOpen,
+      viewed.state.title,
+      viewed.state.tabIndex,
+    ]).toEqual([21, true, 'L21', 1]);
     const none = await loaded(course({ currView: { catalogue_id: 2, view_index: 9 } }));
     expect(none.state.currentSecondCatalogue).toBeNull();
     const first = await loaded();
-    expect([first.state.currentSecondCatalogue?.id, first.state.detailBean!.catalogue!.some((c) => c.isOpen), first.courseTitle]).toEqual([11, false, '课程']);
+    expect([
+      first.state.currentSecondCatalogue?.id,
+      first.state.detailBean!.catalogue!.some((c) => c.isOpen),
+      first.courseTitle,
+    ]).toEqual([11, false, '课程']);
   });
 
   it('keeps the expanded chapters of the current lesson and of the list opened, on a reload', async () => {
@@ -92,7 +133,7 @@ describe('loading', () => {
     ['offline', reply({}, -1001, 'netError'), false, 1],
   ])('fails the first load on %s, with the retry', async (_, res, success, toasts) => {
     mocks.detail.mockResolvedValueOnce(res);
-    const logic = new CourseDetailLogic({ name: '/d', parameters: {}, arguments: {}, previous: '' });
+    const logic = new CourseDetailLogic({});
     await logic.getCourseDetail();
     expect([logic.state.requestSuccess, logic.state.detailBean, mocks.toast.mock.calls.length]).toEqual([success, null, toasts]);
   });
@@ -125,7 +166,9 @@ describe('catalogue taps', () => {
     logic.clickItem(c1, c1.second_catalogue![3]);
     expect(mocks.toast).toHaveBeenCalledWith('请先完成对应课程学习哦~');
     logic.clickItem(c1, c1.second_catalogue![2]);
-    expect(mocks.toNamed).toHaveBeenCalledWith('/practisePage', { parameters: expect.objectContaining({ subsectionId: '13', tabIndex: '0', chapterName: '一' }) });
+    expect(mocks.toNamed).toHaveBeenCalledWith('/practisePage', {
+      parameters: expect.objectContaining({ subsectionId: '13', tabIndex: '0', chapterName: '一' }),
+    });
     expect(logic.practiceCatalogueId).toBe('1');
 
     const unbought = await loaded(course({ is_buy: false }));
@@ -151,7 +194,14 @@ describe('watch time', () => {
     vi.advanceTimersByTime(seconds * 1000);
     logic.uploadSecondPlayTime(true);
     expect(mocks.saveCourseStudy).toHaveBeenCalledTimes(reports);
-    if (reports) expect(mocks.saveCourseStudy).toHaveBeenCalledWith({ course_id: 'c1', catalogue_id: 11, is_done: 1, time_sec: 20, duration: 20 });
+    if (reports)
+      expect(mocks.saveCourseStudy).toHaveBeenCalledWith({
+        course_id: 'c1',
+        catalogue_id: 11,
+        is_done: 1,
+        time_sec: 20,
+        duration: 20,
+      });
     expect(logic.countedSeconds).toBe(0);
   });
 
@@ -182,7 +232,9 @@ describe('watch time', () => {
 
 describe('automatic advance', () => {
   const chapterOf = (items: Array<Record<string, unknown>>, extra: Array<Array<Record<string, unknown>>> = [[lesson(91, 1)]]) =>
-    MineSubjectDetailBean.fromJson(course({ catalogue: [{ id: 1, second_catalogue: items }, ...extra.map((s, i) => ({ id: 2 + i, second_catalogue: s }))] }));
+    MineSubjectDetailBean.fromJson(
+      course({ catalogue: [{ id: 1, second_catalogue: items }, ...extra.map((s, i) => ({ id: 2 + i, second_catalogue: s }))] }),
+    );
   const practice = (id: number) => ({ id, catalogue_index: id, contentType: 1 });
 
   it.each([
@@ -192,8 +244,20 @@ describe('automatic advance', () => {
     ['a practice item among the last two: the next chapter', [lesson(1, 1), practice(2), practice(3)], 0, undefined, 91],
     ['two items still after the practice item: stop', [lesson(1, 1), practice(2), practice(3), practice(4)], 0, undefined, null],
     ['a next chapter opening with a lock null: stop', [lesson(1, 1)], 0, [[lesson(91, 1, { is_lock: null })]], null],
-    ['a next chapter opening without media: stop', [lesson(1, 1)], 0, [[{ id: 91, catalogue_index: 1, contentType: 1, is_lock: 0 }]], null],
-    ['a next chapter opening with a practice item with media', [lesson(1, 1)], 0, [[{ id: 91, catalogue_index: 1, contentType: 1, is_lock: 0, course_url: 'p.webm' }]], 91],
+    [
+      'a next chapter opening without media: stop',
+      [lesson(1, 1)],
+      0,
+      [[{ id: 91, catalogue_index: 1, contentType: 1, is_lock: 0 }]],
+      null,
+    ],
+    [
+      'a next chapter opening with a practice item with media',
+      [lesson(1, 1)],
+      0,
+      [[{ id: 91, catalogue_index: 1, contentType: 1, is_lock: 0, course_url: 'p.webm' }]],
+      91,
+    ],
     ['the last chapter: stop', [lesson(1, 1)], 0, [], null],
   ])('%s', (_, items, index, extra, expected) => {
     const detail = chapterOf(items, extra);
@@ -202,7 +266,9 @@ describe('automatic advance', () => {
   });
 
   it('does not start a free next lesson of an unbought course', () => {
-    const detail = MineSubjectDetailBean.fromJson(course({ is_buy: false, catalogue: [{ id: 1, second_catalogue: [lesson(1, 1), lesson(2, 2, { is_free: true })] }] }));
+    const detail = MineSubjectDetailBean.fromJson(
+      course({ is_buy: false, catalogue: [{ id: 1, second_catalogue: [lesson(1, 1), lesson(2, 2, { is_free: true })] }] }),
+    );
     expect(advanceTarget(detail, findLesson(detail, 1)!)).toBeUndefined();
   });
 
@@ -226,7 +292,7 @@ describe('in-lesson quiz', () => {
     logic.onPlayCruentTime(8);
     logic.onPlayCruentTime(8);
     vi.advanceTimersByTime(QUIZ_PROMPT_MS);
-    expect([logic.quizIdle, logic.answering]).toEqual([false, false]);
+    expect([logic.state.quizIdle, logic.state.answering]).toEqual([false, false]);
     vi.advanceTimersByTime(QUIZ_PAUSE_MS - QUIZ_PROMPT_MS);
     expect(ctl.player.pause).toHaveBeenCalledTimes(1);
     expect(logic.state.currentTimeAnswer).toHaveLength(1);
@@ -252,17 +318,23 @@ describe('in-lesson quiz', () => {
     logic.playerKey.current = ctl;
     logic.onPlayCruentTime(30);
     vi.advanceTimersByTime(2000);
-    expect(logic.quizIdle).toBe(true);
+    expect(logic.state.quizIdle).toBe(true);
     logic.onPlayCruentTime(25);
     const c1 = logic.state.detailBean!.catalogue![0];
     logic.clickItem(c1, c1.second_catalogue![1]);
     vi.advanceTimersByTime(2000);
-    expect([logic.quizIdle, ctl.player.pause.mock.calls.length]).toEqual([true, 0]);
+    expect([logic.state.quizIdle, ctl.player.pause.mock.calls.length]).toEqual([true, 0]);
   });
 
   it('answers, judges sorted letters and replays from one second after the previous quiz point', async () => {
     const multi = { subject: 'M', type: 2, answer: 'AC', exercises_class: 25, options: [{}, {}, {}] };
-    const logic = await loaded(course({ catalogue: [{ id: 1, second_catalogue: [lesson(11, 1, { exercises_mid_time: [8, 25], exercises_list: [q(8), multi, q(25)] })] }] }));
+    const logic = await loaded(
+      course({
+        catalogue: [
+          { id: 1, second_catalogue: [lesson(11, 1, { exercises_mid_time: [8, 25], exercises_list: [q(8), multi, q(25)] })] },
+        ],
+      }),
+    );
     const ctl = fakePlayer();
     logic.playerKey.current = ctl;
     logic.onPlayCruentTime(25);
@@ -270,23 +342,23 @@ describe('in-lesson quiz', () => {
     logic.startMakeQuestion();
     expect(logic.nextTitle()).toBe('提交');
     logic.submitOrNext();
-    expect(logic.submittedFlags[0]).toBe(false);
+    expect(logic.state.submittedFlags[0]).toBe(false);
     logic.chooseOption('C');
     logic.chooseOption('A');
     logic.chooseOption('B');
     logic.chooseOption('B');
     logic.submitOrNext();
-    expect([logic.chosenAnswers[0], logic.nextTitle()]).toEqual([['C', 'A'], '下一题']);
+    expect([logic.state.chosenAnswers[0], logic.nextTitle()]).toEqual([['C', 'A'], '下一题']);
     logic.chooseOption('B');
-    expect(logic.chosenAnswers[0]).toEqual(['C', 'A']);
+    expect(logic.state.chosenAnswers[0]).toEqual(['C', 'A']);
     expect(logic.submitOrNext()).toBe('scrollTop');
     logic.chooseOption('A');
     logic.chooseOption('B');
-    expect(logic.chosenAnswers[1]).toEqual(['B']);
+    expect(logic.state.chosenAnswers[1]).toEqual(['B']);
     logic.submitOrNext();
     expect(logic.nextTitle()).toBe('继续听课');
     logic.submitOrNext();
-    expect([logic.quizIdle, logic.answering, ctl.player.play.mock.calls.length]).toEqual([true, false, 1]);
+    expect([logic.state.quizIdle, logic.state.answering, ctl.player.play.mock.calls.length]).toEqual([true, false, 1]);
     logic.listenAgain();
     expect(ctl.changeDataSource).toHaveBeenLastCalledWith('11.webm', 'L11', { second: 9000 });
   });

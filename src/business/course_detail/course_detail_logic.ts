@@ -1,10 +1,10 @@
 // Controller of the course detail page: loads the course, picks the current lesson,
 // handles catalogue taps, watch-time reports with the automatic advance, the in-lesson
 // quiz and the purchase.
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { BindingRoute } from '../../common/base/binding';
+import { action, makeObservable, runInAction } from 'mobx';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
+import { RouteNames } from '../../common/base/route_names';
 import { CommonRepository } from '../../common/http/common_repository';
 import { showRemindTitleOnlyOneButtonDialog } from '../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../common/ui/dialog/toast';
@@ -22,8 +22,6 @@ import { CourseDetailApi } from './course_detail_api';
 import { CATALOGUE_TAB, CourseDetailState, TAB_TITLES } from './course_detail_state';
 import { advanceTarget, findLesson } from './lesson_advance';
 
-export const PRACTISE_ROUTE = '/practisePage';
-export const EXERCISE_ROUTE = '/exercise/page';
 /** Counted seconds above this are reported for a lesson. */
 export const REPORT_ABOVE_SECONDS = 30;
 export const STUDY_TIME_MS = 30_000;
@@ -55,33 +53,23 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
   practiceCatalogueId = '';
   countedSeconds = 0;
 
-  // In-lesson quiz.
-  quizIdle = true;
-  answering = false;
-  questionIndex = 0;
-  submittedFlags: boolean[] = [];
-  chosenAnswers: string[][] = [];
-
   private playSecondTimer: ReturnType<typeof setInterval> | undefined;
   private studyTimeTimer: ReturnType<typeof setInterval> | undefined;
   private quizTimers: Array<ReturnType<typeof setTimeout>> = [];
   private releasePaySlot: (() => void) | undefined;
   private closed = false;
 
+  /** Takes the route's "courseId" and "courseTitle", and the name of the route it was opened from. */
   constructor(
-    route: BindingRoute,
+    parameters: Record<string, string | undefined>,
     readonly state: CourseDetailState = new CourseDetailState(),
+    previousRoute = '',
   ) {
     super();
-    this.courseId = route.parameters.courseId ?? '';
-    this.courseTitle = route.parameters.courseTitle ?? '';
-    this.referrerTitle = referrerTitleOf(route.previous);
+    this.courseId = parameters.courseId ?? '';
+    this.courseTitle = parameters.courseTitle ?? '';
+    this.referrerTitle = referrerTitleOf(previousRoute);
     makeObservable(this, {
-      quizIdle: observable,
-      answering: observable,
-      questionIndex: observable,
-      submittedFlags: observable,
-      chosenAnswers: observable,
       update: action,
       selectTab: action,
       setTabController: action,
@@ -221,7 +209,10 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     this.closeQuiz();
     const tab = item.isDone === true ? '1' : '0';
     if (item.isPractice || item.isExerciseSet) {
-      if (!this.buy) return this.courseDuoShou();
+      if (!this.buy) {
+        this.courseDuoShou();
+        return;
+      }
       if (item.is_lock === 1) {
         if (item.isPractice) this.showLockDialog(item);
         else showToast('请先完成对应课程学习哦~');
@@ -229,16 +220,28 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
       }
       this.practiceCatalogueId = String(chapter.id);
       if (item.isPractice) {
-        void Nav.toNamed(PRACTISE_ROUTE, {
-          parameters: { courseId: this.courseId, subsectionId: item.id === null ? '' : String(item.id), courseName: this.courseTitle, chapterName: chapter.title ?? '', tabIndex: tab },
+        void Nav.toNamed(RouteNames.practiseListPage, {
+          parameters: {
+            courseId: this.courseId,
+            subsectionId: item.id === null ? '' : String(item.id),
+            courseName: this.courseTitle,
+            chapterName: chapter.title ?? '',
+            tabIndex: tab,
+          },
         });
       } else {
-        void Nav.toNamed(EXERCISE_ROUTE, { parameters: { courseId: this.courseId } });
+        void Nav.toNamed(RouteNames.exercisePage, { parameters: { courseId: this.courseId } });
       }
       return;
     }
-    if (!this.buy && item.is_free !== true) return this.courseDuoShou();
-    if (item.is_lock === 1) return this.showLockDialog(item);
+    if (!this.buy && item.is_free !== true) {
+      this.courseDuoShou();
+      return;
+    }
+    if (item.is_lock === 1) {
+      this.showLockDialog(item);
+      return;
+    }
     this.uploadSecondPlayTime();
     this.state.currentSecondCatalogue = item;
     this.state.currentCatalogue = chapter;
@@ -340,7 +343,12 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     const place = bean ? findLesson(bean, this.state.currentSecondCatalogue?.id ?? null) : undefined;
     if (!bean || !place) return;
     place.item.is_learn = 1;
-    if (place.item.isVideo) CourseDetailApi.saveCourseLearnStatus({ course_id: bean.id, catalogue_id: place.chapter.id, view_index: place.item.catalogue_index });
+    if (place.item.isVideo)
+      CourseDetailApi.saveCourseLearnStatus({
+        course_id: bean.id,
+        catalogue_id: place.chapter.id,
+        view_index: place.item.catalogue_index,
+      });
     const target = advanceTarget(bean, place);
     if (target) {
       this.playerKey.current?.changeDataSource(target.item.course_url ?? '', target.item.title ?? '');
@@ -381,8 +389,8 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
 
   private closeQuiz(): void {
     this.cancelQuizDelays();
-    this.answering = false;
-    this.quizIdle = true;
+    this.state.answering = false;
+    this.state.quizIdle = true;
   }
 
   /** Switches the player to `url` from `second`, dropping any quiz delay of the media left. */
@@ -393,15 +401,15 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
 
   onPlayCruentTime(second: number): void {
     const lesson = this.state.currentSecondCatalogue;
-    if (!lesson || !lesson.exercises_mid_time.includes(second)) return;
-    if (!(this.answering || this.quizIdle) || this.quizTimers.length > 0) return;
+    if (!lesson?.exercises_mid_time.includes(second)) return;
+    if (!(this.state.answering || this.state.quizIdle) || this.quizTimers.length > 0) return;
     const questions = (lesson.exercises_list ?? []).filter((q) => q.exercises_class === second);
     if (questions.length === 0) return;
     this.state.currentTimeIndex = lesson.exercises_mid_time.indexOf(second);
     this.state.currentTimeAnswer = questions;
-    this.submittedFlags = questions.map(() => false);
-    this.chosenAnswers = questions.map(() => []);
-    this.questionIndex = 0;
+    this.state.submittedFlags = questions.map(() => false);
+    this.state.chosenAnswers = questions.map(() => []);
+    this.state.questionIndex = 0;
     this.quizTimers.push(
       setTimeout(() => {
         this.quizTimers = [];
@@ -409,8 +417,8 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
       }, QUIZ_PAUSE_MS),
       setTimeout(
         action(() => {
-          this.answering = false;
-          this.quizIdle = false;
+          this.state.answering = false;
+          this.state.quizIdle = false;
         }),
         QUIZ_PROMPT_MS,
       ),
@@ -419,13 +427,13 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
 
   startMakeQuestion(): void {
     void OrientationUtil.landscape();
-    this.answering = true;
-    this.quizIdle = true;
+    this.state.answering = true;
+    this.state.quizIdle = true;
   }
 
   listenAgain(): void {
-    this.answering = false;
-    this.quizIdle = true;
+    this.state.answering = false;
+    this.state.quizIdle = true;
     const lesson = this.state.currentSecondCatalogue;
     if (!lesson || !this.playerKey.current?.player) return;
     const index = this.state.currentTimeIndex;
@@ -450,38 +458,38 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
 
   /** A tap on an option of the shown question, before it is submitted. */
   chooseOption(letter: string): void {
-    const i = this.questionIndex;
+    const i = this.state.questionIndex;
     const question = this.state.currentTimeAnswer[i];
-    if (!question || this.submittedFlags[i]) return;
-    const chosen = this.chosenAnswers[i];
-    if (question.type === 1) this.chosenAnswers[i] = [letter];
-    else this.chosenAnswers[i] = chosen.includes(letter) ? chosen.filter((l) => l !== letter) : [...chosen, letter];
+    if (!question || this.state.submittedFlags[i]) return;
+    const chosen = this.state.chosenAnswers[i];
+    if (question.type === 1) this.state.chosenAnswers[i] = [letter];
+    else this.state.chosenAnswers[i] = chosen.includes(letter) ? chosen.filter((l) => l !== letter) : [...chosen, letter];
   }
 
   /** The sheet's main button: "提交", "下一题" or "继续听课". */
   submitOrNext(): 'scrollTop' | undefined {
-    const i = this.questionIndex;
+    const i = this.state.questionIndex;
     const last = i === this.state.currentTimeAnswer.length - 1;
-    if (this.submittedFlags[i] && last) {
+    if (this.state.submittedFlags[i] && last) {
       this.showAnwserlist(false);
       return undefined;
     }
-    if ((this.chosenAnswers[i]?.length ?? 0) === 0) return undefined;
-    if (!this.submittedFlags[i]) {
-      this.submittedFlags[i] = true;
+    if ((this.state.chosenAnswers[i]?.length ?? 0) === 0) return undefined;
+    if (!this.state.submittedFlags[i]) {
+      this.state.submittedFlags[i] = true;
       return undefined;
     }
-    this.questionIndex = i + 1;
+    this.state.questionIndex = i + 1;
     return 'scrollTop';
   }
 
   previousQuestion(): void {
-    if (this.questionIndex > 0) this.questionIndex--;
+    if (this.state.questionIndex > 0) this.state.questionIndex--;
   }
 
   nextTitle(): string {
-    const i = this.questionIndex;
-    if (!this.submittedFlags[i]) return '提交';
+    const i = this.state.questionIndex;
+    if (!this.state.submittedFlags[i]) return '提交';
     return i === this.state.currentTimeAnswer.length - 1 ? '继续听课' : '下一题';
   }
 }

@@ -1,14 +1,13 @@
 // The course detail page: the player with the quiz over it, "介绍" and "目录", and the
 // buy bar while the course is not owned. In landscape only the player shows.
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { BackButtonEvent } from '@ionic/core';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBasePage } from '../../common/base/base_stateful_page';
 import { useLogic } from '../../common/base/binding';
 import { bbh, sbh } from '../../common/base/dad_context';
+import { useRouteBack } from '../../common/base/back_button';
 import { Nav } from '../../common/base/nav';
-import { useRouteInfo } from '../../common/base/route_info';
 import { useScreenSize } from '../../common/base/use_screen_size';
 import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
 import { PriceWidgetUtil } from '../../common/ui/button/price_widget_util';
@@ -20,44 +19,43 @@ import { DadNetworkImage } from '../../common/ui/image/dad_network_image';
 import { r } from '../../common/utils/screen_util';
 import { SystemUtil } from '../../common/utils/system_util';
 import { AliPlayerWidget } from '../../common/widget/ali_play/ali_player_widget';
+import type { MineSubjectDetailBean } from './bean/mine_subject_detail_bean';
+import { CourseDetailBinding } from './course_detail_binding';
 import { CourseDetailLogic } from './course_detail_logic';
 import { CATALOGUE_TAB } from './course_detail_state';
 import { CatalogueItemView } from './widget/catalogue_item_view';
 import { ShowQustionView } from './widget/show_qustion_view';
+import { Colors } from '../../common/ui/theme';
 
 export const PLAYER_HEIGHT = 211;
-/** Above page popping, below the overlay layer. */
-const LANDSCAPE_BACK_PRIORITY = 10;
-
-/** While landscape, the system back does nothing on this page. */
-function useRefuseBackInLandscape(landscape: boolean) {
-  const { path } = useRouteInfo();
-  useEffect(() => {
-    if (!landscape) return;
-    const onBack = (ev: Event) => {
-      if (Nav.currentPath() === path) (ev as BackButtonEvent).detail.register(LANDSCAPE_BACK_PRIORITY, () => {});
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [landscape, path]);
-}
 
 const TabBar = observer(function TabBar({ logic }: { logic: CourseDetailLogic }) {
   const s = logic.state;
   const badge = s.detailBean?.is_buy !== true && s.detailBean?.hasFree === true;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', flexShrink: 0 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{s.tabController && <CommonTabBar controller={s.tabController} titles={logic.tabTitles} />}</div>
-      {badge && <span data-testid="free-badge" style={{ marginRight: r(16) }}>{buildImage('mlsk', { width: r(30), height: r(16) })}</span>}
+    <div style={{ display: 'flex', alignItems: 'center', background: Colors.white, flexShrink: 0 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {s.tabController && <CommonTabBar controller={s.tabController} titles={logic.tabTitles} />}
+      </div>
+      {badge && (
+        <span data-testid="free-badge" style={{ marginRight: r(16) }}>
+          {buildImage('mlsk', { width: r(30), height: r(16) })}
+        </span>
+      )}
     </div>
   );
 });
 
-const TabPages = observer(function TabPages({ logic }: { logic: CourseDetailLogic }) {
+interface CourseViewProps {
+  logic: CourseDetailLogic;
+  /** The loaded record. */
+  bean: MineSubjectDetailBean;
+}
+
+const TabPages = observer(function TabPages({ logic, bean }: CourseViewProps) {
   const s = logic.state;
-  const bean = s.detailBean!;
   const bought = bean.is_buy === true;
-  const page: CSSProperties = { height: '100%', overflowY: 'auto', background: '#F7F9FB' };
+  const page: CSSProperties = { height: '100%', overflowY: 'auto', background: Colors.background };
   if (!s.tabController) return null;
   return (
     <div data-testid="course-tab-pages" style={{ flex: 1, minHeight: 0 }}>
@@ -80,13 +78,13 @@ const TabPages = observer(function TabPages({ logic }: { logic: CourseDetailLogi
   );
 });
 
-const MainView = observer(function MainView({ logic }: { logic: CourseDetailLogic }) {
+const MainView = observer(function MainView({ logic, bean }: CourseViewProps) {
   const screen = useScreenSize();
   const landscape = screen.landscape;
   const s = logic.state;
-  const bean = s.detailBean!;
   const canPlay = logic.canPlay();
-  useRefuseBackInLandscape(landscape);
+  // While landscape, the system back does nothing on this page.
+  useRouteBack(() => {}, landscape);
   useEffect(() => {
     void SystemUtil.applySystemUiStyle(SystemUtil.setNavigationBarTextColor(canPlay));
   }, [canPlay]);
@@ -95,8 +93,11 @@ const MainView = observer(function MainView({ logic }: { logic: CourseDetailLogi
   }
   const lesson = s.currentSecondCatalogue;
   return (
-    <div data-testid="course-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: landscape ? '#000000' : '#FFFFFF' }}>
-      {!landscape && <div style={{ height: sbh(), background: canPlay ? '#000000' : '#FFFFFF', flexShrink: 0 }} />}
+    <div
+      data-testid="course-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: landscape ? '#000000' : Colors.white }}
+    >
+      {!landscape && <div style={{ height: sbh(), background: canPlay ? '#000000' : Colors.white, flexShrink: 0 }} />}
       <div style={{ position: 'relative', flexShrink: 0 }}>
         <AliPlayerWidget
           playerKey={logic.playerKey}
@@ -128,8 +129,10 @@ const MainView = observer(function MainView({ logic }: { logic: CourseDetailLogi
         />
       </div>
       {!landscape && <TabBar logic={logic} />}
-      {!landscape && <TabPages logic={logic} />}
-      {!landscape && bean.is_buy !== true && PriceWidgetUtil.getPriceBottomButtonWidget('立即购买', () => logic.courseDuoShou(), bean.price ?? '')}
+      {!landscape && <TabPages logic={logic} bean={bean} />}
+      {!landscape &&
+        bean.is_buy !== true &&
+        PriceWidgetUtil.getPriceBottomButtonWidget('立即购买', () => logic.courseDuoShou(), bean.price ?? '')}
     </div>
   );
 });
@@ -151,16 +154,16 @@ export const CourseDetailPage = observer(function CourseDetailPage() {
     requestSuccess: s.requestSuccess,
     data: s.detailBean,
     getData: () => void logic.getCourseDetail(),
-    mainView: s.detailBean ? <MainView logic={logic} /> : null,
+    mainView: s.detailBean ? <MainView logic={logic} bean={s.detailBean} /> : null,
   });
   const loaded = s.detailBean !== null && s.requestSuccess === true;
   return (
     <IonPage data-testid="course-detail-page" data-tab={s.tabIndex === CATALOGUE_TAB ? 'catalogue' : 'intro'}>
-      <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
         {loaded ? (
           base.buildDiffView()
         ) : (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
             <DadAppBar title={logic.courseTitle} />
             <div style={{ flex: 1 }}>{base.buildDiffView()}</div>
           </div>
@@ -169,3 +172,8 @@ export const CourseDetailPage = observer(function CourseDetailPage() {
     </IonPage>
   );
 });
+
+export default CourseDetailPage;
+
+/** Run when the route is pushed. */
+export const bindings = [new CourseDetailBinding()];

@@ -24,6 +24,13 @@ export class CourseDetailState {
   /** Bumped by every redraw of the record's own fields (open chapters, learnt lessons). */
   revision = 0;
 
+  // In-lesson quiz.
+  quizIdle = true;
+  answering = false;
+  questionIndex = 0;
+  submittedFlags: boolean[] = [];
+  chosenAnswers: string[][] = [];
+
   constructor() {
     makeObservable(this, {
       detailBean: observableRef,
@@ -37,6 +44,11 @@ export class CourseDetailState {
       tabController: observableRef,
       tabIndex: observable,
       revision: observable,
+      quizIdle: observable,
+      answering: observable,
+      questionIndex: observable,
+      submittedFlags: observable,
+      chosenAnswers: observable,
     });
   }
 }

@@ -1,8 +1,7 @@
 import { Nav } from '../../common/base/nav';
-
-export const COURSE_DETAIL_ROUTE = '/rarerevozova/mine/module/subject/detail/page';
+import { RouteNames } from '../../common/base/route_names';
 
 /** Opens a course's detail page; completes when it is closed. */
 export function goSubjectDetailPage(courseId: string, courseTitle: string): Promise<unknown> {
-  return Nav.toNamed(COURSE_DETAIL_ROUTE, { parameters: { courseId, courseTitle } });
+  return Nav.toNamed(RouteNames.courseDetailPage, { parameters: { courseId, courseTitle } });
 }

@@ -1,24 +1,25 @@
 // Controller of the exercise-set list of a course.
-import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { BindingRoute } from '../../common/base/binding';
+import { runInAction } from 'mobx';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
+import { RouteNames } from '../../common/base/route_names';
 import { showToast } from '../../common/ui/dialog/toast';
 import { LogUtil } from '../../common/utils/log_util';
 import { ExerciseBean, type SectionItem } from './bean/exercise_bean';
 import { ExerciseApi } from './exercise_api';
-
-export const WRITE_EXERCISE_ROUTE = '/write/exercise/page';
+import { ExerciseState } from './exercise_state';
 
 export class ExerciseLogic extends Logic {
   readonly courseId: string;
-  exerciseBean: ExerciseBean | null = null;
   private closed = false;
 
-  constructor(route: BindingRoute) {
+  /** Takes the route's "courseId". */
+  constructor(
+    parameters: Record<string, string | undefined>,
+    readonly state: ExerciseState = new ExerciseState(),
+  ) {
     super();
-    this.courseId = route.parameters.courseId ?? '';
-    makeObservable(this, { exerciseBean: observableRef });
+    this.courseId = parameters.courseId ?? '';
   }
 
   override onInit(): void {
@@ -38,7 +39,9 @@ export class ExerciseLogic extends Logic {
     }
     try {
       const bean = ExerciseBean.fromJson(res.toJson());
-      runInAction(() => (this.exerciseBean = bean));
+      runInAction(() => {
+        this.state.exerciseBean = bean;
+      });
     } catch (err) {
       LogUtil.e('exercise list did not decode', err);
     }
@@ -50,7 +53,7 @@ export class ExerciseLogic extends Logic {
       showToast('请先完成对应课程学习哦~');
       return;
     }
-    await Nav.toNamed(WRITE_EXERCISE_ROUTE, {
+    await Nav.toNamed(RouteNames.writeExercisePage, {
       parameters: { title: item.exercise_name ?? '', exerciseId: `${item.id}`, isDone: `${item.is_done}` },
     });
     if (!this.closed) void this.getData();

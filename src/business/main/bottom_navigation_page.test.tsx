@@ -55,7 +55,7 @@ afterEach(() => {
 
 function renderPage() {
   render(
-    <RouteInfoContext.Provider value={{ path: '/mainPage', key: 'r1', parameters: {}, arguments: {} }}>
+    <RouteInfoContext.Provider value={{ path: '/mainPage', key: 'r1', parameters: {}, arguments: {}, previous: '' }}>
       <BottomNavigationPage />
     </RouteInfoContext.Provider>,
   );

@@ -1,8 +1,13 @@
 import { Nav } from '../../common/base/nav';
-
-export const WALLET_ROUTE = '/rarerevozova/mine/module/mine/wallet/page';
+import { RouteNames } from '../../common/base/route_names';
 
 /** Opens the wallet; completes when it is closed. */
-export function goMyWalletPage({ price = '0', stayOnCurrentPage = '0' }: { price?: string; stayOnCurrentPage?: string } = {}): Promise<unknown> {
-  return Nav.toNamed(WALLET_ROUTE, { parameters: { stayOnCurrentPage, price } });
+export function goMyWalletPage({
+  price = '0',
+  stayOnCurrentPage = '0',
+}: {
+  price?: string;
+  stayOnCurrentPage?: string;
+} = {}): Promise<unknown> {
+  return Nav.toNamed(RouteNames.mineWalletPage, { parameters: { stayOnCurrentPage, price } });
 }

@@ -13,7 +13,7 @@ import { ProtocolDialogPage } from './protocol_dialog_page';
 
 function openPage() {
   renderHost(
-    <RouteInfoContext.Provider value={{ path: '/protocolDialogPage', key: 'r1', parameters: {}, arguments: {} }}>
+    <RouteInfoContext.Provider value={{ path: '/protocolDialogPage', key: 'r1', parameters: {}, arguments: {}, previous: '' }}>
       <ProtocolDialogPage />
     </RouteInfoContext.Provider>,
   );

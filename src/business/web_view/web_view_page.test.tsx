@@ -12,7 +12,7 @@ const HOST = 'https://h5.zova.cn';
 
 function openPage(parameters: Record<string, string>) {
   const scope = new Scope('/webViewPage#r1');
-  const route = { path: '/webViewPage', key: 'r1', parameters, arguments: {}, scope };
+  const route = { path: '/webViewPage', key: 'r1', parameters, arguments: {}, previous: '', scope };
   scope.run(() => new WebViewBinding().dependencies(route));
   const view = render(
     <RouteInfoContext.Provider value={route}>

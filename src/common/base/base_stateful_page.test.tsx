@@ -19,7 +19,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const ROUTE = { path: '/detail', key: 'r7', parameters: {}, arguments: {} };
+const ROUTE = { path: '/detail', key: 'r7', parameters: {}, arguments: {}, previous: '' };
 
 function mount(hooks: BasePageHooks) {
   let state!: BaseStatefulPageState;

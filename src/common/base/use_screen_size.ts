@@ -18,10 +18,11 @@ function read(): ScreenSize {
 export function useScreenSize(): ScreenSize {
   const [size, setSize] = useState(read);
   useEffect(() => {
-    const onResize = () => setSize((old) => {
-      const next = read();
-      return next.width === old.width && next.height === old.height ? old : next;
-    });
+    const onResize = () =>
+      setSize((old) => {
+        const next = read();
+        return next.width === old.width && next.height === old.height ? old : next;
+      });
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);

@@ -13,6 +13,7 @@ import { buildIcon } from './icon/build_icon';
 import { buildImage } from './image/build_image';
 import { dadLine } from './line/dad_line';
 import { CText } from './text/c_text';
+import { Colors } from './theme';
 
 const SHEET_TAG = 'chooseDuoShouWaySheet';
 
@@ -24,7 +25,11 @@ export interface AgreementLineProps {
 }
 
 /** "我已阅读并同意《…》" with its tick, bound to the purchase's agreement flag. */
-export const AgreementCourseProtocolView = observer(function AgreementCourseProtocolView({ title, url, onProtocolClick }: AgreementLineProps) {
+export const AgreementCourseProtocolView = observer(function AgreementCourseProtocolView({
+  title,
+  url,
+  onProtocolClick,
+}: AgreementLineProps) {
   const ticked = duoShouState.agreeProtocol;
   return (
     <div
@@ -34,12 +39,23 @@ export const AgreementCourseProtocolView = observer(function AgreementCourseProt
       onClick={() => runInAction(() => (duoShouState.agreeProtocol = !duoShouState.agreeProtocol))}
       style={{ display: 'flex', alignItems: 'flex-start', gap: r(6), padding: `0 ${r(20)}px`, cursor: 'pointer' }}
     >
-      {buildIcon(ticked ? 0xe80f : 0xe810, 16, ticked ? '#47C9FF' : '#D8D8D8')}
-      <span style={{ fontSize: r(12), lineHeight: 1.4, color: '#5F5F5F', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'left' }}>
+      {buildIcon(ticked ? 0xe80f : 0xe810, 16, ticked ? Colors.primary : Colors.disabled)}
+      <span
+        style={{
+          fontSize: r(12),
+          lineHeight: 1.4,
+          color: Colors.textSecondary,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textAlign: 'left',
+        }}
+      >
         我已阅读并同意
         <span
           role="link"
-          style={{ color: '#47C9FF' }}
+          style={{ color: Colors.primary }}
           onClick={(e) => {
             e.stopPropagation();
             onProtocolClick?.();
@@ -68,9 +84,9 @@ const WayRow = observer(function WayRow({ picture, label, wx }: { picture: strin
       style={{ height: r(56), display: 'flex', alignItems: 'center', padding: `0 ${r(20)}px`, gap: r(10), cursor: 'pointer' }}
     >
       {buildImage(picture, { width: r(24), height: r(24) })}
-      <CText text={label} fontSize={16} color="#2E2E2E" />
+      <CText text={label} fontSize={16} color={Colors.text} />
       <div style={{ flex: 1 }} />
-      {buildIcon(chosen ? 0xe80f : 0xe810, 20, chosen ? '#47C9FF' : '#E7E7E7')}
+      {buildIcon(chosen ? 0xe80f : 0xe810, 20, chosen ? Colors.primary : Colors.divider)}
     </div>
   );
 });
@@ -89,10 +105,17 @@ function Sheet(props: { price: string; title: string; url: string; onConfirm: ()
   return (
     <div
       data-testid="duo-shou-sheet"
-      style={{ width, height: `calc(${r(278)}px + env(safe-area-inset-bottom))`, background: '#FFFFFF', borderRadius: `${r(12)}px ${r(12)}px 0 0`, display: 'flex', flexDirection: 'column' }}
+      style={{
+        width,
+        height: `calc(${r(278)}px + env(safe-area-inset-bottom))`,
+        background: Colors.white,
+        borderRadius: `${r(12)}px ${r(12)}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ height: r(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CText text="请选择支付方式" fontSize={17} fontWeight={500} color="#2E2E2E" />
+        <CText text="请选择支付方式" fontSize={17} fontWeight={500} color={Colors.text} />
       </div>
       <WayRow picture="duo_shou_wx" label="微信" wx />
       {dadLine(width)}
@@ -101,8 +124,16 @@ function Sheet(props: { price: string; title: string; url: string; onConfirm: ()
       <div style={{ height: r(12) }} />
       {withAgreement && <AgreementCourseProtocolView title={props.title} url={props.url} />}
       <div style={{ flex: 1 }} />
-      <div style={{ height: r(60), display: 'flex', alignItems: 'center', padding: `0 ${r(20)}px`, marginBottom: 'env(safe-area-inset-bottom)' }}>
-        <CText text="付款金额:" fontSize={14} color="#5F5F5F" />
+      <div
+        style={{
+          height: r(60),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${r(20)}px`,
+          marginBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <CText text="付款金额:" fontSize={14} color={Colors.textSecondary} />
         <CText text={` ￥${props.price}`} fontSize={18} fontWeight={600} color="#FF594F" />
         <div style={{ flex: 1 }} />
         <div style={{ width: r(112) }}>

@@ -1,7 +1,13 @@
 import { OrientationUtil } from './orientation_util';
 
 const m = vi.hoisted(() => ({ ios: false, lock: vi.fn(async () => {}) }));
-vi.mock('../constant', () => ({ Constant: { get iOSPf() { return m.ios; } } }));
+vi.mock('../constant', () => ({
+  Constant: {
+    get iOSPf() {
+      return m.ios;
+    },
+  },
+}));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: m.lock } }));
 
 describe('OrientationUtil', () => {

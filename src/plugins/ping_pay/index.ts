@@ -4,9 +4,7 @@ import type { PingPayPlugin } from './definitions';
 
 export * from './definitions';
 
-// Capacitor may ask for the web implementation again before the first one loaded; there is one.
-let web: Promise<PingPayPlugin> | undefined;
-
 export const PingPay = registerPlugin<PingPayPlugin>('Zovapingpayplugin', {
-  web: () => (web ??= import('./web').then((m) => new m.PingPayWeb())),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => m.pingPayWeb) : undefined,
 });

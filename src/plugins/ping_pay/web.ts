@@ -5,6 +5,7 @@ import { WebPlugin } from '@capacitor/core';
 import { registerControl } from '../../../sandbox/control';
 import { settleOrder } from '../../../sandbox/payments';
 import { shareControl } from '../../../sandbox/wechat';
+import { Colors } from '../../common/ui/theme';
 import type { PayResult, PingPayPlugin } from './definitions';
 
 export interface HandOver {
@@ -15,30 +16,14 @@ export interface HandOver {
 
 const LABELS: Array<[PayResult, string, string]> = [
   ['success', '成功', '#07C160'],
-  ['cancel', '取消', '#5F5F5F'],
+  ['cancel', '取消', Colors.textSecondary],
   ['fail', '失败', '#FF594F'],
 ];
 
-// Module state, so that the control handle exists before the app first pays.
-const kit = { handedOver: [] as HandOver[], scripted: [] as PayResult[], instance: undefined as PingPayWeb | undefined };
-
-registerControl('pay', {
-  /** The kit answers the next hand-over with `result` instead of showing its sheet. */
-  next: (result: PayResult) => kit.scripted.push(result),
-  /** Delivers a result event as the kit would, with no hand-over. */
-  emit: (status: string) => kit.instance?.deliver(status),
-  handed: () => kit.handedOver.map((h) => structuredClone(h)),
-  /** WeChat Pay needs the WeChat client, as the share service reports it. */
-  wechatInstalled: (on: boolean) => shareControl.setInstalled(on),
-});
+const kit = { handedOver: [] as HandOver[], scripted: [] as PayResult[] };
 
 export class PingPayWeb extends WebPlugin implements PingPayPlugin {
   private sheet: HTMLElement | undefined;
-
-  constructor() {
-    super();
-    kit.instance = this;
-  }
 
   async pay({ charge }: { charge: string }): Promise<{ value: string }> {
     return this.handOver({ method: 'payPing++', body: JSON.parse(charge) as Record<string, unknown> });
@@ -74,11 +59,12 @@ export class PingPayWeb extends WebPlugin implements PingPayPlugin {
     sheet.style.cssText =
       'position:fixed;inset:0;z-index:40000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;font-family:system-ui,sans-serif';
     const card = document.createElement('div');
-    card.style.cssText = 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px 28px;box-sizing:border-box';
+    card.style.cssText = `width:100%;background:${Colors.white};border-radius:12px 12px 0 0;padding:20px 16px 28px;box-sizing:border-box`;
     const title = document.createElement('div');
     const amount = Number(h.body.amount ?? 0) / 100;
-    title.textContent = h.method === 'payPing++' ? `模拟支付 · ${String(h.body.channel ?? '')} · ￥${amount.toFixed(2)}` : '模拟签约';
-    title.style.cssText = 'font-size:16px;color:#2E2E2E;text-align:center;margin-bottom:18px';
+    title.textContent =
+      h.method === 'payPing++' ? `模拟支付 · ${String(h.body.channel ?? '')} · ￥${amount.toFixed(2)}` : '模拟签约';
+    title.style.cssText = `font-size:16px;color:${Colors.text};text-align:center;margin-bottom:18px`;
     card.appendChild(title);
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;gap:12px';
@@ -86,7 +72,7 @@ export class PingPayWeb extends WebPlugin implements PingPayPlugin {
       const b = document.createElement('button');
       b.type = 'button';
       b.textContent = label;
-      b.style.cssText = `flex:1;height:44px;border:0;border-radius:22px;font-size:16px;color:#fff;background:${color}`;
+      b.style.cssText = `flex:1;height:44px;border:0;border-radius:22px;font-size:16px;color:${Colors.white};background:${color}`;
       b.addEventListener('click', () => this.finish(h, result));
       row.appendChild(b);
     }
@@ -96,3 +82,21 @@ export class PingPayWeb extends WebPlugin implements PingPayPlugin {
     this.sheet = sheet;
   }
 }
+
+/** The one browser payment kit. */
+export const pingPayWeb = new PingPayWeb();
+
+export const payControl = {
+  /** The kit answers the next hand-over with `result` instead of showing its sheet. */
+  next: (result: PayResult) => kit.scripted.push(result),
+  /** Delivers a result event as the kit would, with no hand-over. */
+  emit: (status: string) => pingPayWeb.deliver(status),
+  handed: () => kit.handedOver.map((h) => structuredClone(h)),
+  /** WeChat Pay needs the WeChat client, as the share service reports it. */
+  wechatInstalled: (on: boolean) => shareControl.setInstalled(on),
+};
+
+export type PayControl = typeof payControl;
+
+// Registered as the module loads, so that the handle exists before the app first pays.
+registerControl('pay', payControl);

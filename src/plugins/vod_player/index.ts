@@ -4,9 +4,7 @@ import type { VodPlayerPlugin } from './definitions';
 
 export * from './definitions';
 
-// Capacitor may ask for the web implementation again before the first one loaded; there is one.
-let web: Promise<VodPlayerPlugin> | undefined;
-
 export const VodPlayer = registerPlugin<VodPlayerPlugin>('VodPlayer', {
-  web: () => (web ??= import('./web').then((m) => new m.VodPlayerWeb())),
+  // Simulated by the stand-in platform; a build for a real back end has no web side.
+  web: __STAND_IN__ ? () => import('./web').then((m) => m.vodPlayerWeb) : undefined,
 });

@@ -44,7 +44,13 @@ class WebPlayer {
     this.video.preload = 'auto';
     this.video.setAttribute('playsinline', '');
     this.video.setAttribute('webkit-playsinline', '');
-    Object.assign(this.video.style, { width: '100%', height: '100%', objectFit: 'contain', background: '#000', display: 'block' });
+    Object.assign(this.video.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      background: '#000',
+      display: 'block',
+    });
   }
 }
 
@@ -55,43 +61,42 @@ export class VodPlayerWeb extends WebPlugin implements VodPlayerPlugin {
   private nextId = 1;
   private wakeLock: { release(): Promise<void> } | undefined;
 
+  /** The handle tests drive the player with (window.__sandbox.player). */
+  readonly control = {
+    calls: this.calls,
+    /** The newest player that still exists. */
+    current: () => {
+      const p = [...this.players.values()].pop();
+      if (!p) return null;
+      return {
+        playerId: p.id,
+        url: p.url,
+        state: p.state,
+        position: Math.round(p.video.currentTime * 1000),
+        duration: Number.isFinite(p.video.duration) ? Math.round(p.video.duration * 1000) : 0,
+        rate: p.video.playbackRate,
+        paused: p.video.paused,
+        hls: p.hls !== undefined,
+      };
+    },
+    seek: (ms: number) => {
+      const p = [...this.players.values()].pop();
+      if (p) p.video.currentTime = ms / 1000;
+    },
+    /** Plays the current media to its end. */
+    finish: () => {
+      const p = [...this.players.values()].pop();
+      if (p && Number.isFinite(p.video.duration)) p.video.currentTime = p.video.duration;
+    },
+    fail: (code = 4) => {
+      const p = [...this.players.values()].pop();
+      if (p) this.emit('error', { playerId: p.id, code, message: 'simulated failure' });
+    },
+  };
+
   constructor() {
     super();
-    registerControl('player', this.control());
-  }
-
-  private control() {
-    return {
-      calls: this.calls,
-      /** The newest player that still exists. */
-      current: () => {
-        const p = [...this.players.values()].pop();
-        if (!p) return null;
-        return {
-          playerId: p.id,
-          url: p.url,
-          state: p.state,
-          position: Math.round(p.video.currentTime * 1000),
-          duration: Number.isFinite(p.video.duration) ? Math.round(p.video.duration * 1000) : 0,
-          rate: p.video.playbackRate,
-          paused: p.video.paused,
-          hls: p.hls !== undefined,
-        };
-      },
-      seek: (ms: number) => {
-        const p = [...this.players.values()].pop();
-        if (p) p.video.currentTime = ms / 1000;
-      },
-      /** Plays the current media to its end. */
-      finish: () => {
-        const p = [...this.players.values()].pop();
-        if (p && Number.isFinite(p.video.duration)) p.video.currentTime = p.video.duration;
-      },
-      fail: (code = 4) => {
-        const p = [...this.players.values()].pop();
-        if (p) this.emit('error', { playerId: p.id, code, message: 'simulated failure' });
-      },
-    };
+    registerControl('player', this.control);
   }
 
   private record(method: string, args: object): void {
@@ -296,3 +301,8 @@ export class VodPlayerWeb extends WebPlugin implements VodPlayerPlugin {
     }
   }
 }
+
+export type VodPlayerControl = VodPlayerWeb['control'];
+
+/** The one browser player service. */
+export const vodPlayerWeb = new VodPlayerWeb();

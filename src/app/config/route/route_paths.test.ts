@@ -124,7 +124,8 @@ describe('RoutePaths.getPages', () => {
     const scope = new Scope('main');
     const { bindings } = await main.page();
     scope.run(() => {
-      for (const b of bindings ?? []) b.dependencies({ path: '/mainPage', key: 'r1', parameters: {}, arguments: {} });
+      for (const b of bindings ?? [])
+        b.dependencies({ path: '/mainPage', key: 'r1', parameters: {}, arguments: {}, previous: '' });
     });
     const session = [UserLogic, MainLogic, FileLogic, HomeLogic, MessageLogic];
     expect(session.map((cls) => Get.isRegistered(cls))).toEqual([true, true, true, true, true]);

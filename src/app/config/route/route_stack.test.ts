@@ -136,6 +136,19 @@ describe('RouteStack navigation', () => {
     expect(calls).toEqual([`push /a/${top.key}?x=1&y=3&z=4 rightToLeft`]);
   });
 
+  it('tells each route the name of the route beneath it when it was opened', () => {
+    const stack = new RouteStack(pages);
+    const previous = () => stack.top?.info.previous;
+    stack.offAllNamed('/home');
+    expect(previous()).toBe('');
+    void stack.toNamed('/a');
+    expect(previous()).toBe('/home');
+    stack.offNamed('/b');
+    expect(previous()).toBe('/home');
+    void stack.toNamed('/a');
+    expect(previous()).toBe('/b');
+  });
+
   it('resolves the pusher with the result of the pop and uses the popped route transition', async () => {
     const stack = new RouteStack(pages);
     const { driver, calls } = fakeDriver();

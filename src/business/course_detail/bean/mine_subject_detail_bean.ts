@@ -14,7 +14,8 @@ function present(entries: Array<[string, unknown]>): JsonMap {
 function wholeSeconds(json: JsonMap, key: string): number[] {
   const list = t.list(json, key) ?? [];
   return list.map((v, i) => {
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new DecodeError(`${key}[${i}] is not a whole number: ${JSON.stringify(v)}`);
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new DecodeError(`${key}[${i}] is not a whole number: ${JSON.stringify(v)}`);
     return v;
   });
 }

@@ -14,8 +14,12 @@ const items = [
 ];
 
 function show(isBuy: boolean, playing?: number) {
-  const logic = new CourseDetailLogic({ name: '/d', parameters: {}, arguments: {}, previous: '' });
-  const bean = MineSubjectDetailBean.fromJson({ id: 'c', is_buy: isBuy, catalogue: [{ id: 9, pre_title: '第一章', title: '开始', second_catalogue: items }] });
+  const logic = new CourseDetailLogic({});
+  const bean = MineSubjectDetailBean.fromJson({
+    id: 'c',
+    is_buy: isBuy,
+    catalogue: [{ id: 9, pre_title: '第一章', title: '开始', second_catalogue: items }],
+  });
   const chapter = bean.catalogue![0];
   chapter.isOpen = true;
   runInAction(() => {

@@ -6,6 +6,7 @@ import { CText } from '../../../common/ui/text/c_text';
 import { r } from '../../../common/utils/screen_util';
 import type { Exercise } from '../../exercise/bean/exercise_bean';
 import { type CourseDetailLogic, optionLetter } from '../course_detail_logic';
+import { Colors } from '../../../common/ui/theme';
 
 interface Props {
   logic: CourseDetailLogic;
@@ -20,9 +21,17 @@ function Pill({ text, onTap, wide, large }: { text: string; onTap: () => void; w
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 0, background: '#47C9FF', borderRadius: r(20), height: r(large ? 44 : 36), minWidth: r(wide ? 128 : 96), padding: `0 ${r(16)}px`, cursor: 'pointer' }}
+      style={{
+        border: 0,
+        background: Colors.primary,
+        borderRadius: r(20),
+        height: r(large ? 44 : 36),
+        minWidth: r(wide ? 128 : 96),
+        padding: `0 ${r(16)}px`,
+        cursor: 'pointer',
+      }}
     >
-      <CText text={text} fontSize={large ? 18 : 14} color="#FFFFFF" />
+      <CText text={text} fontSize={large ? 18 : 14} color={Colors.white} />
     </button>
   );
 }
@@ -33,7 +42,7 @@ export function answerItemColor(letter: string, answer: string, chosen: string[]
     if (answer.includes(letter)) return '#37CE9D';
     return chosen.includes(letter) ? '#FF675E' : undefined;
   }
-  return chosen.includes(letter) ? '#47C9FF' : undefined;
+  return chosen.includes(letter) ? Colors.primary : undefined;
 }
 
 /** The chosen letters as the verdict compares them: sorted and written together. */
@@ -41,39 +50,80 @@ export const sortedAnswer = (chosen: string[]): string => [...chosen].sort().joi
 
 const Sheet = observer(function Sheet({ logic, questions, landscapeForm }: Props) {
   const list = useRef<HTMLDivElement>(null);
-  const i = logic.questionIndex;
+  const s = logic.state;
+  const i = s.questionIndex;
   const q = questions[i];
   if (!q) return null;
-  const chosen = logic.chosenAnswers[i] ?? [];
-  const submitted = logic.submittedFlags[i] ?? false;
+  const chosen = s.chosenAnswers[i] ?? [];
+  const submitted = s.submittedFlags[i] ?? false;
   const answer = q.answer ?? '';
   const mine = sortedAnswer(chosen);
   const right = mine === answer;
   const title = questions.length === 1 ? '随堂练习' : `随堂练习 (${i + 1}/${questions.length})`;
   const big = landscapeForm;
   return (
-    <div data-testid="quiz-sheet" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: r(40), background: '#47C9FF', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <div role="button" onClick={() => logic.showAnwserlist(true)} style={{ position: 'absolute', left: r(12), display: 'flex', alignItems: 'center', gap: r(4), cursor: 'pointer' }}>
+    <div
+      data-testid="quiz-sheet"
+      style={{ position: 'absolute', inset: 0, background: Colors.white, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          height: r(40),
+          background: Colors.primary,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <div
+          role="button"
+          onClick={() => logic.showAnwserlist(true)}
+          style={{ position: 'absolute', left: r(12), display: 'flex', alignItems: 'center', gap: r(4), cursor: 'pointer' }}
+        >
           {buildImage('dad_anser_right', { width: r(16), height: r(16) })}
-          <CText text="回顾知识点" fontSize={12} color="#FFFFFF" />
+          <CText text="回顾知识点" fontSize={12} color={Colors.white} />
         </div>
-        <CText text={title} fontSize={big ? 18 : 16} fontWeight={500} color="#FFFFFF" />
+        <CText text={title} fontSize={big ? 18 : 16} fontWeight={500} color={Colors.white} />
       </div>
       <div ref={list} style={{ flex: 1, overflowY: 'auto', padding: `${r(12)}px ${r(16)}px` }}>
-        <CText text={`${i + 1}.【${q.type === 1 ? '单选' : '多选'}】 ${q.subject ?? ''}`} fontSize={big ? 18 : 14} color="#2E2E2E" textAlign="left" softWrap />
+        <CText
+          text={`${i + 1}.【${q.type === 1 ? '单选' : '多选'}】 ${q.subject ?? ''}`}
+          fontSize={big ? 18 : 14}
+          color={Colors.text}
+          textAlign="left"
+          softWrap
+        />
         {(q.options ?? []).map((o, k) => {
           const letter = optionLetter(k);
           const color = answerItemColor(letter, answer, chosen, submitted);
           return (
-            <div key={letter} role="button" data-testid="quiz-option" onClick={() => logic.chooseOption(letter)} style={{ display: 'flex', alignItems: 'center', gap: r(10), marginTop: r(12), cursor: 'pointer' }}>
+            <div
+              key={letter}
+              role="button"
+              data-testid="quiz-option"
+              onClick={() => logic.chooseOption(letter)}
+              style={{ display: 'flex', alignItems: 'center', gap: r(10), marginTop: r(12), cursor: 'pointer' }}
+            >
               <div
                 data-color={color ?? 'default'}
-                style={{ width: r(24), height: r(24), borderRadius: '50%', flexShrink: 0, background: color ?? '#FFFFFF', border: `1px solid ${color ?? '#D8D8D8'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}
+                style={{
+                  width: r(24),
+                  height: r(24),
+                  borderRadius: '50%',
+                  flexShrink: 0,
+                  background: color ?? Colors.white,
+                  border: `1px solid ${color ?? Colors.disabled}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  boxSizing: 'border-box',
+                }}
               >
-                <CText text={letter} fontSize={12} color={color ? '#FFFFFF' : '#2E2E2E'} />
+                <CText text={letter} fontSize={12} color={color ? Colors.white : Colors.text} />
               </div>
-              <CText text={o.optionContent ?? ''} fontSize={big ? 16 : 14} color="#2E2E2E" textAlign="left" softWrap />
+              <CText text={o.optionContent ?? ''} fontSize={big ? 16 : 14} color={Colors.text} textAlign="left" softWrap />
             </div>
           );
         })}
@@ -85,8 +135,22 @@ const Sheet = observer(function Sheet({ logic, questions, landscapeForm }: Props
                   {buildImage(right ? 'dad_answer_select_answer' : 'dad_answer_select_wrong', { width: r(18), height: r(18) })}
                   <CText text={right ? '回答正确' : '回答错误'} fontSize={14} color={right ? '#37CE9D' : '#FF594F'} />
                 </div>
-                <CText text={`正确答案：${answer}`} fontSize={12} color="#5F5F5F" textAlign="left" softWrap style={{ width: '100%' }} />
-                <CText text={`你的答案：${mine}`} fontSize={12} color="#5F5F5F" textAlign="left" softWrap style={{ width: '100%' }} />
+                <CText
+                  text={`正确答案：${answer}`}
+                  fontSize={12}
+                  color={Colors.textSecondary}
+                  textAlign="left"
+                  softWrap
+                  style={{ width: '100%' }}
+                />
+                <CText
+                  text={`你的答案：${mine}`}
+                  fontSize={12}
+                  color={Colors.textSecondary}
+                  textAlign="left"
+                  softWrap
+                  style={{ width: '100%' }}
+                />
               </>
             )}
           </div>
@@ -108,12 +172,24 @@ const Sheet = observer(function Sheet({ logic, questions, landscapeForm }: Props
 
 export const ShowQustionView = observer(function ShowQustionView(props: Props) {
   const { logic, overlayWidth, overlayHeight, landscapeForm } = props;
-  if (logic.quizIdle && !logic.answering) return null;
+  const { quizIdle, answering } = logic.state;
+  if (quizIdle && !answering) return null;
   const box = { position: 'absolute' as const, left: 0, top: 0, width: overlayWidth, height: overlayHeight, zIndex: 2 };
-  if (!logic.quizIdle) {
+  if (!quizIdle) {
     return (
-      <div data-testid="quiz-prompt" style={{ ...box, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: r(20) }}>
-        <CText text="完成随堂练习后可继续听课" fontSize={landscapeForm ? 22 : 16} fontWeight={500} color="#2E2E2E" />
+      <div
+        data-testid="quiz-prompt"
+        style={{
+          ...box,
+          background: Colors.white,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: r(20),
+        }}
+      >
+        <CText text="完成随堂练习后可继续听课" fontSize={landscapeForm ? 22 : 16} fontWeight={500} color={Colors.text} />
         <div style={{ display: 'flex', gap: r(16) }}>
           <Pill text="再听一遍" onTap={() => logic.listenAgain()} large={landscapeForm} />
           <Pill text="开始做题" onTap={() => logic.startMakeQuestion()} wide large={landscapeForm} />

@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { PriceWidgetUtil } from './price_widget_util';
 
 const m = vi.hoisted(() => ({ ios: false }));
-vi.mock('../../constant', () => ({ Constant: { get iOSPf() { return m.ios; } } }));
+vi.mock('../../constant', () => ({
+  Constant: {
+    get iOSPf() {
+      return m.ios;
+    },
+  },
+}));
 
 describe('PriceWidgetUtil', () => {
   it('shows the price before the label: "￥" on Android, the coin picture on iOS', () => {

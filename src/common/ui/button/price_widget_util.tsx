@@ -5,11 +5,13 @@ import { Constant } from '../../constant';
 import { r } from '../../utils/screen_util';
 import { buildImage } from '../image/build_image';
 import { CText } from '../text/c_text';
+import { Colors } from '../theme';
 
 function fill(label: string): CSSProperties {
-  if (label.includes('已报名') && label.includes('开始')) return { background: '#FFFFFF', border: '1px solid #47C9FF', color: '#47C9FF' };
-  const color = label.includes('报名') || label.includes('购买') ? '#FFB15A' : '#47C9FF';
-  return { background: color, border: '1px solid transparent', color: '#FFFFFF' };
+  if (label.includes('已报名') && label.includes('开始'))
+    return { background: Colors.white, border: `1px solid ${Colors.primary}`, color: Colors.primary };
+  const color = label.includes('报名') || label.includes('购买') ? '#FFB15A' : Colors.primary;
+  return { background: color, border: '1px solid transparent', color: Colors.white };
 }
 
 function PriceBottomBar({ label, onTap, priceText }: { label: string; onTap: () => void; priceText: string }) {
@@ -21,16 +23,34 @@ function PriceBottomBar({ label, onTap, priceText }: { label: string; onTap: () 
       role="button"
       data-testid="price-bottom-bar"
       onClick={tap}
-      style={{ background: '#FFFFFF', height: `calc(${r(60)}px + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center', paddingTop: r(8), boxSizing: 'border-box', cursor: 'pointer' }}
+      style={{
+        background: Colors.white,
+        height: `calc(${r(60)}px + env(safe-area-inset-bottom))`,
+        display: 'flex',
+        justifyContent: 'center',
+        paddingTop: r(8),
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
     >
       <div
-        style={{ ...look, width: r(343), height: r(44), borderRadius: r(22), padding: `0 ${r(16)}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          ...look,
+          width: r(343),
+          height: r(44),
+          borderRadius: r(22),
+          padding: `0 ${r(16)}px`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {Constant.iOSPf && priceText !== '' && (
           <>
             {buildImage('dad_coin_icon', { width: r(18), height: r(18) })}
             <div style={{ width: r(5) }} />
-            <CText text={priceText} fontSize={21} color="#FFFFFF" />
+            <CText text={priceText} fontSize={21} color={Colors.white} />
             <div style={{ width: r(8) }} />
           </>
         )}

@@ -37,7 +37,11 @@ export function dadShowDialog(
  * A dialog attached to `target`: its content ends at the target's top edge, right-aligned
  * with it, over a mask of `maskColor` that closes it when tapped.
  */
-export function dadShowAttachedDialog(child: ReactNode, target: Element, { maskColor = 'transparent', tag }: { maskColor?: string; tag?: string } = {}): void {
+export function dadShowAttachedDialog(
+  child: ReactNode,
+  target: Element,
+  { maskColor = 'transparent', tag }: { maskColor?: string; tag?: string } = {},
+): void {
   const rect = target.getBoundingClientRect();
   overlayStore.showDialog({
     child,

@@ -33,7 +33,10 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
       }}
     >
       {entry.anchor ? (
-        <div className="dad-dialog-content" style={{ position: 'absolute', right: entry.anchor.right, bottom: entry.anchor.bottom }}>
+        <div
+          className="dad-dialog-content"
+          style={{ position: 'absolute', right: entry.anchor.right, bottom: entry.anchor.bottom }}
+        >
           {entry.child}
         </div>
       ) : (

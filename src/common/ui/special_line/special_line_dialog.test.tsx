@@ -46,7 +46,7 @@ it('shows the caller, ignores background taps and answers once', () => {
   const onRefuse = vi.fn();
   const args = { navigator, onRefuse, onAccept, onTimeout: vi.fn(), callerIcon: '', callerName: '周雨桐' };
   render(
-    <RouteInfoContext.Provider value={{ path: SPECIAL_LINE_DIALOG, key: 'r7', parameters: {}, arguments: args }}>
+    <RouteInfoContext.Provider value={{ path: SPECIAL_LINE_DIALOG, key: 'r7', parameters: {}, arguments: args, previous: '' }}>
       <SpecialLineDialog />
     </RouteInfoContext.Provider>,
   );

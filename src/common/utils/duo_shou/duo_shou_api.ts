@@ -17,9 +17,14 @@ export const DuoShouApi = {
   },
   /** No class type: the charge is the same for a course and a class. */
   getCharge(payChannel: 'wx' | 'alipay', goodsType: string, courseId: string): Promise<BaseResponse> {
-    return HttpUtils().request('/recharge/recharge/get_charge', { params: { pay_channel: payChannel, goods_type: goodsType, course_id: courseId } });
+    return HttpUtils().request('/recharge/recharge/get_charge', {
+      params: { pay_channel: payChannel, goods_type: goodsType, course_id: courseId },
+    });
   },
   reportOrderStatus(orderId: string, status: number): void {
-    void HttpUtils().request('/recharge/order/f15_update', { params: { order_id: orderId, order_status: status }, postWay: false });
+    void HttpUtils().request('/recharge/order/f15_update', {
+      params: { order_id: orderId, order_status: status },
+      postWay: false,
+    });
   },
 };

@@ -20,12 +20,23 @@ const m = vi.hoisted(() => ({
   alert: vi.fn(async () => ({ present: vi.fn(async () => {}) })),
 }));
 
-vi.mock('../../constant', () => ({ Constant: { get iOSPf() { return m.ios; } } }));
-vi.mock('./duo_shou_api', () => ({ DuoShouApi: { getCourseAgree: m.agree, consumeScore: m.consume, getCharge: m.charge, reportOrderStatus: m.report } }));
+vi.mock('../../constant', () => ({
+  Constant: {
+    get iOSPf() {
+      return m.ios;
+    },
+  },
+}));
+vi.mock('./duo_shou_api', () => ({
+  DuoShouApi: { getCourseAgree: m.agree, consumeScore: m.consume, getCharge: m.charge, reportOrderStatus: m.report },
+}));
 vi.mock('../../ui/dialog/toast', () => ({ showToast: m.toast }));
 vi.mock('../../ui/dialog/message_dialogs', () => ({ showRemindTitleDialog: m.dialog }));
 vi.mock('../../ui/dialog/dialog', () => ({ closeDialog: m.closeDialog }));
-vi.mock('../../ui/choose_duo_shou_way_sheet', () => ({ showChooseDuoShouWaySheet: m.sheet, AgreementCourseProtocolView: () => null }));
+vi.mock('../../ui/choose_duo_shou_way_sheet', () => ({
+  showChooseDuoShouWaySheet: m.sheet,
+  AgreementCourseProtocolView: () => null,
+}));
 vi.mock('@ionic/core', () => ({ alertController: { create: m.alert } }));
 vi.mock('../share_util', () => ({ ShareUtil: { isClientInstalled: async () => m.wechat } }));
 vi.mock('../../../plugins/ping_pay', () => ({
@@ -48,7 +59,9 @@ const res = (code: number, data: unknown = {}, msg = 'msg') => new BaseResponse(
 const flush = async () => {
   for (let i = 0; i < 8; i++) await Promise.resolve();
 };
-const emit = (status: string) => [...m.listeners].forEach((fn) => fn({ status }));
+const emit = (status: string) => {
+  for (const fn of [...m.listeners]) fn({ status });
+};
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -86,7 +99,12 @@ describe('duoShou', () => {
     RarerevozovaDuoShouUtil.duoShou('k1', '2', onSuccess, '99', onInsufficient, { classType: '3' });
     await flush();
     const [text, onSure, title, opts] = m.dialog.mock.calls[0];
-    expect([text, title, opts.dialogAllHeight, opts.clickSureCloseDialog]).toEqual(['确认后将自动从您的余额中扣除99心理贝，是否确认购买？', '提示', 172, false]);
+    expect([text, title, opts.dialogAllHeight, opts.clickSureCloseDialog]).toEqual([
+      '确认后将自动从您的余额中扣除99心理贝，是否确认购买？',
+      '提示',
+      172,
+      false,
+    ]);
     onSure();
     await flush();
     expect(m.consume).toHaveBeenCalledWith({ goods_type: '2', course_id: 'k1', class_type: '3' });
@@ -105,7 +123,11 @@ describe('duoShou', () => {
     const [, onSure, , opts] = m.dialog.mock.calls[0];
     expect(opts.dialogAllHeight).toBe(212);
     onSure();
-    expect([m.toast.mock.calls[0][0], m.closeDialog.mock.calls.length, m.consume.mock.calls.length]).toEqual(['购买前请阅读并同意课程服务协议', 0, 0]);
+    expect([m.toast.mock.calls[0][0], m.closeDialog.mock.calls.length, m.consume.mock.calls.length]).toEqual([
+      '购买前请阅读并同意课程服务协议',
+      0,
+      0,
+    ]);
   });
 });
 
@@ -163,9 +185,17 @@ describe('the charge and the payment result', () => {
     await Zovapingpayplugin.requestPayBody({ charge: null, agreement: { id: 'ag' } }, m.report);
     await flush();
     emit('cancel');
-    expect([Zovapingpayplugin.lastOrderNo, page.onPingPayStatus.mock.calls, m.report.mock.calls.length]).toEqual([undefined, [['cancel']], 0]);
-    expect(await Zovapingpayplugin.requestPayBody({ fail_reason: { title: '无法支付', content: '账户受限' } }, m.report)).toBe(true);
-    expect(m.alert).toHaveBeenCalledWith(expect.objectContaining({ header: '无法支付', message: '账户受限', backdropDismiss: false }));
+    expect([Zovapingpayplugin.lastOrderNo, page.onPingPayStatus.mock.calls, m.report.mock.calls.length]).toEqual([
+      undefined,
+      [['cancel']],
+      0,
+    ]);
+    expect(await Zovapingpayplugin.requestPayBody({ fail_reason: { title: '无法支付', content: '账户受限' } }, m.report)).toBe(
+      true,
+    );
+    expect(m.alert).toHaveBeenCalledWith(
+      expect.objectContaining({ header: '无法支付', message: '账户受限', backdropDismiss: false }),
+    );
     release();
   });
 });

@@ -29,17 +29,31 @@ async function agreementOf(courseId: string): Promise<Agreement> {
 
 const hasAgreement = (a: Agreement) => a.title !== '' && a.url !== '';
 
-
 export const RarerevozovaDuoShouUtil = {
   /** Starts a purchase and returns at once; `onSuccess` and `onInsufficient` serve the coin payment. */
-  duoShou(courseId: string, goodsType: string, onSuccess: () => void, price: string, onInsufficient: () => void, { classType }: { classType?: string } = {}): void {
+  duoShou(
+    courseId: string,
+    goodsType: string,
+    onSuccess: () => void,
+    price: string,
+    onInsufficient: () => void,
+    { classType }: { classType?: string } = {},
+  ): void {
     runInAction(() => (duoShouState.agreeProtocol = false));
-    const params: PurchaseParams = { goods_type: goodsType, course_id: courseId, ...(classType !== undefined ? { class_type: classType } : {}) };
+    const params: PurchaseParams = {
+      goods_type: goodsType,
+      course_id: courseId,
+      ...(classType !== undefined ? { class_type: classType } : {}),
+    };
     void agreementOf(courseId).then((agreement) => {
       if (!Constant.iOSPf) {
-        showChooseDuoShouWaySheet(price, agreement.title, agreement.url, () => void RarerevozovaDuoShouUtil.dadAction(courseId, goodsType));
-      }
-      else showCoinDialog(params, price, agreement, onSuccess, onInsufficient);
+        showChooseDuoShouWaySheet(
+          price,
+          agreement.title,
+          agreement.url,
+          () => void RarerevozovaDuoShouUtil.dadAction(courseId, goodsType),
+        );
+      } else showCoinDialog(params, price, agreement, onSuccess, onInsufficient);
     });
   },
 
@@ -56,13 +70,22 @@ export const RarerevozovaDuoShouUtil = {
     const res = await DuoShouApi.getCharge(channel, goodsType, courseId);
     const data: JsonMap | null = res.code === 0 ? asT.map(res.data) : null;
     // A refused charge, or one that carries nothing to pay, says why.
-    if (!data || !(await Zovapingpayplugin.requestPayBody(data, (status, orderId) => DuoShouApi.reportOrderStatus(orderId, status)))) {
+    if (
+      !data ||
+      !(await Zovapingpayplugin.requestPayBody(data, (status, orderId) => DuoShouApi.reportOrderStatus(orderId, status)))
+    ) {
       showToast(res.msg);
     }
   },
 };
 
-function showCoinDialog(params: PurchaseParams, price: string, agreement: Agreement, onSuccess: () => void, onInsufficient: () => void): void {
+function showCoinDialog(
+  params: PurchaseParams,
+  price: string,
+  agreement: Agreement,
+  onSuccess: () => void,
+  onInsufficient: () => void,
+): void {
   const withAgreement = hasAgreement(agreement);
   showRemindTitleDialog(
     `确认后将自动从您的余额中扣除${price}心理贝，是否确认购买？`,
@@ -84,11 +107,7 @@ function showCoinDialog(params: PurchaseParams, price: string, agreement: Agreem
       clickSureCloseDialog: false,
       dialogAllHeight: withAgreement ? 212 : 172,
       otherView: withAgreement ? (
-        <AgreementCourseProtocolView
-          title={agreement.title}
-          url={agreement.url}
-          onProtocolClick={() => void closeDialog()}
-        />
+        <AgreementCourseProtocolView title={agreement.title} url={agreement.url} onProtocolClick={() => void closeDialog()} />
       ) : undefined,
     },
   );

@@ -1,5 +1,11 @@
 import { overlayStore } from '../../ui/dialog/overlay_store';
-import { AliPlayerController, AliPlayerValues, BAR_HIDE_MS, SPEED_PANEL_TAG, type AliPlayerParams } from './ali_player_controller';
+import {
+  AliPlayerController,
+  AliPlayerValues,
+  BAR_HIDE_MS,
+  SPEED_PANEL_TAG,
+  type AliPlayerParams,
+} from './ali_player_controller';
 import { duration2String } from './duration_text';
 import { dragValueAt, sliderShapes } from './slider';
 
@@ -7,12 +13,14 @@ const player = vi.hoisted(() => {
   const calls: Array<[string, Record<string, unknown>]> = [];
   const listeners = new Map<string, (e: unknown) => void>();
   const media = { duration: 35000 };
-  const call = (name: string) => async (args: Record<string, unknown> = {}) => {
-    calls.push([name, args]);
-    if (name === 'create') return { playerId: 'p1' };
-    if (name === 'getMediaInfo') return { duration: media.duration };
-    return undefined;
-  };
+  const call =
+    (name: string) =>
+    async (args: Record<string, unknown> = {}) => {
+      calls.push([name, args]);
+      if (name === 'create') return { playerId: 'p1' };
+      if (name === 'getMediaInfo') return { duration: media.duration };
+      return undefined;
+    };
   const VodPlayer = new Proxy(
     {},
     {
@@ -29,9 +37,14 @@ const player = vi.hoisted(() => {
   return { calls, listeners, media, VodPlayer, emit };
 });
 
-vi.mock('../../../plugins/vod_player', async (importOriginal) => ({ ...(await importOriginal<object>()), VodPlayer: player.VodPlayer }));
+vi.mock('../../../plugins/vod_player', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  VodPlayer: player.VodPlayer,
+}));
 vi.mock('@capacitor/network', () => ({ Network: { addListener: async () => ({ remove: async () => {} }) } }));
-vi.mock('../../utils/orientation_util', () => ({ OrientationUtil: { landscape: vi.fn(async () => {}), portrait: vi.fn(async () => {}) } }));
+vi.mock('../../utils/orientation_util', () => ({
+  OrientationUtil: { landscape: vi.fn(async () => {}), portrait: vi.fn(async () => {}) },
+}));
 
 const params = (over: Partial<AliPlayerParams> = {}): AliPlayerParams => ({
   url: 'a.webm',
@@ -141,8 +154,24 @@ describe('AliPlayerController', () => {
 
   it('runs one bar timer that closes only the player’s own panels', async () => {
     const ctl = await ready();
-    overlayStore.showDialog({ child: null, tag: 'lock', backDismiss: false, maskDismiss: false, alignment: 'center', animate: false, maskColor: '' });
-    overlayStore.showDialog({ child: null, tag: SPEED_PANEL_TAG, backDismiss: true, maskDismiss: true, alignment: 'right', animate: false, maskColor: '' });
+    overlayStore.showDialog({
+      child: null,
+      tag: 'lock',
+      backDismiss: false,
+      maskDismiss: false,
+      alignment: 'center',
+      animate: false,
+      maskColor: '',
+    });
+    overlayStore.showDialog({
+      child: null,
+      tag: SPEED_PANEL_TAG,
+      backDismiss: true,
+      maskDismiss: true,
+      alignment: 'right',
+      animate: false,
+      maskColor: '',
+    });
     vi.advanceTimersByTime(BAR_HIDE_MS - 1000);
     ctl.hideOrShowBar();
     ctl.hideOrShowBar();

@@ -3,7 +3,14 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { INFO_CURRENT_POSITION, VodPlayer, VodState, type VodPlayerEventName, type VodPlayerEvents } from '../../../plugins/vod_player';
+import {
+  INFO_CURRENT_POSITION,
+  VodPlayer,
+  VodState,
+  type VodPlayerEventName,
+  type VodPlayerEvents,
+} from '../../../plugins/vod_player';
+import { RouteNames } from '../../base/route_names';
 import { closeDialog } from '../../ui/dialog/dialog';
 import { showToast } from '../../ui/dialog/toast';
 import { LogUtil } from '../../utils/log_util';
@@ -13,7 +20,6 @@ import { speedList } from './speed_bean';
 /** Process-wide: the last position in ms any player view reported. */
 export const AliPlayerValues = { lastPlayPosition: 0 };
 
-export const REPLAY_ROUTE = '/rarerevozova/main/module/supervisor/playback/page';
 /** Tags of the player's own panels; the bar timer closes only these. */
 export const SPEED_PANEL_TAG = 'aliPlayerSpeed';
 export const SHARE_PANEL_TAG = 'aliPlayerShare';
@@ -96,7 +102,7 @@ export class AliPlayerController {
     this.startPosition = params.startPosition ?? 0;
     this.autoPlay = params.autoPlay;
     this.locked = params.locked;
-    this.pageName = routePath.includes(REPLAY_ROUTE) ? '回放' : params.courseTitle;
+    this.pageName = routePath.includes(RouteNames.playBackPage) ? '回放' : params.courseTitle;
     makeObservable<AliPlayerController, 'onEvent'>(this, {
       playerState: observable,
       position: observable,
@@ -157,7 +163,17 @@ export class AliPlayerController {
   /** After the view's first frame: keep the screen on, listen to the player and connectivity, start the bar timer. */
   afterFirstFrame(): void {
     void VodPlayer.setKeepScreenOn({ on: true }).catch((err) => LogUtil.d('keep screen on', err));
-    const events: VodPlayerEventName[] = ['prepared', 'firstFrame', 'stateChanged', 'info', 'completion', 'loadingBegin', 'loadingProgress', 'loadingEnd', 'error'];
+    const events: VodPlayerEventName[] = [
+      'prepared',
+      'firstFrame',
+      'stateChanged',
+      'info',
+      'completion',
+      'loadingBegin',
+      'loadingProgress',
+      'loadingEnd',
+      'error',
+    ];
     for (const name of events) {
       this.keep(VodPlayer.addListener(name, (e) => this.onEvent(name, e)));
     }
@@ -287,7 +303,8 @@ export class AliPlayerController {
 
   private seekTo(ms: number): void {
     const player = this.player;
-    if (player) void VodPlayer.seekTo({ playerId: player.playerId, position: ms, mode: 1 }).catch((err) => LogUtil.e('player seek', err));
+    if (player)
+      void VodPlayer.seekTo({ playerId: player.playerId, position: ms, mode: 1 }).catch((err) => LogUtil.e('player seek', err));
   }
 
   /** Switches media; an empty URL does nothing, failures are swallowed. */
@@ -415,7 +432,8 @@ export class AliPlayerController {
     for (const s of this.speedList) s.selected = s.label === chosen.label;
     void closeDialog({ tag: SPEED_PANEL_TAG });
     const player = this.player;
-    if (player) void VodPlayer.setRate({ playerId: player.playerId, rate: chosen.rate }).catch((err) => LogUtil.e('player rate', err));
+    if (player)
+      void VodPlayer.setRate({ playerId: player.playerId, rate: chosen.rate }).catch((err) => LogUtil.e('player rate', err));
     showToast(chosen.label, { alignment: 'center' });
   }
 
@@ -425,7 +443,7 @@ export class AliPlayerController {
     this.disposed = true;
     this.cancelBarTimer();
     clearTimeout(this.pauseTimer);
-    while (this.disposers.length) this.disposers.pop()!();
+    for (const dispose of this.disposers.splice(0).reverse()) dispose();
     const player = this.player;
     this.player = undefined;
     if (player) void VodPlayer.destroy({ playerId: player.playerId }).catch((err) => LogUtil.e('player destroy', err));

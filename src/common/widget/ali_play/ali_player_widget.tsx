@@ -21,6 +21,7 @@ import { duration2String } from './duration_text';
 import { sharePrepare, showLandscapeShare } from './share_panels';
 import { DadSlider } from './slider';
 import { showLandscapeRate, showScapeRate } from './speed_menu';
+import { Colors } from '../../ui/theme';
 
 export interface AliPlayerWidgetProps extends AliPlayerParams {
   playerKey?: PlayerKey;
@@ -64,7 +65,12 @@ const BarBand = ({ bottom, children }: { bottom: boolean; children?: ReactNode }
 
 const PlayButton = observer(function PlayButton({ ctl }: { ctl: AliPlayerController }) {
   return (
-    <div role="button" aria-label={ctl.playing ? '暂停' : '播放'} data-player-control onClick={() => ctl.barsVisible && ctl.clickPlayOrPauseAndDoubleTap()}>
+    <div
+      role="button"
+      aria-label={ctl.playing ? '暂停' : '播放'}
+      data-player-control
+      onClick={() => ctl.barsVisible && ctl.clickPlayOrPauseAndDoubleTap()}
+    >
       {buildImage(ctl.playing ? 'common_play' : 'common_pause', { width: r(24), height: r(24) })}
     </div>
   );
@@ -73,8 +79,8 @@ const PlayButton = observer(function PlayButton({ ctl }: { ctl: AliPlayerControl
 const TimeLabel = observer(function TimeLabel({ ctl }: { ctl: AliPlayerController }) {
   return (
     <div data-testid="player-time" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <CText text={duration2String(ctl.position)} fontSize={12} color="#FFFFFF" textAlign="right" />
-      <CText text={`/${duration2String(ctl.duration)}`} fontSize={12} color="#FFFFFF" />
+      <CText text={duration2String(ctl.position)} fontSize={12} color={Colors.white} textAlign="right" />
+      <CText text={`/${duration2String(ctl.duration)}`} fontSize={12} color={Colors.white} />
     </div>
   );
 });
@@ -84,7 +90,12 @@ const SeekBar = observer(function SeekBar({ ctl }: { ctl: AliPlayerController })
   const value = Math.min(Math.max(ctl.positionSecond * 1000, 0), ctl.duration);
   return (
     <div data-player-control style={{ flex: 1, height: r(20), margin: `0 ${r(8)}px` }}>
-      <DadSlider value={value} max={ctl.duration} onChanged={(v) => ctl.sliderChanged(v)} onChangeEnd={(v) => ctl.sliderChangeEnd(v)} />
+      <DadSlider
+        value={value}
+        max={ctl.duration}
+        onChanged={(v) => ctl.sliderChanged(v)}
+        onChangeEnd={(v) => ctl.sliderChangeEnd(v)}
+      />
     </div>
   );
 });
@@ -92,23 +103,53 @@ const SeekBar = observer(function SeekBar({ ctl }: { ctl: AliPlayerController })
 const DragOverlay = observer(function DragOverlay({ ctl }: { ctl: AliPlayerController }) {
   if (ctl.dragPosition === 0) return null;
   return (
-    <div data-testid="player-drag" style={{ position: 'absolute', inset: 0, background: 'rgba(50,54,60,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      data-testid="player-drag"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(50,54,60,0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <CText text={duration2String(ctl.dragPosition)} fontSize={26} color="#8BDDFF" />
-      <CText text={`/${duration2String(ctl.duration)}`} fontSize={18} color="#FFFFFF" />
+      <CText text={`/${duration2String(ctl.duration)}`} fontSize={18} color={Colors.white} />
     </div>
   );
 });
 
 function ErrorLayer({ ctl }: { ctl: AliPlayerController }) {
   return (
-    <div data-testid="player-error" data-player-control style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: r(12) }}>
-      <CText text="视频加载失败" fontSize={14} color="#FFFFFF" />
+    <div
+      data-testid="player-error"
+      data-player-control
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: r(12),
+      }}
+    >
+      <CText text="视频加载失败" fontSize={14} color={Colors.white} />
       <button
         type="button"
         onClick={() => ctl.retry()}
-        style={{ border: '1px solid #47C9FF', background: 'transparent', borderRadius: r(16), padding: `${r(6)}px ${r(18)}px`, cursor: 'pointer' }}
+        style={{
+          border: `1px solid ${Colors.primary}`,
+          background: 'transparent',
+          borderRadius: r(16),
+          padding: `${r(6)}px ${r(18)}px`,
+          cursor: 'pointer',
+        }}
       >
-        <CText text="点击重试" fontSize={14} color="#47C9FF" />
+        <CText text="点击重试" fontSize={14} color={Colors.primary} />
       </button>
     </div>
   );
@@ -118,7 +159,9 @@ function ErrorLayer({ ctl }: { ctl: AliPlayerController }) {
 function useSurfaceGestures(ctl: AliPlayerController) {
   const tap = useThrottle(() => ctl.hideOrShowBar(), 1000);
   const doubleTap = useThrottle(() => ctl.clickPlayOrPauseAndDoubleTap(), 1000);
-  const press = useRef<{ x: number; y: number; lastX: number; id: number; dragging: boolean; moved: boolean } | undefined>(undefined);
+  const press = useRef<{ x: number; y: number; lastX: number; id: number; dragging: boolean; moved: boolean } | undefined>(
+    undefined,
+  );
   const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pendingTap.current), []);
 
@@ -196,31 +239,88 @@ const PlayerView = observer(function PlayerView({ ctl }: { ctl: AliPlayerControl
     <div
       data-testid="ali-player"
       data-landscape={landscape}
-      style={{ position: 'relative', width, height, background: '#000', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        background: '#000',
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
       {...gestures}
     >
       {!ctl.locked && <PlatformView width={width} height={height} onCreated={(id) => void ctl.onViewPlayerCreated(id)} />}
-      <div style={{ position: 'absolute', inset: 0, background: '#000', opacity: ctl.firstFrameRendered ? 0 : 1, transition: FADE, pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#000',
+          opacity: ctl.firstFrameRendered ? 0 : 1,
+          transition: FADE,
+          pointerEvents: 'none',
+        }}
+      >
         {ctl.locked && <DadNetworkImage url={ctl.params.coverUrl} width={width} height={height} fit="cover" />}
       </div>
       {(ctl.loading || (!ctl.locked && !ctl.firstFrameRendered && !ctl.failed)) && (
-        <div data-testid="player-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          data-testid="player-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           {buildCircleLoading()}
         </div>
       )}
       {ctl.failed && <ErrorLayer ctl={ctl} />}
       {showTitleBar && (
-        <div data-testid="player-title-bar" style={{ position: 'absolute', inset: 0, bottom: 'auto', height: r(60), ...bars(ctl.barsVisible), pointerEvents: 'none' }}>
+        <div
+          data-testid="player-title-bar"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            bottom: 'auto',
+            height: r(60),
+            ...bars(ctl.barsVisible),
+            pointerEvents: 'none',
+          }}
+        >
           <BarBand bottom={false} />
-          <div style={{ position: 'absolute', left: r(12), right: r(12), top: r(landscape ? 24 : 8), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: r(12),
+              right: r(12),
+              top: r(landscape ? 24 : 8),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
+          >
             <div data-player-control style={{ pointerEvents: 'auto' }}>
               <CommonGestureDetector onTap={back} style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
-                <span aria-label="返回">{buildIcon(0xe7fd, 20, '#FFFFFF')}</span>
-                <CText text={ctl.title} fontSize={16} color="#FFFFFF" maxLines={1} overflow="ellipsis" textAlign="left" style={{ maxWidth: width - r(86) }} />
+                <span role="img" aria-label="返回">
+                  {buildIcon(0xe7fd, 20, Colors.white)}
+                </span>
+                <CText
+                  text={ctl.title}
+                  fontSize={16}
+                  color={Colors.white}
+                  maxLines={1}
+                  overflow="ellipsis"
+                  textAlign="left"
+                  style={{ maxWidth: width - r(86) }}
+                />
               </CommonGestureDetector>
             </div>
-            <div data-player-control aria-label="分享" style={{ pointerEvents: 'auto' }}>
-              {buildGDHTWSL(buildIcon(0xe7e4, 20, '#FFFFFF'), { left: 5, top: 5, right: 5, bottom: 5 }, () =>
+            <div role="button" data-player-control aria-label="分享" style={{ pointerEvents: 'auto' }}>
+              {buildGDHTWSL(buildIcon(0xe7e4, 20, Colors.white), { left: 5, top: 5, right: 5, bottom: 5 }, () =>
                 landscape ? showLandscapeShare(ctl) : sharePrepare(ctl),
               )}
             </div>
@@ -228,9 +328,22 @@ const PlayerView = observer(function PlayerView({ ctl }: { ctl: AliPlayerControl
         </div>
       )}
       {ctl.firstFrameRendered && (
-        <div data-testid="player-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: r(60), ...bars(ctl.barsVisible) }}>
+        <div
+          data-testid="player-bottom-bar"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: r(60), ...bars(ctl.barsVisible) }}
+        >
           <BarBand bottom />
-          <div style={{ position: 'absolute', left: r(12), right: r(12), bottom: r(landscape ? 16 : 6), height: r(30), display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: r(12),
+              right: r(12),
+              bottom: r(landscape ? 16 : 6),
+              height: r(30),
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             <PlayButton ctl={ctl} />
             <SeekBar ctl={ctl} />
             <TimeLabel ctl={ctl} />
@@ -241,7 +354,7 @@ const PlayerView = observer(function PlayerView({ ctl }: { ctl: AliPlayerControl
               </div>
             ) : (
               <div role="button" data-player-control onClick={(e) => ctl.barsVisible && speed(e)}>
-                <CText text="倍速" fontSize={14} color="#FFFFFF" />
+                <CText text="倍速" fontSize={14} color={Colors.white} />
               </div>
             )}
           </div>

@@ -2,7 +2,7 @@
 import { md5 } from 'js-md5';
 import { settings } from '../../../settings';
 import { Constant } from '../../constant';
-import { closeDialog, dadShowDialog } from '../../ui/dialog/dialog';
+import { closeDialog } from '../../ui/dialog/dialog';
 import { buildImage } from '../../ui/image/build_image';
 import { CText } from '../../ui/text/c_text';
 import { COURSE_SHARE_TEXT, DadShareUtil } from '../../utils/dad_share_util';
@@ -12,6 +12,8 @@ import { SensorUtil } from '../../utils/sensor_util';
 import { type SharePlatform, ShareUtil } from '../../utils/share_util';
 import { SystemUtil } from '../../utils/system_util';
 import { type AliPlayerController, SHARE_PANEL_TAG } from './ali_player_controller';
+import { showRightEdgePanel } from './right_edge_panel';
+import { Colors } from '../../ui/theme';
 
 /** "share_" + the id kept to safe characters + a hash of the address, so that two posters never share a file. */
 export function posterFileName(id: string, url: string): string {
@@ -44,9 +46,15 @@ async function shareToMoments(ctl: AliPlayerController): Promise<void> {
 
 function Target({ picture, label, round, onTap }: { picture: string; label: string; round: boolean; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: r(6), cursor: 'pointer' }}>
-      <div style={{ borderRadius: round ? '50%' : 0, overflow: 'hidden' }}>{buildImage(picture, { width: r(44), height: r(44) })}</div>
-      <CText text={label} fontSize={12} color="#FFFFFF" />
+    <div
+      role="button"
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: r(6), cursor: 'pointer' }}
+    >
+      <div style={{ borderRadius: round ? '50%' : 0, overflow: 'hidden' }}>
+        {buildImage(picture, { width: r(44), height: r(44) })}
+      </div>
+      <CText text={label} fontSize={12} color={Colors.white} />
     </div>
   );
 }
@@ -57,8 +65,10 @@ export function showLandscapeShare(ctl: AliPlayerController): void {
   const { pageName } = ctl;
   void SensorUtil.shareClick(pageName);
   const channel = (label: string) => void SensorUtil.shareChannelClick(label, pageName);
-  dadShowDialog(
-    <div data-testid="landscape-share" style={{ width: r(136), height: '100vh', background: 'rgba(0,0,0,0.7)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: r(28) }}>
+  showRightEdgePanel(
+    SHARE_PANEL_TAG,
+    'landscape-share',
+    <>
       <Target
         picture="share_wechat"
         label="微信"
@@ -87,9 +97,7 @@ export function showLandscapeShare(ctl: AliPlayerController): void {
           void SystemUtil.setClipboardData(`"${ctl.params.courseTitle}">>>${ctl.params.shareUrl}`);
         }}
       />
-    </div>,
-    true,
-    true,
-    { alignmentTemp: 'right', isUseAnimationTemp: true, maskColorTemp: 'transparent', tag: SHARE_PANEL_TAG },
+    </>,
+    { alignItems: 'center', gap: r(28) },
   );
 }

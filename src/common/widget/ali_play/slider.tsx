@@ -1,12 +1,13 @@
 // The player's thin seek bar: a rounded track, its filled part and a thumb with a halo
 // that grows while dragged. It only reports horizontal drags; a tap does nothing.
 import { memo, useRef, useState, type PointerEvent } from 'react';
+import { Colors } from '../../ui/theme';
 
 export class DadSliderColors {
   constructor(
-    readonly activeColor = '#47C9FF',
+    readonly activeColor = Colors.primary,
     readonly secondaryColor = 'rgba(28, 28, 30, 0.4392)',
-    readonly thumbColor = '#47C9FF',
+    readonly thumbColor = Colors.primary,
     readonly inactiveColor = '#4D4D4D',
   ) {}
 
@@ -36,7 +37,15 @@ export interface SliderShapes {
 }
 
 /** What the painter draws in a w×h box. */
-export function sliderShapes(value: number, secondaryValue: number, min: number, max: number, dragging: boolean, w: number, h: number): SliderShapes {
+export function sliderShapes(
+  value: number,
+  secondaryValue: number,
+  min: number,
+  max: number,
+  dragging: boolean,
+  w: number,
+  h: number,
+): SliderShapes {
   const cy = h / 2;
   const t = Math.min(cy, 1);
   const track = { x: 0, width: w, y: cy - t, height: 2 * t, radius: Math.min(cy, 4) };
@@ -68,26 +77,41 @@ export interface DadSliderProps {
   colors?: DadSliderColors;
 }
 
-const Painter = memo(function Painter({ shapes, colors }: { shapes: SliderShapes; colors: DadSliderColors }) {
-  const { track, filled, secondary, thumb } = shapes;
-  return (
-    <svg width="100%" height="100%" style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
-      <rect x={track.x} y={track.y} width={track.width} height={track.height} rx={track.radius} fill={colors.inactiveColor} />
-      {filled && <rect x={0} y={track.y} width={filled.width} height={track.height} rx={track.radius} fill={colors.activeColor} />}
-      {secondary && <rect x={secondary.x} y={track.y} width={secondary.width} height={track.height} fill={colors.secondaryColor} />}
-      {thumb && (
-        <>
-          <circle cx={thumb.cx} cy={thumb.cy} r={thumb.halo} fill={colors.activeColor} fillOpacity={HALO_OPACITY} />
-          <circle cx={thumb.cx} cy={thumb.cy} r={thumb.radius} fill={colors.thumbColor} />
-        </>
-      )}
-    </svg>
-  );
-}, (a, b) => JSON.stringify(a.shapes) === JSON.stringify(b.shapes) && a.colors.equals(b.colors));
+const Painter = memo(
+  function Painter({ shapes, colors }: { shapes: SliderShapes; colors: DadSliderColors }) {
+    const { track, filled, secondary, thumb } = shapes;
+    return (
+      <svg width="100%" height="100%" style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
+        <rect x={track.x} y={track.y} width={track.width} height={track.height} rx={track.radius} fill={colors.inactiveColor} />
+        {filled && (
+          <rect x={0} y={track.y} width={filled.width} height={track.height} rx={track.radius} fill={colors.activeColor} />
+        )}
+        {secondary && (
+          <rect x={secondary.x} y={track.y} width={secondary.width} height={track.height} fill={colors.secondaryColor} />
+        )}
+        {thumb && (
+          <>
+            <circle cx={thumb.cx} cy={thumb.cy} r={thumb.halo} fill={colors.activeColor} fillOpacity={HALO_OPACITY} />
+            <circle cx={thumb.cx} cy={thumb.cy} r={thumb.radius} fill={colors.thumbColor} />
+          </>
+        )}
+      </svg>
+    );
+  },
+  (a, b) => JSON.stringify(a.shapes) === JSON.stringify(b.shapes) && a.colors.equals(b.colors),
+);
 
 const DEFAULT_COLORS = new DadSliderColors();
 
-export function DadSlider({ value, secondaryValue = 0, min = 0, max, onChanged, onChangeEnd, colors = DEFAULT_COLORS }: DadSliderProps) {
+export function DadSlider({
+  value,
+  secondaryValue = 0,
+  min = 0,
+  max,
+  onChanged,
+  onChangeEnd,
+  colors = DEFAULT_COLORS,
+}: DadSliderProps) {
   const box = useRef<HTMLDivElement>(null);
   const [dragging, setDragging] = useState(false);
   const press = useRef<{ x: number; id: number } | undefined>(undefined);
@@ -102,8 +126,8 @@ export function DadSlider({ value, secondaryValue = 0, min = 0, max, onChanged, 
     }
   };
 
-  const xIn = (e: PointerEvent) => {
-    const r = box.current!.getBoundingClientRect();
+  const xIn = (e: PointerEvent, el: HTMLDivElement) => {
+    const r = el.getBoundingClientRect();
     return { x: e.clientX - r.left + MARGIN, w: r.width + 2 * MARGIN };
   };
 
@@ -111,14 +135,15 @@ export function DadSlider({ value, secondaryValue = 0, min = 0, max, onChanged, 
     press.current = { x: e.clientX, id: e.pointerId };
   };
   const onMove = (e: PointerEvent) => {
-    if (!press.current || press.current.id !== e.pointerId) return;
+    const el = box.current;
+    if (!el || !press.current || press.current.id !== e.pointerId) return;
     if (!dragging) {
       if (Math.abs(e.clientX - press.current.x) < DRAG_SLOP) return;
-      box.current?.setPointerCapture?.(e.pointerId);
+      el.setPointerCapture?.(e.pointerId);
       setDragging(true);
       dragValue.current = value;
     }
-    const { x, w } = xIn(e);
+    const { x, w } = xIn(e, el);
     dragValue.current = dragValueAt(x, w, min, max);
     onChanged(dragValue.current);
   };

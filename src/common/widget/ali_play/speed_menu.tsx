@@ -2,21 +2,30 @@
 // right edge in landscape.
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { dadShowAttachedDialog, dadShowDialog } from '../../ui/dialog/dialog';
+import { dadShowAttachedDialog } from '../../ui/dialog/dialog';
 import { buildImage } from '../../ui/image/build_image';
 import { CText } from '../../ui/text/c_text';
 import { r } from '../../utils/screen_util';
 import { type AliPlayerController, SPEED_PANEL_TAG } from './ali_player_controller';
+import { showRightEdgePanel } from './right_edge_panel';
+import { Colors } from '../../ui/theme';
 
 const Entries = observer(function Entries({ ctl, gap }: { ctl: AliPlayerController; gap: number }) {
   return (
     <>
       {ctl.speedList.map((s, i) => (
         <Fragment key={s.label}>
-          <div role="button" data-testid="speed-entry" onClick={() => ctl.clickRateItem(i)} style={{ padding: `${r(gap)}px ${r(14)}px`, cursor: 'pointer' }}>
-            <CText text={s.label} fontSize={14} color={s.selected ? '#47C9FF' : '#FFFFFF'} />
+          <div
+            role="button"
+            data-testid="speed-entry"
+            onClick={() => ctl.clickRateItem(i)}
+            style={{ padding: `${r(gap)}px ${r(14)}px`, cursor: 'pointer' }}
+          >
+            <CText text={s.label} fontSize={14} color={s.selected ? Colors.primary : Colors.white} />
           </div>
-          {gap < 12 && i < ctl.speedList.length - 1 && <div style={{ height: 0.5, background: 'rgba(255,255,255,0.2)', margin: `0 ${r(8)}px` }} />}
+          {gap < 12 && i < ctl.speedList.length - 1 && (
+            <div style={{ height: 0.5, background: 'rgba(255,255,255,0.2)', margin: `0 ${r(8)}px` }} />
+          )}
         </Fragment>
       ))}
     </>
@@ -38,15 +47,8 @@ export function showScapeRate(ctl: AliPlayerController, button: Element): void {
   );
 }
 
-/** Landscape: a full-height panel at the right edge; a tap beside it closes it. */
+/** Landscape: a full-height panel at the right edge. */
 export function showLandscapeRate(ctl: AliPlayerController): void {
   if (!ctl.barsVisible) return;
-  dadShowDialog(
-    <div data-testid="speed-panel" style={{ width: r(136), height: '100vh', background: 'rgba(0,0,0,0.7)', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <Entries ctl={ctl} gap={12} />
-    </div>,
-    true,
-    true,
-    { alignmentTemp: 'right', isUseAnimationTemp: true, maskColorTemp: 'transparent', tag: SPEED_PANEL_TAG },
-  );
+  showRightEdgePanel(SPEED_PANEL_TAG, 'speed-panel', <Entries ctl={ctl} gap={12} />);
 }
