@@ -8,29 +8,37 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launch } from '../e2e/browser.mjs';
+import { launch, PHONE, signedIn } from '../e2e/browser.mjs';
 import { freePort, waitFor } from '../e2e/local_server.mjs';
+import { stats } from './figures.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const outDir = path.join(root, 'node_modules', '.bench-player', 'dist');
+const outDir = path.join(root, 'bench', '.work', 'player');
 
 const env = { ...process.env, VITE_CACHE_DIR: 'node_modules/.vite-bench-player' };
 delete env.VITE_API_BASE_URL;
 console.log('building the stand-in app…');
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = await freePort();
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  cwd: root,
-  env,
-  stdio: 'ignore',
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    cwd: root,
+    env,
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const base = `http://127.0.0.1:${port}`;
-const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
 
 /** In the page: the time of the next capture-phase click, and of the player's bottom bar appearing after it. */
 function armFirstFrameClock() {
@@ -50,11 +58,10 @@ function armFirstFrameClock() {
 }
 
 async function run(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['notifications'] });
-  await context.addInitScript((u) => {
-    localStorage.setItem('CapacitorStorage.userInfoKey', u);
-    localStorage.setItem('CapacitorStorage.agreeProtocol', '1');
-  }, user);
+  const context = await browser.newContext({ ...PHONE, permissions: ['notifications'] });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, signedIn);
   const page = await context.newPage();
   const scripts = [];
   page.on('request', (r) => {
@@ -83,10 +90,8 @@ async function run(browser) {
   }
 }
 
-const stats = (xs) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return { median: Math.round(sorted[Math.floor(sorted.length / 2)]), min: Math.round(sorted[0]), max: Math.round(sorted[sorted.length - 1]) };
-};
+/** Median, min and max in whole ms. */
+const msStats = (xs) => stats(xs.map(Math.round));
 
 let code = 0;
 try {
@@ -96,7 +101,9 @@ try {
   try {
     for (let i = 0; i < RUNS; i++) {
       runs.push(await run(browser));
-      console.log(`run ${i + 1}: route push → first frame ${Math.round(runs[i].push)} ms, lesson tap → first frame ${Math.round(runs[i].tap)} ms`);
+      console.log(
+        `run ${i + 1}: route push → first frame ${Math.round(runs[i].push)} ms, lesson tap → first frame ${Math.round(runs[i].tap)} ms`,
+      );
     }
   } finally {
     await browser.close();
@@ -105,8 +112,8 @@ try {
     viewport: '375x812',
     cpuSlowdown: CPU_SLOWDOWN,
     runs: RUNS,
-    routePushToFirstFrameMs: stats(runs.map((r) => r.push)),
-    lessonTapToFirstFrameMs: stats(runs.map((r) => r.tap)),
+    routePushToFirstFrameMs: msStats(runs.map((r) => r.push)),
+    lessonTapToFirstFrameMs: msStats(runs.map((r) => r.tap)),
     hlsClientLoadedForWebm: runs.some((r) => r.hlsBeforeFrame),
   };
   console.log('\nfigure                           median    min    max');

@@ -11,7 +11,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launch } from '../e2e/browser.mjs';
+import { launch, PHONE } from '../e2e/browser.mjs';
+import { freePort } from '../e2e/local_server.mjs';
+import { stats } from './figures.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const work = path.join(root, 'bench', '.work');
@@ -85,15 +87,6 @@ export default defineConfig((env) => {
 `,
 };
 
-function freePort() {
-  return new Promise((resolve) => {
-    const srv = http.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 function run(cmd, args, env = {}) {
   const res = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
   if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
@@ -162,13 +155,7 @@ function watchVisible(texts) {
 }
 
 async function measure(browser, scenario) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     if (Object.keys(scenario.storage).length) {
       await context.addInitScript((entries) => {
@@ -193,11 +180,6 @@ async function measure(browser, scenario) {
   } finally {
     await context.close();
   }
-}
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 async function main() {

@@ -44,6 +44,15 @@ export const FAKE_MEDIA = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+/** The phone the browser tests and benchmarks run as. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 /**
  * A fresh phone: new context (empty storage) at 375×812. `storage` pre-fills
  * localStorage (Capacitor Preferences keep their values there under "CapacitorStorage."); `permissions`
@@ -52,16 +61,9 @@ export const FAKE_MEDIA = [
  */
 export async function openApp(
   browser,
-  { storage = {}, path: route = '/', viewport = { width: 375, height: 812 }, permissions = [], clock = false } = {},
+  { storage = {}, path: route = '/', viewport = PHONE.viewport, permissions = [], clock = false } = {},
 ) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    permissions,
-  });
+  const context = await browser.newContext({ ...PHONE, viewport, permissions });
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -3,7 +3,8 @@
 // and a broken lesson end in a retry, never a crash.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, screenshot } from './browser.mjs';
+import { openLearningDemo } from './learning_helpers.mjs';
 
 let browser;
 before(async () => {
@@ -13,15 +14,8 @@ after(async () => {
   await browser?.close();
 });
 
-const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
-const storage = { userInfoKey: user, agreeProtocol: '1' };
-
-/** The demo page of the stand-in platform; notifications allowed, so no reminder covers it. */
-async function openLearningDemo(b, extra = {}) {
-  const opened = await openApp(b, { storage, path: '/__sandbox/learning', permissions: ['notifications', 'clipboard-read', 'clipboard-write'], ...extra });
-  await opened.page.getByTestId('learning-demo').waitFor();
-  return opened;
-}
+/** The clipboard is readable, for the share's copied link. */
+const clipboard = { permissions: ['clipboard-read', 'clipboard-write'] };
 
 const player = (page) => page.evaluate(() => window.__sandbox.player.current());
 const reports = (page) => page.evaluate(() => window.__sandbox.course.reports());
@@ -32,7 +26,7 @@ async function waitPosition(page, ms) {
 }
 
 test('a bought course plays, stops at its quizzes, reports and advances', async () => {
-  const { context, page, errors } = await openLearningDemo(browser);
+  const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     await page.getByTestId('demo-course-c101').click();
     await page.getByTestId('player-bottom-bar').waitFor();
@@ -76,12 +70,17 @@ test('a bought course plays, stops at its quizzes, reports and advances', async 
     await page.getByText('继续听课').click();
 
     // Its end: one watched-seconds report, the lesson learnt, the next lesson playing.
-    await page.waitForFunction(() => /lesson_2\.webm/.test(window.__sandbox.player.current()?.url ?? ''), null, { timeout: 20000 });
+    await page.waitForFunction(() => /lesson_2\.webm/.test(window.__sandbox.player.current()?.url ?? ''), null, {
+      timeout: 20000,
+    });
     await page.waitForFunction(() => window.__sandbox.player.current()?.state === 3);
     const r = await reports(page);
     assert.equal(r.courseStudy.length, 1);
     assert.deepEqual([r.courseStudy[0].catalogue_id, r.courseStudy[0].is_done, r.courseStudy[0].duration], ['10011', '1', '35']);
-    assert.deepEqual(r.learnStatus.map((l) => l.view_index), [1]);
+    assert.deepEqual(
+      r.learnStatus.map((l) => l.view_index),
+      [1],
+    );
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -89,7 +88,7 @@ test('a bought course plays, stops at its quizzes, reports and advances', async 
 });
 
 test('30 s of playing send one study-time report; leaving records the view; reopening resumes', async () => {
-  const { context, page, errors } = await openLearningDemo(browser);
+  const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     await page.evaluate(() => window.__sandbox.analytics.clear());
     await page.getByTestId('demo-course-c101').click();
@@ -130,10 +129,16 @@ test('30 s of playing send one study-time report; leaving records the view; reop
 });
 
 test('bad replies and a broken lesson end in a retry', async () => {
-  const { context, page, errors } = await openLearningDemo(browser);
+  const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
-    for (const data of [{ id: 123, catalogue: [] }, { id: 'c101', is_buy: 'true', catalogue: [] }]) {
-      await page.evaluate((d) => window.__sandbox.platform.setNextReply('/course/course/get_course_detail', { code: 0, msg: 'success', data: d }), data);
+    for (const data of [
+      { id: 123, catalogue: [] },
+      { id: 'c101', is_buy: 'true', catalogue: [] },
+    ]) {
+      await page.evaluate(
+        (d) => window.__sandbox.platform.setNextReply('/course/course/get_course_detail', { code: 0, msg: 'success', data: d }),
+        data,
+      );
       await page.getByTestId('demo-course-c101').click();
       await page.getByText('点击重试').waitFor();
       await page.getByText('点击重试').click();
@@ -143,7 +148,10 @@ test('bad replies and a broken lesson end in a retry', async () => {
     }
     const course = await page.evaluate(() => window.__sandbox.course.course('c101'));
     course.catalogue[0].second_catalogue[0].exercises_list = [1];
-    await page.evaluate((d) => window.__sandbox.platform.setNextReply('/course/course/get_course_detail', { code: 0, msg: 'success', data: d }), course);
+    await page.evaluate(
+      (d) => window.__sandbox.platform.setNextReply('/course/course/get_course_detail', { code: 0, msg: 'success', data: d }),
+      course,
+    );
     await page.getByTestId('demo-course-c101').click();
     await page.getByText('点击重试').waitFor();
     await screenshot(page, 'course_detail_bad_reply');
@@ -156,7 +164,11 @@ test('bad replies and a broken lesson end in a retry', async () => {
     await screenshot(page, 'course_detail_player_error');
     await page.getByText('情绪日记（高清流）').click();
     await page.getByTestId('player-error').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => window.__sandbox.player.current()?.hls === true && window.__sandbox.player.current()?.position > 500, null, { timeout: 20000 });
+    await page.waitForFunction(
+      () => window.__sandbox.player.current()?.hls === true && window.__sandbox.player.current()?.position > 500,
+      null,
+      { timeout: 20000 },
+    );
 
     // Leaving WiFi warns once per player; no connection says nothing.
     await page.evaluate(() => window.__sandbox.network.set('cellular'));
@@ -174,7 +186,7 @@ test('bad replies and a broken lesson end in a retry', async () => {
 });
 
 test('share in portrait; in landscape only the player, its panels, and no back', async () => {
-  const { context, page, errors } = await openLearningDemo(browser);
+  const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     await page.getByTestId('demo-course-c101').click();
     await page.getByTestId('player-bottom-bar').waitFor();
@@ -182,12 +194,17 @@ test('share in portrait; in landscape only the player, its panels, and no back',
     await page.getByTestId('share-sheet').waitFor();
     await page.getByTestId('share-sheet').getByText('复制链接').click();
     await page.getByText('复制成功', { exact: true }).waitFor();
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '"情绪管理的心理学基础">>>https://h5.zova.example/course/c101');
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      '"情绪管理的心理学基础">>>https://h5.zova.example/course/c101',
+    );
 
     // The phone turned: the player fills the screen, the catalogue is gone, back is refused.
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.setViewportSize({ width: 812, height: 375 });
-    await page.waitForFunction(() => document.querySelector('[data-testid=ali-player]')?.getAttribute('data-landscape') === 'true');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=ali-player]')?.getAttribute('data-landscape') === 'true',
+    );
     assert.equal(await page.getByTestId('course-catalogue').count(), 0);
     const box = await page.getByTestId('ali-player').boundingBox();
     assert.deepEqual([box.width, box.height], [812, 375]);
@@ -199,7 +216,9 @@ test('share in portrait; in landscape only the player, its panels, and no back',
     await page.waitForTimeout(1100);
     if ((await page.getByTestId('player-title-bar').evaluate((e) => getComputedStyle(e).opacity)) !== '1') {
       await page.getByTestId('ali-player').click({ position: { x: 400, y: 200 } });
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=player-title-bar]')).opacity === '1');
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid=player-title-bar]')).opacity === '1',
+      );
     }
     await page.getByLabel('分享').click();
     await page.getByTestId('landscape-share').waitFor();
@@ -215,13 +234,17 @@ test('share in portrait; in landscape only the player, its panels, and no back',
     await page.getByTestId('wechat-screen').waitFor({ state: 'detached' });
     if ((await page.getByTestId('player-title-bar').evaluate((e) => getComputedStyle(e).opacity)) !== '1') {
       await page.getByTestId('ali-player').click({ position: { x: 400, y: 200 } });
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=player-title-bar]')).opacity === '1');
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid=player-title-bar]')).opacity === '1',
+      );
     }
     await page.getByText('倍速').click();
     await page.getByTestId('speed-panel').getByText('1.5X').click();
     await page.getByTestId('speed-panel').waitFor({ state: 'detached' });
     assert.equal((await player(page)).rate, 1.5);
-    const events = await page.evaluate(() => window.__sandbox.analytics.events('shareChannelClick').map((e) => e.properties.shareChannel));
+    const events = await page.evaluate(() =>
+      window.__sandbox.analytics.events('shareChannelClick').map((e) => e.properties.shareChannel),
+    );
     assert.deepEqual(events, ['复制链接', '朋友圈']);
     assert.deepEqual(errors, []);
   } finally {

@@ -2,7 +2,8 @@
 // the wallet with the price.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, screenshot } from './browser.mjs';
+import { openLearningDemo } from './learning_helpers.mjs';
 
 let browser;
 before(async () => {
@@ -12,12 +13,9 @@ after(async () => {
   await browser?.close();
 });
 
-const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
-
 test('the coin dialog; 1004 opens the wallet with the price', async () => {
-  const { context, page, errors } = await openApp(browser, { storage: { userInfoKey: user, agreeProtocol: '1' }, path: '/__sandbox/learning', permissions: ['notifications'] });
+  const { context, page, errors } = await openLearningDemo(browser);
   try {
-
     // With an agreement: it must be ticked; the price is above the balance.
     await page.getByTestId('demo-course-c102').click();
     const bar = page.getByTestId('price-bottom-bar');

@@ -2,7 +2,8 @@
 // the order reports, and a result reaching the purchase that started it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, screenshot } from './browser.mjs';
+import { openLearningDemo } from './learning_helpers.mjs';
 
 let browser;
 before(async () => {
@@ -12,10 +13,8 @@ after(async () => {
   await browser?.close();
 });
 
-const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
-
 async function openCourse(id) {
-  const opened = await openApp(browser, { storage: { userInfoKey: user, agreeProtocol: '1' }, path: '/__sandbox/learning', permissions: ['notifications'] });
+  const opened = await openLearningDemo(browser);
   await opened.page.getByTestId(`demo-course-${id}`).click();
   await opened.page.getByTestId('course-detail').waitFor();
   return opened;
@@ -58,9 +57,15 @@ test('立即购买 → 支付宝 → 成功 owns the course; 取消 reports the 
     await page.getByText('￥199  立即购买').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('course-detail-page').getAttribute('data-tab'), 'catalogue');
     const all = await orders(page);
-    assert.deepEqual(all.map((o) => o.status), [4, 3]);
+    assert.deepEqual(
+      all.map((o) => o.status),
+      [4, 3],
+    );
     const handed = await page.evaluate(() => window.__sandbox.pay.handed());
-    assert.deepEqual(handed.map((h) => [h.method, h.body.order_no]), all.map((o) => ['payPing++', o.order_no]));
+    assert.deepEqual(
+      handed.map((h) => [h.method, h.body.order_no]),
+      all.map((o) => ['payPing++', o.order_no]),
+    );
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -91,7 +96,10 @@ test('a result after another page took the slot reaches its purchase', async () 
     // One result, delivered once: a repeated event changes nothing.
     await page.evaluate(() => window.__sandbox.pay.emit('cancel'));
     await page.waitForTimeout(300);
-    assert.deepEqual((await orders(page)).map((o) => o.status), [2, 3]);
+    assert.deepEqual(
+      (await orders(page)).map((o) => o.status),
+      [2, 3],
+    );
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
