@@ -41,7 +41,7 @@ export function preloadStartPage(pages: RouteEntry[]): void {
 }
 
 /** What a counsellor opens next from the main page: loaded once it has been shown and the app is idle. */
-const NEXT_PAGES = [RouteNames.loginPage, RouteNames.conversationDetailPage, RouteNames.settingPage];
+const NEXT_PAGES = [RouteNames.loginPage, RouteNames.conversationDetailPage, RouteNames.settingPage, RouteNames.courseDetailPage];
 
 export function preloadNextPages(stack: RouteStack): void {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn) : setTimeout(fn, 0));
