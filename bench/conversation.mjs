@@ -9,8 +9,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launch } from '../e2e/browser.mjs';
+import { launch, PHONE } from '../e2e/browser.mjs';
 import { freePort, waitFor } from '../e2e/local_server.mjs';
+import { stats } from './figures.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outDir = path.join(root, 'bench', '.work', 'conversation');
@@ -41,14 +42,7 @@ function observe() {
 }
 
 async function run(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    permissions: ['notifications'],
-  });
+  const context = await browser.newContext({ ...PHONE, permissions: ['notifications'] });
   await context.addInitScript((user) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -148,11 +142,6 @@ async function run(browser, baseUrl) {
   } finally {
     await context.close();
   }
-}
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 build();

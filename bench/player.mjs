@@ -20,7 +20,7 @@ const outDir = path.join(root, 'bench', '.work', 'player');
 const env = { ...process.env, VITE_CACHE_DIR: 'node_modules/.vite-bench-player' };
 delete env.VITE_API_BASE_URL;
 console.log('building the stand-in app…');
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
   cwd: root,
   env,
   stdio: 'inherit',
@@ -30,7 +30,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const port = await freePort();
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
   {
     cwd: root,
     env,

@@ -3,7 +3,7 @@
 // and a broken lesson end in a retry, never a crash.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, screenshot } from './browser.mjs';
+import { launch, pressBack, screenshot } from './browser.mjs';
 import { openLearningDemo } from './learning_helpers.mjs';
 
 let browser;
@@ -19,7 +19,6 @@ const clipboard = { permissions: ['clipboard-read', 'clipboard-write'] };
 
 const player = (page) => page.evaluate(() => window.__sandbox.player.current());
 const reports = (page) => page.evaluate(() => window.__sandbox.course.reports());
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
 
 async function waitPosition(page, ms) {
   await page.waitForFunction((at) => (window.__sandbox.player.current()?.position ?? 0) >= at, ms, { timeout: 40000 });
