@@ -5,9 +5,10 @@ import { api, fail, ok, type Envelope } from '../api';
 import { db } from '../db';
 import { imChatRooms } from '../im_chat_rooms';
 import { issueCredentials, liveStore, newRoom, randomHex, type LiveKind, type LiveRoom, type Person } from '../live/live_store';
-import { closeLiveRoom } from '../live/live_control';
+import { closeLiveRoom, liveControl } from '../live/live_control';
 
 const NO_ROOM = () => fail(1001, '直播间不存在或已结束');
+const SIMULATED_CLIENT_DELAY_MS = 400;
 
 function me(): Person {
   return { id: db.user.user_id, name: db.user.username, avatar: db.user.avatar };
@@ -46,7 +47,7 @@ function superviseReply(room: LiveRoom, userId: string) {
 function seatsOf(room: LiveRoom) {
   const host = {
     fansId: room.host.id,
-    microOffOn: 1,
+    microOffOn: room.hostMicroOffOn,
     user_icon: room.host.avatar,
     username: room.host.name,
     userCreditLevel: 5,
@@ -55,6 +56,24 @@ function seatsOf(room: LiveRoom) {
   };
   const others = room.seats.slice(0, room.seatLimit - 1).map((s) => (s ? { ...s, isMaster: 0, isEmpty: 0 } : { isEmpty: 1 }));
   return { list: [host, ...others], limit: room.seatLimit };
+}
+
+const NOT_HOST = () => fail(1003, '只有主播可以操作');
+
+/** The signed-in user hosts the room. */
+function hosts(room: LiveRoom): boolean {
+  return room.host.id === db.user.user_id;
+}
+
+/** A simulated client's answer, after the reply that caused it. */
+function later(act: () => void): void {
+  setTimeout(() => {
+    try {
+      act();
+    } catch {
+      // The room closed meanwhile.
+    }
+  }, SIMULATED_CLIENT_DELAY_MS);
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -149,6 +168,8 @@ export const liveHandlers = [
     if (!room || !entry) return fail(1004, '该用户已不在连麦队列');
     for (const e of room.linkQueue) if (e.status === 1) e.status = 3;
     entry.status = 1;
+    // The applicant's client connects and tells the room.
+    later(() => liveControl.send(entry.userId, 'connent_mic', { userId: entry.userId }, room.sessionId));
     return ok();
   }),
 
@@ -214,23 +235,32 @@ export const liveHandlers = [
   api.get('/chatroom2/link_live/get_link_agree_list', ({ query }) => withRoom(query.sessionId, (room) => ok(seatsOf(room)))),
 
   api.get('/chatroom2/link_live/get_link_apply_list', ({ query }) =>
-    withRoom(query.sessionId, (room) => ok(room.applications.map((a) => ({ ...a, isLink: 0 })))),
+    withRoom(query.sessionId, (room) =>
+      ok(
+        room.applications.map((a) => ({ ...a, isLink: 0 })),
+        room.applications.length ? 'success' : '暂无申请',
+      ),
+    ),
   ),
 
   api.get('/chatroom2/link_live/link_agree', ({ query }) =>
     withRoom(query.sessionId, (room) => {
+      if (!hosts(room)) return NOT_HOST();
       const application = room.applications.find((a) => a.fansId === query.fansId);
       if (!application) return fail(1004, '该用户已取消申请');
       const free = room.seats.slice(0, room.seatLimit - 1).indexOf(null);
       if (free < 0) return fail(1006, '麦位已满');
       room.applications = room.applications.filter((a) => a !== application);
       room.seats[free] = { ...application, microOffOn: 1 };
+      // The applicant's client takes the seat and tells the room.
+      later(() => liveControl.send(application.fansId, 'multiplayer_take_the_seat', {}, room.sessionId));
       return ok();
     }),
   ),
 
   api.get('/chatroom2/link_live/rm_link_apply_user', ({ query }) =>
     withRoom(query.sessionId, (room) => {
+      if (!hosts(room)) return NOT_HOST();
       room.applications = room.applications.filter((a) => a.fansId !== query.fansId);
       return ok();
     }),
@@ -238,6 +268,7 @@ export const liveHandlers = [
 
   api.get('/chatroom2/link_live/rm_link_agree_user', ({ query }) =>
     withRoom(query.sessionId, (room) => {
+      if (!hosts(room)) return NOT_HOST();
       const at = room.seats.findIndex((s) => s?.fansId === query.fansId);
       if (at < 0) return fail(1004, '该用户不在麦位上');
       room.seats[at] = null;
@@ -248,9 +279,11 @@ export const liveHandlers = [
   api.get('/chatroom2/link_live/set_micro_off_on', ({ query }) =>
     withRoom(query.sessionId, (room) => {
       if (query.offon !== '0' && query.offon !== '1') return fail(1002, '参数错误');
+      if (query.userId !== db.user.user_id) return fail(1003, '无权限');
       const seat = room.seats.find((s) => s?.fansId === query.userId);
       if (seat) seat.microOffOn = Number(query.offon);
-      else if (query.userId !== room.host.id) return fail(1004, '该用户不在麦位上');
+      else if (query.userId === room.host.id) room.hostMicroOffOn = Number(query.offon);
+      else return fail(1004, '该用户不在麦位上');
       return ok();
     }),
   ),

@@ -5,7 +5,7 @@
 import { settings } from '../../src/settings';
 import { registerControl } from '../control';
 import { imChatRooms } from '../im_chat_rooms';
-import { liveStore, person, type LiveRoom } from './live_store';
+import { type LiveKind, type LiveRoom, liveStore, newRoom, person, randomHex, seededSandPlay } from './live_store';
 import { rtcService, type RtcMember } from './rtc_service';
 import { streamService } from './stream_service';
 
@@ -127,6 +127,100 @@ export const liveControl = {
       content: typeof body.content === 'string' ? body.content : '',
       extra: JSON.stringify(body),
     });
+  },
+
+  /** `id` applies to be linked: queued as waiting, and the host is asked. A private link names its record. */
+  applyLink(id: string, { private: viaPrivateLink = false }: { private?: boolean } = {}): void {
+    const room = roomOf(id);
+    if (!room) throw new Error(`no open room for ${id}`);
+    const who = nameOf(room, id);
+    const entry = { userId: id, username: who.name, icon: who.avatar, isprilink: viaPrivateLink ? 1 : 0, status: 3 };
+    room.linkQueue = [...room.linkQueue.filter((e) => e.userId !== id), entry];
+    const priLinkId = viaPrivateLink ? `pl${randomHex(4)}` : '';
+    liveControl.send(id, 'send_apply_link_mike', { userId: id, userIcon: who.avatar, linkUserId: id, priLinkId }, room.sessionId);
+  },
+
+  /** The linked `id` leaves the microphone and the queue. */
+  leaveMic(id: string): void {
+    const room = roomOf(id);
+    if (!room) throw new Error(`no open room for ${id}`);
+    room.linkQueue = room.linkQueue.filter((e) => e.userId !== id);
+    liveControl.send(id, 'disconnent_mic', { userId: id }, room.sessionId);
+  },
+
+  /** `id` shares a sand play with the room; the seeded one carries its name. */
+  sendSandPlay(id: string, shaPanId: string): void {
+    const name = shaPanId === seededSandPlay.id ? seededSandPlay.name : undefined;
+    liveControl.send(id, 'sha_pan', { dataUrl: shaPanId, userId: id, shaPanDescription: name });
+  },
+
+  sendImage(id: string, url: string): void {
+    liveControl.send(id, 'image', { imageUrl: url, userId: id });
+  },
+
+  /** `id` applies for a seat of the salon. */
+  applySeat(id: string, reason = ''): void {
+    const room = roomOf(id);
+    if (!room) throw new Error(`no open room for ${id}`);
+    const who = nameOf(room, id);
+    room.applications = [
+      ...room.applications.filter((a) => a.fansId !== id),
+      { fansId: id, username: who.name, user_icon: who.avatar, userCreditLevel: 3, applyReason: reason, isFans: 1 },
+    ];
+    liveControl.send(id, 'multiplayer_apply_seat', {}, room.sessionId);
+  },
+
+  cancelSeat(id: string): void {
+    const room = roomOf(id);
+    if (!room) throw new Error(`no open room for ${id}`);
+    room.applications = room.applications.filter((a) => a.fansId !== id);
+    liveControl.send(id, 'multiplayer_cancel_apply_seat', {}, room.sessionId);
+  },
+
+  /** `id` leaves their seat, which becomes free. */
+  leaveSeat(id: string): void {
+    const room = roomOf(id);
+    if (!room) throw new Error(`no open room for ${id}`);
+    room.seats = room.seats.map((s) => (s?.fansId === id ? null : s));
+    liveControl.send(id, 'multiplayer_lower_seat', {}, room.sessionId);
+  },
+
+  /** A seat holder opens or closes their microphone. */
+  setMic(id: string, open: boolean): void {
+    const room = roomOf(id);
+    if (!room) throw new Error(`no open room for ${id}`);
+    const seat = room.seats.find((s) => s?.fansId === id);
+    if (seat) seat.microOffOn = open ? 1 : 0;
+    liveControl.send(id, open ? 'multiplayer_open_mic' : 'multiplayer_close_mic', {}, room.sessionId);
+  },
+
+  like(id: string): void {
+    liveControl.send(id, 'multiplayer_zan');
+  },
+
+  /** The back end warns the latest open room. */
+  warn(text: string): void {
+    const room = roomOf('');
+    if (!room) throw new Error('no open room');
+    const extra = {
+      dataType: 'mutiplayer_enter_wart',
+      content: text,
+      fromId: settings.systemAccountId,
+      sessionId: room.sessionId,
+      userName: '系统',
+    };
+    imChatRooms.post(room.roomId, settings.systemAccountId, { content: text, extra: JSON.stringify(extra) });
+  },
+
+  /**
+   * A room of `kind` hosted by somebody else, for the app's user to enter as a viewer;
+   * gives its session id.
+   */
+  openRoomOf(kind: LiveKind, hostName = '陈老师'): string {
+    const room = newRoom(kind, person('60047711', hostName, '#6C8EBF'), `${hostName}的咨询间`);
+    liveStore.rooms.push(room);
+    imChatRooms.open(room.roomId, [room.host.id]);
+    return room.sessionId;
   },
 
   speak(id: string, volume: number): void {

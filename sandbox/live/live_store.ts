@@ -60,6 +60,8 @@ export interface LiveRoom {
   /** Seats below the host's; null is a free seat. */
   seats: (Seat | null)[];
   seatLimit: number;
+  /** The host's microphone on their seat: 1 open, 0 closed. */
+  hostMicroOffOn: number;
   applications: Application[];
   likes: number;
   background: string;
@@ -120,6 +122,7 @@ export function newRoom(kind: LiveKind, host: Person, title: string, isVideo = f
     linkQueue: [],
     seats: kind === 'multiplayerLive' ? Array(5).fill(null) : [],
     seatLimit: kind === 'multiplayerLive' ? 6 : 0,
+    hostMicroOffOn: 1,
     applications: [],
     likes: 0,
     background: '',

@@ -16,6 +16,13 @@ export class MultiplayerLinkList {
   isMaster: number | null = null;
   isEmpty: number | null = null;
 
+  /** A free seat: only `isEmpty` 1. */
+  static freeSeat(): MultiplayerLinkList {
+    const s = new MultiplayerLinkList();
+    s.isEmpty = 1;
+    return s;
+  }
+
   static fromJson(json: JsonMap): MultiplayerLinkList {
     const s = new MultiplayerLinkList();
     s.fansId = text(json, 'fansId');

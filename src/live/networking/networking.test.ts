@@ -112,10 +112,13 @@ describe('Networking', () => {
     expect(toasts()).toEqual(expected);
   });
 
-  it('toasts failed truth-value requests, except linkremoveUser, and sends "" for an unset link', async () => {
+  it('toasts failed truth-value requests, a hang-up without a message generically, and sends "" for an unset link', async () => {
     platformControl.setNextReply('/chatroom2/live/remove_user', fail);
+    platformControl.setNextReply('/chatroom2/live/remove_user', { code: 2002, msg: '', data: {} });
     expect(await Networking.linkremoveUser('30011223')).toBe(false);
-    expect(toasts()).toEqual([]);
+    expect(await Networking.linkremoveUser('30011223')).toBe(false);
+    expect(toasts()).toEqual(['直播间已关闭', '请求失败，请重试']);
+    vi.mocked(showToast).mockClear();
     expect(await Networking.agreeLinkMic('30011223')).toBe(false);
     expect(toasts()).toEqual(['该用户已不在连麦队列']);
     await Networking.liveLinkIsSucess(null, null);
@@ -149,7 +152,9 @@ describe('MultipLayerNetworking', () => {
     expect((await MultipLayerNetworking.getApplyLinkList('zvsalon0602')).map((a) => a.fansId)).toEqual(['30030003']);
     expect(await MultipLayerNetworking.getLiveUserNumber('zvsalon0602')).toBe(4);
     expect(await MultipLayerNetworking.userSetLike('zvsalon0602')).toBe(true);
-    expect(await MultipLayerNetworking.changeMicStatus('0', 'zvsalon0602', '30030001')).toBe(true);
+    // A seat holder's microphone is theirs to switch.
+    expect(await MultipLayerNetworking.changeMicStatus('0', 'zvsalon0602', '30030001')).toBe(false);
+    expect(toasts()).toEqual(['无权限']);
     expect(liveControl.rooms().find((r) => r.sessionId === 'zvsalon0602')?.likes).toBe(37);
   });
 

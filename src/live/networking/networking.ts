@@ -3,8 +3,9 @@
 // state and the chat copy kept for class replays. Each is a signed POST with the
 // loading indicator; none throws.
 import { CommonRepository } from '../../common/http/common_repository';
-import { HttpUtils } from '../../common/http/http_utils';
+import { HttpUtils, REQUEST_FAILED_MSG } from '../../common/http/http_utils';
 import type { FieldMap } from '../../common/http/dad_encrypt_util';
+import { showToast } from '../../common/ui/dialog/toast';
 import { LogUtil } from '../../common/utils/log_util';
 import { isJsonMap } from '../../common/utils/typed_json';
 import { LiveMicOrderBean } from '../bean/live_mic_order_bean';
@@ -124,9 +125,12 @@ export const Networking = {
     return truth('/chatroom/index/live_remove_user', { fansId });
   },
 
-  /** Shows nothing when it fails. */
+  /** Ends a link; a failure toasts the reply's message, or a generic one when it has none. */
   async linkremoveUser(fansId: string | null): Promise<boolean> {
-    return (await post('/chatroom2/live/remove_user', { fansId })).code === 0;
+    const res = await post('/chatroom2/live/remove_user', { fansId });
+    if (res.code === 0) return true;
+    showToast(res.msg || REQUEST_FAILED_MSG);
+    return false;
   },
 
   getLinkOrderList(): Promise<LiveMicOrderBean | null> {

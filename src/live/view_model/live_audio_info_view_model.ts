@@ -1,6 +1,7 @@
 // Speaking levels of a salon room, from the audio/video service's volume events,
 // broadcast to the room and shared with the seats.
 import { action, makeObservable, observableRef } from 'mobx';
+import { createContext, useContext } from 'react';
 import { eventBus } from '../../common/base/event_bus';
 import { userSession } from '../../common/common/logic/user_session';
 import { textForm } from '../../common/utils/text_form';
@@ -39,4 +40,12 @@ export class LiveAudioInfoViewModel {
     void LiveSendImUnit.sendMultiplayerMessage('multiplayer_audio_info', { userID: JSON.stringify(map) });
     eventBus.fire(new LiveAudioInfoEvent(map));
   }
+}
+
+export const LiveAudioInfoViewModelContext = createContext<LiveAudioInfoViewModel | null>(null);
+
+export function useLiveAudioInfoViewModel(): LiveAudioInfoViewModel {
+  const vm = useContext(LiveAudioInfoViewModelContext);
+  if (!vm) throw new Error('LiveAudioInfoViewModel is not provided');
+  return vm;
 }

@@ -1,6 +1,7 @@
 // A room's chat list: the admitted in-room messages, newest first, and how many
 // arrived while the reader was scrolled away from the newest one.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { createContext, useContext } from 'react';
 import type { LiveRoomMessageBean } from '../bean/live_room_message_bean';
 
 /** The kinds the chat list shows. */
@@ -67,4 +68,12 @@ export class LiveStreamingMessageViewModel {
     this.scrollPixels = pixels;
     if (pixels <= 0) this.unReadMessageCount = 0;
   }
+}
+
+export const LiveStreamingMessageViewModelContext = createContext<LiveStreamingMessageViewModel | null>(null);
+
+export function useLiveStreamingMessageViewModel(): LiveStreamingMessageViewModel {
+  const vm = useContext(LiveStreamingMessageViewModelContext);
+  if (!vm) throw new Error('LiveStreamingMessageViewModel is not provided');
+  return vm;
 }

@@ -1,24 +1,39 @@
-// Application-wide microphone order of the live room.
-import { createContext, useContext } from 'react';
-import { makeObservable, observableShallow, action } from 'mobx';
+// Application-wide microphone order of the consultation rooms: who is linked, getting
+// ready or waiting, in the back end's order. The client changes it only through its
+// requests and then fetches it again.
+import { action, makeObservable, observableRef } from 'mobx';
+import { useContext } from 'react';
+import type { MicOrderItem } from '../bean/live_mic_order_bean';
+import { Networking } from '../networking/networking';
+import { LiveAppHoldersContext } from './live_app_holders';
 
 export class LiveStreamingMicOrderViewModel {
-  /** User ids in the order they hold or wait for the microphone. */
-  micOrderList: string[] = [];
+  micOrderList: MicOrderItem[] = [];
 
   constructor() {
-    makeObservable(this, { micOrderList: observableShallow, setMicOrder: action });
+    makeObservable(this, { micOrderList: observableRef, setMicOrderList: action, clear: action });
   }
 
-  setMicOrder(list: string[]): void {
+  setMicOrderList(list: MicOrderItem[]): void {
     this.micOrderList = list;
+  }
+
+  /** Fetches the queue; a failed or empty reply (toasted by the request) keeps the queue as it was. */
+  async refreshMicOrderList(): Promise<void> {
+    const record = await Networking.getLinkOrderList();
+    if (record) this.setMicOrderList(record.list ?? []);
+  }
+
+  /** Empties the queue when a room page closes. */
+  clear(): void {
+    this.micOrderList = [];
   }
 }
 
-export const LiveStreamingMicOrderContext = createContext<LiveStreamingMicOrderViewModel | null>(null);
-
+/** The application-wide microphone order, created by the first room view that asks. */
 export function useLiveStreamingMicOrderViewModel(): LiveStreamingMicOrderViewModel {
-  const vm = useContext(LiveStreamingMicOrderContext);
-  if (!vm) throw new Error('LiveStreamingMicOrderViewModel is not provided');
-  return vm;
+  const holders = useContext(LiveAppHoldersContext);
+  if (!holders) throw new Error('LiveStreamingInterface.addProvider is not installed');
+  holders.micOrder ??= new LiveStreamingMicOrderViewModel();
+  return holders.micOrder;
 }
