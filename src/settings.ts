@@ -39,6 +39,16 @@ export const settings = {
   rtcAppIdClass: Number(read('VITE_RTC_APP_ID_CLASS', '1400637455')),
   /** Base address of the rooms' audience streams; the room's session id follows it. */
   livePullBaseUrl: read('VITE_LIVE_PULL_BASE_URL', 'rtmp://play.zova.example/live/'),
+  /** The platform's file store; the stand-in platform serves it under the same origin. */
+  get fileBaseUrl(): string {
+    return __STAND_IN__
+      ? `${origin()}/sandbox-files`
+      : read('VITE_FILE_BASE_URL', 'https://file.zova.example').replace(/\/+$/, '');
+  },
+  /** The public consultation room's default background, a picture of the file store. */
+  get liveDefaultBgUrl(): string {
+    return `${settings.fileBaseUrl}/file/20221202152434.png`;
+  },
   /** Application id of the sand-play engine. */
   sp3dAppId: read('VITE_SP3D_APP_ID', 'app6c1f0e93a2b47'),
   /** Crash reporter app ids, one per platform (10 hex digits). */

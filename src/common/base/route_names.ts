@@ -74,6 +74,9 @@ export const RouteNames = {
   // The kit's full-screen pages of the photo flows.
   cameraPage: '/cameraPage',
   imageCropPage: '/imageCropPage',
+  // Pages the live rooms push over the room page.
+  liveMicOrderPage: '/live/micOrderPage',
+  liveApplyJoinPage: '/live/applyJoinPage',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

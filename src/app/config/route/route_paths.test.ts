@@ -90,7 +90,7 @@ function guardName(g: object): string {
 }
 
 describe('RoutePaths.getPages', () => {
-  it("holds the 68 routes in order with their transitions and guards, then the dialog routes and the kit's pages", () => {
+  it("holds the 68 routes in order with their transitions and guards, then the dialog routes, the kit's pages and the live rooms' pages", () => {
     const pages = RoutePaths.getPages();
     const dialogs = pages.slice(table.length, table.length + 1);
     expect(dialogs.map((p) => [p.path, p.transition, p.dialog])).toEqual([['/specialLineDialog', 'fade', true]]);
@@ -98,6 +98,8 @@ describe('RoutePaths.getPages', () => {
     expect(kit.map((p) => [p.path, p.transition ?? 'rightToLeft'])).toEqual([
       ['/cameraPage', 'rightToLeft'],
       ['/imageCropPage', 'rightToLeft'],
+      ['/live/micOrderPage', 'rightToLeft'],
+      ['/live/applyJoinPage', 'rightToLeft'],
     ]);
     const actual = pages
       .slice(0, table.length)

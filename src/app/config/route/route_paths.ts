@@ -108,10 +108,17 @@ const kitPages = (): RouteEntry<RouteName>[] => [
   { path: R.imageCropPage, page: () => import('../../../common/ui/crop/image_crop_page') },
 ];
 
+/** Pages the live rooms push over the room page. */
+// biome-ignore format: one route per line, so that parallel edits merge
+const livePages = (): RouteEntry<RouteName>[] => [
+  { path: R.liveMicOrderPage, page: () => import('../../../live/ui/mic_order/live_mic_order_page') },
+  { path: R.liveApplyJoinPage, page: () => import('../../../live/ui/apply_join/live_apply_join_page') },
+];
+
 export const RoutePaths = {
-  /** The route table (the named routes, the dialog routes, the kit's pages), built on first use. */
+  /** The route table (the named routes, the dialog routes, the kit's pages, the live rooms' pages), built on first use. */
   getPages(): RouteEntry[] {
-    pages ??= [...build(), ...dialogs(), ...kitPages(), ...standIn];
+    pages ??= [...build(), ...dialogs(), ...kitPages(), ...livePages(), ...standIn];
     return pages;
   },
   /** Pages of the stand-in platform; added before the table is first built. */
