@@ -3,8 +3,13 @@ import assert from 'node:assert/strict';
 import { openApp, signedIn } from './browser.mjs';
 
 /** The demo page of a signed-in counsellor with IM connected, notifications allowed so no reminder covers it. */
-export async function openDemo(b) {
-  const opened = await openApp(b, { storage: signedIn, path: '/__sandbox/live', permissions: ['notifications'] });
+export async function openDemo(b, { clock = false, permissions = [] } = {}) {
+  const opened = await openApp(b, {
+    storage: signedIn,
+    path: '/__sandbox/live',
+    permissions: ['notifications', ...permissions],
+    clock,
+  });
   await opened.page.getByTestId('live-demo').waitFor();
   await opened.page.waitForFunction(() => window.__sandbox.im?.token !== '');
   return opened;
@@ -35,4 +40,24 @@ export async function openSandPlay(b, client) {
   await page.getByTestId('sand-tray').waitFor();
   assert.ok(threeLoaded(), 'three.js loads with the sand play');
   return opened;
+}
+
+/** The "控件" room of `title` ("公开咨询·主播" …), joined; gives the page and the room's session id. */
+export async function openControls(b, title, opts = {}) {
+  const opened = await openDemo(b, opts);
+  const { page } = opened;
+  await page.getByText(title, { exact: true }).click();
+  await page.getByTestId('controls-panel').waitFor();
+  // The room the user hosts or entered, else (a consultation room watched) the latest one.
+  const sessionId = await page.evaluate(() => {
+    const open = window.__sandbox.live.rooms().filter((r) => r.open);
+    const mine = open.filter((r) => r.hostId === '20318846' || r.people.some((p) => p.id === '20318846'));
+    return (mine.at(-1) ?? open.at(-1)).sessionId;
+  });
+  return { ...opened, sessionId };
+}
+
+/** What the room heard: [sender, dataType] pairs, oldest first. */
+export function heard(page, sessionId) {
+  return page.evaluate((s) => window.__sandbox.live.sent(s).map((m) => [m.senderId, m.extra.dataType]), sessionId);
 }

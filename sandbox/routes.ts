@@ -1,5 +1,6 @@
 // Pages of the stand-in platform only, added to the route table when no back end is set.
 import type { RouteEntry } from '../src/app/config/route/route_entry';
+import { LIVE_CONTROLS_DEMO } from './live_demo/live_controls_demo_logic';
 import { SAND_PLAY_DEMO } from './live_demo/live_demo_logic';
 
 export const LIVE_DEMO = '/__sandbox/live';
@@ -10,4 +11,5 @@ export const standInRoutes: RouteEntry[] = [
   { path: LIVE_DEMO, page: () => import('./live_demo/live_demo_page') },
   { path: SAND_PLAY_DEMO, page: () => import('./live_demo/sand_play_demo_page') },
   { path: '/__sandbox/learning', page: () => import('./learning/learning_demo_page') },
+  { path: LIVE_CONTROLS_DEMO, page: () => import('./live_demo/live_controls_demo_page'), transition: 'fade' },
 ];

@@ -1,5 +1,7 @@
 import type { Binding } from '../../src/common/base/binding';
 import { Get } from '../../src/common/base/get';
+import type { RouteInfo } from '../../src/common/base/route_info';
+import { LiveControlsDemoLogic, LiveControlsDemoState } from './live_controls_demo_logic';
 import { LiveDemoLogic, LiveDemoState } from './live_demo_logic';
 import { SandPlayDemoLogic, SandPlayDemoState } from './sand_play_demo_logic';
 
@@ -12,5 +14,11 @@ export class LiveDemoBinding implements Binding {
 export class SandPlayDemoBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(SandPlayDemoLogic, () => new SandPlayDemoLogic(new SandPlayDemoState()));
+  }
+}
+
+export class LiveControlsDemoBinding implements Binding {
+  dependencies(route: RouteInfo): void {
+    Get.lazyPut(LiveControlsDemoLogic, () => new LiveControlsDemoLogic(new LiveControlsDemoState(), route.parameters));
   }
 }

@@ -1,15 +1,18 @@
 // "直播演示": a public consultation room hosted on this browser's microphone, the
-// seeded open class watched as a viewer, and the seeded sand play. Stand-in builds only.
+// seeded open class watched as a viewer, the room controls of every kind and role, and
+// the seeded sand play. Stand-in builds only.
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useLogic } from '../../src/common/base/binding';
+import { Nav } from '../../src/common/base/nav';
 import { DadAppBar } from '../../src/common/ui/app_bar/dad_app_bar';
 import { ButtonType, ColorType } from '../../src/common/ui/button/button_types';
 import { CommonButton } from '../../src/common/ui/button/common_button';
 import { CText } from '../../src/common/ui/text/c_text';
 import { r } from '../../src/common/utils/screen_util';
 import { LiveDataManagerCenter } from '../../src/live/live_data_manager_center';
+import { CONTROL_ROOMS, LIVE_CONTROLS_DEMO } from './live_controls_demo_logic';
 import { LiveDemoLogic } from './live_demo_logic';
 import { LiveDemoBinding } from './live_demo_bindings';
 
@@ -76,6 +79,20 @@ export const LiveDemoPage = observer(function LiveDemoPage() {
             ))}
           </Section>
         )}
+        <Section title="控件">
+          <CText text="按房间类型和身份进入一个模拟房间，查看并操作它的控件。" fontSize={13} color="#AFAFAF" textAlign="start" />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: r(8) }}>
+            {CONTROL_ROOMS.map(({ kind, role, title }) => (
+              <div key={title} style={{ width: `calc(50% - ${r(4)}px)` }}>
+                <CommonButton
+                  text={title}
+                  onTap={() => void Nav.toNamed(`${LIVE_CONTROLS_DEMO}?kind=${kind}&role=${role}`)}
+                  {...small}
+                />
+              </div>
+            ))}
+          </div>
+        </Section>
         <Section title="沙盘">
           <CText text="以直播间的方式打开来访者「小雨」的沙盘。" fontSize={13} color="#AFAFAF" />
           <Row>
