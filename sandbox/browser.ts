@@ -7,6 +7,7 @@ import { installConnectivitySwitch } from './connectivity';
 // Simulated services whose handles tests use before the app first reaches them.
 import './camera';
 import './wechat';
+import './consult_control';
 
 /** Starts the stand-in platform inside the browser (npm start, browser tests). */
 export async function startSandbox(): Promise<void> {

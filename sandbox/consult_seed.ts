@@ -168,7 +168,7 @@ export function seedClients(): SeedClient[] {
         return {
           ...base,
           targetId: id,
-          orderId: `pmyx${id}02`,
+          orderId: `pmin${id}02`,
           unread: 1,
           msgText: { text: '待接受', status: 4 },
           reply: open(3600, '', { isWorkDay: false }),
@@ -194,6 +194,8 @@ export function seedClients(): SeedClient[] {
         };
       case 4:
         return { ...base, targetId: id, orderId: `rs${id}05`, unread: 3, reply: open(5400, '预约专线咨询') };
+      case 5:
+        return { ...base, targetId: id, orderId: `rs${id}06`, unread: 0, reply: open(7200, '预约专线咨询') };
       default:
         return { ...base, targetId: id, orderId: `pm${id}`, unread: 0, reply: open(7200) };
     }
@@ -266,11 +268,13 @@ export function seedMessages(
       // Sixty replies over the last seven hours, the newest two minutes ago.
       return chat(client, counsellor, at(422), 60);
     case 1:
+      // A pending real-time request, rejected automatically an hour after it came.
       return [
         consultMessage(client, counsellor, true, at(12), 'dadQuestion', '【文字咨询申请】', {
           status: 1,
           content: '想聊聊和父母的沟通问题',
-          time: '2024-06-01-30',
+          time: '实时文字咨询-30分钟',
+          endTime: Math.floor((now + 48 * MIN) / 1000),
         }),
       ];
     case 2:
@@ -280,9 +284,18 @@ export function seedMessages(
       ];
     case 3:
       return [
+        // A pending sand-table request carrying the client's sand table.
+        consultMessage(client, counsellor, true, at(100), 'dadQuestion', '【沙盘咨询申请】', {
+          status: 1,
+          content: '这是我最近摆的沙盘，想请您帮我看看。',
+          time: '沙盘咨询-3日',
+          endTime: Math.floor((now + 23 * 60 * MIN) / 1000),
+          shaPanData: { shaPanId: 'sp8801', shaPanName: '我的家', shaPanType: '主沙盘' },
+        }),
         consultMessage(client, counsellor, true, at(90), 'dadShaPan', '【咨询沙盘】', {
           shaPanName: '我的家',
           shaPanId: 'sp8801',
+          shaPanType: '主沙盘',
         }),
         consultMessage(client, counsellor, true, at(80), 'txt', '这是我摆的沙盘，您看看。', {
           content: '这是我摆的沙盘，您看看。',
@@ -296,6 +309,21 @@ export function seedMessages(
         sig(40, 1, '申请专线咨询', true),
         sig(39, 3, '同意私麦', false),
         sig(20, 7, '专线咨询结束', false),
+      ];
+    case 5:
+      // A pending booking, rejected automatically twelve hours after it came.
+      return [
+        ...chat(client, counsellor, at(3 * 24 * 60 + index * 60), 2),
+        consultMessage(
+          client,
+          counsellor,
+          true,
+          at(120),
+          'dadReserve',
+          '【预约专线咨询申请】',
+          { status: 1, content: '最近总是焦虑，想预约一次专线咨询。', time: '6月8日 20:00-21:00' },
+          24,
+        ),
       ];
     default:
       return chat(client, counsellor, at(3 * 24 * 60 + index * 60), 2);

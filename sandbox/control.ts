@@ -20,6 +20,7 @@ import type { ObjectStoreControl } from './object_store';
 import type { OneKeyControl } from './one_key_carrier';
 import type { AppUpdateControl } from './app_update';
 import type { CameraControl } from './camera';
+import type { ConsultControl } from './consult_control';
 import type { PlatformControl } from './platform';
 import type { ShareControl } from './wechat';
 
@@ -68,6 +69,8 @@ export interface SandboxControl {
   course: CourseControl;
   /** The connectivity the app reads: "wifi", "cellular" or "none", and back to the browser's own. */
   network: NetworkControl;
+  /** Consultation decisions the back end recorded, and the counsellor's text-consultation type. */
+  consult: ConsultControl;
 }
 
 const handles: Partial<SandboxControl> = {};

@@ -149,6 +149,8 @@ function seed() {
     /** The counsellor's coins, as the wallet shows them. */
     walletScore: '120',
     orders: [] as PayOrder[],
+    /** "/dadMsgAsk/msgAsk/get_ask_type": the counsellor answers text consultations at once. */
+    isInstant: true,
   };
 }
 
@@ -179,6 +181,16 @@ export interface ConsultBook {
   closed: Set<string>;
   /** Replies written per client id. */
   replies: Map<string, number>;
+  /** Decisions on the clients' requests, oldest first. */
+  decisions: ConsultDecision[];
+}
+
+export interface ConsultDecision {
+  path: 'set_ask_order' | 'set_booking_status';
+  /** The client (text consultation) or the order (booking). */
+  id: string;
+  type: number;
+  refuseReason: string;
 }
 
 /** The consultations of `counsellorId`, seeded on first use. */
@@ -196,6 +208,7 @@ export function consultBook(counsellorId: string): ConsultBook {
     deadlines: new Map(),
     closed: new Set(),
     replies: new Map(),
+    decisions: [],
   };
   clients.forEach((client, i) => {
     const messages = seedMessages(client, counsellor, now, i);

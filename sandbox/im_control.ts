@@ -10,13 +10,39 @@ import { type ConsultBook, clientOf, consultBook, db } from './db';
 import { imChatRooms } from './im_chat_rooms';
 import { imService } from './im_service';
 
+export interface ConsultationRequest {
+  content?: string;
+  /** The order; the client's own by default. Its prefix is the kind: "pmsp", "pmin", "pmyx" or another. */
+  orderId?: string;
+  /** Seconds from now to the automatic rejection (3600 by default). */
+  dueIn?: number;
+  time?: string;
+  shaPanData?: SandTable;
+}
+
+export interface BookingRequest {
+  content?: string;
+  /** Seconds since the booking was sent (0 by default); it is rejected automatically after 43200. */
+  sentAgo?: number;
+  time?: string;
+  shaPanData?: SandTable;
+}
+
+export interface SandTable {
+  shaPanId: string;
+  shaPanName: string;
+  shaPanType?: string;
+}
+
 /** A seeded (or new) client, acting through the clients' app. */
 export interface ImClientHandle {
   sendText(text: string): ImMessage;
-  /** A text-consultation request ("dadQuestion", pending). */
-  requestConsultation(content?: string): ImMessage;
-  /** A booking request ("dadReserve", pending). */
-  requestBooking(): ImMessage;
+  /** A text-consultation request ("dadQuestion", pending); a text is its content. */
+  requestConsultation(request?: string | ConsultationRequest): ImMessage;
+  /** A booking request ("dadReserve", pending), each with an order of its own. */
+  requestBooking(request?: BookingRequest): ImMessage;
+  /** A sand table of the client ("dadShaPan"), in family 23 or 24. */
+  sendShaPan(table: SandTable, messageType?: number): ImMessage;
   /** A client's special-line signal (1 request, 5 cancelled), with any further keys. */
   sendSignal(callingType: number, fields?: Record<string, unknown>): ImMessage;
   /** Ends the consultation: "comment"; the reply information then answers 1007. */
@@ -82,6 +108,9 @@ function newClient(book: ConsultBook, id: string): SeedClient {
   return client;
 }
 
+/** Bookings made through the handles, for their order ids. */
+let bookings = 0;
+
 function clientHandle(id: string): ImClientHandle {
   const context = () => {
     const book = consultBook(counsellorId());
@@ -92,23 +121,47 @@ function clientHandle(id: string): ImClientHandle {
       counsellor: { id: counsellorId(), avatar: db.user.user_id === counsellorId() ? db.user.avatar : null },
     };
   };
-  const consult = (dataType: string, data: Record<string, unknown>, display: string, messageType = 23): ImMessage => {
+  const consult = (
+    dataType: string,
+    data: Record<string, unknown>,
+    display: string,
+    messageType = 23,
+    { orderId, sentTime = Date.now() }: { orderId?: string; sentTime?: number } = {},
+  ): ImMessage => {
     const { book, client, counsellor } = context();
-    const m = consultMessage(client, counsellor, true, Date.now(), dataType, display, data, messageType);
+    const order = { ...client, orderId: orderId ?? client.orderId };
+    const m = consultMessage(order, counsellor, true, sentTime, dataType, display, data, messageType);
     book.copies.set(client.id, [...(book.copies.get(client.id) ?? []), serverCopy(m, counsellor.id)]);
     return imService.send(client.targetId, ConversationType.PRIVATE, counsellor.id, m.content, m.sentTime);
   };
   return {
     sendText: (text) => consult('txt', { content: text }, text),
-    requestConsultation: (content = '最近压力很大，想和您聊聊') =>
-      consult('dadQuestion', { status: 1, content, time: '2024-06-01-30' }, '【文字咨询申请】'),
-    requestBooking: () =>
-      consult(
-        'dadReserve',
-        { status: 1, content: '预约专线咨询', reserveTime: Date.now() + 86_400_000 },
-        '【预约专线咨询申请】',
-        24,
-      ),
+    requestConsultation: (request = {}) => {
+      const r = typeof request === 'string' ? { content: request } : request;
+      const data = {
+        status: 1,
+        content: r.content ?? '最近压力很大，想和您聊聊',
+        time: r.time ?? '实时文字咨询-30分钟',
+        endTime: Math.ceil(Date.now() / 1000) + (r.dueIn ?? 3600),
+        ...(r.shaPanData ? { shaPanData: r.shaPanData } : {}),
+      };
+      const sandTable = (r.orderId ?? context().client.orderId).startsWith('pmsp');
+      return consult('dadQuestion', data, sandTable ? '【沙盘咨询申请】' : '【文字咨询申请】', 23, { orderId: r.orderId });
+    },
+    requestBooking: (request = {}) => {
+      const { client } = context();
+      const data = {
+        status: 1,
+        content: request.content ?? '预约专线咨询',
+        time: request.time ?? '6月8日 20:00-21:00',
+        ...(request.shaPanData ? { shaPanData: request.shaPanData } : {}),
+      };
+      return consult('dadReserve', data, '【预约专线咨询申请】', 24, {
+        orderId: `rs${client.id}${++bookings}`,
+        sentTime: Date.now() - (request.sentAgo ?? 0) * 1000,
+      });
+    },
+    sendShaPan: (table, messageType = 23) => consult('dadShaPan', { ...table }, '【咨询沙盘】', messageType),
     sendSignal: (callingType, fields = {}) => {
       const { client, counsellor } = context();
       const content = {

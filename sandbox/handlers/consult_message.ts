@@ -93,8 +93,6 @@ export const consultMessageHandlers = [
     });
   }),
 
-  api.post('/dadMsgAsk/msgAsk/set_ask_order', ({ body }) => (body.id && body.type === 7 ? ok() : fail(1002, '参数错误'))),
-
   api.get('/consult/consult/role', () => ok({ role: 1 })),
 
   api.get('/consult/consult/point', () => ok({ point: true })),

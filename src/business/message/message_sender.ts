@@ -19,6 +19,11 @@ export function senderRole(senderUserId: string | null | undefined, targetId: st
   return 'other';
 }
 
+/** Whether an envelope's `fromId` leaves the conversation's client as its author: it names the client, or nobody. */
+export function fromIdNamesPeer(fromId: string | null, targetId: string): boolean {
+  return fromId === null || fromId === '' || fromId === targetId || fromId === peerIdOf(targetId);
+}
+
 // Kinds that report what the client did, and kinds that report what the counsellor did.
 const PEER_KINDS = new Set(['dadQuestion', 'dadReserve', 'dadUserCancelReserve']);
 const OWN_KINDS = new Set([

@@ -1,11 +1,12 @@
 // Push registration: starts the push service once, binds the account alias and
-// reports the push and vendor tokens with the phone brand to the back end.
+// reports the push and vendor tokens with the phone brand to the back end. Tokens
+// never go to the log.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';
 import { LogUtil } from '../utils/log_util';
 import { PushApi } from './push_api';
-import { PushClient } from '../../plugins/push';
+import { PUSH_LOGGED_EVENTS, PushClient } from '../../plugins/push';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { settings } from '../../settings';
 
@@ -17,11 +18,21 @@ const state = {
   handles: [] as PluginListenerHandle[],
 };
 
-async function start(): Promise<void> {
+async function listen(): Promise<void> {
   state.handles.push(
     await PushClient.addListener('registered', (e) => (state.pushToken = e?.token ?? '')),
     await PushClient.addListener('notificationClicked', () => TpnsUtil.clearBadge()),
+    await PushClient.addListener('notificationResponse', () => TpnsUtil.clearBadge()),
   );
+  if (!settings.debug) return;
+  // The event's name only: its payload can hold a token.
+  for (const event of PUSH_LOGGED_EVENTS)
+    state.handles.push(await PushClient.addListener(event, () => LogUtil.d('push:', event)));
+}
+
+async function start(): Promise<void> {
+  if (settings.debug) await PushClient.setDebugMode({ enabled: true });
+  await listen();
   if (Constant.iOSPf) {
     state.phoneBrand = 'apple';
     await PushClient.start({ accessId: settings.pushAccessId, accessKey: settings.pushAccessKey, enableVendorChannels: false });
@@ -73,9 +84,13 @@ export const TpnsUtil = {
     await PushApi.registerPush(state.pushToken, state.vendorToken, state.phoneBrand);
   },
 
+  /** iOS: the push service's and the app icon's badges to 0; Android: the phone maker's badge. */
   clearBadge(): void {
     if (!state.started) return;
-    PushClient.setBadge({ count: 0 }).catch((err) => LogUtil.e('push badge', err));
+    const resets = Constant.iOSPf
+      ? [PushClient.setBadge({ count: 0 }), PushClient.setAppIconBadge({ count: 0 })]
+      : [PushClient.resetVendorBadge()];
+    for (const reset of resets) reset.catch((err) => LogUtil.e('push badge', err));
   },
 
   /** Test helper: forget the started service and its tokens. */

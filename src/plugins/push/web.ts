@@ -2,14 +2,17 @@
 // stable simulated token once started.
 import { WebPlugin } from '@capacitor/core';
 import { v4 as uuidv4 } from 'uuid';
-import type { PushClientPlugin, PushStartOptions, VendorPushCredentials } from './definitions';
+import type { PushClientPlugin, PushLoggedEvent, PushStartOptions, VendorPushCredentials } from './definitions';
 import { registerControl } from '../../../sandbox/control';
 
 export class PushClientWeb extends WebPlugin implements PushClientPlugin {
   started: PushStartOptions | undefined;
   vendorCredentials: VendorPushCredentials | undefined;
   account = '';
+  debugMode = false;
   badge = 0;
+  appIconBadge = 0;
+  vendorBadge = 0;
   token = '';
   vendorType = 'xiaomi';
   vendorToken = '';
@@ -17,6 +20,10 @@ export class PushClientWeb extends WebPlugin implements PushClientPlugin {
   constructor() {
     super();
     registerControl('push', this);
+  }
+
+  async setDebugMode({ enabled }: { enabled: boolean }): Promise<void> {
+    this.debugMode = enabled;
   }
 
   async setVendorCredentials(options: VendorPushCredentials): Promise<void> {
@@ -50,8 +57,26 @@ export class PushClientWeb extends WebPlugin implements PushClientPlugin {
     this.badge = count;
   }
 
+  async setAppIconBadge({ count }: { count: number }): Promise<void> {
+    this.appIconBadge = count;
+  }
+
+  async resetVendorBadge(): Promise<void> {
+    this.vendorBadge = 0;
+  }
+
   /** Control handle: a tap on a notification. */
   clickNotification(): void {
     this.notifyListeners('notificationClicked', {});
+  }
+
+  /** Control handle: a notification answered (e.g. one of its actions). */
+  respondToNotification(): void {
+    this.notifyListeners('notificationResponse', {});
+  }
+
+  /** Control handle: one of the events the app only logs, with a payload that must stay out of the log. */
+  emitLogged(event: PushLoggedEvent, payload: Record<string, unknown> = {}): void {
+    this.notifyListeners(event, payload);
   }
 }

@@ -56,7 +56,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.chooseTypePage, page: placeholder('ChooseTypePage') },
     { path: R.consultManagerPage, page: placeholder('ConsultManagerPage') },
     { path: R.textConsultPage, page: placeholder('TextConsultPage') },
-    { path: R.lookSandTablePage, page: placeholder('LookSandTablePage') },
+    { path: R.lookSandTablePage, page: () => import('../../../business/message/look_sand_table/look_sand_table_page') },
     { path: R.mainPage, page: () => mainPage, middlewares: [new RouteProtocolMiddleWare(), new RouteLoginMiddleWare()], transition: 'fade' },
     { path: R.helpCenterPage, page: placeholder('HelpCenterPage') },
     { path: R.conversationDetailPage, page: () => import('../../../business/message/conversation/conversation_detail_page') },

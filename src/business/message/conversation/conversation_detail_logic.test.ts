@@ -243,6 +243,41 @@ describe('reply bar countdown', () => {
   });
 });
 
+describe('the request cards calling back', () => {
+  it.each([
+    ['a rejected request', 'textApply', 'onRejected', 0, false],
+    ['an expired request', 'textApply', 'onExpired', 0, false],
+    ['an accepted request', 'textApply', 'onAccepted', 200, true],
+    ['a rejected booking', 'reserveApply', 'onRejected', 0, false],
+    ['an expired booking', 'reserveApply', 'onExpired', 0, false],
+    ['an accepted booking', 'reserveApply', 'onAccepted', 200, false],
+  ] as const)('%s reloads the history after %i ms (the reply information too: %s)', async (_case, card, event, wait, info) => {
+    const logic = await opened();
+    const refresh = vi.spyOn(logic.repo, 'refresh');
+    const reload = vi.spyOn(logic, 'getTopDetailInformation');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    logic.cardCallbacks[card][event]('时间安排冲突');
+    if (wait > 0) {
+      vi.advanceTimersByTime(wait - 1);
+      expect(refresh).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    }
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(info ? 1 : 0);
+  });
+
+  it('reloads nothing once the page has closed', async () => {
+    const logic = await opened();
+    const refresh = vi.spyOn(logic.repo, 'refresh');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    logic.cardCallbacks.textApply.onAccepted();
+    logic.dispose();
+    vi.advanceTimersByTime(1000);
+    logic.cardCallbacks.textApply.onRejected('忙');
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
 describe('filterReplyInput', () => {
   it.each([
     ['Chinese and Latin', '老师好, hello 123！', '老师好, hello 123！'],

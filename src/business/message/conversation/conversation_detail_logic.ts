@@ -14,7 +14,7 @@ import { TimeUtil } from '../../../common/utils/time_util';
 import type { ImMessage } from '../../../plugins/im/definitions';
 import { settings } from '../../../settings';
 import { TextConsultReplyInfoBean } from '../bean/text_consult_reply_info_bean';
-import { MessageFactory } from '../items/message_factory';
+import { type CardCallbacks, MessageFactory } from '../items/message_factory';
 import { MessageApi } from '../message_api';
 import { MessageDetailRepository } from '../message_detail_repository';
 import { mayEndConsultation, senderRole } from '../message_sender';
@@ -28,6 +28,8 @@ const CLOSED = 2;
 /** `type` of "set_ask_order" for a reply written in a sand-table consultation. */
 const SAND_TABLE_REPLIED = 7;
 const FIVE_MINUTES_NOTICE = '专线咨询还有5分钟开始';
+/** An accepted request reloads this long after the card changed. */
+const AFTER_ACCEPT_MS = 200;
 
 export interface ConversationRoute {
   conversationType: string;
@@ -48,6 +50,25 @@ export class ConversationDetailLogic extends Logic {
   private closed = false;
   /** Stops the countdown of the bar shown now. */
   private stopCountdown: (() => void) | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The request cards' decisions and expiries reload the history (and, after an acceptance, the reply information). */
+  readonly cardCallbacks: CardCallbacks = {
+    textApply: {
+      onRejected: () => this.reloadHistory(),
+      onAccepted: () =>
+        this.later(AFTER_ACCEPT_MS, () => {
+          void this.getTopDetailInformation();
+          this.reloadHistory();
+        }),
+      onExpired: () => this.reloadHistory(),
+    },
+    reserveApply: {
+      onRejected: () => this.reloadHistory(),
+      onAccepted: () => this.later(AFTER_ACCEPT_MS, () => this.reloadHistory()),
+      onExpired: () => this.reloadHistory(),
+    },
+  };
 
   constructor(route: ConversationRoute) {
     super();
@@ -69,6 +90,8 @@ export class ConversationDetailLogic extends Logic {
   override onClose(): void {
     this.closed = true;
     this.stopCountdown?.();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
     this.repo.dispose();
   }
 
@@ -210,6 +233,18 @@ export class ConversationDetailLogic extends Logic {
     if (res.code !== 0 || this.closed) return;
     await this.repo.refresh();
     await this.getTopDetailInformation();
+  }
+
+  private reloadHistory(): void {
+    if (!this.closed) void this.repo.refresh();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   /** The reply time ran out: the bar and the input go, the history reloads. */

@@ -114,7 +114,7 @@ export const HistoryList = observer(function HistoryList({
         // Virtuoso measures every item; one that shows nothing keeps a pixel.
         return (
           <div style={{ minHeight: 1 }}>
-            {MessageFactory.getMessageItem(m, logic.state.targetId, m.sentTime, flags[i] ?? true)}
+            {MessageFactory.getMessageItem(m, logic.state.targetId, m.sentTime, flags[i] ?? true, logic.cardCallbacks)}
           </div>
         );
       }}

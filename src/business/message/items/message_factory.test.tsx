@@ -138,11 +138,9 @@ describe('MessageFactory.getMessageItem', () => {
     expect(screen.getByTestId('time-message')).toBeInTheDocument();
   });
 
-  it("stands in for the cards with a remark of the list's preview", () => {
-    show(msg({ messageType: 24, dataType: 'dadReserve', data: { status: 1 } }));
-    expect(itemText()).toBe('对方向您预约专线咨询');
+  it("stands in for the booked-consultation cards with a remark of the list's preview", () => {
     show(msg({ messageType: 24, dataType: 'dadOnLine', data: {} }, { senderUserId: ME }));
-    expect(screen.getAllByTestId('remind-message')[1]).toHaveTextContent('显示文字');
+    expect(screen.getByTestId('remind-message')).toHaveTextContent('显示文字');
   });
 });
 

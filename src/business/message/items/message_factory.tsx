@@ -11,10 +11,13 @@ import { TimeUtil } from '../../../common/utils/time_util';
 import type { ImMessage, ImMessageContent } from '../../../plugins/im/definitions';
 import { settings } from '../../../settings';
 import { MessageLogic } from '../message_logic';
-import { maySendKind, maySendSignal, type SenderRole, senderRole } from '../message_sender';
+import { fromIdNamesPeer, maySendKind, maySendSignal, type SenderRole, senderRole } from '../message_sender';
 import { MessageFamily } from '../msg_consult_util';
 import { SpecialLineSignal } from '../special_line_signal';
+import { ReserveApplyMessage, TextApplyMessage } from './apply_message_card';
+import type { ApplyCallbacks } from './apply_message_state';
 import { RemindMessage, RemindRow } from './remind_message';
+import { SandTableMessage } from './sand_table_message';
 import { TextMessageWidget } from './text_message_widget';
 
 const SYSTEM_TEXT = 0;
@@ -41,17 +44,41 @@ const RESERVE_LINE_REMINDS = new Set([
   'dadOrderClose',
   'dadCancelReserve',
 ]);
-/** Cards of the two families, shown for now as a remark with the list's preview line. */
-const TEXT_CONSULT_CARDS = new Set(['dadQuestion', 'dadShaPan']);
-const RESERVE_LINE_CARDS = new Set(['dadReserve', 'dadAgreeReserve', 'dadOnLine', 'dadTipsBeforeStart', 'dadShaPan']);
+
+/** What the conversation page does after a request card's decision or expiry. */
+export interface CardCallbacks {
+  textApply: ApplyCallbacks;
+  reserveApply: ApplyCallbacks;
+}
+
+const NO_ACTION: ApplyCallbacks = { onRejected: () => {}, onAccepted: () => {}, onExpired: () => {} };
+const NO_CALLBACKS: CardCallbacks = { textApply: NO_ACTION, reserveApply: NO_ACTION };
 
 interface ItemInput {
   message: ImMessage;
+  targetId: string;
   content: ImMessageContent;
   extra: JsonMap;
   role: SenderRole;
   sentTime: number;
   hideTime: boolean;
+  callbacks: CardCallbacks;
+}
+
+type CardBuilder = (input: ItemInput) => ReactNode;
+
+// A card's state starts afresh from its envelope whenever the history hands over a new
+// message object (a reload, a rewritten status), as a card built anew would.
+const cardKeys = new WeakMap<ImMessage, number>();
+let nextCardKey = 1;
+
+function cardKey(message: ImMessage): number {
+  let key = cardKeys.get(message);
+  if (key === undefined) {
+    key = nextCardKey++;
+    cardKeys.set(message, key);
+  }
+  return key;
 }
 
 /** The bubble of the text a message carries, for kinds its sender may not send. */
@@ -59,11 +86,36 @@ function plainText({ message, content, sentTime, hideTime }: ItemInput): ReactNo
   return <TextMessageWidget text={content.content} senderId={message.senderUserId} sentTime={sentTime} hideTime={hideTime} />;
 }
 
-/** Until the cards are built: a remark with the conversation list's preview of the message. */
+/** Until its card is built: a remark with the conversation list's preview of the message. */
 function cardStandIn({ content, role, sentTime, hideTime }: ItemInput): ReactNode {
   const text = MessageLogic.msgConvertToLatestString(content, role) || content.content;
   return <RemindRow text={text} sentTime={sentTime} hideTime={hideTime} />;
 }
+
+function applyProps({ message, targetId, extra, role, sentTime }: ItemInput, callbacks: ApplyCallbacks) {
+  const mayAct = role === 'peer' && fromIdNamesPeer(asT.str(extra.fromId), targetId);
+  return { envelope: extra, message, targetId, mayAct, callbacks, sentTime };
+}
+
+function sandTable({ message, extra, sentTime, hideTime }: ItemInput): ReactNode {
+  return <SandTableMessage envelope={extra} senderId={message.senderUserId} hideTime={hideTime} sentTime={sentTime} />;
+}
+
+const TEXT_CONSULT_CARDS: Record<string, CardBuilder> = {
+  dadQuestion: (input) => <TextApplyMessage key={cardKey(input.message)} {...applyProps(input, input.callbacks.textApply)} />,
+  dadShaPan: sandTable,
+};
+
+// The agreed-booking, on-line and before-start cards stand in as remarks for now.
+const RESERVE_LINE_CARDS: Record<string, CardBuilder> = {
+  dadReserve: (input) => (
+    <ReserveApplyMessage key={cardKey(input.message)} {...applyProps(input, input.callbacks.reserveApply)} />
+  ),
+  dadAgreeReserve: cardStandIn,
+  dadOnLine: cardStandIn,
+  dadTipsBeforeStart: cardStandIn,
+  dadShaPan: sandTable,
+};
 
 function parseFailed(dataType: string | null, envelope: JsonMap, color: string): ReactNode {
   LogUtil.d('解析失败的消息类型', dataType, ' \n 消息内容', JSON.stringify(envelope));
@@ -74,18 +126,18 @@ function parseFailed(dataType: string | null, envelope: JsonMap, color: string):
   );
 }
 
-function familyItem(input: ItemInput, reminds: Set<string>, cards: Set<string>, failColor: string): ReactNode {
+function familyItem(input: ItemInput, reminds: Set<string>, cards: Record<string, CardBuilder>, failColor: string): ReactNode {
   const { extra, role, sentTime, hideTime } = input;
   const dataType = asT.str(extra.dataType);
-  if (dataType === null || !(reminds.has(dataType) || cards.has(dataType) || dataType === 'txt'))
-    return parseFailed(dataType, extra, failColor);
+  const card = dataType === null ? undefined : Object.hasOwn(cards, dataType) ? cards[dataType] : undefined;
+  if (dataType === null || !(reminds.has(dataType) || card || dataType === 'txt')) return parseFailed(dataType, extra, failColor);
   if (!maySendKind(dataType, role)) return plainText(input);
   if (dataType === 'txt') {
     const text = asT.str(asT.map(extra.data)?.content) ?? '';
     return <TextMessageWidget text={text} senderId={input.message.senderUserId} sentTime={sentTime} hideTime={hideTime} />;
   }
   if (reminds.has(dataType)) return <RemindMessage json={extra} role={role} sentTime={sentTime} hideTime={hideTime} />;
-  return cardStandIn(input);
+  return card ? card(input) : null;
 }
 
 export const MessageFactory = {
@@ -105,14 +157,20 @@ export const MessageFactory = {
     });
   },
 
-  /** The item of one message of the conversation with `targetId`, or none. */
-  getMessageItem(message: ImMessage, targetId: string, sentTime: number, hideTime: boolean): ReactNode {
+  /** The item of one message of the conversation with `targetId`, or none; request cards call back the page. */
+  getMessageItem(
+    message: ImMessage,
+    targetId: string,
+    sentTime: number,
+    hideTime: boolean,
+    callbacks: CardCallbacks = NO_CALLBACKS,
+  ): ReactNode {
     const content = textContent(message);
     if (!content) return null;
     const extra = extraJson(content);
     if (!extra) return null;
     const role = senderRole(message.senderUserId, targetId);
-    const input: ItemInput = { message, content, extra, role, sentTime, hideTime };
+    const input: ItemInput = { message, targetId, content, extra, role, sentTime, hideTime, callbacks };
 
     if (SpecialLineSignal.isSignal(extra)) {
       if (!maySendSignal(asT.int(extra.callingType), role)) return plainText(input);

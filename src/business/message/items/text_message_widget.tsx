@@ -1,5 +1,6 @@
 // The text bubble of replies and plain system texts: the counsellor's own on the right,
 // everyone else's on the left with the sender's picture.
+import type { ReactNode } from 'react';
 import { Colors } from '../../../common/ui/theme';
 import { userSession } from '../../../common/common/logic/user_session';
 import { buildImage } from '../../../common/ui/image/build_image';
@@ -30,9 +31,53 @@ function Avatar({ url }: { url: string | null | undefined }) {
   );
 }
 
-export function TextMessageWidget({ text, senderId, sentTime, hideTime }: TextMessageWidgetProps) {
+export interface MessageRowProps {
+  own: boolean;
+  /** The sender as the IM service (or the server copy) reports it. */
+  senderId: string;
+  /** The bubble's tip picture. */
+  pointer: string;
+  bubble: ReactNode;
+}
+
+/** A bubble with its tip and the sender's picture: the counsellor's own on the right, everyone else's on the left. */
+export function MessageRow({ own, senderId, pointer, bubble }: MessageRowProps) {
+  const tip = <div style={{ marginTop: r(12), flexShrink: 0 }}>{buildImage(pointer, { width: r(6), height: r(12) })}</div>;
+  const avatar = <Avatar url={own ? userSession.currentUser?.avatar : MessageLogic.getInfoById(peerIdOf(senderId))?.avatar} />;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: own ? 'flex-end' : 'flex-start',
+        padding: `${r(16)}px ${r(16)}px 0`,
+      }}
+    >
+      {own ? (
+        <>
+          {bubble}
+          {tip}
+          {avatar}
+        </>
+      ) : (
+        <>
+          {avatar}
+          {tip}
+          {bubble}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Whether `senderId` is the signed-in counsellor. */
+export function isOwnSender(senderId: string): boolean {
   const ownId = userSession.currentUser?.user_id;
-  const own = !!ownId && senderId === ownId;
+  return !!ownId && senderId === ownId;
+}
+
+export function TextMessageWidget({ text, senderId, sentTime, hideTime }: TextMessageWidgetProps) {
+  const own = isOwnSender(senderId);
   const bubble = (
     <div
       data-testid="text-bubble"
@@ -53,37 +98,10 @@ export function TextMessageWidget({ text, senderId, sentTime, hideTime }: TextMe
       {text}
     </div>
   );
-  const pointer = (
-    <div style={{ marginTop: r(12), flexShrink: 0 }}>
-      {buildImage(own ? 'chat_angle_blue_right' : 'chat_angle_white', { width: r(6), height: r(12) })}
-    </div>
-  );
-  const avatar = <Avatar url={own ? userSession.currentUser?.avatar : MessageLogic.getInfoById(peerIdOf(senderId))?.avatar} />;
   return (
     <div data-testid={own ? 'own-message' : 'other-message'}>
       {!hideTime && <TimeMessage time={sentTime} />}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: own ? 'flex-end' : 'flex-start',
-          padding: `${r(16)}px ${r(16)}px 0`,
-        }}
-      >
-        {own ? (
-          <>
-            {bubble}
-            {pointer}
-            {avatar}
-          </>
-        ) : (
-          <>
-            {avatar}
-            {pointer}
-            {bubble}
-          </>
-        )}
-      </div>
+      <MessageRow own={own} senderId={senderId} pointer={own ? 'chat_angle_blue_right' : 'chat_angle_white'} bubble={bubble} />
     </div>
   );
 }
