@@ -33,3 +33,26 @@ test('the keyboard action sends the reply', async () => {
     await context.close();
   }
 });
+
+test('push starts with the access id and key, reports "apple", and a notification tap clears both badges', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions: ['notifications'] });
+  const registrations = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/message/register_push/register')) registrations.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  try {
+    await page.getByTestId('main-page').waitFor();
+    await page.waitForFunction(() => window.__sandbox.push?.started);
+    const started = await page.evaluate(() => window.__sandbox.push.started);
+    assert.deepEqual(started, { accessId: '1520012345', accessKey: 'AZV7Q2K9M4XP', enableVendorChannels: false });
+    for (let i = 0; i < 50 && registrations.length === 0; i++) await page.waitForTimeout(100);
+    assert.equal(registrations[0]?.phone_brand, 'apple');
+
+    await page.evaluate(() => Object.assign(window.__sandbox.push, { badge: 3, appIconBadge: 3 }));
+    await page.evaluate(() => window.__sandbox.push.clickNotification());
+    await page.waitForFunction(() => window.__sandbox.push.badge === 0 && window.__sandbox.push.appIconBadge === 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

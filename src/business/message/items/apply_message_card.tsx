@@ -2,6 +2,7 @@
 // request, with their decision buttons and countdown while pending.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { pillStyle } from '../../../common/ui/button/pill_style';
 import { CommonGif } from '../../../common/ui/empty/common_gif';
 import { buildImage } from '../../../common/ui/image/build_image';
 import { CText } from '../../../common/ui/text/c_text';
@@ -15,20 +16,9 @@ import { TextApplyMessageState } from './text_apply_message_state';
 import { TimeMessage } from './time_message';
 
 function DecisionButton({ text, filled, onTap }: { text: string; filled: boolean; onTap: () => void }) {
+  const pill = pillStyle(132, 40, 20, filled ? Colors.primary : undefined);
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: r(132),
-        height: r(40),
-        boxSizing: 'border-box',
-        borderRadius: r(20),
-        border: `1px solid ${Colors.primary}`,
-        background: filled ? Colors.primary : Colors.white,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} style={{ ...pill, border: `1px solid ${Colors.primary}`, cursor: 'pointer' }}>
       <CText text={text} fontSize={15} fontWeight={500} color={filled ? Colors.white : Colors.primary} />
     </button>
   );

@@ -5,7 +5,7 @@ import { Colors } from '../../../common/ui/theme';
 import { asT, type JsonMap } from '../../../common/utils/as_t';
 import { r } from '../../../common/utils/screen_util';
 import { canOpenSandTable, openSandTable, type SandTableRef } from './sand_table_link';
-import { isOwnSender, MessageRow } from './text_message_widget';
+import { bubbleStyle, isOwnSender, MessageRow } from './text_message_widget';
 import { TimeMessage } from './time_message';
 
 const TEAL_TYPES = new Set(['自我探索', '主沙盘']);
@@ -55,20 +55,7 @@ export function SandTableMessage({ envelope, senderId, hideTime, sentTime }: San
       data-testid="sand-table-bubble"
       data-linked={linked}
       onClick={linked ? () => openSandTable(table) : undefined}
-      style={{
-        maxWidth: r(253),
-        minHeight: r(40),
-        boxSizing: 'border-box',
-        borderRadius: r(8),
-        padding: `${r(10)}px ${r(12)}px`,
-        background: Colors.white,
-        fontSize: r(15),
-        lineHeight: 1.5,
-        color: Colors.text,
-        textAlign: 'start',
-        overflowWrap: 'anywhere',
-        cursor: linked ? 'pointer' : undefined,
-      }}
+      style={{ ...bubbleStyle(Colors.white), minHeight: r(40), cursor: linked ? 'pointer' : undefined }}
     >
       咨询沙盘：
       <SandTableName table={table} fontSize={15} />

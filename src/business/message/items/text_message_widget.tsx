@@ -1,6 +1,6 @@
 // The text bubble of replies and plain system texts: the counsellor's own on the right,
 // everyone else's on the left with the sender's picture.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Colors } from '../../../common/ui/theme';
 import { userSession } from '../../../common/common/logic/user_session';
 import { buildImage } from '../../../common/ui/image/build_image';
@@ -70,6 +70,22 @@ export function MessageRow({ own, senderId, pointer, bubble }: MessageRowProps) 
   );
 }
 
+/** A chat bubble of the history: at most 253 wide, text at 15. */
+export function bubbleStyle(background: string): CSSProperties {
+  return {
+    maxWidth: r(253),
+    boxSizing: 'border-box',
+    borderRadius: r(8),
+    padding: `${r(10)}px ${r(12)}px`,
+    background,
+    fontSize: r(15),
+    lineHeight: 1.5,
+    color: Colors.text,
+    textAlign: 'start',
+    overflowWrap: 'anywhere',
+  };
+}
+
 /** Whether `senderId` is the signed-in counsellor. */
 export function isOwnSender(senderId: string): boolean {
   const ownId = userSession.currentUser?.user_id;
@@ -79,22 +95,7 @@ export function isOwnSender(senderId: string): boolean {
 export function TextMessageWidget({ text, senderId, sentTime, hideTime }: TextMessageWidgetProps) {
   const own = isOwnSender(senderId);
   const bubble = (
-    <div
-      data-testid="text-bubble"
-      style={{
-        maxWidth: r(253),
-        boxSizing: 'border-box',
-        borderRadius: r(8),
-        padding: `${r(10)}px ${r(12)}px`,
-        background: own ? '#D9F4FF' : Colors.white,
-        fontSize: r(15),
-        lineHeight: 1.5,
-        color: Colors.text,
-        textAlign: 'start',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <div data-testid="text-bubble" style={{ ...bubbleStyle(own ? '#D9F4FF' : Colors.white), whiteSpace: 'pre-wrap' }}>
       {text}
     </div>
   );
