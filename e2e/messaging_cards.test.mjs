@@ -172,6 +172,19 @@ test('a refused decision or copy leaves the card pending; a failed reasons list 
     await sheet.getByText('取消', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await pendingCards(page).count(), 1);
+
+    // Swiping the sheet down closes it: nothing is decided, nothing reported.
+    await card.getByText('拒绝', { exact: true }).click();
+    await sheet.getByTestId('reject-reason').first().waitFor();
+    await sheet.getByTestId('reject-reason').first().click();
+    const box = await sheet.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height, { steps: 8 });
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(calls('/dadMsgAsk/msgAsk/set_ask_order'), 2, 'only the two refused acceptances');
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.analytics.events('BookSLrejectClick')), []);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -2,7 +2,7 @@
 // the kind of request, exactly one of which is chosen.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { presentModalSheet } from '../../../common/ui/sheet/modal_sheet';
+import { presentSwipeSheet } from '../../../common/ui/sheet/swipe_sheet';
 import { CText } from '../../../common/ui/text/c_text';
 import { Colors } from '../../../common/ui/theme';
 import { r } from '../../../common/utils/screen_util';
@@ -106,8 +106,7 @@ export const ShowRejectReasonDialog = observer(function ShowRejectReasonDialog({
       {scrolls ? (
         <div
           data-testid="reject-reason-list"
-          // Ionic's sheet lets this area scroll instead of dragging the sheet.
-          className="ion-content-scroll-host"
+          // Swipes here scroll the reasons instead of moving the sheet.
           style={{
             maxHeight: r(LIST_MAX_HEIGHT),
             overflowY: 'auto',
@@ -131,9 +130,9 @@ export const ShowRejectReasonDialog = observer(function ShowRejectReasonDialog({
  * any other way (取消, a swipe, the mask) calls nothing.
  */
 export function showRejectReasonBottomSheetDialog(kind: RejectReasonKind, onReason: (reason: string) => void): void {
-  const sheet = presentModalSheet(
+  const sheet = presentSwipeSheet(
     <ShowRejectReasonDialog kind={kind} onConfirm={onReason} onClose={() => sheet.close()} />,
     () => {},
-    { swipeable: true, testId: 'reject-reason-modal' },
+    { testId: 'reject-reason-modal' },
   );
 }

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { TextStyle } from '../text/text_style';
 import type { PickerAdapter } from './picker_data_adapter';
-import { presentModalSheet, type ModalSheetHandle } from '../sheet/modal_sheet';
+import { presentPickerSheet, type PickerSheetHandle } from './picker_sheet';
 import { PickerWidget } from './picker_widget';
 import { Colors } from '../theme';
 
@@ -57,7 +57,7 @@ export class Picker {
 
   /** Number of columns, known once `makePicker` ran. */
   columns = 0;
-  private sheet?: ModalSheetHandle;
+  private sheet?: PickerSheetHandle;
   private settle?: (result: number[] | undefined) => void;
 
   constructor(o: PickerOptions) {
@@ -99,7 +99,7 @@ export class Picker {
     const view = this.makePicker(true);
     return new Promise((resolve) => {
       this.settle = resolve;
-      this.sheet = presentModalSheet(view, () => this.finish(undefined));
+      this.sheet = presentPickerSheet(view, () => this.finish(undefined));
     });
   }
 
