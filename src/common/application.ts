@@ -1,5 +1,5 @@
 // Start-up routines of the common package: the consent gate, the full initialisation,
-// the device identity and the installation's API key.
+// the device identity and memory, and the installation's API key.
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -30,6 +30,16 @@ const USER_AGENT_PREFIX = 'zova_rarerevozova/';
 
 function str(v: unknown): string {
   return typeof v === 'string' ? v : '';
+}
+
+/** The memory in use as the device reports it now, as text (the sand-play page reports it); "" when it does not. */
+export async function memoryFigure(): Promise<string> {
+  try {
+    const used = (await Device.getInfo()).memUsed;
+    return used === undefined || used === null ? '' : String(used);
+  } catch {
+    return '';
+  }
 }
 
 /** MD5 of "35" and the build fields, in their fixed order. */

@@ -24,21 +24,6 @@ export const MessageApi = {
     get('/dadMsgAsk/msgAsk/get_msg', { id, page, pageSize }),
   /** The reply information of a conversation; code 1007 when the consultation has ended. */
   replyInfo: (id: string): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_top_tab_info', { id }),
-  /**
-   * A text-consultation order of the client `id`: `type` 2 accepts and 3 rejects its
-   * request (with `refuseReason`), 7 reports a reply written in a sand-table consultation.
-   */
-  setAskOrder: (id: string, type: number, refuseReason?: string): Promise<BaseResponse> =>
-    post('/dadMsgAsk/msgAsk/set_ask_order', refuseReason === undefined ? { id, type } : { id, type, refuseReason }, true),
-  /** `data.isInstant`: whether the counsellor's text consultation is answered at once. */
-  askType: (): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_ask_type'),
-  /** A booking order: `type` 2 accepts, 3 rejects. */
-  setBookingStatus: (id: string, type: number, refuseReason: string): Promise<BaseResponse> =>
-    post('/consult/consult/set_booking_status', { id, type, refuseReason }, true),
-  /** `data`: the preset reasons for rejecting a text consultation (`type` 0) or a sand-table one (1). */
-  askRefuseReasons: (type: number): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_refuse_reasons', { type }),
-  /** `data`: the preset reasons for rejecting a booking. */
-  bookingRefuseReasons: (): Promise<BaseResponse> => get('/consult/consult/get_refuse_reasons', { type: 0 }),
   /** The reply progress, with the loading indicator. */
   replyProgress: (id: string): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_chat_process_alert_info', { id }, true),
 };

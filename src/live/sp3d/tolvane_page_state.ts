@@ -1,6 +1,6 @@
 // What a sand-play page runs: its start values, the host's controller, the engine
 // once its view exists (start data, memory report) and the engine's messages.
-import { Device } from '@capacitor/device';
+import { memoryFigure } from '../../common/application';
 import { LogUtil } from '../../common/utils/log_util';
 import { textForm } from '../../common/utils/text_form';
 import { isJsonMap } from '../../common/utils/typed_json';
@@ -40,15 +40,6 @@ function startValues(data: string): { memorySendTime: number; openReturnGesture:
     // the defaults
   }
   return values;
-}
-
-async function memoryFigure(): Promise<string> {
-  try {
-    const used = (await Device.getInfo()).memUsed;
-    return used === undefined || used === null ? '' : String(used);
-  } catch {
-    return '';
-  }
 }
 
 export class TolvanePageState {

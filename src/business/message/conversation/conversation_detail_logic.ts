@@ -15,6 +15,7 @@ import type { ImMessage } from '../../../plugins/im/definitions';
 import { settings } from '../../../settings';
 import { TextConsultReplyInfoBean } from '../bean/text_consult_reply_info_bean';
 import { type CardCallbacks, MessageFactory } from '../items/message_factory';
+import { ConsultOrderApi } from '../consult_order_api';
 import { MessageApi } from '../message_api';
 import { MessageDetailRepository } from '../message_detail_repository';
 import { mayEndConsultation, senderRole } from '../message_sender';
@@ -229,7 +230,7 @@ export class ConversationDetailLogic extends Logic {
   }
 
   async dealWithSandTableReplyAction(): Promise<void> {
-    const res = await MessageApi.setAskOrder(this.state.targetId, SAND_TABLE_REPLIED);
+    const res = await ConsultOrderApi.setAskOrder(this.state.targetId, SAND_TABLE_REPLIED);
     if (res.code !== 0 || this.closed) return;
     await this.repo.refresh();
     await this.getTopDetailInformation();

@@ -1,7 +1,7 @@
 // The booking request card ("dadReserve"): pending for twelve hours from its sending,
 // decided at the back end by its order id and announced to the client.
 import type { ImMessage } from '../../../plugins/im/definitions';
-import { MessageApi } from '../message_api';
+import { ConsultOrderApi } from '../consult_order_api';
 import { MessageFamily } from '../msg_consult_util';
 import type { RejectReasonKind } from '../reject_reason/reject_reason_state';
 import { ApplyMessageState } from './apply_message_state';
@@ -27,7 +27,7 @@ export class ReserveApplyMessageState extends ApplyMessageState {
   }
 
   protected decide(type: number, refuseReason: string) {
-    return MessageApi.setBookingStatus(this.orderId, type, refuseReason);
+    return ConsultOrderApi.setBookingStatus(this.orderId, type, refuseReason);
   }
 
   protected sendAccept(): Promise<ImMessage | null> {

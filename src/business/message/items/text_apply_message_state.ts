@@ -2,7 +2,7 @@
 // of its order id, the decision at the back end and the replies to the client.
 import { asT } from '../../../common/utils/as_t';
 import type { ImMessage } from '../../../plugins/im/definitions';
-import { MessageApi } from '../message_api';
+import { ConsultOrderApi } from '../consult_order_api';
 import type { RejectReasonKind } from '../reject_reason/reject_reason_state';
 import { ApplyMessageState } from './apply_message_state';
 
@@ -47,7 +47,7 @@ export class TextApplyMessageState extends ApplyMessageState {
   }
 
   protected decide(type: number, refuseReason: string) {
-    return MessageApi.setAskOrder(this.input.targetId, type, refuseReason);
+    return ConsultOrderApi.setAskOrder(this.input.targetId, type, refuseReason);
   }
 
   protected sendAccept(): Promise<ImMessage | null> {
@@ -74,7 +74,7 @@ export class TextApplyMessageState extends ApplyMessageState {
 
   /** The shorter welcome when the counsellor answers at once, else the longer one. */
   async sendWelcomeMessage(): Promise<void> {
-    const res = await MessageApi.askType();
+    const res = await ConsultOrderApi.askType();
     const text = res.code === 0 && asT.map(res.data)?.isInstant === true ? WELCOME_INSTANT : WELCOME;
     await this.send('txt', text, { content: text }, 32);
   }

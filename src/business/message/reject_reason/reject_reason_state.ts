@@ -5,7 +5,7 @@ import { userSession } from '../../../common/common/logic/user_session';
 import type { BaseResponse } from '../../../common/http/base_response';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { SensorUtil } from '../../../common/utils/sensor_util';
-import { MessageApi } from '../message_api';
+import { ConsultOrderApi } from '../consult_order_api';
 
 /** What is rejected: 0 real-time text, 1 other text, 2 booking, 3 sand-table consultation. */
 export type RejectReasonKind = 0 | 1 | 2 | 3;
@@ -32,7 +32,7 @@ const EVENTS: Record<RejectReasonKind, { event: string; paymessageType?: string 
 };
 
 function reasonsRequest(kind: RejectReasonKind): Promise<BaseResponse> {
-  return kind === 2 ? MessageApi.bookingRefuseReasons() : MessageApi.askRefuseReasons(kind === 3 ? 1 : 0);
+  return kind === 2 ? ConsultOrderApi.bookingRefuseReasons() : ConsultOrderApi.askRefuseReasons(kind === 3 ? 1 : 0);
 }
 
 /** The analytics event of a confirmed rejection of `kind`. */
