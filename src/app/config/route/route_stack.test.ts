@@ -343,7 +343,8 @@ describe('route guards of the table', () => {
     ['course detail, signed in', courseDetail, { userId: 'u100' }, {}, courseDetail],
   ])('%s opens %s', async (_, route, state, args, expected) => {
     given({ agreed: true, ...state });
-    const stack = new RouteStack(RoutePaths.getPages());
+    // The guards are under test, not the page modules: loading those would only slow the table down.
+    const stack = new RouteStack(RoutePaths.getPages().map((p) => ({ ...p, page: loaded() })));
     void stack.toNamed(route, { arguments: args });
     await stack.settled();
     expect(stack.currentPath()).toBe(expected);
