@@ -1,0 +1,16 @@
+// Request paths of the supervision classes.
+import type { BaseResponse } from '../../../../common/http/base_response';
+import { HttpUtils } from '../../../../common/http/http_utils';
+
+export const SupervisorApi = {
+  /** The supervisor's own open class. */
+  getMyOpenClass(): Promise<BaseResponse> {
+    return HttpUtils().request('/supervisor/open_class/get_my_open_class');
+  },
+
+  getLiveIntroduction(openId: string | null, classType: string | null): Promise<BaseResponse> {
+    return HttpUtils().request('/supervisor/open_class/get_live_Introduction', {
+      params: { open_id: openId, class_type: classType },
+    });
+  },
+};
