@@ -8,6 +8,7 @@ import { LogUtil } from '../common/utils/log_util';
 import { r } from '../common/utils/screen_util';
 import { settings } from '../settings';
 import { Colors } from '../common/ui/theme';
+import { reportException } from '../common/utils/crash_report';
 
 export function crashReporterOptions(): CrashReporterOptions {
   return {
@@ -23,12 +24,6 @@ export function crashReporterOptions(): CrashReporterOptions {
     upgradeCheckPeriod: 0,
     customUpgrade: true,
   };
-}
-
-export function reportException(error: unknown, extraStack = ''): void {
-  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  const stack = error instanceof Error && error.stack ? error.stack : '';
-  CrashReporter.postCatchedException({ message, detail: `${stack}${extraStack}` }).catch((err) => LogUtil.e('crash upload', err));
 }
 
 function onError(e: ErrorEvent): void {

@@ -10,7 +10,8 @@ import { SpUtil } from '../common/utils/sp_util';
 import { RoutePaths } from './config/route/route_paths';
 import { preloadStartPage } from './config/route/route_runtime';
 import { settings } from '../settings';
-import { CrashBoundary, initCrashReporter, reportException, runInGuardedZone } from './crash_zone';
+import { reportException } from '../common/utils/crash_report';
+import { CrashBoundary, initCrashReporter, runInGuardedZone } from './crash_zone';
 import { MyApp } from './my_app';
 
 let started = false;

@@ -32,6 +32,7 @@ function recordingNav(current = '/loginPage') {
     offNamed: (path) => moves.push(`replace ${path}`),
     offAllNamed: (path) => moves.push(`reset ${path}`),
     back: () => moves.push('back'),
+    backToFirst: () => moves.push('back to first'),
     currentPath: () => current,
   };
   installNavigator(nav);

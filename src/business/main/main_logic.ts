@@ -141,6 +141,11 @@ export class MainLogic extends Logic {
     else this.showUAD();
   }
 
+  /** A protocol-update notice was shown and has not been agreed to yet. */
+  get protocolUpdatePending(): boolean {
+    return notices?.noticeState.protocolUpdateAgreed === false;
+  }
+
   /** The configuration's notices come after `getAppConfig`, which loads their dialogs. */
   showPUD(): void {
     const protocol = this.state.configBean?.protocol_update;

@@ -18,6 +18,8 @@ export interface Navigator {
   offAllNamed(path: RoutePath, opts?: NavOptions): void;
   /** Pops the top route, handing `result` to whoever pushed it. */
   back(result?: unknown): void;
+  /** Pops every route above the first one. */
+  backToFirst(): void;
   /** The name of the top route. */
   currentPath(): string;
 }
@@ -38,5 +40,6 @@ export const Nav: Navigator = {
   offNamed: (path, opts) => nav().offNamed(path, opts),
   offAllNamed: (path, opts) => nav().offAllNamed(path, opts),
   back: (result) => nav().back(result),
+  backToFirst: () => nav().backToFirst(),
   currentPath: () => (impl ? impl.currentPath() : ''),
 };

@@ -26,12 +26,12 @@ async function presetPropertiesText(): Promise<string> {
   return JSON.stringify({ ...props, product_name: PRODUCT_NAME });
 }
 
-/** `data.status` as a whole number on success; otherwise the message is toasted and 0 returned. */
-async function statusOf(path: string, params?: JsonMap): Promise<number> {
+/** `data.status` as a whole number on success (0 when it is not one); null after a failure, whose message is toasted. */
+async function statusOf(path: string, params?: JsonMap): Promise<number | null> {
   const res = await HttpUtils().request(path, { params, postWay: false, showLoad: false });
   if (res.code !== 0) {
     showToast(res.msg);
-    return 0;
+    return null;
   }
   const status = asT.int(asT.map(res.data)?.status);
   if (status === null) LogUtil.d(`${path}: data.status is not a whole number:`, JSON.stringify(res.data));
@@ -95,12 +95,18 @@ export const CommonApi = {
     void HttpUtils().request('/user/user/track_up', { params: { anonymous_id: anonymousId }, postWay: false });
   },
 
-  getAttestStatus(): Promise<number> {
+  /** The attestation status; 0 after a failed request too. */
+  async getAttestStatus(): Promise<number> {
+    return (await CommonApi.requestAttestStatus()) ?? 0;
+  },
+
+  /** The attestation status, or null after a failed request (its message shown). */
+  requestAttestStatus(): Promise<number | null> {
     return statusOf('/home/home/check_real_status', { check_type: '' });
   },
 
-  getReallyNameStatus(): Promise<number> {
-    return statusOf('/partner/partner/get_id_card_or_face_compare_step');
+  async getReallyNameStatus(): Promise<number> {
+    return (await statusOf('/partner/partner/get_id_card_or_face_compare_step')) ?? 0;
   },
 
   /** Sends a sign-in or verification SMS code to a mainland number; the caller toasts the message. */

@@ -272,4 +272,15 @@ describe('small helpers', () => {
   it('capture gives null without a view', async () => {
     expect(await FileUtil.capture({ current: null })).toBeNull();
   });
+
+  it.each<[string, () => void, boolean]>([
+    ['a drawn view the gallery takes', () => {}, true],
+    ['a gallery that refuses', () => vi.mocked(ImageGallerySaver.saveImage).mockResolvedValueOnce({ isSuccess: false }), false],
+    ['no view', () => vi.spyOn(FileUtil, 'capture').mockResolvedValueOnce(null), false],
+  ])('captureAndSaveGallery answers whether it saved, with %s', async (_, arrange, saved) => {
+    vi.spyOn(FileUtil, 'capture').mockResolvedValue(new Uint8Array([137, 80, 78, 71]));
+    arrange();
+    expect(await FileUtil.captureAndSaveGallery(document.createElement('div'))).toBe(saved);
+    expect(vi.mocked(showToast).mock.calls).toEqual(saved ? [['保存成功']] : []);
+  });
 });

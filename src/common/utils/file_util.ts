@@ -213,14 +213,18 @@ export class FileUtil {
     return path;
   }
 
-  static async captureAndSaveGallery(target: CaptureTarget): Promise<void> {
+  /** Saves the view drawn at pixel ratio 3 to the gallery, toasting "保存成功"; answers whether it was saved. */
+  static async captureAndSaveGallery(target: CaptureTarget): Promise<boolean> {
     const bytes = await FileUtil.capture(target);
-    if (!bytes) return;
+    if (!bytes) return false;
     try {
       const data = await blobToBase64(new Blob([bytes as BlobPart], { type: 'image/png' }));
-      if ((await ImageGallerySaver.saveImage({ data, quality: 100 })).isSuccess) showToast('保存成功');
+      if (!(await ImageGallerySaver.saveImage({ data, quality: 100 })).isSuccess) return false;
+      showToast('保存成功');
+      return true;
     } catch (err) {
       LogUtil.e('save capture', err);
+      return false;
     }
   }
 

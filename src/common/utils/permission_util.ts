@@ -87,6 +87,16 @@ export const PermissionUtil = {
     return ask(photosOrStoragePermission(), Constant.iOSPf ? '相册' : '存储', PermissionPurpose.photosOrStorage);
   },
 
+  /** Asks for one permission with no banner or refusal dialog; the state after asking, none when the request failed. */
+  async request(name: PermissionName): Promise<PermissionState | undefined> {
+    try {
+      return (await SystemPermission.requestPermission({ name })).state;
+    } catch (err) {
+      LogUtil.e(`request ${name}`, err);
+      return undefined;
+    }
+  },
+
   /** 0 denied, 1 granted, 2 restricted, 3 provisional or other, 4 permanently denied. Never asks. */
   async getNotificationStatus(): Promise<number> {
     try {

@@ -1,6 +1,6 @@
 // Stands in for a page whose feature is not built yet: shows the route it was opened
-// as and what it was given.
-import type { CSSProperties } from 'react';
+// as and what it was given, and closes with a result typed in.
+import { type CSSProperties, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Nav } from '../../../common/base/nav';
@@ -9,10 +9,30 @@ import { r } from '../../../common/utils/screen_util';
 import type { PageModule } from './route_entry';
 import { Colors } from '../../../common/ui/theme';
 
+/** The argument map as JSON; a value JSON cannot write shows as its text. */
+function argumentsText(args: Record<string, unknown>): string {
+  if (Object.keys(args).length === 0) return '';
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return Object.keys(args).join(', ');
+  }
+}
+
+/** The typed result: a JSON value, else the text itself; nothing when empty. */
+function parseResult(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 function PlaceholderPage({ pageName }: { pageName: string }) {
   const route = useRouteInfo();
   const parameters = Object.entries(route.parameters);
-  const argumentKeys = Object.keys(route.arguments);
+  const [result, setResult] = useState('');
   return (
     <IonPage data-testid="placeholder-page" data-route={route.path}>
       <IonHeader className="ion-no-border">
@@ -39,7 +59,39 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
             ))}
           </ul>
           <div>
-            参数对象：<span data-testid="placeholder-arguments">{argumentKeys.join(', ')}</span>
+            参数对象：<span data-testid="placeholder-arguments">{argumentsText(route.arguments)}</span>
+          </div>
+          <div style={{ marginTop: r(16), display: 'flex', gap: r(8) }}>
+            <input
+              data-testid="placeholder-result"
+              aria-label="返回结果"
+              placeholder="返回结果（JSON）"
+              value={result}
+              onChange={(e) => setResult(e.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: r(14),
+                padding: r(6),
+                border: `1px solid ${Colors.divider}`,
+                borderRadius: r(4),
+              }}
+            />
+            <button
+              type="button"
+              data-testid="placeholder-close"
+              onClick={() => Nav.back(parseResult(result))}
+              style={{
+                border: 0,
+                borderRadius: r(4),
+                padding: `0 ${r(12)}px`,
+                background: Colors.primary,
+                color: Colors.white,
+                fontSize: r(14),
+              }}
+            >
+              返回
+            </button>
           </div>
         </div>
       </IonContent>

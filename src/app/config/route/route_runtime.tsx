@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
 import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { BackPriority, onBackButton } from '../../../common/base/back_button';
+import { BackPriority, browserBackHandlerOf, onBackButton } from '../../../common/base/back_button';
 import { installNavigator } from '../../../common/base/nav';
 import { RouteInfoContext } from '../../../common/base/route_info';
 import { RouteNames } from '../../../common/base/route_names';
@@ -149,8 +149,8 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
         enterWithTransition(t);
         router.current.push(url, 'root', 'replace', undefined, routeAnimations[t]);
       },
-      back: (url, t) => {
-        if (router.current.canGoBack()) router.current.goBack(routeAnimations[t]);
+      back: (url, t, steps = 1) => {
+        if (steps === 1 && router.current.canGoBack()) router.current.goBack(routeAnimations[t]);
         else router.current.push(url, 'back', 'pop', undefined, routeAnimations[t]);
       },
     });
@@ -195,6 +195,15 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
     }
     if (navigationType !== 'POP') return;
     const link = parseLocation(stack, location.pathname);
+    // A browser back to the route below a page that takes every way back: the page stays and decides.
+    const top = stack.top;
+    const takesBack =
+      top && link?.key === stack.instances[stack.instances.length - 2]?.key ? browserBackHandlerOf(top.key) : undefined;
+    if (top && takesBack) {
+      router.current.push(instanceUrl(top), 'none', 'push');
+      takesBack();
+      return;
+    }
     if (link?.key && stack.syncTo(link.name, link.key)) return;
     const timer = setTimeout(() => {
       const top = stack.top;

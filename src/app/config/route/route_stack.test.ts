@@ -26,7 +26,7 @@ function fakeDriver() {
     push: (url, t) => calls.push(`push ${url} ${t}`),
     replace: (url, t) => calls.push(`replace ${url} ${t}`),
     root: (url, t) => calls.push(`root ${url} ${t}`),
-    back: (url, t) => calls.push(`back ${url} ${t}`),
+    back: (url, t, steps) => calls.push(`back ${url} ${t}${steps ? ` ${steps}` : ''}`),
   };
   return { driver, calls };
 }
@@ -159,6 +159,23 @@ describe('RouteStack navigation', () => {
     await expect(result).resolves.toEqual({ ok: true });
     expect(stack.currentPath()).toBe('/home');
     expect(calls.at(-1)).toBe(`back /home/${stack.top!.key} fade`);
+  });
+
+  it('pops every route above the first at once, closing their controllers, and keeps the first', async () => {
+    const stack = new RouteStack(pages);
+    const { driver, calls } = fakeDriver();
+    stack.attach(driver);
+    stack.offAllNamed('/home');
+    const a = stack.toNamed('/a');
+    Get.find(ALogic);
+    void stack.toNamed('/b');
+    stack.backToFirst();
+    expect(stack.instances.map((i) => i.info.path)).toEqual(['/home']);
+    expect(ALogic.closed).toBe(1);
+    await expect(a).resolves.toBeUndefined();
+    expect(calls.at(-1)).toBe(`back /home/${stack.top!.key} fade 2`);
+    stack.backToFirst();
+    expect(stack.instances.map((i) => i.info.path)).toEqual(['/home']);
   });
 
   it('does not pop the last route', () => {

@@ -39,8 +39,8 @@ export interface RouteDriver {
   push(url: string, transition: RouteTransition): void;
   replace(url: string, transition: RouteTransition): void;
   root(url: string, transition: RouteTransition): void;
-  /** Pops to `url`, the route now on top. */
-  back(url: string, transition: RouteTransition): void;
+  /** Pops `steps` routes (one by default) to `url`, the route now on top. */
+  back(url: string, transition: RouteTransition, steps?: number): void;
 }
 
 const MAX_REDIRECTS = 8;
@@ -147,6 +147,16 @@ export class RouteStack implements Navigator {
       }
       this.removeAbove(this.items.length - 2, result, true);
       this.driver?.back(instanceUrl(this.top as RouteInstance), transitionOf(leaving.entry));
+    });
+  }
+
+  backToFirst(): void {
+    this.afterLoad(undefined, () => {
+      const leaving = this.top;
+      const steps = this.items.length - 1;
+      if (!leaving || steps < 1) return;
+      this.removeAbove(0, undefined, true);
+      this.driver?.back(instanceUrl(this.top as RouteInstance), transitionOf(leaving.entry), steps);
     });
   }
 

@@ -34,15 +34,17 @@ export function dadShowDialog(
 }
 
 /**
- * A dialog attached to `target`: its content ends at the target's top edge, right-aligned
- * with it, over a mask of `maskColor` that closes it when tapped.
+ * A dialog attached to `target`, right-aligned with it: above it (its bottom at the
+ * target's top) or below it (its top at the target's bottom), over a mask of
+ * `maskColor` that closes it when tapped.
  */
 export function dadShowAttachedDialog(
   child: ReactNode,
   target: Element,
-  { maskColor = 'transparent', tag }: { maskColor?: string; tag?: string } = {},
+  { maskColor = 'transparent', tag, below = false }: { maskColor?: string; tag?: string; below?: boolean } = {},
 ): void {
   const rect = target.getBoundingClientRect();
+  const right = window.innerWidth - rect.right;
   overlayStore.showDialog({
     child,
     tag,
@@ -51,7 +53,7 @@ export function dadShowAttachedDialog(
     alignment: 'center',
     animate: false,
     maskColor,
-    anchor: { right: window.innerWidth - rect.right, bottom: window.innerHeight - rect.top },
+    anchor: below ? { right, top: rect.bottom } : { right, bottom: window.innerHeight - rect.top },
   });
 }
 

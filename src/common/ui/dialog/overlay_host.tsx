@@ -33,10 +33,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
       }}
     >
       {entry.anchor ? (
-        <div
-          className="dad-dialog-content"
-          style={{ position: 'absolute', right: entry.anchor.right, bottom: entry.anchor.bottom }}
-        >
+        <div className="dad-dialog-content" style={{ position: 'absolute', ...entry.anchor }}>
           {entry.child}
         </div>
       ) : (

@@ -12,10 +12,11 @@ export const TOAST_FADE_MS = 200;
 /** A mask tap this soon after the previous one is ignored. */
 export const MASK_TAP_GAP_MS = 500;
 
-/** Where an attached dialog sits: its bottom-right corner at this point of the viewport. */
+/** Where an attached dialog sits, in viewport pixels: its right edge and its top or bottom edge. */
 export interface DialogAnchor {
   right: number;
-  bottom: number;
+  top?: number;
+  bottom?: number;
 }
 
 export interface DialogEntry {

@@ -20,6 +20,7 @@ function navigatorOnDialog() {
     offNamed: () => {},
     offAllNamed: () => {},
     back: vi.fn(),
+    backToFirst: () => {},
     currentPath: () => SPECIAL_LINE_DIALOG,
   };
   return { navigator, pushed };

@@ -17,6 +17,7 @@ function showing(top: string = SPECIAL_LINE_DIALOG) {
       calls.push(`pop ${stack.pop()}`);
       logic.dispose();
     },
+    backToFirst: () => {},
     currentPath: () => stack[stack.length - 1],
   };
   const record = (name: string) => () => calls.push(name);
