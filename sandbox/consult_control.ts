@@ -1,5 +1,6 @@
 // window.__sandbox.consult: the stand-in back end's decisions on the signed-in
-// counsellor's requests, and her text-consultation type.
+// counsellor's requests, her text-consultation type, the consultation manager and the
+// booked orders.
 import { registerControl } from './control';
 import { type ConsultDecision, consultBook, db } from './db';
 
@@ -11,6 +12,27 @@ export const consultControl = {
   /** The decisions the back end recorded, oldest first. */
   decisions(): ConsultDecision[] {
     return [...consultBook(db.user.user_id ?? '').decisions];
+  },
+  /** 0 counsellor, 1 mentor, 2 fieldwork mentor. */
+  role(role: number): void {
+    db.consultManager.role = role;
+  },
+  /** Raw values laid over the manager's record (e.g. {"role": "1"}); {} clears them. */
+  record(values: Record<string, unknown>): void {
+    db.consultManager.record = values;
+  },
+  /** Whether the homepage check lets the special line be switched. */
+  pageCheck(ok: boolean): void {
+    db.consultManager.pageCheck = ok;
+  },
+  /** The booked orders' `data` as sent; undefined goes back to the seeded days. */
+  orders(data: unknown): void {
+    db.consultManager.orders = data;
+  },
+  /** The switches and the rooms registered by "/consult/consult/push". */
+  state(): { allowSpecial: number; instantButton: boolean | null; pushes: Array<Record<string, string>> } {
+    const { allowSpecial, instantButton, pushes } = db.consultManager;
+    return { allowSpecial, instantButton, pushes: [...pushes] };
   },
 };
 

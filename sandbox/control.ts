@@ -11,8 +11,10 @@ import type { SystemPermissionWeb } from '../src/plugins/system_permission/web';
 import type { VodPlayerControl } from '../src/plugins/vod_player/web';
 import type { NetworkControl } from './connectivity';
 import type { CourseControl } from './handlers/course';
+import type { ConsultControl } from './consult_control';
 import type { KitListControl } from './handlers/kit_list';
 import type { ImControl } from './im_control';
+import type { HomeControl } from './home_control';
 import type { KitControl } from './kit_control';
 import type { LauncherControl } from './launcher';
 import type { LiveControl } from './live/live_control';
@@ -69,7 +71,9 @@ export interface SandboxControl {
   course: CourseControl;
   /** The connectivity the app reads: "wifi", "cellular" or "none", and back to the browser's own. */
   network: NetworkControl;
-  /** Consultation decisions the back end recorded, and the counsellor's text-consultation type. */
+  /** The home area: counsellor type, booking in progress, the supervisor's class, the class gate, attestation, the personal tab's buttons. */
+  home: HomeControl;
+  /** Consultation decisions the back end recorded, the counsellor's text-consultation type, the consultation manager (role, raw record values, homepage check) and the booked orders (as sent, the registered rooms). */
   consult: ConsultControl;
 }
 

@@ -2,6 +2,8 @@
 // saves another page shows.
 import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSystemMessages, serverCopy } from './consult_seed';
 import { seedCourses, seedExerciseSets } from './course_seed';
+import { seedConsultManagerState } from './consult_manager_seed';
+import { seedHomeState } from './home_seed';
 
 const AVATAR =
   'data:image/svg+xml;utf8,' +
@@ -93,8 +95,10 @@ export function editProfile(edit: { avatar?: string; username?: string }): typeo
 function seed() {
   return {
     user: withProfileEdits(structuredClone(seededCounsellor)),
-    /** "/home/home/check_real_status": 1 attested. */
+    /** "/home/home/check_real_status" {"check_type": ""}: 0 no qualification, 1 ID-card step pending, 2 all passed, 3 face step pending. */
     attestStatus: 1,
+    home: seedHomeState(),
+    consultManager: seedConsultManagerState(),
     /** "/partner/partner/get_id_card_or_face_compare_step": 2 both checks passed. */
     reallyNameStatus: 2,
     bindList: {
@@ -237,32 +241,42 @@ export function resetDb(): void {
   db = seed();
 }
 
+const PARTNER_MOBILE = /^1380013800([1-7])$/;
+
+/** The counsellor type of a seeded partner's number: 13800138000 is type 7, 1380013800N type N. */
+export function partnerType(mobile: string): number | undefined {
+  if (mobile === seededCounsellor.mobile) return 7;
+  const m = PARTNER_MOBILE.exec(mobile);
+  return m ? Number(m[1]) : undefined;
+}
+
+/** A seeded partner of type N for 1380013800N, else a new account that has not joined. */
+function accountOf(mobile: string): typeof seededCounsellor {
+  const base = { ...structuredClone(seededCounsellor), mobile, phone_without_area_code: mobile };
+  const partner = partnerType(mobile);
+  if (partner !== undefined) return { ...base, user_id: `2031890${partner}`, username: `林晓雯${partner}号` };
+  return {
+    ...base,
+    user_id: String(30000000 + (Number(mobile.slice(-7)) % 9999999)),
+    item_id: '',
+    username: `用户${mobile.slice(-4)}`,
+    cert: [],
+    fans_num: 0,
+    follow_num: 0,
+    score: 0,
+    sun: '0',
+    email: '',
+    is_new_user: true,
+    join_partner_status: false,
+  };
+}
+
 /**
  * The counsellor that signs in with `mobile`: the seeded one for her number, else a
- * new account for that number. She becomes the user "/user/index/info" returns.
+ * seeded partner or a new account for that number. She becomes the user "/user/index/info" returns.
  */
 export function counsellorByMobile(mobile: string): typeof seededCounsellor {
-  if (db.user.mobile !== mobile) {
-    db.user = withProfileEdits(
-      mobile === seededCounsellor.mobile
-        ? structuredClone(seededCounsellor)
-        : {
-            ...structuredClone(seededCounsellor),
-            user_id: String(30000000 + (Number(mobile.slice(-7)) % 9999999)),
-            item_id: '',
-            username: `用户${mobile.slice(-4)}`,
-            cert: [],
-            fans_num: 0,
-            follow_num: 0,
-            score: 0,
-            sun: '0',
-            email: '',
-            mobile,
-            phone_without_area_code: mobile,
-            is_new_user: true,
-            join_partner_status: false,
-          },
-    );
-  }
+  if (db.user.mobile !== mobile)
+    db.user = withProfileEdits(mobile === seededCounsellor.mobile ? structuredClone(seededCounsellor) : accountOf(mobile));
   return db.user;
 }

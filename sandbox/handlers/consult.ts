@@ -1,0 +1,52 @@
+// The consultation manager's record and switches, and the booked orders with their
+// start: the booking's end time and the registration of the booked room.
+import { api, fail, ok } from '../api';
+import '../consult_control';
+import { bookingEnd, type BookingClient, managerRecord, seededOrders } from '../consult_manager_seed';
+import { consultBook, db } from '../db';
+import { liveStore } from '../live/live_store';
+
+const webBase = (request: Request): string => new URL(request.url).origin;
+
+/** The counsellor's seeded clients who booked her: the booking client of the conversations first. */
+function bookingClients(): BookingClient[] {
+  const clients = consultBook(db.user.user_id ?? '').clients;
+  return [clients[4], clients[5], clients[6]].map((c) => ({ id: c.targetId, name: c.username }));
+}
+
+const ordersData = (): unknown => db.consultManager.orders ?? seededOrders(bookingClients());
+
+export const consultHandlers = [
+  api.get('/consult/consult/get_my_consult', ({ request }) => ok(managerRecord(db.consultManager, webBase(request)))),
+
+  api.get('/consult/consult/get_page_info_status', () =>
+    db.consultManager.pageCheck ? ok({ status: true }) : ok({ status: false }, '请先完成主页设置'),
+  ),
+
+  api.post('/consult/consult/set_special_line', ({ body }) => {
+    if (body.status !== 0 && body.status !== 1) return fail(1002, '参数错误');
+    if (db.consultManager.role === 2) return fail(200001, '无权限');
+    db.consultManager.allowSpecial = body.status;
+    return ok();
+  }),
+
+  api.get('/consult/consult/set_instant_button', ({ query }) => {
+    if (query.status !== '0' && query.status !== '1') return fail(1002, '参数错误');
+    db.consultManager.instantButton = query.status === '1';
+    return ok();
+  }),
+
+  api.get('/consult/consult/get_consult_booking_list', () => ok(ordersData())),
+
+  api.get('/consult/consult/booking_time', ({ query }) =>
+    bookingClients().some((c) => c.id === query.userId) ? ok({ endTime: bookingEnd() }) : fail(1004, '没有该用户的预约'),
+  ),
+
+  api.post('/consult/consult/push', ({ body }) => {
+    const room = liveStore.findOpen(body.sessionId);
+    const own = room?.host.id === db.user.user_id && body.masterId === db.user.user_id;
+    if (!room || room.roomId !== body.roomId || !own) return fail(1004, '房间不存在');
+    db.consultManager.pushes.push({ userId: String(body.userId), sessionId: room.sessionId, roomId: room.roomId });
+    return ok();
+  }),
+];

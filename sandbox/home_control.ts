@@ -1,0 +1,39 @@
+// Control of the home area for tests: window.__sandbox.home.
+import { registerControl } from './control';
+import { db } from './db';
+
+export const homeControl = {
+  /** The home record's counsellor type; null goes back to the account's own. */
+  userType(type: number | null): void {
+    db.home.userType = type;
+  },
+  /** Whether "/consult/consult/dad_status" reports a booked consultation in progress. */
+  bookingInProgress(on: boolean): void {
+    db.home.bookingInProgress = on;
+  },
+  /** Whether the supervisor has a class to go live with. */
+  jumpClass(on: boolean): void {
+    db.home.jumpClass = on;
+  },
+  /** The class gate's status: 0 no qualification, 1 or 3 a real-name step missing, 2 passed. */
+  gate(status: number): void {
+    db.home.gate = status;
+  },
+  /** The attestation status of "/home/home/check_real_status" {"check_type": ""}. */
+  attest(status: number): void {
+    db.attestStatus = status;
+  },
+  /** The personal tab's buttons, as sent (`recommend`, `aiButton`). */
+  switches(values: { recommend?: unknown; aiButton?: unknown }): void {
+    Object.assign(db.home.switches, values);
+  },
+  /** The sign-up state of a seeded class. */
+  classOf(id: string): { isSignUp: number } | undefined {
+    const { publicClass, playback } = db.home.classes;
+    return [...publicClass, ...playback].find((c) => c.id === id);
+  },
+};
+
+export type HomeControl = typeof homeControl;
+
+registerControl('home', homeControl);

@@ -1,0 +1,228 @@
+// The home tab's seeded content: growth courses, supervision classes with their
+// introductions, and the switches a test turns (counsellor type, booking in progress,
+// the class gate, the personal tab's buttons).
+
+/** A picture drawn as SVG, with a label. */
+export function drawing(label: string, color: string, width: number, height: number): string {
+  return (
+    'data:image/svg+xml;utf8,' +
+    encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${color}"/>` +
+        `<text x="${width / 2}" y="${height / 2 + 8}" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
+    )
+  );
+}
+
+export interface SeedClass {
+  id: string;
+  userId: string;
+  title: string;
+  image_url: string;
+  number?: number;
+  viewNumber: number;
+  author_name: string;
+  sessionId: string;
+  price: string;
+  is_free: number;
+  startTime: string;
+  endTime: string;
+  live_status: number;
+  goods_type: string;
+  live_weight: number;
+  syncZova: number;
+  detail_url: string;
+  needQualification: number;
+  poster_url: string;
+  isSignUp: number;
+  liveTime: string;
+  class_type: string;
+  /** Of the introduction only. */
+  live_icon: string;
+  callbackUrl: string;
+}
+
+function seedClass(
+  c: Partial<SeedClass> & Pick<SeedClass, 'id' | 'title' | 'author_name' | 'live_status' | 'is_free'>,
+): SeedClass {
+  return {
+    userId: '60021188',
+    image_url: drawing(c.title.slice(0, 2), '#6C8EBF', 92, 122),
+    viewNumber: 0,
+    sessionId: '',
+    price: '99',
+    startTime: '2024-06-12 19:30',
+    endTime: '2024-06-12 21:00',
+    goods_type: '6',
+    live_weight: 0,
+    syncZova: 0,
+    detail_url: '',
+    needQualification: 1,
+    poster_url: '',
+    isSignUp: 0,
+    liveTime: '06-12 19:30-21:00',
+    class_type: '1',
+    live_icon: drawing(c.author_name.slice(0, 1), '#C38FD6', 60, 60),
+    callbackUrl: '',
+    ...c,
+  };
+}
+
+function seedClasses(): { publicClass: SeedClass[]; playback: SeedClass[] } {
+  return {
+    publicClass: [
+      // Its room is the stand-in's open-class room.
+      seedClass({
+        id: 'oc2024061201',
+        title: '督导公开课：青少年情绪问题的识别',
+        author_name: '周明远',
+        live_status: 1,
+        is_free: 1,
+        sessionId: 'zvclass0601',
+        number: 86,
+      }),
+      seedClass({
+        id: 'oc2024061202',
+        title: '危机干预中的评估与转介',
+        author_name: '苏晴',
+        live_status: 1,
+        is_free: 0,
+        price: '199',
+        number: 42,
+      }),
+      seedClass({
+        id: 'oc2024061301',
+        title: '家庭治疗入门：看见关系中的循环',
+        author_name: '陈立',
+        live_status: 0,
+        is_free: 1,
+        number: 130,
+        liveTime: '06-13 20:00-21:30',
+      }),
+      seedClass({
+        id: 'oc2024061401',
+        title: '咨询伦理与边界：新手常见误区',
+        author_name: '王苒',
+        live_status: 0,
+        is_free: 0,
+        price: '59',
+        needQualification: 0,
+        liveTime: '06-14 19:00-20:30',
+      }),
+    ],
+    playback: [
+      seedClass({
+        id: 'pb2024052801',
+        title: '正念减压在焦虑干预中的应用',
+        author_name: '林舒',
+        live_status: 2,
+        is_free: 1,
+        number: 512,
+      }),
+      seedClass({
+        id: 'pb2024052101',
+        title: '认知行为疗法：识别自动化思维',
+        author_name: '周明远',
+        live_status: 2,
+        is_free: 0,
+        price: '129',
+        isSignUp: 1,
+        number: 318,
+      }),
+      seedClass({
+        id: 'pb2024051401',
+        title: '哀伤咨询：陪伴失去的人',
+        author_name: '苏晴',
+        live_status: 2,
+        is_free: 0,
+        price: '149',
+        number: 207,
+      }),
+    ],
+  };
+}
+
+const COURSES = [
+  { id: 'cs1001', title: '心理咨询基本功：倾听、共情与提问', author_name: '林舒', number: 2318, price: 0 },
+  { id: 'cs1002', title: '焦虑障碍的认知行为治疗（进阶）', author_name: '周明远', number: 846, price: 199 },
+  { id: 'cs1003', title: '沙盘游戏治疗实操：从摆放到解读', author_name: '陈立', price: 299 },
+];
+
+export function seedHomeState() {
+  return {
+    /** Counsellor type of the home record; null: the signed-in account's own. */
+    userType: null as number | null,
+    /** "/consult/consult/dad_status": a booked consultation in progress. */
+    bookingInProgress: false,
+    /** "/supervisor/open_class/get_my_open_class": the supervisor has a class. */
+    jumpClass: true,
+    /** "/home/home/check_real_status" {"check_type": "openclass"}. */
+    gate: 2,
+    /** "/home/home/button". */
+    switches: { recommend: 1 as unknown, aiButton: true as unknown },
+    classes: seedClasses(),
+  };
+}
+
+export type HomeSeedState = ReturnType<typeof seedHomeState>;
+
+/** The fields of a class its card reads. */
+export function classCard(c: SeedClass): Record<string, unknown> {
+  const { live_icon: _icon, callbackUrl: _video, ...card } = c;
+  return card;
+}
+
+/** The introduction of a class ("/supervisor/open_class/get_live_Introduction"). */
+export function classIntroduction(c: SeedClass): Record<string, unknown> {
+  return {
+    id: c.id,
+    userId: c.userId,
+    title: c.title,
+    image_url: c.image_url,
+    number: c.number ?? 0,
+    author_name: c.author_name,
+    price: c.price,
+    is_free: c.is_free,
+    isSignUp: c.isSignUp,
+    startTime: c.startTime,
+    endTime: c.endTime,
+    live_icon: c.live_icon,
+    liveTime: c.liveTime,
+    live_status: c.live_status,
+    sessionId: c.sessionId,
+    callbackUrl: c.callbackUrl,
+    view_time: 0,
+    goods_type: c.goods_type,
+    buyTimeOut: false,
+    detail_url: c.detail_url,
+    share_url: `https://m.zova.example/class/${c.id}`,
+    poster_url: c.poster_url,
+  };
+}
+
+/** The home record for a counsellor of `userType`. */
+export function homeRecord(state: HomeSeedState, userType: number, tourist: boolean): Record<string, unknown> {
+  return {
+    attest: 1,
+    userType,
+    ai: tourist ? '' : drawing('创建我的AI助理', '#47C9FF', 335, 98),
+    sign: 1,
+    createAiBg: drawing('AI助理', '#2E8BFF', 375, 812),
+    growUp: {
+      title: '成长进阶',
+      course: COURSES.map((c, i) => ({
+        ...c,
+        subtitle: '',
+        image_url: drawing(c.title.slice(0, 2), ['#37CE9D', '#FFB15A', '#9B8CFF'][i], 92, 92),
+        info_url: '',
+        type: '1',
+      })),
+    },
+    supervise: {
+      title: '大咖在线',
+      services: [
+        { tabTitle: '公开课', publicClass: state.classes.publicClass.map(classCard), playback: [] },
+        { tabTitle: '课程回放', publicClass: [], playback: state.classes.playback.map(classCard) },
+      ],
+    },
+  };
+}
