@@ -1,0 +1,133 @@
+import { resetDb } from '../../../sandbox/db';
+import { homeControl } from '../../../sandbox/home_control';
+import { platformControl } from '../../../sandbox/platform';
+import { Get } from '../../common/base/get';
+import { UserInfoBean } from '../../common/bean/user_info_bean';
+import { userSession } from '../../common/common/logic/user_session';
+import { recordRequests } from '../../test/request_harness';
+import { showToast } from '../../common/ui/dialog/toast';
+import { SensorUtil } from '../../common/utils/sensor_util';
+import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
+import { HomeLogic } from '../home/home_logic';
+import { MineLogic } from './mine_logic';
+import { identityFlow } from './view/identity/identity_flow';
+
+vi.mock('../../common/ui/dialog/toast', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  closeLoading: vi.fn(async () => {}),
+}));
+vi.mock('@capacitor/network', () => ({
+  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
+}));
+
+recordRequests();
+let nav: RecordingNavigator;
+const track = vi.fn<typeof SensorUtil.track>(async () => {});
+const nodes = () => track.mock.calls.filter((c) => c[0] === 'nodeClick').map((c) => c[1]?.node_id);
+
+beforeEach(() => {
+  resetDb();
+  identityFlow.identitySource = undefined;
+  userSession.currentUser = undefined;
+  nav = installRecordingNavigator();
+  track.mockClear();
+  vi.spyOn(SensorUtil, 'track').mockImplementation(track);
+});
+afterEach(() => Get.reset());
+
+describe('the referral and AI switches', () => {
+  it.each([
+    [{ recommend: 1, aiButton: true }, true, true],
+    [{ recommend: '1', aiButton: 1 }, false, false],
+    [{ recommend: 1 }, true, false],
+    [{}, false, false],
+  ])('%j shows the banner %s and the AI row %s', async (switches, banner, ai) => {
+    platformControl.setNextReply('/home/home/button', { code: 0, msg: '', data: switches });
+    const logic = new MineLogic();
+    await logic.getRecommendShowStatus();
+    expect([logic.showRecommend, logic.showAi]).toEqual([banner, ai]);
+  });
+
+  it('never turns them off again, and says nothing when the request fails', async () => {
+    const logic = new MineLogic();
+    await logic.getRecommendShowStatus();
+    homeControl.switches({ recommend: 0, aiButton: false });
+    await logic.getRecommendShowStatus();
+    platformControl.setNextReply('/home/home/button', { code: 500, msg: '失败', data: {} });
+    await logic.getRecommendShowStatus();
+    expect([logic.showRecommend, logic.showAi]).toEqual([true, true]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('"我的认证"', () => {
+  it.each([
+    [0, '/rarerevozova/main/module/qualification/attest/page', undefined, { arguments: { source: 2 } }],
+    [1, '/message/cardIdentity', 5, undefined],
+    [3, '/message/face/authentication', 5, undefined],
+    [2, '/rarerevozova/mine/module/mine/attest/page', undefined, undefined],
+  ])('status %i opens %s', async (status, path, source, opts) => {
+    homeControl.attest(status);
+    await new MineLogic().addAttest();
+    expect(nav.moves).toEqual([{ kind: 'push', path, opts }]);
+    expect(identityFlow.identitySource).toBe(source);
+    expect(nodes()).toEqual(['node_300002']);
+  });
+
+  it('stops after the toast of a failed request, opening nothing', async () => {
+    platformControl.setNextReply('/home/home/check_real_status', { code: 1009, msg: '请先登录', data: {} });
+    await new MineLogic().addAttest();
+    expect(showToast).toHaveBeenCalledWith('请先登录');
+    expect(nav.moves).toEqual([]);
+  });
+
+  it('opens nothing for an unknown status', async () => {
+    homeControl.attest(9);
+    await new MineLogic().addAttest();
+    expect(nav.moves).toEqual([]);
+  });
+});
+
+describe('the rows', () => {
+  it.each([
+    [true, ['push /rarerevozova/mine/module/mine/consult/manager/page'], 0],
+    [false, ['push /mine/consult/sign/up/choose/type/page'], 1],
+    [null, ['push /mine/consult/sign/up/choose/type/page'], 1],
+  ])('"咨询管理" for a partner status %s', async (joined, moves, refreshes) => {
+    userSession.currentUser = UserInfoBean.fromJson({ user_id: '1', join_partner_status: joined });
+    const logic = new MineLogic();
+    const refresh = vi.spyOn(logic, 'updateUserInfo').mockResolvedValue();
+    await logic.openConsultManager();
+    expect(nav.lines()).toEqual(moves);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+    expect(nodes()).toEqual(['node_300006']);
+  });
+
+  it.each([
+    ['while the home record still has the AI picture', 'ai', '/createAiPreparePage'],
+    ['once the assistant exists', '', '/aiDetailPage'],
+    ['before the home record', undefined, '/aiDetailPage'],
+  ])('"AI助理" %s', async (_case, ai, path) => {
+    const home = new HomeLogic();
+    if (ai !== undefined) {
+      platformControl.setNextReply('/home/home/get_home_data', { code: 0, msg: '', data: { ai } });
+      await home.getData();
+    }
+    Get.put(home);
+    new MineLogic().openAi();
+    expect(nav.lines()).toEqual([`push ${path}`]);
+  });
+
+  it('opens the wallet to stay on the current page with the default price', () => {
+    new MineLogic().openWallet();
+    expect(nav.moves).toEqual([
+      {
+        kind: 'push',
+        path: '/rarerevozova/mine/module/mine/wallet/page',
+        opts: { parameters: { stayOnCurrentPage: '1', price: '0' } },
+      },
+    ]);
+    expect(nodes()).toEqual(['node_300005']);
+  });
+});

@@ -1,0 +1,132 @@
+// The personal tab's controller: the user refresh, the referral and AI assistant
+// switches, and the taps of its rows.
+import { RouteNames } from '../../common/base/route_names';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Get } from '../../common/base/get';
+import { Logic } from '../../common/base/logic';
+import { Nav } from '../../common/base/nav';
+import type { UserInfoBean } from '../../common/bean/user_info_bean';
+import { userSession } from '../../common/common/logic/user_session';
+import { CommonApi } from '../../common/http/common_api';
+import { asT } from '../../common/utils/as_t';
+import { SensorUtil } from '../../common/utils/sensor_util';
+import { HomeLogic } from '../home/home_logic';
+import { goMyWalletPage } from './go_my_wallet_page';
+import { MineApi } from './mine_api';
+import { identityFlow } from './view/identity/identity_flow';
+
+const PAGE_ID = 'page_my_300001';
+const PAGE_NAME = '我的';
+
+/** Whether the counsellor (the signed-in one by default) has signed the partner contract. */
+export function isPartner(user: UserInfoBean | undefined = userSession.currentUser): boolean {
+  return user?.join_partner_status === true;
+}
+
+/** The AI assistant's picture while none has been created; empty once one exists or before the home record. */
+export function aiToCreate(): boolean {
+  return (Get.maybeFind(HomeLogic)?.state.data?.ai ?? '') !== '';
+}
+
+export class MineLogic extends Logic {
+  /** The referral banner; only ever goes from false to true. */
+  showRecommend = false;
+  /** The AI assistant row; only ever goes from false to true. */
+  showAi = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { showRecommend: observable, showAi: observable });
+  }
+
+  override onInit(): void {
+    void SensorUtil.viewFirstPage(PAGE_ID, PAGE_NAME);
+  }
+
+  override onReady(): void {
+    void this.updateUserInfo();
+    void this.getRecommendShowStatus();
+  }
+
+  nodeClick(nodeId: string, nodeName: string): void {
+    void SensorUtil.nodeClick(PAGE_ID, PAGE_NAME, nodeId, nodeName);
+  }
+
+  /** Refreshes the current user; its observable copy redraws the views. */
+  updateUserInfo(): Promise<void> {
+    return CommonApi.getUserInfo();
+  }
+
+  async getRecommendShowStatus(): Promise<void> {
+    const res = await MineApi.getButtons();
+    if (res.code !== 0) return;
+    const data = asT.map(res.data);
+    runInAction(() => {
+      if (data?.recommend === 1) this.showRecommend = true;
+      if (data?.aiButton === true) this.showAi = true;
+    });
+  }
+
+  /** "我的认证": the attestation step still missing, nothing after a failed request. */
+  async addAttest(): Promise<void> {
+    const status = CommonApi.requestAttestStatus();
+    this.nodeClick('node_300002', '我的认证');
+    switch (await status) {
+      case 0:
+        void Nav.toNamed(RouteNames.qualificationAttestPage, { arguments: { source: 2 } });
+        break;
+      case 1:
+        identityFlow.identitySource = 5;
+        void Nav.toNamed(RouteNames.reallyNameAttestPage);
+        break;
+      case 3:
+        identityFlow.identitySource = 5;
+        void Nav.toNamed(RouteNames.reallyPersonAuthenticationPage);
+        break;
+      case 2:
+        void Nav.toNamed(RouteNames.mineAttestPage);
+        break;
+    }
+  }
+
+  openSetting(): void {
+    void Nav.toNamed(RouteNames.settingPage);
+    this.nodeClick('node_300001', '设置');
+  }
+
+  openRecommend(): void {
+    this.nodeClick('node_300008', '心理师推荐官');
+    void Nav.toNamed(RouteNames.recommendOfficerPage);
+  }
+
+  openCourses(): void {
+    this.nodeClick('node_300003', '我的课程');
+    void Nav.toNamed(RouteNames.mineAllSubjectPage);
+  }
+
+  openStudies(): void {
+    this.nodeClick('node_300007', '我的学习');
+    void Nav.toNamed(RouteNames.myStudiesPage);
+  }
+
+  /** "咨询管理": the manager for a partner, else the join-type choice and a user refresh when it closes. */
+  async openConsultManager(): Promise<void> {
+    this.nodeClick('node_300006', '咨询管理');
+    if (isPartner()) {
+      void Nav.toNamed(RouteNames.consultManagerPage);
+      return;
+    }
+    await Nav.toNamed(RouteNames.chooseTypePage);
+    await this.updateUserInfo();
+  }
+
+  openWallet(): void {
+    this.nodeClick('node_300005', '我的钱包');
+    void goMyWalletPage({ stayOnCurrentPage: '1' });
+  }
+
+  openAi(): void {
+    this.nodeClick('node_300009', 'AI助理');
+    void Nav.toNamed(aiToCreate() ? RouteNames.createAiPreparePage : RouteNames.aiDetailPage);
+  }
+}
