@@ -12,6 +12,7 @@ import { r } from '../../common/utils/screen_util';
 import { RImManager } from '../../common/im/rim_manager';
 import { MessageBinding } from '../message/message_binding';
 import { MessageLogic } from '../message/message_logic';
+import { HomeLogic } from '../home/home_logic';
 import { BottomNavigationPage } from './bottom_navigation_page';
 import { exitRequests } from '../../common/utils/app_exit';
 
@@ -45,6 +46,7 @@ beforeEach(() => {
   vi.spyOn(MessageLogic, 'getData').mockResolvedValue([]);
   new MainBinding().dependencies();
   new MessageBinding().dependencies();
+  vi.spyOn(HomeLogic.prototype, 'onReady').mockImplementation(() => {});
 });
 
 afterEach(() => {

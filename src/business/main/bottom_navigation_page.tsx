@@ -1,5 +1,5 @@
 // The home of a session: three tab pages, kept alive, over a white bottom bar.
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
 import { useRouteBack } from '../../common/base/back_button';
@@ -10,25 +10,25 @@ import { CText } from '../../common/ui/text/c_text';
 import { SystemUtil } from '../../common/utils/system_util';
 import { r } from '../../common/utils/screen_util';
 import { exitApp } from '../../common/utils/app_exit';
-import { MessageTab } from './message_tab';
-import { TabPlaceholder, type TabPlaceholderLink } from './tab_placeholder';
-import { RouteNames as R } from '../../common/base/route_names';
+import { LazyTabPage } from './lazy_tab_page';
 import { Colors } from '../../common/ui/theme';
 import { FileBindings, UserBinding } from '../../common/common/logic/session_bindings';
-import { HomeBinding } from '../home/home_binding';
 import { MessageBinding } from '../message/message_binding';
 import { MainBinding } from './main_binding';
 
 const SELECTED = '#222222';
 const UNSELECTED = '#9A9A9A';
 
-// The tab pages come with their features; until then each tab shows its name and the
-// pages of the tab that exist already.
-const TAB_LINKS: Record<string, TabPlaceholderLink[]> = { 我的: [{ label: '设置', route: R.settingPage }] };
-const TAB_PAGES: { title: string; page: ReactNode }[] = ['发现', '消息', '我的'].map((title) => ({
-  title,
-  page: title === '消息' ? <MessageTab /> : <TabPlaceholder title={title} links={TAB_LINKS[title]} />,
-}));
+// A tab's page is built when the tab is first shown, then kept; each comes in a chunk of
+// its own, after the first load.
+const TAB_PAGES: { title: string; page: () => ReactNode }[] = [
+  { title: '发现', page: () => <LazyTabPage load={() => import('../home/home_page')} /> },
+  {
+    title: '消息',
+    page: () => <LazyTabPage load={() => import('../message/message_main_page').then((m) => ({ default: m.MessageMainPage }))} />,
+  },
+  { title: '我的', page: () => <LazyTabPage load={() => import('../mine/mine_page')} /> },
+];
 
 const BarButton = observer(function BarButton({ logic, item, index }: { logic: MainLogic; item: BarItem; index: number }) {
   const selected = logic.state.currentIndex === index;
@@ -64,6 +64,8 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'au
 export const BottomNavigationPage = observer(function BottomNavigationPage() {
   const logic = useLogic(MainLogic);
   const { currentIndex } = logic.state;
+  const [shown] = useState(() => new Set<number>());
+  shown.add(currentIndex);
   // The back press while the main page is on top leaves on the second press within a second.
   useRouteBack(() => {
     if (logic.exit()) exitApp();
@@ -77,7 +79,7 @@ export const BottomNavigationPage = observer(function BottomNavigationPage() {
           <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
             {TAB_PAGES.map(({ title, page }, i) => (
               <div key={title} data-testid={`tab-page-${i}`} hidden={i !== currentIndex} style={pageStyle}>
-                {page}
+                {shown.has(i) && page()}
               </div>
             ))}
           </div>
@@ -104,5 +106,5 @@ export const BottomNavigationPage = observer(function BottomNavigationPage() {
 
 export default BottomNavigationPage;
 
-/** Run when the route is pushed. */
-export const bindings = [new UserBinding(), new MainBinding(), new FileBindings(), new HomeBinding(), new MessageBinding()];
+/** Run when the route is pushed; the tab pages register their own controllers in this route when first built. */
+export const bindings = [new UserBinding(), new MainBinding(), new FileBindings(), new MessageBinding()];

@@ -3,6 +3,7 @@ import { Get, Scope } from '../../../common/base/get';
 import { FileLogic } from '../../../common/common/logic/file_logic';
 import { UserLogic } from '../../../common/common/logic/user_logic';
 import { MainLogic } from '../../../business/main/main_logic';
+import { HomeBinding } from '../../../business/home/home_binding';
 import { HomeLogic } from '../../../business/home/home_logic';
 import { MessageLogic } from '../../../business/message/message_logic';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';
@@ -129,6 +130,8 @@ describe('RoutePaths.getPages', () => {
       for (const b of bindings ?? [])
         b.dependencies({ path: '/mainPage', key: 'r1', parameters: {}, arguments: {}, previous: '' });
     });
+    // The home tab's page, loaded after the first load, binds its controller in the same scope.
+    scope.run(() => new HomeBinding().dependencies());
     const session = [UserLogic, MainLogic, FileLogic, HomeLogic, MessageLogic];
     expect(session.map((cls) => Get.isRegistered(cls))).toEqual([true, true, true, true, true]);
     scope.close();
