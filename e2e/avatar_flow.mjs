@@ -60,7 +60,7 @@ export async function avatarFlow(browser, platform) {
     await page.goto(new URL('/', page.url()).href);
     await page.getByTestId('main-page').waitFor();
     await page.getByTestId('tab-2').click();
-    await page.getByTestId('tab-page-2').getByText('设置', { exact: true }).click();
+    await page.getByTestId('mine-page').locator('[data-picture="setting"]').click();
     await page.getByTestId('setting-page').getByText('个人信息', { exact: true }).click();
     await shown(fromCamera);
 

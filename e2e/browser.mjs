@@ -111,3 +111,18 @@ export const pressBack = (page) =>
       .sort((a, b) => b.priority - a.priority)[0]
       ?.run();
   });
+
+/** A finger pulled `distance` down from 60 px below the top of `target`, in steps, then lifted. */
+export async function pullDown(page, target, distance) {
+  const box = await target.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 3; d <= distance; d += 3) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + Math.min(d, distance) }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

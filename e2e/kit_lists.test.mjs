@@ -3,7 +3,7 @@
 // a slow next page.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openPreview, screenshot } from './browser.mjs';
+import { launch, openPreview, screenshot, pullDown } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -21,7 +21,7 @@ async function withList(setUp, run) {
     await list.getByText('第 1 行', { exact: true }).waitFor();
     await page.evaluate(setUp);
     await page.getByRole('button', { name: '重新加载列表' }).click();
-    await run(page, list, context);
+    await run(page, list);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -31,21 +31,6 @@ async function withList(setUp, run) {
 const requests = (page) => page.evaluate(() => window.__sandbox.kitList.requests('list'));
 const scrollToEnd = (list) => list.getByTestId('load-more-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
 const rowTitles = (list) => list.locator('[data-row]').allTextContents();
-
-/** A finger pulled `distance` down from the list's top, in steps, then lifted. */
-async function pull(page, context, list, distance) {
-  const box = await list.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 3; d <= distance; d += 3) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + Math.min(d, distance) }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Records every mode the pull header shows, in order, from now on. */
 const recordModes = (list) =>
@@ -94,23 +79,23 @@ test('pages through loading, a failed page, its retry and the end, with no reque
 test('a 15 or 20 px pull refreshes nothing; a 30 px one reads 释放刷新, 正在刷新, 刷新完成 and refreshes', () =>
   withList(
     () => window.__sandbox.kitList.reset(),
-    async (page, list, context) => {
+    async (page, list) => {
       await list.getByText('第 10 行', { exact: true }).waitFor();
       assert.equal(await requests(page), 1);
       // The browser may hold back moves within its touch slop; either way nothing arms.
       await recordModes(list);
-      await pull(page, context, list, 15);
+      await pullDown(page, list, 15);
       await page.waitForTimeout(600);
       assert.ok(!(await modes(page)).includes('armed'));
       assert.equal(await requests(page), 1);
       await recordModes(list);
-      await pull(page, context, list, 20);
+      await pullDown(page, list, 20);
       await page.waitForTimeout(600);
       assert.deepEqual(await modes(page), ['drag', 'canceled', 'none']);
       assert.equal(await requests(page), 1);
 
       await recordModes(list);
-      await pull(page, context, list, 30);
+      await pullDown(page, list, 30);
       await page.waitForTimeout(1200);
       const seen = await modes(page);
       assert.deepEqual(seen.slice(0, 2), ['drag', 'armed']);
@@ -125,13 +110,13 @@ test('a refresh while page 2 is slow leaves rows 1–10 once, in order', () =>
       window.__sandbox.kitList.reset();
       window.__sandbox.kitList.delayPage('list', 2, 1500);
     },
-    async (page, list, context) => {
+    async (page, list) => {
       await list.getByText('第 10 行', { exact: true }).waitFor();
       await scrollToEnd(list);
       await list.getByText('正在加载…').waitFor();
       await page.waitForFunction(() => window.__sandbox.kitList.requests('list') === 2);
       await list.getByTestId('load-more-list').evaluate((el) => (el.scrollTop = 0));
-      await pull(page, context, list, 30);
+      await pullDown(page, list, 30);
       // Past the slow page's answer.
       await page.waitForTimeout(2500);
       assert.deepEqual(

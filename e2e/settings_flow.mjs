@@ -24,7 +24,7 @@ export async function openSettings(browser, options = {}) {
   await page.getByTestId('main-page').waitFor();
   await page.evaluate(() => (window.__sandbox.permissions.notificationState = 'granted'));
   await page.getByTestId('tab-2').click();
-  await page.getByTestId('tab-page-2').getByText('设置', { exact: true }).click();
+  await page.getByTestId('mine-page').locator('[data-picture="setting"]').click();
   await page.getByTestId('setting-page').waitFor();
   return opened;
 }

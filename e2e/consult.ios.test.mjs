@@ -1,0 +1,15 @@
+// The consultation manager and the booked orders in the browser as iOS.
+import { after, before, test } from 'node:test';
+import { launch } from './browser.mjs';
+import { managerFlow, ordersFlow } from './consult_flows.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the manager on iOS', () => managerFlow(browser, 'ios'));
+test('the booked orders on iOS', () => ordersFlow(browser, 'ios'));

@@ -1,0 +1,18 @@
+// The consultation manager and the booked orders in the browser as Android.
+import { after, before, test } from 'node:test';
+import { launch } from './browser.mjs';
+import { badManagerRecordFlow, emptyOrdersFlow, fieldworkMentorFlow, managerFlow, ordersFlow } from './consult_flows.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the manager: the special line, the reminder and the tip', () => managerFlow(browser, 'android'));
+test('a fieldwork mentor leaves to the main page', () => fieldworkMentorFlow(browser));
+test('a manager record of the wrong kinds keeps the screen', () => badManagerRecordFlow(browser));
+test('the booked orders: the bar, a refused booking time', () => ordersFlow(browser, 'android'));
+test('orders data that is no list shows the empty state', () => emptyOrdersFlow(browser));

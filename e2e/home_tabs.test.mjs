@@ -1,0 +1,32 @@
+// The home and personal tabs in the browser as Android.
+import { after, before, test } from 'node:test';
+import { launch } from './browser.mjs';
+import {
+  badHomeRecordFlow,
+  classCardFlow,
+  goLiveFlow,
+  mineFlow,
+  protocolAgainFlow,
+  newAccountFlow,
+  qrDialogFlow,
+  replayAndDetailFlow,
+  visitorFlow,
+} from './home_tabs_flows.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the go-live button by counsellor type, the popup and a booking in progress', () => goLiveFlow(browser, 'android'));
+test('the class gate and a forced update', () => classCardFlow(browser, 'android'));
+test('a free replay and a sign-up on the class detail', () => replayAndDetailFlow(browser, 'android'));
+test('a visitor going live is sent to sign in', () => visitorFlow(browser));
+test('a home record of the wrong kinds keeps the screen', () => badHomeRecordFlow(browser));
+test('the personal tab: banner, AI row, attestation steps, no wallet', () => mineFlow(browser, 'android'));
+test('a new account is offered to join', () => newAccountFlow(browser));
+test('a protocol-update notice left by its link comes back on return', () => protocolAgainFlow(browser));
+test('the interview QR code saved, and the photo permission refused', () => qrDialogFlow(browser, 'android'));
