@@ -1,7 +1,14 @@
 // The consultation manager and the booked orders in the browser as Android.
 import { after, before, test } from 'node:test';
 import { launch } from './browser.mjs';
-import { badManagerRecordFlow, emptyOrdersFlow, fieldworkMentorFlow, managerFlow, ordersFlow } from './consult_flows.mjs';
+import {
+  badManagerRecordFlow,
+  emptyOrdersFlow,
+  fieldworkMentorFlow,
+  managerFlow,
+  ordersFlow,
+  ordersFromMessagesFlow,
+} from './consult_flows.mjs';
 
 let browser;
 before(async () => {
@@ -16,3 +23,4 @@ test('a fieldwork mentor leaves to the main page', () => fieldworkMentorFlow(bro
 test('a manager record of the wrong kinds keeps the screen', () => badManagerRecordFlow(browser));
 test('the booked orders: the bar, a refused booking time', () => ordersFlow(browser, 'android'));
 test('orders data that is no list shows the empty state', () => emptyOrdersFlow(browser));
+test('the message tab opens the booked orders of the seeded clients', () => ordersFromMessagesFlow(browser));

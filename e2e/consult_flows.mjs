@@ -151,3 +151,22 @@ export function emptyOrdersFlow(b) {
     assert.equal(await orders.getByTestId('reserve-day').count(), 0);
   });
 }
+
+/** The message tab's booking entry, shown to a partner, opens the orders. */
+export function ordersFromMessagesFlow(b) {
+  const partner = JSON.stringify({ ...JSON.parse(signedIn.userInfoKey), join_partner_status: true });
+  return withApp({ browser: b, app: { path: '/', storage: { ...signedIn, userInfoKey: partner } } }, async (page) => {
+    await page.getByTestId('main-page').waitFor();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-page-1').getByText('预约订单').click();
+    const orders = page.getByTestId('reserve-order-page');
+    await orders.getByTestId('reserve-start').first().waitFor();
+    assert.deepEqual(
+      await orders
+        .getByTestId('reserve-order')
+        .getByText(/^用户：/)
+        .allInnerTexts(),
+      ['用户：Lily', '用户：青柠', '用户：南风', '用户：Lily'],
+    );
+  });
+}

@@ -19,6 +19,9 @@ const ordersData = (): unknown => db.consultManager.orders ?? seededOrders(booki
 export const consultHandlers = [
   api.get('/consult/consult/get_my_consult', ({ request }) => ok(managerRecord(db.consultManager, webBase(request)))),
 
+  // The role of the manager's record: the message tab shows its booking entry unless it is 2.
+  api.get('/consult/consult/role', () => ok({ role: db.consultManager.role })),
+
   api.get('/consult/consult/get_page_info_status', () =>
     db.consultManager.pageCheck ? ok({ status: true }) : ok({ status: false }, '请先完成主页设置'),
   ),

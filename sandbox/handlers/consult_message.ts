@@ -93,8 +93,6 @@ export const consultMessageHandlers = [
     });
   }),
 
-  api.get('/consult/consult/role', () => ok({ role: 1 })),
-
   api.get('/consult/consult/point', () => ok({ point: true })),
 
   api.post('/user/user/e01_info_by_ids', ({ body }) => {
