@@ -66,7 +66,17 @@ export function managerFlow(b, platform) {
   });
 }
 
-export function fieldworkMentorFlow(b) {
+/** A finger dragged right across the page, as the iOS swipe back. */
+async function swipeRight(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 20, y: 400 }] });
+  for (let x = 40; x <= 260; x += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 402 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export function fieldworkMentorFlow(b, platform = 'android') {
   return withApp({ browser: b, app: { path: '/' } }, async (page) => {
     await page.getByTestId('main-page').waitFor();
     await page.evaluate(() => window.__sandbox.consult.role(2));
@@ -94,6 +104,11 @@ export function fieldworkMentorFlow(b) {
     await open();
     await page.goBack();
     await leftToMain();
+    if (platform === 'ios') {
+      await open();
+      await swipeRight(page);
+      await leftToMain();
+    }
   });
 }
 
