@@ -1,6 +1,6 @@
 // The home and personal tabs clicked through as a counsellor would, as one phone or the other.
 import assert from 'node:assert/strict';
-import { openApp, openPreview, pullDown, screenshot, signedIn } from './browser.mjs';
+import { openApp, openPreview, pressBack, pullDown, screenshot, signedIn } from './browser.mjs';
 
 const sandbox = (page, fn, arg) => page.evaluate(fn, arg);
 const events = (page, name) => page.evaluate((n) => window.__sandbox.analytics.events(n).map((e) => e.properties), name);
@@ -134,6 +134,16 @@ export function replayAndDetailFlow(browser, platform) {
   return withApp(
     () => openHome(browser),
     async (page) => {
+      // A course card opens the course's detail page.
+      await clearEvents(page);
+      await page.getByTestId('course-item').first().click();
+      await page.getByTestId('course-detail-page').getByText('情绪管理的心理学基础').first().waitFor();
+      assert.deepEqual(await events(page, 'nodeClick'), [
+        { page_name: '首页', page_id: 'page_index_100001', node_name: '情绪管理的心理学基础', node_id: '' },
+      ]);
+      await pressBack(page);
+      await page.getByTestId('course-detail-page').waitFor({ state: 'detached' });
+
       // A free replay opens with its introduction and "CourseClick".
       await clearEvents(page);
       await card(page, 'pb2024052801').scrollIntoViewIfNeeded();

@@ -141,11 +141,20 @@ function seedClasses(): { publicClass: SeedClass[]; playback: SeedClass[] } {
   };
 }
 
-const COURSES = [
-  { id: 'cs1001', title: '心理咨询基本功：倾听、共情与提问', author_name: '林舒', number: 2318, price: 0 },
-  { id: 'cs1002', title: '焦虑障碍的认知行为治疗（进阶）', author_name: '周明远', number: 846, price: 199 },
-  { id: 'cs1003', title: '沙盘游戏治疗实操：从摆放到解读', author_name: '陈立', price: 299 },
-];
+/** Learners of the courses of the store, shown on the home tab's cards; the last course has none. */
+const LEARNERS: Record<string, number> = { c101: 2318, c102: 846 };
+
+/** What the home record's growth block shows of a course of the store. */
+export interface StoreCourse {
+  id: string;
+  type: string;
+  title: string;
+  subtitle: string;
+  image_url: string;
+  info_url: string;
+  author_name: string;
+  price: string;
+}
 
 export function seedHomeState() {
   return {
@@ -200,7 +209,12 @@ export function classIntroduction(c: SeedClass): Record<string, unknown> {
 }
 
 /** The home record for a counsellor of `userType`. */
-export function homeRecord(state: HomeSeedState, userType: number, tourist: boolean): Record<string, unknown> {
+export function homeRecord(
+  state: HomeSeedState,
+  userType: number,
+  tourist: boolean,
+  courses: StoreCourse[],
+): Record<string, unknown> {
   return {
     attest: 1,
     userType,
@@ -209,12 +223,16 @@ export function homeRecord(state: HomeSeedState, userType: number, tourist: bool
     createAiBg: drawing('AI助理', '#2E8BFF', 375, 812),
     growUp: {
       title: '成长进阶',
-      course: COURSES.map((c, i) => ({
-        ...c,
-        subtitle: '',
-        image_url: drawing(c.title.slice(0, 2), ['#37CE9D', '#FFB15A', '#9B8CFF'][i], 92, 92),
-        info_url: '',
-        type: '1',
+      course: courses.map((c) => ({
+        id: c.id,
+        title: c.title,
+        subtitle: c.subtitle,
+        image_url: c.image_url,
+        info_url: c.info_url,
+        ...(LEARNERS[c.id] !== undefined ? { number: LEARNERS[c.id] } : {}),
+        author_name: c.author_name,
+        price: Number(c.price),
+        type: c.type,
       })),
     },
     supervise: {

@@ -15,7 +15,7 @@ export const homeHandlers = [
   api.post('/home/home/get_home_data', ({ body }) => {
     const tourist = body.tourist === true;
     const userType = db.home.userType ?? (tourist ? 7 : (partnerType(db.user.mobile) ?? 0));
-    return ok(homeRecord(db.home, userType, tourist));
+    return ok(homeRecord(db.home, userType, tourist, db.courses));
   }),
 
   api.post('/home/home/check_real_status', ({ body }) =>

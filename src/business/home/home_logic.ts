@@ -17,6 +17,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { SystemUtil } from '../../common/utils/system_util';
 import { isJsonMap, typed } from '../../common/utils/typed_json';
 import { TpnsUtil } from '../../common/push/tpns_util';
+import { goSubjectDetailPage } from '../course_detail/go_subject_detail_page';
 import { MainLogic } from '../main/main_logic';
 import { identityFlow } from '../mine/view/identity/identity_flow';
 import { MyLiveSubjectBean } from '../mine/view/supervisor/bean/my_live_subject_bean';
@@ -184,7 +185,7 @@ export class HomeLogic extends Logic {
 
   goCourseDetailPage(course: Course): void {
     this.nodeClick('', course.title ?? '');
-    void Nav.toNamed(RouteNames.courseDetailPage, { parameters: { courseId: course.id ?? '', courseTitle: course.title ?? '' } });
+    void goSubjectDetailPage(course.id ?? '', course.title ?? '');
   }
 
   /** A class card's tap: the identity gate, then the live room, the replay or the class detail. */

@@ -59,7 +59,7 @@ it('registers its controller in the route that shows it, which closes it', () =>
   const scope = new Scope('main');
   vi.spyOn(HomeLogic.prototype, 'onReady').mockImplementation(() => {});
   render(
-    <RouteInfoContext.Provider value={{ path: '/mainPage', key: 'r1', parameters: {}, arguments: {}, scope }}>
+    <RouteInfoContext.Provider value={{ path: '/mainPage', key: 'r1', parameters: {}, arguments: {}, previous: '', scope }}>
       <HomePage />
     </RouteInfoContext.Provider>,
   );
