@@ -51,9 +51,10 @@ export function managerFlow(b, platform) {
     await page.getByText('请开启系统消息通知').waitFor();
     await page.waitForFunction(() => window.__sandbox.analytics.events('consultmanageClick').length > 0);
     assert.deepEqual(await events(page, 'consultmanageClick'), [{ node_name: '开专线' }]);
+    await page.waitForFunction(() => window.__sandbox.consult.state().allowSpecial === 1);
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('set_special_line')));
     const made = await calls(page);
     assert.ok(made.indexOf('/consult/consult/set_special_line') > made.indexOf('/consult/consult/get_page_info_status'));
-    assert.equal(await page.evaluate(() => window.__sandbox.consult.state().allowSpecial), 1);
     await page.getByText('取消', { exact: true }).click();
 
     // The tip closes for good.

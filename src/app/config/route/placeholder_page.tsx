@@ -64,8 +64,8 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
           <div style={{ marginTop: r(16), display: 'flex', gap: r(8) }}>
             <input
               data-testid="placeholder-result"
-              aria-label="返回结果"
-              placeholder="返回结果（JSON）"
+              aria-label="页面结果"
+              placeholder="页面结果（JSON）"
               value={result}
               onChange={(e) => setResult(e.target.value)}
               style={{
@@ -90,7 +90,7 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
                 fontSize: r(14),
               }}
             >
-              返回
+              完成
             </button>
           </div>
         </div>
