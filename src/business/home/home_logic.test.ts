@@ -7,6 +7,7 @@ import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../../common/base/get';
 import { Nav } from '../../common/base/nav';
+import { openers } from '../../common/base/openers';
 import { MainLogic } from '../main/main_logic';
 import { userSession } from '../../common/common/logic/user_session';
 import { recordRequests } from '../../test/request_harness';
@@ -60,6 +61,7 @@ beforeEach(() => {
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
 });
 afterEach(() => {
+  openers.liveRooms = undefined;
   Get.reset();
   vi.useRealTimers();
 });
@@ -282,9 +284,10 @@ describe('a class card tap', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('enters a free live class as audience after the version check', async () => {
+  it('enters a free live class as audience after the version check, through the entry point handed to shared code', async () => {
     const join = vi.fn<JoinSuperviseLiveRoom>(async () => {});
-    const logic = await loaded(join);
+    openers.liveRooms = { joinLiveRoom: vi.fn(), joinSuperviseLiveRoom: join };
+    const logic = await loaded();
     await logic.goPlayBackPage(classOf(logic, 'oc2024061201'), '发现', 0);
     expect(checkAppVersion).toHaveBeenCalledTimes(1);
     expect(join).toHaveBeenCalledWith('督导公开课：青少年情绪问题的识别', false, { role: 1, sessionId: 'zvclass0601' });

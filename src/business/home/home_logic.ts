@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
+import { openers } from '../../common/base/openers';
 import { userSession } from '../../common/common/logic/user_session';
 import { Constant } from '../../common/constant';
 import { closeDialog } from '../../common/ui/dialog/dialog';
@@ -57,6 +58,16 @@ export type JoinSuperviseLiveRoom = (
   opts: { role: number; sessionId: string },
 ) => Promise<void>;
 
+/** The entry point the application hands the shared code, looked up when a class opens. */
+const joinOpenClassRoom: JoinSuperviseLiveRoom = async (description, popAfter, opts) => {
+  const rooms = openers.liveRooms;
+  if (!rooms) {
+    LogUtil.d('open-class rooms are not available');
+    return;
+  }
+  await rooms.joinSuperviseLiveRoom(description, popAfter, opts);
+};
+
 /** A class card's list: 0 the public classes, 1 the replays. */
 export type ClassKind = 0 | 1;
 
@@ -66,7 +77,7 @@ export class HomeLogic extends Logic {
   private loadSeq = 0;
   private closed = false;
 
-  constructor(private readonly joinSuperviseLiveRoom?: JoinSuperviseLiveRoom) {
+  constructor(private readonly joinSuperviseLiveRoom: JoinSuperviseLiveRoom = joinOpenClassRoom) {
     super();
   }
 
@@ -234,10 +245,6 @@ export class HomeLogic extends Logic {
     if (subject.live_status === 1 && watchable) {
       if (!(await checkVersion())) return;
       if (source === '我的课程') supervisionState.classReferrerTitle = '我的督导';
-      if (!this.joinSuperviseLiveRoom) {
-        LogUtil.d('open-class rooms are not available');
-        return;
-      }
       await this.joinSuperviseLiveRoom(subject.title ?? '', false, { role: 1, sessionId: subject.sessionId ?? '' });
     } else if (subject.live_status === 2 && watchable) {
       await this.openReplay(subject);

@@ -1,6 +1,7 @@
 // Starting a booked consultation, from the orders and from the conversation's cards:
 // the booking's end time, the booked private room, its registration with the back end
 // and the message that the counsellor is online. One start at a time.
+import { openers } from '../../common/base/openers';
 import { userSession } from '../../common/common/logic/user_session';
 import { showToast } from '../../common/ui/dialog/toast';
 import { asT } from '../../common/utils/as_t';
@@ -25,6 +26,16 @@ export interface JoinLiveRoomOptions {
 /** Opens a consultation room; completes once the room shows or could not be opened. */
 export type JoinLiveRoom = (options: JoinLiveRoomOptions) => Promise<void>;
 
+/** The entry point the application hands the shared code, looked up when a consultation starts. */
+const joinBookedRoom: JoinLiveRoom = async ({ description, ...options }) => {
+  const rooms = openers.liveRooms;
+  if (!rooms) {
+    LogUtil.d('consultation rooms are not available');
+    return;
+  }
+  await rooms.joinLiveRoom(description, options);
+};
+
 /** The consultation-message writer: the sent message, or none. */
 export type SendIM = (
   dataType: string,
@@ -47,7 +58,7 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
 export class BookedConsultation {
   private starting = false;
 
-  constructor(private readonly deps: { joinLiveRoom?: JoinLiveRoom; sendIM?: SendIM }) {}
+  constructor(private readonly deps: { joinLiveRoom: JoinLiveRoom; sendIM: SendIM }) {}
 
   /** A start is running: from the booking's end time until the room shows or fails. */
   get inFlight(): boolean {
@@ -70,12 +81,7 @@ export class BookedConsultation {
         showToast('未获取到预约结束时间，请稍后重试');
         return;
       }
-      const join = this.deps.joinLiveRoom;
-      if (!join) {
-        LogUtil.d('consultation rooms are not available');
-        return;
-      }
-      await join({
+      await this.deps.joinLiveRoom({
         description: '专线咨询',
         isPrivate: true,
         targetId: userId,
@@ -98,12 +104,7 @@ export class BookedConsultation {
       showToast(res.msg);
       return;
     }
-    const sendIM = this.deps.sendIM;
-    if (!sendIM) {
-      LogUtil.d('the consultation-message writer is not available');
-      return;
-    }
-    void sendIM('dadOnLine', orderId, ONLINE_TEXT, userId, { content: ONLINE_TEXT, endTime }, ONLINE_MSG_TYPE, userId, {
+    void this.deps.sendIM('dadOnLine', orderId, ONLINE_TEXT, userId, { content: ONLINE_TEXT, endTime }, ONLINE_MSG_TYPE, userId, {
       messageType: RESERVE_LINE,
     });
     void SensorUtil.track('ReadyClick');
@@ -111,4 +112,4 @@ export class BookedConsultation {
 }
 
 /** The one start of booked consultations, shared by the orders and the conversation's cards. */
-export const bookedConsultation = new BookedConsultation({ sendIM: MsgConsultUtil.sendIM });
+export const bookedConsultation = new BookedConsultation({ joinLiveRoom: joinBookedRoom, sendIM: MsgConsultUtil.sendIM });

@@ -11,7 +11,14 @@ import { recordRequests } from '../../test/request_harness';
 import { showToast } from '../../common/ui/dialog/toast';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { SpUtil } from '../../common/utils/sp_util';
-import { BookedConsultation, type JoinLiveRoom, type JoinLiveRoomOptions, type SendIM } from './booked_consultation';
+import {
+  BookedConsultation,
+  bookedConsultation,
+  type JoinLiveRoom,
+  type JoinLiveRoomOptions,
+  type SendIM,
+} from './booked_consultation';
+import { openers } from '../../common/base/openers';
 import { DataList } from './bean/reserve_order_bean';
 import { RESERVE_ORDER_REMIND_KEY, ReserveOrderLogic } from './reserve_order_logic';
 
@@ -52,7 +59,7 @@ function roomEntry({ create = true }: { create?: boolean } = {}) {
   return { join, calls };
 }
 
-function consultation(join?: JoinLiveRoom) {
+function consultation(join: JoinLiveRoom = roomEntry().join) {
   const sendIM = vi.fn<SendIM>(async () => ({}));
   return { booked: new BookedConsultation({ joinLiveRoom: join, sendIM }), sendIM };
 }
@@ -125,6 +132,20 @@ describe('starting a booked consultation', () => {
     await booked.start(CLIENT, 'o1');
     expect(paths()).not.toContain('/consult/consult/push');
     expect(sendIM).not.toHaveBeenCalled();
+  });
+
+  it('opens the room through the entry point handed to shared code', async () => {
+    const joinLiveRoom = vi.fn(async () => {});
+    openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn() };
+    try {
+      await bookedConsultation.start(CLIENT, 'o1');
+    } finally {
+      openers.liveRooms = undefined;
+    }
+    expect(joinLiveRoom).toHaveBeenCalledWith(
+      '专线咨询',
+      expect.objectContaining({ isPrivate: true, targetId: CLIENT, roomType: 100, isDad: false, isBooking: 1 }),
+    );
   });
 
   it('runs one start at a time, until the room shows', async () => {

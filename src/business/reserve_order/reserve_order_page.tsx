@@ -33,7 +33,6 @@ function OneReserveOrder({
   isDayLast: boolean;
   isLastDay: boolean;
 }) {
-  const startable = order.canStart && !!order.userId;
   return (
     <div data-testid="reserve-order" style={{ paddingRight: r(20), background: '#FFFFFF' }}>
       {index > 0 && <div style={DIVIDER} />}
@@ -53,7 +52,7 @@ function OneReserveOrder({
         <div style={{ width: r(17) }} />
         <CText text="专线咨询" fontSize={16} fontWeight={700} color="#2E2E2E" />
         <div style={{ flex: 1 }} />
-        {startable && (
+        {order.canStart && (
           <CommonGestureDetector onTap={() => logic.startConsultationAction(order)}>
             <div
               data-testid="reserve-start"

@@ -6,16 +6,21 @@ describe('ReserveOrderBean', () => {
       code: 0,
       msg: 'ok',
       data: [
-        { day: '今天', week: '周三', dataList: [{ userId: 305, status: '0', startTime: '14:00' }, 'x', { userId: '306' }] },
+        {
+          day: '今天',
+          week: '周三',
+          dataList: [{ userId: 305, status: '0', startTime: '14:00' }, 'x', { userId: '306' }, { status: 1 }],
+        },
         7,
       ],
     });
     expect(b.data).toHaveLength(1);
-    const [first, second] = b.data![0].dataList!;
+    const [first, second, noClient] = b.data![0].dataList!;
     expect(first).toMatchObject({ userId: '305', status: 0, startTime: '14:00' });
     expect(first.canStart).toBe(false);
     expect(second.canStart).toBe(true);
-    expect(b.data![0].dataList).toHaveLength(2);
+    expect(noClient.canStart).toBe(false);
+    expect(b.data![0].dataList).toHaveLength(3);
   });
 
   it.each([

@@ -33,9 +33,9 @@ export class DataList {
     return { startTime, endTime, duration, userId, orderId, name, status, statusText };
   }
 
-  /** Whether the order offers "开始咨询". */
+  /** Whether the order offers "开始咨询": not refused by its status, and with a client to start it for. */
   get canStart(): boolean {
-    return this.status !== 0;
+    return this.status !== 0 && !!this.userId;
   }
 }
 

@@ -5,6 +5,7 @@ import { recordRequests } from '../../../../test/request_harness';
 import { closeDialog } from '../../../../common/ui/dialog/dialog';
 import { showNoRemindTitleDialog } from '../../../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../../../common/ui/dialog/toast';
+import { reportException } from '../../../../common/utils/crash_report';
 import { FileUtil } from '../../../../common/utils/file_util';
 import { PermissionUtil } from '../../../../common/utils/permission_util';
 import { ADD_WECHAT_DIALOG_TAG, AddWechatDialogLogic } from './add_wechat_dialog_logic';
@@ -22,6 +23,7 @@ vi.mock('../../../../common/ui/dialog/message_dialogs', async (original) => ({
   ...(await original<object>()),
   showNoRemindTitleDialog: vi.fn(),
 }));
+vi.mock('../../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
 }));
@@ -37,14 +39,15 @@ describe('the contact', () => {
   });
 
   it.each([
-    ['a refusal, with its message', { code: 500, msg: '暂无面试官', data: {} }, ['暂无面试官']],
-    ['a name that is not a text', { code: 0, msg: '', data: { name: 7, url: 'x' } }, []],
-  ])('stays empty after %s', async (_case, reply, toasts) => {
+    ['a refusal, with its message', { code: 500, msg: '暂无面试官', data: {} }, ['暂无面试官'], 0],
+    ['a name that is not a text, reported', { code: 0, msg: '', data: { name: 7, url: 'x' } }, [], 1],
+  ])('stays empty after %s', async (_case, reply, toasts, reports) => {
     platformControl.setNextReply('/partner/partner/get_interview_url', reply);
     const logic = new AddWechatDialogLogic();
     await logic.getCode();
     expect([logic.qrUrl, logic.contactName]).toEqual([null, null]);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(reportException).toHaveBeenCalledTimes(reports);
   });
 });
 

@@ -6,7 +6,7 @@ import { closeDialog } from '../../../../common/ui/dialog/dialog';
 import { showNoRemindTitleDialog } from '../../../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../../../common/ui/dialog/toast';
 import { FileUtil, type CaptureTarget } from '../../../../common/utils/file_util';
-import { LogUtil } from '../../../../common/utils/log_util';
+import { reportException } from '../../../../common/utils/crash_report';
 import { PermissionUtil } from '../../../../common/utils/permission_util';
 import { isJsonMap, typed } from '../../../../common/utils/typed_json';
 import { MineApi } from '../../mine_api';
@@ -48,7 +48,7 @@ export class AddWechatDialogLogic extends Logic {
         this.contactName = name;
       });
     } catch (err) {
-      LogUtil.d('interview contact skipped', err);
+      reportException(err);
     }
   }
 
