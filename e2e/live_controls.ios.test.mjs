@@ -15,7 +15,7 @@ after(async () => {
 test('a viewer of an open class sees the host and " 人观看"; exit tells the room before the answer, "取消" stays', async () => {
   const { context, page, errors, sessionId } = await openControls(browser, '公开课·观众');
   try {
-    await page.getByText('周明远').waitFor();
+    await page.getByTestId('live-ui-supervise').getByText('周明远').waitFor();
     await page.getByText(/ 人观看$/).waitFor();
     await page.getByTestId('live-leave').click();
     await page.getByText('直播期间随时可再次进入，是否确认退出直播间？').waitFor();
