@@ -22,7 +22,6 @@ import type { ObjectStoreControl } from './object_store';
 import type { OneKeyControl } from './one_key_carrier';
 import type { AppUpdateControl } from './app_update';
 import type { CameraControl } from './camera';
-import type { ConsultControl } from './consult_control';
 import type { PlatformControl } from './platform';
 import type { ShareControl } from './wechat';
 
