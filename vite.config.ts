@@ -78,7 +78,12 @@ export default defineConfig(({ mode }) => {
         },
         output: {
           codeSplitting: {
-            groups: [{ name: 'platform-web', test: START_UP_WEB_SIDES, includeDependenciesRecursively: false }],
+            groups: [
+              { name: 'platform-web', test: START_UP_WEB_SIDES, includeDependenciesRecursively: false },
+              // A real build keeps the app's own modules of the first load in one chunk, however the pages
+              // loaded later share them: one small chunk per set of sharers costs the first load several KB.
+              ...(standIn ? [] : [{ name: 'first-load', tags: ['$initial' as const], test: /[\\/]src[\\/]/ }]),
+            ],
           },
         },
       },
