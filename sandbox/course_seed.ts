@@ -215,7 +215,7 @@ export function seedCourses() {
 
 export type SeedCourse = ReturnType<typeof seedCourses>[number];
 
-/** The exercise sets of the bought course, by chapter: done, open and locked ones. */
+/** The exercise sets of the bought course, by chapter: done, new, half-answered and locked ones. */
 export function seedExerciseSets() {
   return {
     c101: [
@@ -226,6 +226,7 @@ export function seedExerciseSets() {
         second_catalogue: [
           { id: 501, pid: 1001, exercise_name: '情绪的基本概念', catalogue_index: 1, is_lock: 0, is_done: true },
           { id: 502, pid: 1001, exercise_name: '情绪的功能与评估', catalogue_index: 2, is_lock: 0, is_done: false },
+          { id: 504, pid: 1001, exercise_name: '情绪调节的策略', catalogue_index: 3, is_lock: 0, is_done: false },
         ],
       },
       {
@@ -236,4 +237,111 @@ export function seedExerciseSets() {
       },
     ],
   } as Record<string, unknown[]>;
+}
+
+const option = (optionContent: string, isRight = 0) => ({ optionContent, isRight });
+
+/** One answering record per set: its questions, the answers saved so far, whether it was submitted. */
+export interface SeedAnswerRecord {
+  questionRecordId: string;
+  list: Array<Record<string, unknown>>;
+  answerList: Array<{ id: unknown; answer: unknown }>;
+  submitted: boolean;
+  accuracy: string;
+}
+
+/** The questions of the exercise sets: submitted (501), new (502), two of four saved (504). */
+export function seedExerciseQuestions(): Record<string, SeedAnswerRecord> {
+  const chart =
+    'data:image/svg+xml;utf8,' +
+    encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="312" height="196"><rect width="312" height="196" fill="#E8F6FF"/>' +
+        '<path d="M20 160 L90 90 L150 120 L220 50 L292 80" fill="none" stroke="#47C9FF" stroke-width="6"/></svg>',
+    );
+  const q = (
+    id: string,
+    type: number,
+    subject: string,
+    answer: string,
+    options: Array<ReturnType<typeof option>> = [],
+    extra = {},
+  ) => ({
+    id,
+    qid: id,
+    subject,
+    images: [] as string[],
+    type,
+    titleNo: 0,
+    answer,
+    options,
+    ...extra,
+  });
+  return {
+    '501': {
+      questionRecordId: 'qr501',
+      list: [
+        q('e5011', 1, '情绪的核心成分是？', 'A', [option('主观体验', 1), option('记忆'), option('注意')]),
+        q('e5012', 2, '以下哪些是基本情绪？', 'AB', [option('快乐', 1), option('恐惧', 1), option('嫉妒')]),
+        q('e5013', 3, '简述情绪与心境的区别。', '情绪强烈而短暂，心境微弱而持久。'),
+      ],
+      answerList: [
+        { id: 'e5011', answer: ['主观体验'] },
+        { id: 'e5012', answer: ['快乐', ''] },
+        { id: 'e5013', answer: ['情绪更短暂'] },
+      ],
+      submitted: true,
+      accuracy: '50%',
+    },
+    '502': {
+      questionRecordId: 'qr502',
+      list: [
+        q('e5021', 1, '来访者近两周最常见的主诉是？', 'A', [
+          option('焦虑, 失眠', 1),
+          option('食欲增加'),
+          option('精力旺盛'),
+          option('情绪高涨'),
+        ]),
+        q(
+          'e5022',
+          2,
+          '以下哪些属于情绪的功能？',
+          'AC',
+          [option('适应功能', 1), option('遗传功能'), option('信号功能', 1), option('免疫功能')],
+          { images: [chart, chart] },
+        ),
+        q('e5023', 3, '请简述认知重评的含义。', '改变对情绪事件的理解，从而改变其情绪意义。'),
+        q('e5024', 1, '情绪评估中最常用的自评量表是？', 'B', [
+          option('韦氏智力量表'),
+          option('SAS 焦虑自评量表', 1),
+          option('MMPI'),
+        ]),
+      ],
+      answerList: [],
+      submitted: false,
+      accuracy: '',
+    },
+    '504': {
+      questionRecordId: 'qr504',
+      list: [
+        q('e5041', 1, '情绪调节的过程模型中，最早的调节点是？', 'A', [
+          option('情境选择', 1),
+          option('反应调整'),
+          option('认知改变'),
+        ]),
+        q('e5042', 2, '以下哪些属于先行关注的调节策略？', 'AB', [
+          option('注意分配', 1),
+          option('认知重评', 1),
+          option('表达抑制'),
+        ]),
+        q('e5043', 3, '举例说明表达抑制的代价。', '长期压抑表达会增加生理唤醒并损害人际关系。'),
+        q('e5044', 1, '正念练习主要训练的是？', 'C', [option('记忆力'), option('推理'), option('觉察与接纳', 1)]),
+      ],
+      answerList: [
+        { id: 'e5041', answer: ['情境选择'] },
+        { id: 'e5042', answer: ['注意分配', '表达抑制', ''] },
+      ],
+      submitted: false,
+      accuracy: '',
+    },
+  };
 }

@@ -1,7 +1,7 @@
 // The stand-in back end's seeded store. Handlers read and write it, so what one page
 // saves another page shows.
 import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSystemMessages, serverCopy } from './consult_seed';
-import { seedCourses, seedExerciseSets } from './course_seed';
+import { seedCourses, seedExerciseQuestions, seedExerciseSets } from './course_seed';
 import { seedConsultManagerState } from './consult_manager_seed';
 import { seedHomeState } from './home_seed';
 
@@ -147,6 +147,9 @@ function seed() {
     consult: new Map<string, ConsultBook>(),
     courses: seedCourses(),
     exerciseSets: seedExerciseSets(),
+    /** The answering records by set id, and every save or submit received, oldest first. */
+    exerciseAnswers: seedExerciseQuestions(),
+    exerciseChecks: [] as Record<string, unknown>[],
     /** Watched-seconds reports and learnt lessons, in the order received. */
     courseStudy: [] as Record<string, unknown>[],
     learnStatus: [] as Record<string, unknown>[],

@@ -1,4 +1,5 @@
-// Courses: detail, watch-time reports, view and learn records, agreements and exercise sets.
+// Courses: detail, watch-time reports, view and learn records, agreements, exercise sets
+// with their saved and submitted answers.
 import { api, fail, ok } from '../api';
 import { registerControl } from '../control';
 import { db } from '../db';
@@ -15,6 +16,32 @@ function itemsOf(course: ReturnType<typeof courseOf>) {
 function detailOf(course: NonNullable<ReturnType<typeof courseOf>>) {
   const { agreement: _agreement, ...detail } = course as typeof course & { agreement?: unknown };
   return structuredClone(detail);
+}
+
+/** An exercise set's item in the list, wherever its chapter is. */
+function setItemOf(id: string): Record<string, unknown> | undefined {
+  for (const sets of Object.values(db.exerciseSets))
+    for (const chapter of sets as Array<{ second_catalogue: Array<Record<string, unknown>> }>) {
+      const item = chapter.second_catalogue.find((i) => String(i.id) === id);
+      if (item) return item;
+    }
+  return undefined;
+}
+
+/** The share of choice questions whose chosen texts are exactly the right options', as "67%". */
+function accuracyOf(list: Array<Record<string, unknown>>, answers: Array<{ id: unknown; answer: unknown }>): string {
+  const choice = list.filter((q) => q.type === 1 || q.type === 2);
+  if (choice.length === 0) return '0%';
+  const right = choice.filter((q) => {
+    const given = answers.find((a) => a.id === q.id)?.answer;
+    const chosen = Array.isArray(given) ? given.filter((t) => t !== '').sort() : [];
+    const expected = (q.options as Array<{ optionContent: string; isRight: number }>)
+      .filter((o) => o.isRight === 1)
+      .map((o) => o.optionContent)
+      .sort();
+    return JSON.stringify(chosen) === JSON.stringify(expected);
+  }).length;
+  return `${Math.round((right / choice.length) * 100)}%`;
 }
 
 export const courseHandlers = [
@@ -78,6 +105,39 @@ export const courseHandlers = [
     const sets = db.exerciseSets[String(query.course_id ?? '')];
     return sets && sets.length > 0 ? ok(structuredClone(sets)) : ok([], '暂无课后习题');
   }),
+
+  api.get('/course/course_exercise/get_question', ({ query }) => {
+    const record = db.exerciseAnswers[String(query.id ?? '')];
+    if (!record) return fail(1, '习题不存在');
+    return ok({
+      questionRecordId: record.questionRecordId,
+      totalCount: record.list.length,
+      list: structuredClone(record.list),
+      answerList: structuredClone(record.answerList),
+    });
+  }),
+
+  // A save keeps the answers as sent; a submit also marks the set done.
+  api.post('/course/course_exercise/check_answer', ({ body }) => {
+    const id = String(body.id ?? '');
+    const record = db.exerciseAnswers[id];
+    if (!record || body.question_record_id !== record.questionRecordId) return fail(1, '答题记录不存在');
+    let answers: unknown;
+    try {
+      answers = JSON.parse(String(body.answer_list ?? ''));
+    } catch {
+      answers = null;
+    }
+    if (!Array.isArray(answers)) return fail(400, '答案格式有误');
+    db.exerciseChecks.push(structuredClone(body));
+    record.answerList = answers as typeof record.answerList;
+    if (Number(body.is_submit) !== 1) return ok({ isDone: false });
+    record.submitted = true;
+    record.accuracy = accuracyOf(record.list, answers);
+    const item = setItemOf(id);
+    if (item) item.is_done = true;
+    return ok({ isDone: true, accuracy: record.accuracy });
+  }),
 ];
 
 export const courseControl = {
@@ -90,6 +150,8 @@ export const courseControl = {
       courseViews: db.courseViews,
     }),
   orders: () => db.orders.map(({ apiKey: _key, ...o }) => ({ ...o })),
+  /** Every exercise save and submit received, as sent, oldest first. */
+  exerciseChecks: () => structuredClone(db.exerciseChecks),
   /** The stored course, as the next detail reply will carry it. */
   course: (id: string) => structuredClone(courseOf(id) ?? null),
 };

@@ -41,9 +41,6 @@ export function referrerTitleOf(previous: string): string {
   return title;
 }
 
-/** Letter of the option at `index`: "A", "B", … and on past "F". */
-export const optionLetter = (index: number): string => String.fromCharCode(65 + index);
-
 export class CourseDetailLogic extends Logic implements PingPayListener {
   readonly playerKey = new PlayerKey();
   readonly tabTitles = TAB_TITLES;

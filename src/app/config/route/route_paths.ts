@@ -79,7 +79,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.recommendOfficerPage, page: placeholder('RecommendOfficerPage') },
     { path: R.rarerevozovaHomePage, page: placeholder('RarerevozovaHomePage') },
     { path: R.exercisePage, page: () => import('../../../business/exercise/exercise_page') },
-    { path: R.writeExercisePage, page: placeholder('WriteExercisePage') },
+    { path: R.writeExercisePage, page: () => import('../../../business/exercise/write_exercise/write_exercise_page') },
     { path: R.changeMobilePhoneNumberPage, page: placeholder('ChangeMobilePhoneNumberPage') },
     { path: R.inputNewMobileView, page: placeholder('InputNewMobileView') },
     { path: R.inputNewCodeView, page: placeholder('InputNewCodeView') },

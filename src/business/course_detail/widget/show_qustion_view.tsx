@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { buildImage } from '../../../common/ui/image/build_image';
 import { CText } from '../../../common/ui/text/c_text';
 import { r } from '../../../common/utils/screen_util';
-import type { Exercise } from '../../exercise/bean/exercise_bean';
-import { type CourseDetailLogic, optionLetter } from '../course_detail_logic';
+import { type Exercise, optionLetter } from '../../exercise/bean/exercise_bean';
+import type { CourseDetailLogic } from '../course_detail_logic';
 import { Colors } from '../../../common/ui/theme';
 
 interface Props {

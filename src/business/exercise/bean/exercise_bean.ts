@@ -13,6 +13,9 @@ function textList(v: unknown): string[] | null {
   return out;
 }
 
+/** Letter of the option at `index`: "A", "B", … and on past "Z" through the following code points. */
+export const optionLetter = (index: number): string => String.fromCharCode(65 + index);
+
 export class ExerciseOption {
   optionContent: string | null = null;
   /** 1 marks a right option. */
