@@ -66,6 +66,20 @@ export interface SavedCase {
   caseInfo: string;
 }
 
+/** A practice of the seeded lesson's practice item, saved as finished. */
+export function finishedCase(caseId: string): SavedCase {
+  const answerList = [{ id: 'robot1', text: '老师您好，我最近总是睡不好。' }];
+  return {
+    courseId: 'c101',
+    catalogueId: '10013',
+    caseId,
+    totalSecond: 750,
+    practiceRoundBot: 6,
+    practiceRoundUser: 6,
+    caseInfo: JSON.stringify({ rounds: 6, totalTime: '12分30秒', answerList }),
+  };
+}
+
 // Changes of avatar and user name outlive a reload of the page, as they would on a
 // real back end, so that the app can be restarted with them.
 const PROFILE_KEY = '__sandbox.profile';
@@ -139,8 +153,27 @@ function seed() {
         caseSign: '案例三',
         lockStatus: true,
       },
+      {
+        id: 'c1004',
+        name: '社交焦虑的大学生',
+        description: '课堂发言和聚会时心慌，总想回避',
+        url: '',
+        version: '1',
+        caseSign: '案例四',
+        lockStatus: false,
+      },
+      {
+        id: 'c1005',
+        name: '失去亲人的中年人',
+        description: '父亲离世半年，仍无法投入工作',
+        url: '',
+        version: '1',
+        caseSign: '案例五',
+        lockStatus: false,
+      },
     ],
-    savedCases: [] as SavedCase[],
+    /** The practices saved so far: the last two cases are done. */
+    savedCases: ['c1004', 'c1005'].map((caseId) => finishedCase(caseId)),
     studyTime: [] as { courseId: unknown; category: unknown }[],
     courseViews: [] as Record<string, unknown>[],
     /** Consultations per counsellor id, seeded when first asked for. */

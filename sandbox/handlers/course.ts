@@ -1,8 +1,8 @@
 // Courses: detail, watch-time reports, view and learn records, agreements, exercise sets
-// with their saved and submitted answers.
+// with their saved and submitted answers, and the practice cases of a lesson.
 import { api, fail, ok } from '../api';
 import { registerControl } from '../control';
-import { db } from '../db';
+import { db, finishedCase } from '../db';
 
 function courseOf(id: unknown) {
   return db.courses.find((c) => c.id === String(id ?? ''));
@@ -42,6 +42,16 @@ function accuracyOf(list: Array<Record<string, unknown>>, answers: Array<{ id: u
     return JSON.stringify(chosen) === JSON.stringify(expected);
   }).length;
   return `${Math.round((right / choice.length) * 100)}%`;
+}
+
+function caseDone(caseId: string): boolean {
+  return db.savedCases.some((c) => c.caseId === caseId);
+}
+
+/** A case as the lists show it: locked while the case before it is not done. */
+function caseRow(index: number) {
+  const c = db.cases[index];
+  return { ...c, lockStatus: index > 0 && !caseDone(db.cases[index - 1].id) };
 }
 
 export const courseHandlers = [
@@ -106,6 +116,11 @@ export const courseHandlers = [
     return sets && sets.length > 0 ? ok(structuredClone(sets)) : ok([], '暂无课后习题');
   }),
 
+  api.post('/vostrel/vostrel/get_case_list', () => {
+    const rows = db.cases.map((_, i) => caseRow(i));
+    return ok({ caseList: rows.filter((c) => !caseDone(c.id)), finishCaseList: rows.filter((c) => caseDone(c.id)) });
+  }),
+
   api.get('/course/course_exercise/get_question', ({ query }) => {
     const record = db.exerciseAnswers[String(query.id ?? '')];
     if (!record) return fail(1, '习题不存在');
@@ -150,6 +165,10 @@ export const courseControl = {
       courseViews: db.courseViews,
     }),
   orders: () => db.orders.map(({ apiKey: _key, ...o }) => ({ ...o })),
+  /** Stands in for the practice chat: the case is saved as practised, which unlocks the next one. */
+  finishCase(caseId: string): void {
+    if (!caseDone(caseId)) db.savedCases.push(finishedCase(caseId));
+  },
   /** Every exercise save and submit received, as sent, oldest first. */
   exerciseChecks: () => structuredClone(db.exerciseChecks),
   /** The stored course, as the next detail reply will carry it. */

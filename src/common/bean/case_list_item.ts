@@ -1,5 +1,5 @@
-// One practice case, decoded leniently.
-import { asT, type JsonMap } from '../utils/as_t';
+// The practice cases of a lesson, decoded leniently.
+import { asT, decodeList, type JsonMap } from '../utils/as_t';
 
 export class CaseListItem {
   id: string | null = null;
@@ -31,6 +31,27 @@ export class CaseListItem {
       version: this.version,
       caseSign: this.caseSign,
       lockStatus: this.lockStatus,
+    };
+  }
+}
+
+export class CaseListBean {
+  /** The cases still to be practised. */
+  caseList: CaseListItem[] | null = null;
+  /** The cases finished; they open read-only. */
+  finishCaseList: CaseListItem[] | null = null;
+
+  static fromJson(json: JsonMap): CaseListBean {
+    const b = new CaseListBean();
+    b.caseList = decodeList(json.caseList, CaseListItem.fromJson);
+    b.finishCaseList = decodeList(json.finishCaseList, CaseListItem.fromJson);
+    return b;
+  }
+
+  toJson(): JsonMap {
+    return {
+      caseList: this.caseList?.map((c) => c.toJson()) ?? null,
+      finishCaseList: this.finishCaseList?.map((c) => c.toJson()) ?? null,
     };
   }
 }

@@ -69,7 +69,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.userInfoBrowseAndExportPage, page: placeholder('UserInfoBrowseAndExportPage') },
     { path: R.systemPermissionPage, page: placeholder('SystemPermissionPage') },
     { path: R.courseDetailPage, page: () => import('../../../business/course_detail/course_detail_page'), middlewares: [tourist] },
-    { path: R.practiseListPage, page: placeholder('PractiseListPage') },
+    { path: R.practiseListPage, page: () => import('../../../business/course_detail/practise/practise_list_page') },
     { path: R.mockConsultChatPage, page: placeholder('MockConsultChatPage') },
     { path: R.playBackPage, page: placeholder('PlayBackPage'), middlewares: [tourist] },
     { path: R.myStudiesPage, page: placeholder('MyStudiesPage') },
