@@ -4,6 +4,7 @@ import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSyste
 import { seedCourses, seedExerciseQuestions, seedExerciseSets } from './course_seed';
 import { seedConsultManagerState } from './consult_manager_seed';
 import { seedHomeState } from './home_seed';
+import { seedCertificates, seedStudyRecord } from './my_study_seed';
 
 const AVATAR =
   'data:image/svg+xml;utf8,' +
@@ -113,8 +114,8 @@ function seed() {
     attestStatus: 1,
     home: seedHomeState(),
     consultManager: seedConsultManagerState(),
-    /** "/partner/partner/get_id_card_or_face_compare_step": 2 both checks passed. */
-    reallyNameStatus: 2,
+    /** "/partner/partner/get_id_card_or_face_compare_step": 1 ID card pending, 2 face pending, 3 both passed. */
+    reallyNameStatus: 3,
     bindList: {
       phone: { isBind: 1, showName: '138****8000' },
       email: { isBind: 0, showName: '' },
@@ -126,6 +127,24 @@ function seed() {
       bankCard: { isBind: 1, showName: '招商银行(8826)' },
     } as Record<string, { isBind: number; showName: string }>,
     cases: [
+      {
+        id: 'c1004',
+        name: '社交焦虑的大学生',
+        description: '课堂发言和聚会时心慌，总想回避',
+        url: '',
+        version: '1',
+        caseSign: '热身一',
+        lockStatus: false,
+      },
+      {
+        id: 'c1005',
+        name: '失去亲人的中年人',
+        description: '父亲离世半年，仍无法投入工作',
+        url: '',
+        version: '1',
+        caseSign: '热身二',
+        lockStatus: false,
+      },
       {
         id: 'c1001',
         name: '考试焦虑的高三学生',
@@ -153,26 +172,8 @@ function seed() {
         caseSign: '案例三',
         lockStatus: true,
       },
-      {
-        id: 'c1004',
-        name: '社交焦虑的大学生',
-        description: '课堂发言和聚会时心慌，总想回避',
-        url: '',
-        version: '1',
-        caseSign: '案例四',
-        lockStatus: false,
-      },
-      {
-        id: 'c1005',
-        name: '失去亲人的中年人',
-        description: '父亲离世半年，仍无法投入工作',
-        url: '',
-        version: '1',
-        caseSign: '案例五',
-        lockStatus: false,
-      },
     ],
-    /** The practices saved so far: the last two cases are done. */
+    /** The practices saved so far: the two warm-up cases are done. */
     savedCases: ['c1004', 'c1005'].map((caseId) => finishedCase(caseId)),
     studyTime: [] as { courseId: unknown; category: unknown }[],
     courseViews: [] as Record<string, unknown>[],
@@ -183,6 +184,9 @@ function seed() {
     /** The answering records by set id, and every save or submit received, oldest first. */
     exerciseAnswers: seedExerciseQuestions(),
     exerciseChecks: [] as Record<string, unknown>[],
+    /** The studies page: its certificates and the study time on record. */
+    certificates: seedCertificates(),
+    studyRecord: seedStudyRecord(),
     /** Watched-seconds reports and learnt lessons, in the order received. */
     courseStudy: [] as Record<string, unknown>[],
     learnStatus: [] as Record<string, unknown>[],

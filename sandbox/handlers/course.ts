@@ -169,6 +169,11 @@ export const courseControl = {
   finishCase(caseId: string): void {
     if (!caseDone(caseId)) db.savedCases.push(finishedCase(caseId));
   },
+  /** The certificate's exam opens: a certificate waiting for it (13) becomes open (12). */
+  openExam(certificateId: string): void {
+    const certificate = db.certificates.find((c) => c.certificateId === certificateId);
+    if (certificate?.status === 13) certificate.status = 12;
+  },
   /** Every exercise save and submit received, as sent, oldest first. */
   exerciseChecks: () => structuredClone(db.exerciseChecks),
   /** The stored course, as the next detail reply will carry it. */

@@ -16,6 +16,7 @@ import { userProfileHandlers } from './user_profile';
 import { courseHandlers } from './course';
 import { mediaHandlers } from './media';
 import { walletHandlers } from './wallet';
+import { myStudyHandlers } from './my_study';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
@@ -30,3 +31,4 @@ handlers.push(...consultMessageHandlers);
 handlers.push(...courseHandlers, ...walletHandlers, ...mediaHandlers);
 handlers.push(...consultDecisionHandlers);
 handlers.push(...homeHandlers, ...consultHandlers);
+handlers.push(...myStudyHandlers);

@@ -92,7 +92,7 @@ describe('status calls', () => {
   });
 
   it('getReallyNameStatus reads the seeded status', async () => {
-    expect(await CommonApi.getReallyNameStatus()).toBe(2);
+    expect(await CommonApi.getReallyNameStatus()).toBe(3);
   });
 });
 

@@ -72,7 +72,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.practiseListPage, page: () => import('../../../business/course_detail/practise/practise_list_page') },
     { path: R.mockConsultChatPage, page: placeholder('MockConsultChatPage') },
     { path: R.playBackPage, page: placeholder('PlayBackPage'), middlewares: [tourist] },
-    { path: R.myStudiesPage, page: placeholder('MyStudiesPage') },
+    { path: R.myStudiesPage, page: () => import('../../../business/mine/view/my_studies/my_studies_page') },
     { path: R.certificateAuthPage, page: placeholder('CertificateAuthPage') },
     { path: R.certificateAuthResultPage, page: placeholder('CertificateAuthResultPage') },
     { path: R.reserveOrderPage, page: () => import('../../../business/reserve_order/reserve_order_page') },

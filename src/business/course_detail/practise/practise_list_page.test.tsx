@@ -35,7 +35,7 @@ describe('PractiseListPage', () => {
     courseControl.finishCase('c1001');
     act(() => routeObserver.emit({ kind: 'pop', path: '/mockConsultChatPage', key: 'chat', below: 'p1' }));
     await waitFor(() => expect(names('0')).toEqual(['c1002', 'c1003']));
-    expect(names('1')).toEqual(['c1001', 'c1004', 'c1005']);
+    expect(names('1')).toEqual(['c1004', 'c1005', 'c1001']);
     expect(badges().slice(0, 2)).toEqual(['false', 'true']);
   });
 });
