@@ -21,6 +21,7 @@ import { type Catalogue, MineSubjectDetailBean, type SecondCatalogue } from './b
 import { CourseDetailApi } from './course_detail_api';
 import { CATALOGUE_TAB, CourseDetailState, TAB_TITLES } from './course_detail_state';
 import { advanceTarget, findLesson } from './lesson_advance';
+import { HOME_AND_MY_COURSES, type Referrers, referrerTitle } from './referrer_title';
 
 /** Counted seconds above this are reported for a lesson. */
 export const REPORT_ABOVE_SECONDS = 30;
@@ -28,18 +29,10 @@ export const STUDY_TIME_MS = 30_000;
 export const QUIZ_PAUSE_MS = 1100;
 export const QUIZ_PROMPT_MS = 200;
 
-const REFERRERS: Array<[string, string]> = [
-  ['/mainPage', '首页'],
-  ['/rarerevozova/mine/module/mine/subject/page', '我的课程'],
-  ['/my/studies/page', '我的学习'],
-];
+const REFERRERS: Referrers = [...HOME_AND_MY_COURSES, [RouteNames.myStudiesPage, '我的学习']];
 
-/** The referrer's analytics title; the later match wins. */
-export function referrerTitleOf(previous: string): string {
-  let title = '';
-  for (const [part, name] of REFERRERS) if (previous.includes(part)) title = name;
-  return title;
-}
+/** The course page's referrer title. */
+export const referrerTitleOf = (previous: string): string => referrerTitle(previous, REFERRERS);
 
 export class CourseDetailLogic extends Logic implements PingPayListener {
   readonly playerKey = new PlayerKey();

@@ -71,7 +71,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.courseDetailPage, page: () => import('../../../business/course_detail/course_detail_page'), middlewares: [tourist] },
     { path: R.practiseListPage, page: () => import('../../../business/course_detail/practise/practise_list_page') },
     { path: R.mockConsultChatPage, page: placeholder('MockConsultChatPage') },
-    { path: R.playBackPage, page: placeholder('PlayBackPage'), middlewares: [tourist] },
+    { path: R.playBackPage, page: () => import('../../../business/play_back/play_back_page'), middlewares: [tourist] },
     { path: R.myStudiesPage, page: () => import('../../../business/mine/view/my_studies/my_studies_page') },
     { path: R.certificateAuthPage, page: placeholder('CertificateAuthPage') },
     { path: R.certificateAuthResultPage, page: placeholder('CertificateAuthResultPage') },
