@@ -1,6 +1,7 @@
 // The home tab's seeded content: growth courses, supervision classes with their
 // introductions, and the switches a test turns (counsellor type, booking in progress,
 // the class gate, the personal tab's buttons).
+import { HLS_LESSON } from './course_seed';
 
 /** A picture drawn as SVG, with a label. */
 export function drawing(label: string, color: string, width: number, height: number): string {
@@ -67,7 +68,7 @@ function seedClass(
   };
 }
 
-function seedClasses(): { publicClass: SeedClass[]; playback: SeedClass[] } {
+function seedClasses(): { publicClass: SeedClass[]; playback: SeedClass[]; mine: SeedClass[] } {
   return {
     publicClass: [
       // Its room is the stand-in's open-class room.
@@ -117,6 +118,8 @@ function seedClasses(): { publicClass: SeedClass[]; playback: SeedClass[] } {
         live_status: 2,
         is_free: 1,
         number: 512,
+        sessionId: 'zvclass0528',
+        callbackUrl: HLS_LESSON,
       }),
       seedClass({
         id: 'pb2024052101',
@@ -127,6 +130,8 @@ function seedClasses(): { publicClass: SeedClass[]; playback: SeedClass[] } {
         price: '129',
         isSignUp: 1,
         number: 318,
+        sessionId: 'zvclass0521',
+        callbackUrl: HLS_LESSON,
       }),
       seedClass({
         id: 'pb2024051401',
@@ -136,9 +141,31 @@ function seedClasses(): { publicClass: SeedClass[]; playback: SeedClass[] } {
         is_free: 0,
         price: '149',
         number: 207,
+        callbackUrl: HLS_LESSON,
+      }),
+    ],
+    // Only in the counsellor's own list ("/supervisor/open_class/get_my_supervisor").
+    mine: [
+      seedClass({
+        id: 'oc2024061501',
+        title: '督导公开课：个案概念化实操',
+        author_name: '周明远',
+        live_status: 1,
+        is_free: 0,
+        price: '99',
+        isSignUp: 1,
+        sessionId: 'zvclass0601',
+        number: 64,
+        liveTime: '06-15 19:30-21:00',
       }),
     ],
   };
+}
+
+/** The counsellor's classes: a free replay, a signed-up live class and a paid replay not bought. */
+export function mySupervisorClasses(classes: HomeSeedState['classes']): SeedClass[] {
+  const replay = (id: string) => classes.playback.filter((c) => c.id === id);
+  return [...replay('pb2024052801'), ...classes.mine, ...replay('pb2024051401')];
 }
 
 /** Learners of the courses of the store, shown on the home tab's cards; the last course has none. */
@@ -156,6 +183,21 @@ export interface StoreCourse {
   price: string;
 }
 
+/** A course of the store as its card reads it. */
+export function courseCard(c: StoreCourse): Record<string, unknown> {
+  return {
+    id: c.id,
+    title: c.title,
+    subtitle: c.subtitle,
+    image_url: c.image_url,
+    info_url: c.info_url,
+    ...(LEARNERS[c.id] !== undefined ? { number: LEARNERS[c.id] } : {}),
+    author_name: c.author_name,
+    price: Number(c.price),
+    type: c.type,
+  };
+}
+
 export function seedHomeState() {
   return {
     /** Counsellor type of the home record; null: the signed-in account's own. */
@@ -169,6 +211,8 @@ export function seedHomeState() {
     /** "/home/home/button". */
     switches: { recommend: 1 as unknown, aiButton: true as unknown },
     classes: seedClasses(),
+    /** "/supervisor/open_class/save_class_view_record": the last position (ms) of each class. */
+    classViewTimes: {} as Record<string, number>,
   };
 }
 
@@ -181,7 +225,7 @@ export function classCard(c: SeedClass): Record<string, unknown> {
 }
 
 /** The introduction of a class ("/supervisor/open_class/get_live_Introduction"). */
-export function classIntroduction(c: SeedClass): Record<string, unknown> {
+export function classIntroduction(c: SeedClass, viewTime: number): Record<string, unknown> {
   return {
     id: c.id,
     userId: c.userId,
@@ -199,7 +243,7 @@ export function classIntroduction(c: SeedClass): Record<string, unknown> {
     live_status: c.live_status,
     sessionId: c.sessionId,
     callbackUrl: c.callbackUrl,
-    view_time: 0,
+    view_time: viewTime,
     goods_type: c.goods_type,
     buyTimeOut: false,
     detail_url: c.detail_url,
@@ -223,17 +267,7 @@ export function homeRecord(
     createAiBg: drawing('AI助理', '#2E8BFF', 375, 812),
     growUp: {
       title: '成长进阶',
-      course: courses.map((c) => ({
-        id: c.id,
-        title: c.title,
-        subtitle: c.subtitle,
-        image_url: c.image_url,
-        info_url: c.info_url,
-        ...(LEARNERS[c.id] !== undefined ? { number: LEARNERS[c.id] } : {}),
-        author_name: c.author_name,
-        price: Number(c.price),
-        type: c.type,
-      })),
+      course: courses.map(courseCard),
     },
     supervise: {
       title: '大咖在线',

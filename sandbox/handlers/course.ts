@@ -3,6 +3,7 @@
 import { api, fail, ok } from '../api';
 import { registerControl } from '../control';
 import { db, finishedCase } from '../db';
+import { courseCard } from '../home_seed';
 
 function courseOf(id: unknown) {
   return db.courses.find((c) => c.id === String(id ?? ''));
@@ -55,6 +56,8 @@ function caseRow(index: number) {
 }
 
 export const courseHandlers = [
+  api.post('/course/course/get_my_course', () => ok({ myCourse: db.courses.filter((c) => c.is_buy).map(courseCard) })),
+
   api.get('/course/course/get_course_detail', ({ query }) => {
     const course = courseOf(query.course_id);
     return course ? ok(detailOf(course)) : fail(1, '课程不存在');

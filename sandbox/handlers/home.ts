@@ -7,8 +7,8 @@ import '../home_control';
 import { classIntroduction, drawing, homeRecord, type SeedClass } from '../home_seed';
 
 function findClass(id: unknown): SeedClass | undefined {
-  const { publicClass, playback } = db.home.classes;
-  return [...publicClass, ...playback].find((c) => c.id === id);
+  const { publicClass, playback, mine } = db.home.classes;
+  return [...publicClass, ...playback, ...mine].find((c) => c.id === id);
 }
 
 export const homeHandlers = [
@@ -49,7 +49,7 @@ export const homeHandlers = [
 
   api.post('/supervisor/open_class/get_live_Introduction', ({ body }) => {
     const c = findClass(body.open_id);
-    return c ? ok(classIntroduction(c)) : fail(1004, '课程不存在');
+    return c ? ok(classIntroduction(c, db.home.classViewTimes[c.id] ?? 0)) : fail(1004, '课程不存在');
   }),
 
   api.get('/home/home/button', () => ok(db.home.switches)),

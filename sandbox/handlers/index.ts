@@ -17,6 +17,7 @@ import { courseHandlers } from './course';
 import { mediaHandlers } from './media';
 import { walletHandlers } from './wallet';
 import { myStudyHandlers } from './my_study';
+import { supervisorHandlers } from './supervisor';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
@@ -31,4 +32,4 @@ handlers.push(...consultMessageHandlers);
 handlers.push(...courseHandlers, ...walletHandlers, ...mediaHandlers);
 handlers.push(...consultDecisionHandlers);
 handlers.push(...homeHandlers, ...consultHandlers);
-handlers.push(...myStudyHandlers);
+handlers.push(...myStudyHandlers, ...supervisorHandlers);

@@ -90,6 +90,7 @@ export class PlayBackLogic extends Logic {
   }
 
   override onClose(): void {
+    if (this.closed) return;
     this.closed = true;
     this.saveRecord();
   }

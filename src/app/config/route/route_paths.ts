@@ -29,7 +29,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.downToUptLoginPage, page: loginPage, transition: 'downToUp' },
     { path: R.loginInputCode, page: () => import('../../../business/login/input_code_page') },
     { path: R.mineAttestPage, page: placeholder('MineAttestPage') },
-    { path: R.mineAllSubjectPage, page: placeholder('MineAllSubjectPage') },
+    { path: R.mineAllSubjectPage, page: () => import('../../../business/mine/view/mine_subject/mine_all_subject_page') },
     { path: R.settingPage, page: () => import('../../../business/setting/setting_page') },
     { path: R.consultFieldPage, page: placeholder('ConsultFieldPage') },
     { path: R.contributionPage, page: placeholder('ContributionPage') },
