@@ -148,9 +148,8 @@ export function replayAndDetailFlow(browser, platform) {
       await clearEvents(page);
       await card(page, 'pb2024052801').scrollIntoViewIfNeeded();
       await card(page, 'pb2024052801').click();
-      const replay = placeholder(page, '/rarerevozova/main/module/supervisor/playback/page');
-      await replay.waitFor();
-      assert.match(await replay.getByTestId('placeholder-arguments').innerText(), /"id":"pb2024052801"/);
+      const replay = page.getByTestId('play-back-page');
+      await replay.getByText('正念减压在焦虑干预中的应用').waitFor();
       const [click] = await events(page, 'CourseClick');
       assert.deepEqual(click, {
         $title: '正念减压在焦虑干预中的应用',
@@ -158,7 +157,8 @@ export function replayAndDetailFlow(browser, platform) {
         product_module: '',
         button_content: '立即观看',
       });
-      await closePlaceholder(page, '/rarerevozova/main/module/supervisor/playback/page');
+      await pressBack(page);
+      await replay.waitFor({ state: 'detached' });
 
       // The detail page returning 1 marks the class signed up, without a reload.
       const upcoming = card(page, 'oc2024061301');

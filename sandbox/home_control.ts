@@ -29,9 +29,11 @@ export const homeControl = {
   },
   /** The sign-up state of a seeded class. */
   classOf(id: string): { isSignUp: number } | undefined {
-    const { publicClass, playback } = db.home.classes;
-    return [...publicClass, ...playback].find((c) => c.id === id);
+    const { publicClass, playback, mine } = db.home.classes;
+    return [...publicClass, ...playback, ...mine].find((c) => c.id === id);
   },
+  /** The watched position (ms) saved for each class by its replay. */
+  classViewTimes: (): Record<string, number> => ({ ...db.home.classViewTimes }),
 };
 
 export type HomeControl = typeof homeControl;
