@@ -23,6 +23,10 @@ export const homeControl = {
   attest(status: number): void {
     db.attestStatus = status;
   },
+  /** The real-name steps of "/partner/partner/get_id_card_or_face_compare_step": 1 ID card pending, 2 face pending, 3 both done. */
+  reallyName(status: number): void {
+    db.reallyNameStatus = status;
+  },
   /** The personal tab's buttons, as sent (`recommend`, `aiButton`). */
   switches(values: { recommend?: unknown; aiButton?: unknown }): void {
     Object.assign(db.home.switches, values);
