@@ -1,19 +1,11 @@
-// "学习演示": the seeded courses of the stand-in platform, each opening its detail page,
-// and the studies page and the counsellor's courses, which the personal tab will open.
+// "学习演示": the seeded courses of the stand-in platform, each opening its detail page.
 import type { CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { goSubjectDetailPage } from '../../src/business/course_detail/go_subject_detail_page';
-import { Nav } from '../../src/common/base/nav';
-import { type RouteName, RouteNames } from '../../src/common/base/route_names';
 import { DadAppBar } from '../../src/common/ui/app_bar/dad_app_bar';
 import { CText } from '../../src/common/ui/text/c_text';
 import { db } from '../db';
 import { Colors } from '../../src/common/ui/theme';
-
-const ENTRIES: Array<[string, string, RouteName]> = [
-  ['demo-my-studies', '我的学习', RouteNames.myStudiesPage],
-  ['demo-my-courses', '我的课程', RouteNames.mineAllSubjectPage],
-];
 
 export function LearningDemoPage() {
   return (
@@ -47,19 +39,6 @@ export function LearningDemoPage() {
           </div>
         ))}
         <div style={{ padding: '4px 16px', color: Colors.textHint, fontSize: 12 }}>心理贝余额 {db.walletScore}</div>
-        <div style={{ display: 'flex', gap: 12, margin: 12 }}>
-          {ENTRIES.map(([testId, title, route]) => (
-            <div
-              key={testId}
-              role="button"
-              data-testid={testId}
-              onClick={() => void Nav.toNamed(route)}
-              style={{ flex: 1, padding: 16, borderRadius: 8, background: Colors.white, cursor: 'pointer' }}
-            >
-              <CText text={title} fontSize={16} fontWeight={500} />
-            </div>
-          ))}
-        </div>
       </IonContent>
     </IonPage>
   );
