@@ -15,7 +15,9 @@ import { r } from '../../../../common/utils/screen_util';
 import { CourseItemWidget } from '../../../widget/course_item/course_item_widget';
 import { SupervisionServiceItemWidget } from '../../../widget/supervision_service_item/supervision_service_item_widget';
 import { MineAllSubjectLogic, SUBJECT_TAB_TITLES } from './mine_all_subject_logic';
-import { classListLogic, courseListLogic } from './subject_list_logic';
+import { classListLogic, courseListLogic, type SubjectListLogic } from './subject_list_logic';
+import type { Course } from '../../../home/bean/course_bean';
+import type { SubjectClass } from '../supervisor/bean/subject_class';
 
 const HEADER_BG = '#F7F7F7';
 
@@ -35,62 +37,63 @@ function SubjectList({ rows, bottomInset }: { rows: ReactNode[]; bottomInset: nu
   );
 }
 
-function refreshOf(logic: { getData(): Promise<void> }) {
-  return async () => {
+interface SubjectTabProps<T> {
+  testId: string;
+  logic: SubjectListLogic<T>;
+  empty: { emptyType: EmptyType; title: string };
+  bottomInset: number;
+  row: (item: T, index: number, isLast: boolean) => ReactNode;
+}
+
+/** One tab page inside the safe area and the pull-to-refresh frame; the refresh ends at once and the load runs on. */
+const SubjectTab = observer(function SubjectTab<T>({ testId, logic, empty, bottomInset, row }: SubjectTabProps<T>) {
+  const list = logic.state.list;
+  const refresh = async () => {
     void logic.getData();
     return true;
   };
-}
+  const body =
+    list.length === 0 ? (
+      <CommonEmptyWidget {...empty} />
+    ) : (
+      <SubjectList bottomInset={bottomInset} rows={list.map((item, i) => row(item, i, i === list.length - 1))} />
+    );
+  return (
+    <div data-testid={testId} style={{ height: '100%', paddingBottom: bbh() }}>
+      {commonPTRN(body, refresh)}
+    </div>
+  );
+});
 
 /** "课程". */
-export const MineSubjectPage = observer(function MineSubjectPage() {
+export function MineSubjectPage() {
   const logic = useViewLogic(courseListLogic);
-  const list = logic.state.list;
-  const body =
-    list.length === 0 ? (
-      <CommonEmptyWidget emptyType={EmptyType.box} title="暂无课程" />
-    ) : (
-      <SubjectList
-        bottomInset={bbh() > 0 ? 0 : r(16)}
-        rows={list.map((course, i) => (
-          <CourseItemWidget key={course.id ?? i} course={course} index={i} isLast={i === list.length - 1} />
-        ))}
-      />
-    );
   return (
-    <div data-testid="mine-subject-tab" style={{ height: '100%', paddingBottom: bbh() }}>
-      {commonPTRN(body, refreshOf(logic))}
-    </div>
+    <SubjectTab
+      testId="mine-subject-tab"
+      logic={logic}
+      empty={{ emptyType: EmptyType.box, title: '暂无课程' }}
+      bottomInset={bbh() > 0 ? 0 : r(16)}
+      row={(course: Course, i, isLast) => <CourseItemWidget key={course.id ?? i} course={course} index={i} isLast={isLast} />}
+    />
   );
-});
+}
 
 /** "公开课". */
-export const PublicClassPage = observer(function PublicClassPage() {
+export function PublicClassPage() {
   const logic = useViewLogic(classListLogic);
-  const list = logic.state.list;
-  const body =
-    list.length === 0 ? (
-      <CommonEmptyWidget emptyType={EmptyType.magnifier} title="不妨去找感兴趣的课程看一下～" />
-    ) : (
-      <SubjectList
-        bottomInset={0}
-        rows={list.map((subject, i) => (
-          <SupervisionServiceItemWidget
-            key={subject.id ?? i}
-            subject={subject}
-            source="我的课程"
-            kind={0}
-            isLast={i === list.length - 1}
-          />
-        ))}
-      />
-    );
   return (
-    <div data-testid="public-class-tab" style={{ height: '100%', paddingBottom: bbh() }}>
-      {commonPTRN(body, refreshOf(logic))}
-    </div>
+    <SubjectTab
+      testId="public-class-tab"
+      logic={logic}
+      empty={{ emptyType: EmptyType.magnifier, title: '不妨去找感兴趣的课程看一下～' }}
+      bottomInset={0}
+      row={(subject: SubjectClass, i, isLast) => (
+        <SupervisionServiceItemWidget key={subject.id ?? i} subject={subject} source="我的课程" kind={0} isLast={isLast} />
+      )}
+    />
   );
-});
+}
 
 export const MineAllSubjectPage = observer(function MineAllSubjectPage() {
   const logic = useViewLogic(() => new MineAllSubjectLogic());
