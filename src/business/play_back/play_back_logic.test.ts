@@ -17,7 +17,7 @@ vi.mock('../../common/ui/dialog/toast', () => ({
 }));
 vi.mock('../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
 
-recordRequests();
+const sent = recordRequests();
 
 const BLUE = '#47C9FF';
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -83,8 +83,7 @@ describe('PlayBackLogic', () => {
 
   it('lists the recorded chat, the markup-like text as it is', async () => {
     const logic = open();
-    logic.onReady();
-    await settle();
+    await logic.getChatHistoryList();
     expect(logic.messages.map((x) => x.msgType)).toContain('connent_mic');
     expect(logic.messages.some((x) => x.content === '<img src=x onerror=alert(1)>')).toBe(true);
     expect(m.toast).not.toHaveBeenCalled();
@@ -128,8 +127,9 @@ describe('PlayBackLogic', () => {
     if (position !== null) playerAt(logic, position);
     logic.dispose();
     logic.dispose();
+    await vi.waitFor(() => expect(db.home.classViewTimes).toEqual({ pb2024052801: saved }));
     await settle();
-    expect(db.home.classViewTimes).toEqual({ pb2024052801: saved });
+    expect(sent.sent.filter((r) => r.url.includes('save_class_view_record'))).toHaveLength(1);
     const next = await SupervisorApi.getLiveIntroduction('pb2024052801', '1');
     expect((next.data as { view_time: number }).view_time).toBe(saved);
   });

@@ -45,6 +45,8 @@ beforeEach(() => {
   identityFlow.identitySource = undefined;
   m.caseStatus.mockResolvedValue(new BaseResponse(0, '', { status: 1 }));
   m.realName.mockResolvedValue(3);
+  // Quiet reloads after a test's own replies find the summary unchanged.
+  m.study.mockResolvedValue(summary());
 });
 
 describe('MyStudiesLogic', () => {
