@@ -149,7 +149,7 @@ export function replayAndDetailFlow(browser, platform) {
       await card(page, 'pb2024052801').scrollIntoViewIfNeeded();
       await card(page, 'pb2024052801').click();
       const replay = page.getByTestId('play-back-page');
-      await replay.getByText('正念减压在焦虑干预中的应用').waitFor();
+      await replay.getByTestId('replay-chat').waitFor();
       const [click] = await events(page, 'CourseClick');
       assert.deepEqual(click, {
         $title: '正念减压在焦虑干预中的应用',
