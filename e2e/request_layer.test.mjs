@@ -37,6 +37,7 @@ test('signed requests, a malformed reply and the offline spell', async () => {
       params: { keyword: 'a&b=c+d#e f 心理', page: 2 },
     });
     assert.equal(get.code, 0);
+    await page.evaluate(() => window.__sandbox.sms.markSent('13800138000'));
     const post = await request(page, '/user/setting/verify_code', { params: { code: '1234', note: '心理 & "咨询"' } });
     assert.deepEqual([post.code, post.msg], [0, '验证成功']);
 

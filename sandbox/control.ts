@@ -17,6 +17,7 @@ import type { ImControl } from './im_control';
 import type { HomeControl } from './home_control';
 import type { KitControl } from './kit_control';
 import type { LauncherControl } from './launcher';
+import type { MailboxControl } from './mailbox';
 import type { LiveControl } from './live/live_control';
 import type { ObjectStoreControl } from './object_store';
 import type { OneKeyControl } from './one_key_carrier';
@@ -24,6 +25,7 @@ import type { AppUpdateControl } from './app_update';
 import type { CameraControl } from './camera';
 import type { PlatformControl } from './platform';
 import type { ShareControl } from './wechat';
+import type { SmsControl } from './sms';
 
 export interface SandboxControl {
   /** The stand-in back end: scripted next replies, failed signature checks, app-configuration switches. */
@@ -74,6 +76,10 @@ export interface SandboxControl {
   home: HomeControl;
   /** Consultation decisions the back end recorded, the counsellor's text-consultation type, the consultation manager (role, raw record values, homepage check) and the booked orders (as sent, the registered rooms). */
   consult: ConsultControl;
+  /** The SMS codes sent: every number, in order. */
+  sms: SmsControl;
+  /** The personal-data exports the back end mailed. */
+  mailbox: MailboxControl;
 }
 
 const handles: Partial<SandboxControl> = {};

@@ -81,10 +81,21 @@ export function finishedCase(caseId: string): SavedCase {
   };
 }
 
-// Changes of avatar and user name outlive a reload of the page, as they would on a
-// real back end, so that the app can be restarted with them.
+/** A number another account is bound to: a phone change to it is refused. */
+export const takenMobile = '13700137000';
+
+/** A personal-data export the back end has mailed. */
+export interface Mail {
+  to: string;
+  /** The export's parameters besides the address. */
+  fields: Record<string, string>;
+}
+
+// Changes of avatar, user name and phone number outlive a reload of the page, as they
+// would on a real back end, so that the app can be restarted with them.
 const PROFILE_KEY = '__sandbox.profile';
-type ProfileEdits = Record<string, { avatar?: string; username?: string }>;
+type ProfileEdit = { avatar?: string; username?: string; mobile?: string; phone_without_area_code?: string };
+type ProfileEdits = Record<string, ProfileEdit>;
 
 function storedEdits(): ProfileEdits {
   try {
@@ -98,8 +109,8 @@ function withProfileEdits<T extends typeof seededCounsellor>(user: T): T {
   return { ...user, ...storedEdits()[user.user_id] };
 }
 
-/** Changes the current user's avatar or name and keeps the change. */
-export function editProfile(edit: { avatar?: string; username?: string }): typeof seededCounsellor {
+/** Changes the current user's avatar, name or number and keeps the change. */
+export function editProfile(edit: ProfileEdit): typeof seededCounsellor {
   db.user = { ...db.user, ...edit };
   const edits = storedEdits();
   edits[db.user.user_id] = { ...edits[db.user.user_id], ...edit };
@@ -195,6 +206,17 @@ function seed() {
     orders: [] as PayOrder[],
     /** "/dadMsgAsk/msgAsk/get_ask_type": the counsellor answers text consultations at once. */
     isInstant: true,
+    sms: {
+      /** Every number a code was sent to, in order. */
+      sent: [] as string[],
+      /** The numbers whose code has not been used for a sign-in yet. */
+      open: new Set<string>(),
+    },
+    /** Per API key (installation): the bound number whose code it last verified, and when. */
+    rechecks: new Map<string, { mobile: string; at: number }>(),
+    /** Accounts deleted by their owner; signing in with their number makes a new account. */
+    removedUserIds: [] as string[],
+    mails: [] as Mail[],
   };
 }
 
@@ -290,13 +312,12 @@ export function partnerType(mobile: string): number | undefined {
   return m ? Number(m[1]) : undefined;
 }
 
-/** A seeded partner of type N for 1380013800N, else a new account that has not joined. */
-function accountOf(mobile: string): typeof seededCounsellor {
-  const base = { ...structuredClone(seededCounsellor), mobile, phone_without_area_code: mobile };
-  const partner = partnerType(mobile);
-  if (partner !== undefined) return { ...base, user_id: `2031890${partner}`, username: `林晓雯${partner}号` };
+/** A new account for `mobile` that has not joined. */
+function newAccount(mobile: string): typeof seededCounsellor {
   return {
-    ...base,
+    ...structuredClone(seededCounsellor),
+    mobile,
+    phone_without_area_code: mobile,
     user_id: String(30000000 + (Number(mobile.slice(-7)) % 9999999)),
     item_id: '',
     username: `用户${mobile.slice(-4)}`,
@@ -311,12 +332,36 @@ function accountOf(mobile: string): typeof seededCounsellor {
   };
 }
 
+/** A seeded partner of type N for 1380013800N, else a new account. */
+function accountOf(mobile: string): typeof seededCounsellor {
+  const partner = partnerType(mobile);
+  if (partner === undefined) return newAccount(mobile);
+  return {
+    ...structuredClone(seededCounsellor),
+    mobile,
+    phone_without_area_code: mobile,
+    user_id: `2031890${partner}`,
+    username: `林晓雯${partner}号`,
+  };
+}
+
 /**
  * The counsellor that signs in with `mobile`: the seeded one for her number, else a
  * seeded partner or a new account for that number. She becomes the user "/user/index/info" returns.
  */
 export function counsellorByMobile(mobile: string): typeof seededCounsellor {
-  if (db.user.mobile !== mobile)
-    db.user = withProfileEdits(mobile === seededCounsellor.mobile ? structuredClone(seededCounsellor) : accountOf(mobile));
+  if (db.user.mobile !== mobile || db.removedUserIds.includes(db.user.user_id)) {
+    const account = mobile === seededCounsellor.mobile ? structuredClone(seededCounsellor) : accountOf(mobile);
+    // A deleted account's number signs in anew.
+    db.user = withProfileEdits(db.removedUserIds.includes(account.user_id) ? newAccount(mobile) : account);
+  }
   return db.user;
+}
+
+/** Deletes the current account: its kept changes go, and its number signs in anew. */
+export function removeAccount(): void {
+  db.removedUserIds.push(db.user.user_id);
+  const edits = storedEdits();
+  delete edits[db.user.user_id];
+  globalThis.localStorage?.setItem(PROFILE_KEY, JSON.stringify(edits));
 }

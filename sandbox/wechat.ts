@@ -13,6 +13,17 @@ export interface RecordedShare {
   state: ShareState | 'pending';
 }
 
+/** An identity the simulated WeChat vouched for by an authorisation. */
+export interface IssuedIdentity {
+  openId: string;
+  unionId: string | null;
+  nickname: string;
+  at: number;
+}
+
+/** How long the back end takes an authorisation as fresh. */
+const ISSUED_VALID_MS = 5 * 60 * 1000;
+
 export interface OpenedMiniProgram {
   userName: string;
   path: string;
@@ -52,7 +63,29 @@ function fresh() {
     consentUploads: [] as number[],
     shares: [] as RecordedShare[],
     miniPrograms: [] as OpenedMiniProgram[],
+    issued: [] as IssuedIdentity[],
   };
+}
+
+const textOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The identity in a user map of either SDK's shape; none when it names no user. */
+function identityOf(user: Record<string, unknown>): Omit<IssuedIdentity, 'at'> | null {
+  let fields: Record<string, unknown> = user;
+  let openId = textOf(user.uid);
+  let unionId: string | null = null;
+  if (typeof user.dbInfo === 'string') {
+    try {
+      fields = JSON.parse(user.dbInfo) as Record<string, unknown>;
+    } catch {
+      return null;
+    }
+    openId = textOf(fields.userID);
+    unionId = textOf(fields.unionid);
+  } else if (user.rawData && typeof user.rawData === 'object') {
+    unionId = textOf((user.rawData as Record<string, unknown>).unionid);
+  }
+  return openId ? { openId, unionId, nickname: textOf(fields.nickname) ?? '' } : null;
 }
 
 let state = fresh();
@@ -79,6 +112,22 @@ export const wechat = {
     const next = state.nextAuth;
     state.nextAuth = undefined;
     return next;
+  },
+
+  /** Records the identity an authorisation answered with, for the back end to check. */
+  issue(user: Record<string, unknown>): void {
+    const identity = identityOf(user);
+    if (identity) state.issued.push({ ...identity, at: Date.now() });
+  },
+
+  /**
+   * What a back end learns by asking WeChat: the fresh identity issued for `openId`
+   * with this union id, used once; none for an identity WeChat never issued.
+   */
+  redeem(openId: string, unionId: string | null): IssuedIdentity | undefined {
+    const now = Date.now();
+    const at = state.issued.findIndex((i) => i.openId === openId && i.unionId === unionId && now - i.at <= ISSUED_VALID_MS);
+    return at < 0 ? undefined : state.issued.splice(at, 1)[0];
   },
 };
 

@@ -87,6 +87,14 @@ export const settings = {
   /** Scheme and host of the App Store's app links. */
   appStoreScheme: read('VITE_APP_STORE_SCHEME', 'itms-apps'),
   appStoreHost: read('VITE_APP_STORE_HOST', 'apps.apple.com'),
+  /** The operator named in the About page's footer. */
+  companyName: read('VITE_COMPANY_NAME', '泽瓦（上海）健康科技有限公司'),
+  /** The site's registration number with the public registry. */
+  icpNumber: read('VITE_ICP_NUMBER', '沪ICP备2021031876号-2'),
+  /** The public registry's web site, opened from the registration line. */
+  icpRegistryUrl: read('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
+  /** Where the help centre sends feedback. */
+  supportEmail: read('VITE_SUPPORT_EMAIL', 'service@zova.example'),
   /** SMS code the stand-in platform accepts. */
   sandboxSmsCode: read('VITE_SANDBOX_SMS_CODE', '1234'),
 };

@@ -18,6 +18,7 @@ import { mediaHandlers } from './media';
 import { walletHandlers } from './wallet';
 import { myStudyHandlers } from './my_study';
 import { supervisorHandlers } from './supervisor';
+import { accountHandlers } from './account';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
@@ -33,3 +34,4 @@ handlers.push(...courseHandlers, ...walletHandlers, ...mediaHandlers);
 handlers.push(...consultDecisionHandlers);
 handlers.push(...homeHandlers, ...consultHandlers);
 handlers.push(...myStudyHandlers, ...supervisorHandlers);
+handlers.push(...accountHandlers);

@@ -5,26 +5,24 @@ import { isMainlandMobile } from '../../src/business/login/mobile_number';
 import { api, fail, ok } from '../api';
 import { oneKeyCarrier } from '../one_key_carrier';
 import { counsellorByMobile } from '../db';
+import { sms } from '../sms';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-// Numbers a code has been sent to since the stand-in started.
-const codeSentTo = new Set<string>();
 
 export const loginHandlers: HttpHandler[] = [
   api.post('/sms/code/send', ({ body }) => {
     const mobile = text(body.mobile);
     if (text(body.area_code) !== '86' || !isMainlandMobile(mobile)) return fail(1001, '手机号格式不正确');
-    codeSentTo.add(mobile);
+    sms.send(mobile);
     return ok({}, '验证码已发送');
   }),
 
   api.post('/user/login/phone', ({ body }) => {
     const phone = text(body.phone);
     if (!isMainlandMobile(phone)) return fail(1001, '手机号格式不正确');
-    if (!codeSentTo.has(phone)) return fail(1001, '请先获取验证码');
+    if (!sms.hasCode(phone)) return fail(1001, '请先获取验证码');
     if (text(body.code) !== settings.sandboxSmsCode) return fail(1001, '验证码错误');
-    codeSentTo.delete(phone);
+    sms.use(phone);
     return ok(counsellorByMobile(phone), '登录成功');
   }),
 

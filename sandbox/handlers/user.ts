@@ -1,9 +1,8 @@
-// The user area: session, profile, analytics id, SMS-code check, bindings, upload credentials.
+// The user area: session, profile, analytics id, bindings, upload credentials.
 import { api, fail, ok } from '../api';
 import { db } from '../db';
 import { objectStore } from '../object_store';
 import { sessions } from '../sessions';
-import { settings } from '../../src/settings';
 
 export const userHandlers = [
   api.get('/user/init', ({ query }) => {
@@ -14,10 +13,6 @@ export const userHandlers = [
   api.get('/user/index/info', () => ok(db.user)),
 
   api.get('/user/user/track_up', ({ query }) => (query.anonymous_id !== undefined ? ok() : fail(1002, '参数错误'))),
-
-  api.post('/user/setting/verify_code', ({ body }) =>
-    String(body.code ?? '') === settings.sandboxSmsCode ? ok({}, '验证成功') : fail(1003, '验证码错误'),
-  ),
 
   api.get('/user/bind_app/bind_list', () => ok(db.bindList)),
 

@@ -159,6 +159,7 @@ export const Application = {
     await step('analytics preset properties', () => SensorUtil.getPresetProperties());
     Constant.netWorkType = await NetUtil.getNetworkType();
     deviceValues.appVersion = String(ua.applicationVersion ?? '');
+    deviceValues.buildNumber = String(ua.applicationBuildNumber ?? '');
     deviceValues.userAgent = `${USER_AGENT_PREFIX}${deviceValues.appVersion} ${str(ua.webViewUserAgent)}`;
     // Its failures have been toasted; the request layer renews the session later.
     await step('api init', () => CommonApi.apiInit());

@@ -2,6 +2,8 @@
 // the API initialisation, push, the web page and the sand-play start.
 export const deviceValues = {
   appVersion: '',
+  /** The build number of the application version. */
+  buildNumber: '',
   channelName: '',
   deviceId: '',
   iosIdfa: '',

@@ -1,22 +1,6 @@
 // State of the sign-in pages that the controller keeps for them.
 import { makeObservable, observable } from 'mobx';
-
-/** The focus of one input, attached by the page that draws it. */
-export class FocusNode {
-  private element: HTMLElement | null = null;
-
-  attach = (element: HTMLElement | null): void => {
-    this.element = element;
-  };
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
-
-  unfocus(): void {
-    this.element?.blur();
-  }
-}
+import { FocusNode } from '../../common/ui/text_field/focus_node';
 
 export class LoginState {
   /** The phone field's text. */

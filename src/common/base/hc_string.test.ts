@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasHttpOrHttpsCharacter, parseBool, substringBySpecifyLength } from './hc_string';
+import { hasHttpOrHttpsCharacter, maskPhone, parseBool, substringBySpecifyLength } from './hc_string';
 
 describe('text helpers', () => {
   it.each([
@@ -30,5 +30,16 @@ describe('text helpers', () => {
     [null, false],
   ])('parseBool(%j) is %s', (text, expected) => {
     expect(parseBool(text)).toBe(expected);
+  });
+
+  it.each([
+    ['13800138000', '138****8000'],
+    ['+8613800138000', '+86****0138000'],
+    ['1380013800', '1380013800'],
+    ['138', '138'],
+    ['', ''],
+    [null, ''],
+  ])('maskPhone(%j) is %j', (phone, expected) => {
+    expect(maskPhone(phone)).toBe(expected);
   });
 });

@@ -16,3 +16,12 @@ export function hasHttpOrHttpsCharacter(text: string | null | undefined): boolea
 export function parseBool(text: string | null | undefined): boolean {
   return (text ?? '').toLowerCase() === 'true';
 }
+
+/**
+ * A bound phone number for display: its 4th to 7th characters replaced by "****".
+ * A number shorter than 11 characters is shown as it is.
+ */
+export function maskPhone(phone: string | null | undefined): string {
+  const text = phone ?? '';
+  return text.length < 11 ? text : `${text.slice(0, 3)}****${text.slice(7)}`;
+}

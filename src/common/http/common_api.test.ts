@@ -1,4 +1,5 @@
 import { platformControl } from '../../../sandbox/platform';
+import { smsControl } from '../../../sandbox/sms';
 import { Get } from '../base/get';
 import type { AppConfigBean } from '../bean/app_config_bean';
 import { UserLogic } from '../common/logic/user_logic';
@@ -112,6 +113,7 @@ describe('account calls', () => {
     ['1234', true, []],
     ['0000', false, ['验证码错误']],
   ])('checkCode(%s) is %s', async (code, expected, toastList) => {
+    smsControl.markSent('13800138000');
     expect(await CommonApi.checkCode(code)).toBe(expected);
     expect(toasts()).toEqual(toastList);
   });

@@ -114,9 +114,14 @@ export const CommonApi = {
     return HttpUtils().request('/sms/code/send', { params: { mobile, area_code: '86', send_type: 'msg' } });
   },
 
-  /** Checks an SMS code sent to the bound phone. */
+  /** Checks an SMS code sent to the bound phone; the caller reads the reply. */
+  verifyCode(code: string): Promise<BaseResponse> {
+    return HttpUtils().request('/user/setting/verify_code', { params: { code } });
+  },
+
+  /** Checks an SMS code sent to the bound phone; a refusal's message is toasted. */
   async checkCode(code: string): Promise<boolean> {
-    const res = await HttpUtils().request('/user/setting/verify_code', { params: { code } });
+    const res = await CommonApi.verifyCode(code);
     if (res.code === 0) return true;
     showToast(res.msg);
     return false;

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
+import { smsControl } from '../../../sandbox/sms';
 import { closeLoading, showLoading, showToast } from '../ui/dialog/toast';
 import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
@@ -141,6 +142,7 @@ describe('the queued session renewal', () => {
   });
 
   it('re-signs requests that were signed before a concurrent renewal completed', async () => {
+    smsControl.markSent('13800138000');
     const results = await Promise.all([
       HttpUtils().request('/user/index/info', { postWay: false }),
       HttpUtils().request('/user/setting/verify_code', { params: { code: '1234' } }),

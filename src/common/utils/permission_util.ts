@@ -38,7 +38,8 @@ function refusalText(name: string, purpose: string): string {
   return `开启${name}权限才可以${purpose.slice(2)}`;
 }
 
-function photosOrStoragePermission(): PermissionName {
+/** The permission behind photo choosing: photos on iOS, storage (media images from Android 13) on Android. */
+export function photosOrStoragePermission(): PermissionName {
   if (Constant.iOSPf) return 'photos';
   return deviceValues.sdkInt >= MEDIA_IMAGES_SDK ? 'mediaImages' : 'storage';
 }
@@ -95,6 +96,11 @@ export const PermissionUtil = {
       LogUtil.e(`request ${name}`, err);
       return undefined;
     }
+  },
+
+  /** The state of one permission, or none when it cannot be read. Never asks. */
+  checkStatus(name: PermissionName): Promise<PermissionState | undefined> {
+    return stateOf(name);
   },
 
   /** 0 denied, 1 granted, 2 restricted, 3 provisional or other, 4 permanently denied. Never asks. */

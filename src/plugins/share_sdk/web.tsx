@@ -59,7 +59,10 @@ export class ShareSdkWeb extends WebPlugin implements ShareSdkPlugin {
       (await new Promise<UserInfoResult['state']>((done) =>
         this.show({ kind: 'auth', appName: '泽瓦心理师', onDone: (allowed) => done(allowed ? 'success' : 'cancel') }),
       ));
-    return { state, user: state === 'success' ? structuredClone(wechat.state.users[settings.phonePlatform]) : null };
+    if (state !== 'success') return { state, user: null };
+    const user = structuredClone(wechat.state.users[settings.phonePlatform]);
+    wechat.issue(user);
+    return { state, user };
   }
 
   async openMiniProgram(options: { userName: string; path: string; type: number }): Promise<void> {

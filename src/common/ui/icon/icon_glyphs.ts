@@ -2,6 +2,7 @@
 import {
   add,
   call,
+  camera,
   cameraReverseOutline,
   chatbubbleEllipses,
   checkmarkCircle,
@@ -15,9 +16,11 @@ import {
   compass,
   create,
   ellipseOutline,
+  folderOpen,
   helpCircleOutline,
   hourglassOutline,
   image,
+  images,
   mic,
   micOff,
   person,
@@ -62,4 +65,8 @@ export const iconGlyphs = new Map<number, string>([
   [0xe7fb, closeCircleOutline],
   [0xe90e, chevronDown],
   [0xe7ef, helpCircleOutline],
+  [0xe62a, folderOpen], // storage
+  [0xe60e, images], // photos
+  [0xe629, camera],
+  [0xe635, mic], // microphone permission
 ]);
