@@ -16,6 +16,8 @@ export const BackPriority = {
   ionicOverlay: 100,
   /** The app's overlay layer while a dialog, sheet or loading indicator is open. */
   overlay: 150,
+  /** A see-through page route on the overlay layer (the picture viewer): popped by the back press. */
+  transparentRoute: 160,
 } as const;
 
 /** Answers every back press at `priority` until the returned function is called. */
