@@ -10,6 +10,8 @@ import { SystemPermissionState } from './system_permission_state';
 export type PermissionShowMessage = [number, string, string] | [];
 
 export class SystemPermissionLogic extends Logic {
+  private readonly reads = new Map<PermissionName, Promise<void>>();
+
   constructor(readonly state: SystemPermissionState = new SystemPermissionState()) {
     super();
   }
@@ -26,10 +28,21 @@ export class SystemPermissionLogic extends Logic {
     runInAction(() => (this.state.loaded = true));
   }
 
-  /** Lists a permission once and records its state; one that cannot be read counts as not granted. */
-  async getPermissionStatus(permission: PermissionName): Promise<void> {
+  /**
+   * Lists a permission once and records its state; one that cannot be read counts as
+   * not granted. Asked again, it answers with the first read.
+   */
+  getPermissionStatus(permission: PermissionName): Promise<void> {
+    let read = this.reads.get(permission);
+    if (!read) {
+      read = this.read(permission);
+      this.reads.set(permission, read);
+    }
+    return read;
+  }
+
+  private async read(permission: PermissionName): Promise<void> {
     const { state } = this;
-    if (state.permissions.includes(permission)) return;
     const index = state.permissions.length;
     runInAction(() => {
       state.permissions.push(permission);
