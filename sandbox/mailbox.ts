@@ -3,6 +3,12 @@
 import { registerControl } from './control';
 import { db, type Mail } from './db';
 
+export const mailbox = {
+  deliver(mail: Mail): void {
+    db.mails.push(mail);
+  },
+};
+
 export const mailboxControl = {
   get mails(): Mail[] {
     return db.mails.map((m) => ({ to: m.to, fields: { ...m.fields } }));

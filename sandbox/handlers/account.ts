@@ -6,6 +6,7 @@ import { maskPhone } from '../../src/common/base/hc_string';
 import { settings } from '../../src/settings';
 import { api, fail, ok, type Envelope } from '../api';
 import { db, editProfile, removeAccount, takenMobile } from '../db';
+import { mailbox } from '../mailbox';
 import { sessions } from '../sessions';
 import { rechecks, sms } from '../sms';
 import { wechat } from '../wechat';
@@ -87,7 +88,7 @@ export const accountHandlers = [
     const toemail = query.toemail ?? '';
     if (!EMAIL.test(toemail)) return fail(1002, '邮箱格式不正确');
     const fields = Object.fromEntries(EXPORT_FIELDS.map((key) => [key, query[key] ?? '']));
-    db.mails.push({ to: toemail, fields });
+    mailbox.deliver({ to: toemail, fields });
     return ok({}, '提交成功');
   }),
 ];
