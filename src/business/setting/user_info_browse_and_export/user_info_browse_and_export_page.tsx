@@ -23,6 +23,14 @@ import { APP_LANGUAGE, UserInfoBrowseAndExportLogic, deviceSystem } from './user
 
 const BACKGROUND = '#F7F7F7';
 const SHEET_BOTTOM = `calc(${r(16)}px + env(safe-area-inset-bottom))`;
+/** A step of the sheet: one centred column on white, clear of the bottom inset. */
+const SHEET_COLUMN: CSSProperties = {
+  background: Colors.white,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  paddingBottom: SHEET_BOTTOM,
+};
 
 function Avatar({ url }: { url: string }) {
   const size = r(72);
@@ -70,17 +78,7 @@ const InputStep = observer(function InputStep({ logic }: { logic: UserInfoBrowse
   const { email } = logic.state;
   const filled = email !== '';
   return (
-    <div
-      data-testid="export-input-step"
-      style={{
-        background: Colors.white,
-        borderRadius: `${r(12)}px ${r(12)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingBottom: SHEET_BOTTOM,
-      }}
-    >
+    <div data-testid="export-input-step" style={{ ...SHEET_COLUMN, borderRadius: `${r(12)}px ${r(12)}px 0 0` }}>
       <div style={{ height: r(28) }} />
       <CText text="导出个人信息" fontSize={18} fontWeight={600} color={Colors.text} />
       <div style={{ height: r(6) }} />
@@ -132,15 +130,7 @@ const ConfirmStep = observer(function ConfirmStep({ logic }: { logic: UserInfoBr
   return (
     <div data-testid="export-confirm-step" style={{ display: 'flex', flexDirection: 'column' }}>
       {buildImage('export_message_bg', { width: ScreenUtil.screenWidth })}
-      <div
-        style={{
-          background: Colors.white,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          paddingBottom: SHEET_BOTTOM,
-        }}
-      >
+      <div style={SHEET_COLUMN}>
         <div style={{ height: r(29) }} />
         <CText text="个人信息将被发送至以下邮箱" fontSize={18} fontWeight={600} color={Colors.text} />
         <div style={{ height: r(6) }} />

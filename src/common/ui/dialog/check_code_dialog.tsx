@@ -15,6 +15,7 @@ import type { TextEditingController } from '../text_field/text_editing_controlle
 import { Colors } from '../theme';
 import { codeDigits } from '../verification_box/zova_verification_box';
 import { closeDialog, dadShowDialog } from './dialog';
+import { TwoButtons } from './message_dialogs';
 
 interface CheckCodeCardProps {
   controller: TextEditingController;
@@ -22,28 +23,6 @@ interface CheckCodeCardProps {
   maskedPhone: string;
   onSure: () => void;
   getCode: GetCodeLogic;
-}
-
-function ActionButton({ title, color, corner, onTap }: { title: string; color: string; corner: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: r(149),
-        height: r(51),
-        border: 0,
-        padding: 0,
-        background: Colors.white,
-        borderRadius: corner,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CText text={title} fontSize={18} color={color} />
-    </button>
-  );
 }
 
 const CheckCodeCard = observer(function CheckCodeCard({
@@ -116,11 +95,15 @@ const CheckCodeCard = observer(function CheckCodeCard({
       </div>
       <div style={{ height: r(22) }} />
       <div style={{ ...hairline(1, '#E0E0E0'), width: '100%' }} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-        <ActionButton title="取消" color={Colors.textHint} corner={`0 0 0 ${r(12)}px`} onTap={() => void closeDialog()} />
-        <div style={{ ...hairline(1, '#E0E0E0', true), height: r(51) }} />
-        <ActionButton title="确定" color={Colors.text} corner={`0 0 ${r(12)}px 0`} onTap={onSure} />
-      </div>
+      <TwoButtons
+        left="取消"
+        leftColor={Colors.textHint}
+        onLeft={() => void closeDialog()}
+        right="确定"
+        rightColor={Colors.text}
+        onRight={onSure}
+        fontSize={18}
+      />
     </div>
   );
 });

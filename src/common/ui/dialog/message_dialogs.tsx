@@ -23,7 +23,17 @@ function close(then?: () => void): void {
   then?.();
 }
 
-function DialogButton({ title, color, onTap }: { title: string; color: string; onTap: () => void }) {
+function DialogButton({
+  title,
+  color,
+  onTap,
+  fontSize = 16,
+}: {
+  title: string;
+  color: string;
+  onTap: () => void;
+  fontSize?: number;
+}) {
   return (
     <button
       type="button"
@@ -39,24 +49,26 @@ function DialogButton({ title, color, onTap }: { title: string; color: string; o
         justifyContent: 'center',
       }}
     >
-      <CText text={title} fontSize={16} color={color} />
+      <CText text={title} fontSize={fontSize} color={color} />
     </button>
   );
 }
 
-function TwoButtons(props: {
+/** The two-button row at the foot of a dialog card, a divider between the buttons. */
+export function TwoButtons(props: {
   left: string;
   leftColor: string;
   onLeft: () => void;
   right: string;
   rightColor: string;
   onRight: () => void;
+  fontSize?: number;
 }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <DialogButton title={props.left} color={props.leftColor} onTap={props.onLeft} />
+      <DialogButton title={props.left} color={props.leftColor} onTap={props.onLeft} fontSize={props.fontSize} />
       <div style={{ ...hairline(r(1), '#E0E0E0', true), height: r(51) }} />
-      <DialogButton title={props.right} color={props.rightColor} onTap={props.onRight} />
+      <DialogButton title={props.right} color={props.rightColor} onTap={props.onRight} fontSize={props.fontSize} />
     </div>
   );
 }
