@@ -23,6 +23,7 @@ import { MessageLogic } from '../message/message_logic';
 import { MessageBadge } from './message_badge';
 import { MainState } from './main_state';
 import { UserLogic } from '../../common/common/logic/user_logic';
+import { appConfigSlot } from '../../common/common/logic/app_config_slot';
 import type { AppConfigBean } from '../../common/bean/app_config_bean';
 
 type Notices = typeof import('./main_notices');
@@ -69,9 +70,14 @@ export class MainLogic extends Logic {
   private readonly unreadListener = action((count: number) => {
     this.state.messageNum = count;
   });
+  private readonly configFetch = (opts: { showTs?: boolean }) => this.getAppConfig(opts);
 
   constructor(readonly state: MainState = new MainState()) {
     super();
+  }
+
+  onInit(): void {
+    appConfigSlot.getAppConfig = this.configFetch;
   }
 
   onReady(): void {
@@ -93,6 +99,7 @@ export class MainLogic extends Logic {
 
   onClose(): void {
     this.closed = true;
+    if (appConfigSlot.getAppConfig === this.configFetch) appConfigSlot.getAppConfig = undefined;
     if (RImManager.unreadCountListener === this.unreadListener) RImManager.unreadCountListener = undefined;
   }
 

@@ -12,6 +12,7 @@ import { CText } from '../../../common/ui/text/c_text';
 import { Colors } from '../../../common/ui/theme';
 import { r, w } from '../../../common/utils/screen_util';
 import type { PermissionName } from '../../../plugins/system_permission';
+import './permission_glyphs';
 import { SystemPermissionBinding } from './system_permission_binding';
 import { SystemPermissionLogic } from './system_permission_logic';
 

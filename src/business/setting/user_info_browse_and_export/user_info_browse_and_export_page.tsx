@@ -1,23 +1,26 @@
 // The personal-data page: what the app holds about the user and the device, and the
 // export of it by e-mail through a two-step sheet.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useLogic } from '../../../common/base/binding';
 import { deviceValues } from '../../../common/device_values';
 import { PRODUCT_NAME } from '../../../common/http/common_api';
 import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
 import { CommonButton } from '../../../common/ui/button/common_button';
+import { closeDialog } from '../../../common/ui/dialog/dialog';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
 import { buildIcon } from '../../../common/ui/icon/build_icon';
-import { buildImage } from '../../../common/ui/image/build_image';
 import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
 import { commonItemView } from '../../../common/ui/item/common_item_view';
 import { commonLine } from '../../../common/ui/line/dad_line';
+import { showDragBottomSheet } from '../../../common/ui/sheet/drag_bottom_sheet';
 import { CText } from '../../../common/ui/text/c_text';
 import { CommonTextField } from '../../../common/ui/text_field/common_text_field';
 import { Colors } from '../../../common/ui/theme';
 import { ScreenUtil, r } from '../../../common/utils/screen_util';
+import exportBgUrl from '../images/export_message_bg.svg';
 import { UserInfoBrowseAndExportBinding } from './user_info_browse_and_export_binding';
 import { APP_LANGUAGE, UserInfoBrowseAndExportLogic, deviceSystem } from './user_info_browse_and_export_logic';
 
@@ -129,7 +132,7 @@ const InputStep = observer(function InputStep({ logic }: { logic: UserInfoBrowse
 const ConfirmStep = observer(function ConfirmStep({ logic }: { logic: UserInfoBrowseAndExportLogic }) {
   return (
     <div data-testid="export-confirm-step" style={{ display: 'flex', flexDirection: 'column' }}>
-      {buildImage('export_message_bg', { width: ScreenUtil.screenWidth })}
+      <img alt="" src={exportBgUrl} style={{ width: ScreenUtil.screenWidth, display: 'block' }} />
       <div style={SHEET_COLUMN}>
         <div style={{ height: r(29) }} />
         <CText text="个人信息将被发送至以下邮箱" fontSize={18} fontWeight={600} color={Colors.text} />
@@ -154,23 +157,31 @@ const ConfirmStep = observer(function ConfirmStep({ logic }: { logic: UserInfoBr
 
 const ExportSheet = observer(function ExportSheet({ logic }: { logic: UserInfoBrowseAndExportLogic }) {
   return (
-    <IonModal
-      isOpen={logic.state.sheetOpen}
-      onDidDismiss={() => logic.onSheetDismissed()}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      data-testid="export-sheet"
-      className="export-sheet"
-      style={{ '--height': 'auto', '--background': 'transparent' } as CSSProperties}
-    >
-      {logic.state.confirming ? <ConfirmStep logic={logic} /> : <InputStep logic={logic} />}
-    </IonModal>
+    <div data-testid="export-sheet">{logic.state.confirming ? <ConfirmStep logic={logic} /> : <InputStep logic={logic} />}</div>
   );
 });
 
+const SHEET_TAG = 'exportSheet';
+
+/** The sheet follows the controller's open flag; however it closes, the controller is told. */
+function useExportSheet(logic: UserInfoBrowseAndExportLogic): void {
+  useEffect(
+    () =>
+      reaction(
+        () => logic.state.sheetOpen,
+        (open) => {
+          if (open)
+            showDragBottomSheet(<ExportSheet logic={logic} />, { tag: SHEET_TAG, onDismiss: () => logic.onSheetDismissed() });
+          else void closeDialog({ tag: SHEET_TAG });
+        },
+      ),
+    [logic],
+  );
+}
+
 export const UserInfoBrowseAndExportPage = observer(function UserInfoBrowseAndExportPage() {
   const logic = useLogic(UserInfoBrowseAndExportLogic);
+  useExportSheet(logic);
   const user = logic.userLogic.userInfo;
   const value = (text: string, bottomLine = true) => ({ rightText: text, showRightIcon: false, showBottomLine: bottomLine });
   return (
@@ -199,7 +210,6 @@ export const UserInfoBrowseAndExportPage = observer(function UserInfoBrowseAndEx
           </div>
         </div>
       </IonContent>
-      <ExportSheet logic={logic} />
     </IonPage>
   );
 });

@@ -57,9 +57,9 @@ describe('AboutUsPage', () => {
     expect(nav.toNamed).toHaveBeenCalledTimes(1);
   });
 
-  it('"检查更新" runs the configuration fetch with its up-to-date toast', () => {
-    const main = Get.put(new MainLogic());
-    const fetch = vi.spyOn(main, 'getAppConfig').mockResolvedValue();
+  it('"检查更新" runs the main controller\'s configuration fetch with its up-to-date toast', () => {
+    const fetch = vi.spyOn(MainLogic.prototype, 'getAppConfig').mockResolvedValue();
+    Get.put(new MainLogic());
     render(<AboutUsPage />);
     fireEvent.click(screen.getByText('检查更新'));
     expect(fetch).toHaveBeenCalledWith({ showTs: true });

@@ -4,20 +4,21 @@ import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
 import { Get } from '../../../common/base/get';
+import { appConfigSlot } from '../../../common/common/logic/app_config_slot';
 import { Constant } from '../../../common/constant';
 import { deviceValues } from '../../../common/device_values';
 import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
 import { buildIcon } from '../../../common/ui/icon/build_icon';
-import { buildImage } from '../../../common/ui/image/build_image';
 import { commonItemView } from '../../../common/ui/item/common_item_view';
 import { CText } from '../../../common/ui/text/c_text';
 import { Colors } from '../../../common/ui/theme';
 import { r } from '../../../common/utils/screen_util';
 import { UrlLauncherUtil } from '../../../common/utils/url_launcher_util';
 import { settings } from '../../../settings';
-import { MainLogic } from '../../main/main_logic';
 import { goWebViewPage } from '../../web_view/go_web_view_page';
+import aboutIconUrl from '../images/dad_setting_about_icon.svg';
+import logoUrl from '../images/dad_setting_zova_logo.svg';
 import type { AboutResult } from '../bean/about_zova_bean';
 import { SettingLogic } from '../setting_logic';
 
@@ -66,9 +67,9 @@ export const AboutUsPage = observer(function AboutUsPage() {
       <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${r(40)}px 0 ${r(32)}px` }}>
-            {buildImage('dad_setting_about_icon', { width: r(95), height: r(95) })}
+            <img alt="" src={aboutIconUrl} style={{ width: r(95), height: r(95), display: 'block' }} />
             <div style={{ height: r(12) }} />
-            {buildImage('dad_setting_zova_logo', { height: r(20), boxFit: 'contain' })}
+            <img alt="" src={logoUrl} style={{ height: r(20), display: 'block' }} />
             <div style={{ height: r(10) }} />
             <CText
               text={versionLine(deviceValues.appVersion, deviceValues.buildNumber, Constant.iOSPf)}
@@ -77,7 +78,7 @@ export const AboutUsPage = observer(function AboutUsPage() {
             />
           </div>
           <div data-testid="about-rows">
-            {commonItemView('检查更新', { onTap: () => void Get.maybeFind(MainLogic)?.getAppConfig({ showTs: true }) })}
+            {commonItemView('检查更新', { onTap: () => void appConfigSlot.getAppConfig?.({ showTs: true }) })}
             {entries.map((entry, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received; names may repeat or be absent
               <div key={i}>{commonItemView(entry.name ?? '', { onTap: () => openEntry(entry) })}</div>

@@ -2,7 +2,6 @@
 import {
   add,
   call,
-  camera,
   cameraReverseOutline,
   chatbubbleEllipses,
   checkmarkCircle,
@@ -16,11 +15,9 @@ import {
   compass,
   create,
   ellipseOutline,
-  folderOpen,
   helpCircleOutline,
   hourglassOutline,
   image,
-  images,
   mic,
   micOff,
   person,
@@ -65,8 +62,10 @@ export const iconGlyphs = new Map<number, string>([
   [0xe7fb, closeCircleOutline],
   [0xe90e, chevronDown],
   [0xe7ef, helpCircleOutline],
-  [0xe62a, folderOpen], // storage
-  [0xe60e, images], // photos
-  [0xe629, camera],
   [0xe635, mic], // microphone permission
 ]);
+
+/** Adds glyphs that one page alone draws, from that page's module, so that the first load does not carry them. */
+export function addIconGlyphs(glyphs: Iterable<[number, string]>): void {
+  for (const [code, icon] of glyphs) iconGlyphs.set(code, icon);
+}

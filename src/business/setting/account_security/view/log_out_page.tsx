@@ -12,10 +12,10 @@ import { CommonButton } from '../../../../common/ui/button/common_button';
 import { CommonGestureDetector } from '../../../../common/ui/gesture/common_gesture_detector';
 import { CommonHtmlWidget } from '../../../../common/ui/html/common_html_widget';
 import { buildIcon } from '../../../../common/ui/icon/build_icon';
-import { buildImage } from '../../../../common/ui/image/build_image';
 import { CText } from '../../../../common/ui/text/c_text';
 import { Colors } from '../../../../common/ui/theme';
 import { r } from '../../../../common/utils/screen_util';
+import warningUrl from '../../images/logout_waring.svg';
 import { AccountSecurityLogic } from '../account_security_logic';
 
 const Notice = observer(function Notice({ logic }: { logic: AccountSecurityLogic }) {
@@ -24,7 +24,7 @@ const Notice = observer(function Notice({ logic }: { logic: AccountSecurityLogic
   return (
     <div data-testid="log-out-notice" style={{ padding: `0 ${r(24)}px ${r(135)}px` }}>
       <div style={{ height: r(24) }} />
-      {buildImage('logout_waring', { width: r(56), height: r(51) })}
+      <img alt="" src={warningUrl} style={{ width: r(56), height: r(51), display: 'block' }} />
       <CText
         text={`注销账号：${userSession.currentUser?.username ?? ''}`}
         fontSize={18}
