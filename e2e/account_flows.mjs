@@ -242,6 +242,21 @@ export async function exportFlow(browser, platform) {
     await recheck(page, '1234', { send: false });
     await input.waitFor();
     assert.equal(await input.locator('input').inputValue(), '');
+    await page.waitForTimeout(400);
+    await screenshot(page, `export_input_${platform}`);
+
+    // A tap on the mask closes it too, and the next one starts empty again.
+    await input.locator('input').fill('x@y.cn');
+    await page
+      .getByTestId('export-swipe-sheet')
+      .getByTestId('sheet-mask')
+      .click({ position: { x: 180, y: 200 } });
+    await input.waitFor({ state: 'detached' });
+    await settle(page);
+    await exportPage.getByText('导出个人信息').click();
+    await recheck(page, '1234', { send: false });
+    await input.waitFor();
+    assert.equal(await input.locator('input').inputValue(), '');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

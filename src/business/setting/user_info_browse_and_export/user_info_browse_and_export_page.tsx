@@ -9,13 +9,12 @@ import { deviceValues } from '../../../common/device_values';
 import { PRODUCT_NAME } from '../../../common/http/common_api';
 import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
 import { CommonButton } from '../../../common/ui/button/common_button';
-import { closeDialog } from '../../../common/ui/dialog/dialog';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
 import { buildIcon } from '../../../common/ui/icon/build_icon';
 import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
 import { commonItemView } from '../../../common/ui/item/common_item_view';
 import { commonLine } from '../../../common/ui/line/dad_line';
-import { showDragBottomSheet } from '../../../common/ui/sheet/drag_bottom_sheet';
+import { presentSwipeSheet, type SwipeSheetHandle } from '../../../common/ui/sheet/swipe_sheet';
 import { CText } from '../../../common/ui/text/c_text';
 import { CommonTextField } from '../../../common/ui/text_field/common_text_field';
 import { Colors } from '../../../common/ui/theme';
@@ -25,14 +24,14 @@ import { UserInfoBrowseAndExportBinding } from './user_info_browse_and_export_bi
 import { APP_LANGUAGE, UserInfoBrowseAndExportLogic, deviceSystem } from './user_info_browse_and_export_logic';
 
 const BACKGROUND = '#F7F7F7';
-const SHEET_BOTTOM = `calc(${r(16)}px + env(safe-area-inset-bottom))`;
-/** A step of the sheet: one centred column on white, clear of the bottom inset. */
+const PAGE_BOTTOM = `calc(${r(16)}px + env(safe-area-inset-bottom))`;
+/** A step of the sheet: one centred column on white (the sheet keeps clear of the bottom inset). */
 const SHEET_COLUMN: CSSProperties = {
   background: Colors.white,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  paddingBottom: SHEET_BOTTOM,
+  paddingBottom: r(16),
 };
 
 function Avatar({ url }: { url: string }) {
@@ -81,7 +80,7 @@ const InputStep = observer(function InputStep({ logic }: { logic: UserInfoBrowse
   const { email } = logic.state;
   const filled = email !== '';
   return (
-    <div data-testid="export-input-step" style={{ ...SHEET_COLUMN, borderRadius: `${r(12)}px ${r(12)}px 0 0` }}>
+    <div data-testid="export-input-step" style={SHEET_COLUMN}>
       <div style={{ height: r(28) }} />
       <CText text="导出个人信息" fontSize={18} fontWeight={600} color={Colors.text} />
       <div style={{ height: r(6) }} />
@@ -161,22 +160,35 @@ const ExportSheet = observer(function ExportSheet({ logic }: { logic: UserInfoBr
   );
 });
 
-const SHEET_TAG = 'exportSheet';
-
-/** The sheet follows the controller's open flag; however it closes, the controller is told. */
+/** The sheet follows the controller's open flag; however it closes, the page leaving included, the controller is told. */
 function useExportSheet(logic: UserInfoBrowseAndExportLogic): void {
-  useEffect(
-    () =>
-      reaction(
-        () => logic.state.sheetOpen,
-        (open) => {
-          if (open)
-            showDragBottomSheet(<ExportSheet logic={logic} />, { tag: SHEET_TAG, onDismiss: () => logic.onSheetDismissed() });
-          else void closeDialog({ tag: SHEET_TAG });
-        },
-      ),
-    [logic],
-  );
+  useEffect(() => {
+    let sheet: SwipeSheetHandle | undefined;
+    const close = () => {
+      sheet?.close();
+      sheet = undefined;
+      logic.onSheetDismissed();
+    };
+    const stop = reaction(
+      () => logic.state.sheetOpen,
+      (open) => {
+        if (open) {
+          sheet = presentSwipeSheet(
+            <ExportSheet logic={logic} />,
+            () => {
+              sheet = undefined;
+              logic.onSheetDismissed();
+            },
+            { testId: 'export-swipe-sheet' },
+          );
+        } else if (sheet) close();
+      },
+    );
+    return () => {
+      stop();
+      if (sheet) close();
+    };
+  }, [logic]);
 }
 
 export const UserInfoBrowseAndExportPage = observer(function UserInfoBrowseAndExportPage() {
@@ -201,7 +213,7 @@ export const UserInfoBrowseAndExportPage = observer(function UserInfoBrowseAndEx
             {commonItemView('应用版本号', value(deviceValues.appVersion, false))}
           </div>
           <div style={{ flex: 1, minHeight: r(24) }} />
-          <div style={{ height: r(48), padding: `0 ${r(16)}px`, marginBottom: SHEET_BOTTOM, display: 'flex' }}>
+          <div style={{ height: r(48), padding: `0 ${r(16)}px`, marginBottom: PAGE_BOTTOM, display: 'flex' }}>
             <CommonButton
               text="导出个人信息"
               gradientColors={[Colors.primary, Colors.primary]}
