@@ -35,6 +35,12 @@ async function openAccount(browser, options) {
 const rowValue = (page, title) =>
   page.getByTestId('account-rows').getByRole('button').filter({ hasText: title }).getByTestId('item-right').innerText();
 
+/** Waits for a row to show `value`: the bindings reload after the toast of a change. */
+async function waitForRow(page, title, value) {
+  for (let i = 0; i < 50 && (await rowValue(page, title)) !== value; i++) await page.waitForTimeout(100);
+  assert.equal(await rowValue(page, title), value);
+}
+
 /** The re-check dialog: a code sent to the bound number, then `code` confirmed. */
 async function recheck(page, code, { send = true } = {}) {
   const dialog = page.getByTestId('check-code-dialog');
@@ -75,7 +81,7 @@ export async function accountBindingFlow(browser, platform) {
     await page.getByText('微信', { exact: true }).click();
     await wechat.getByRole('button', { name: '允许' }).click();
     await toast(page, '绑定成功');
-    assert.equal(await rowValue(page, '微信'), '林晓雯');
+    await waitForRow(page, '微信', '林晓雯');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
