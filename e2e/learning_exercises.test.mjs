@@ -68,6 +68,13 @@ test('an exercise set: saved at every confirmation, resumed, submitted and revie
 
     // Multiple choice, C then A: right, sent in the order chosen with the trailing "".
     await tapMain(page, '下一题');
+    // Its second picture opens the viewer on all the question's pictures; one tap closes it.
+    await page.locator('[data-testid=exercise-question][data-index="1"] [data-testid=exercise-image]').nth(1).click();
+    const viewer = page.getByTestId('image-large-view');
+    await viewer.waitFor();
+    assert.equal(await viewer.locator('.swiper-slide').count(), 2);
+    await viewer.click();
+    await viewer.waitFor({ state: 'detached' });
     await option(page, 1, '信号功能').click();
     await option(page, 1, '适应功能').click();
     await tapMain(page, '确认');

@@ -12,6 +12,7 @@ import { EmptyType } from '../../../common/ui/empty/empty_type';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
 import { buildImage } from '../../../common/ui/image/build_image';
 import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
+import { showImageLargeView } from '../../../common/ui/image_viewer/image_large_view';
 import { CText } from '../../../common/ui/text/c_text';
 import { Colors } from '../../../common/ui/theme';
 import { r } from '../../../common/utils/screen_util';
@@ -37,7 +38,9 @@ function ImageGrid({ images }: { images: string[] }) {
     >
       {images.map((url, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one cell per position; a picture may be given twice
-        <DadNetworkImage key={i} url={url} width={cell} height={(cell * 98) / 156} borderRadius={r(8)} />
+        <div key={i} data-testid="exercise-image" onClick={() => void showImageLargeView(images, i)}>
+          <DadNetworkImage url={url} width={cell} height={(cell * 98) / 156} borderRadius={r(8)} />
+        </div>
       ))}
     </div>
   );
