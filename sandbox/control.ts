@@ -3,6 +3,7 @@
 // Each simulated service registers its handle when it is created.
 import type { CrashReporterWeb } from '../src/plugins/crash_reporter/web';
 import type { ImageGallerySaverWeb } from '../src/plugins/image_gallery_saver/web';
+import type { KeepAwakeControl } from '../src/plugins/keep_awake/web';
 import type { PayControl } from '../src/plugins/ping_pay/web';
 import type { PushClientWeb } from '../src/plugins/push/web';
 import type { ScreenShotListenWeb } from '../src/plugins/screen_shot_listen/web';
@@ -56,6 +57,8 @@ export interface SandboxControl {
   screenshot: ScreenShotListenWeb;
   /** The simulated live rooms: their people, streams, audio/video room and chat rooms. */
   live: LiveControl;
+  /** The keep-screen-on switch as the app set it, and whether the browser holds a wake lock. */
+  keepAwake: KeepAwakeControl;
   /** The simulated WeChat behind the share SDK: installed or not, the next results, what was shared. */
   share: ShareControl;
   /** What the kit preview's sections received from the views they show. */

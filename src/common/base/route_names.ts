@@ -74,7 +74,8 @@ export const RouteNames = {
   // The kit's full-screen pages of the photo flows.
   cameraPage: '/cameraPage',
   imageCropPage: '/imageCropPage',
-  // Pages the live rooms push over the room page.
+  // The live room page, and the pages the live rooms push over it.
+  liveStreamingPage: '/live/streamingPage',
   liveMicOrderPage: '/live/micOrderPage',
   liveApplyJoinPage: '/live/applyJoinPage',
 } as const;

@@ -167,4 +167,24 @@ export const Networking = {
       roomName: null,
     });
   },
+
+  /** The consultation room's heartbeat: a silent GET whose reply nobody reads. */
+  liveHeart(): void {
+    void HttpUtils().request('/chatroom2/live/heart', { postWay: false, showLoad: false });
+  },
+
+  /** The counsellor's live status; `linkType` "special_line", "sha_pan", "openclass" or "salon". */
+  setLiveStatus(linkType: string, open: boolean): Promise<boolean> {
+    return truth('/consult/consult/set_live_status', { link_type: linkType, open_live: open });
+  },
+
+  /** 1 on opening, 2 on closing. */
+  setClassLiveStatus(classId: string | null, status: number): Promise<boolean> {
+    return truth('/supervisor/open_class/set_class_live_status', { class_id: classId, live_status: status });
+  },
+
+  /** "enter_room" or "leave_room". */
+  setSalonStatus(salonId: string | null, status: string): Promise<boolean> {
+    return truth('/salon/salon/set_salon_status', { salon_id: salonId, live_status: status });
+  },
 };

@@ -108,9 +108,10 @@ const kitPages = (): RouteEntry<RouteName>[] => [
   { path: R.imageCropPage, page: () => import('../../../common/ui/crop/image_crop_page') },
 ];
 
-/** Pages the live rooms push over the room page. */
+/** The room page and the pages the live rooms push over it. */
 // biome-ignore format: one route per line, so that parallel edits merge
 const livePages = (): RouteEntry<RouteName>[] => [
+  { path: R.liveStreamingPage, page: () => import('../../../live/live_streaming_page'), holdsBack: true },
   { path: R.liveMicOrderPage, page: () => import('../../../live/ui/mic_order/live_mic_order_page') },
   { path: R.liveApplyJoinPage, page: () => import('../../../live/ui/apply_join/live_apply_join_page') },
 ];

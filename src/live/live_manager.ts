@@ -1,0 +1,279 @@
+// The two entry points of every live room: ask for the devices, create or enter the
+// room at the back end, join it, open the room page and report the counsellor's live
+// status when the page opens and when it closes. One entry runs at a time.
+import type { JoinLiveRoomOptions, JoinSuperviseLiveRoomOptions } from '../common/base/openers';
+import { Nav } from '../common/base/nav';
+import { RImManager } from '../common/im/rim_manager';
+import { showToast } from '../common/ui/dialog/toast';
+import { LogUtil } from '../common/utils/log_util';
+import { PermissionUtil } from '../common/utils/permission_util';
+import type { LiveStreamingBean } from './bean/live_streaming_bean';
+import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType, LiveStreamingType } from './live_config';
+import { LiveStreamingInterface, type LiveStreamingPageHandle } from './live_streaming_interface';
+import { Networking } from './networking/networking';
+
+/** Call type of the room-created signal to the client of a private room. */
+const CALLING_TYPE_ROOM_CREATED = 4;
+
+/** An entry or its room page is under way: a second entry is not started. */
+let busy = false;
+
+/** The join result; a failed join has already left what it joined. */
+function joined(): {
+  promise: Promise<LiveStreamingPageHandle | string>;
+  resolve: (r: LiveStreamingPageHandle | string) => void;
+} {
+  let resolve: (r: LiveStreamingPageHandle | string) => void = () => {};
+  const promise = new Promise<LiveStreamingPageHandle | string>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** After a failed join: the room engine's subscriptions end, the room created or entered closes at the back end. */
+async function undoEntry(close: () => Promise<unknown>, text: string): Promise<void> {
+  const { LiveDataManagerCenter } = await import('./live_data_manager_center');
+  LiveDataManagerCenter.getInstance().dispose();
+  await close();
+  showToast(`创建房间失败${text}`);
+}
+
+function signalRoomCreated(
+  targetId: string | null,
+  bean: LiveStreamingBean,
+  isBooking: number | null,
+  reserveEndTime: number | null,
+): void {
+  if (!targetId) {
+    LogUtil.d('private room: no client to tell');
+    return;
+  }
+  const extra: Record<string, unknown> = {
+    dataType: 'txt',
+    roomId: bean.roomId,
+    sessionId: bean.sessionId,
+    callingType: CALLING_TYPE_ROOM_CREATED,
+  };
+  if (isBooking === 1) Object.assign(extra, { isBooking: 1, reserveEndTime });
+  void RImManager.sendPrivateTextMessage({ content: '同意私麦', extra: JSON.stringify(extra) }, targetId);
+}
+
+/** The part of an entry after the join has been handed on: the join result and the room page. */
+type Rest = Promise<void>;
+/** Boxed, so that awaiting the entry's first part does not wait for the rest. */
+type Handed = { rest: Rest } | undefined;
+
+/**
+ * Runs one entry, completing once the join has been handed on; a second entry while
+ * one (or its room page) is under way is skipped.
+ */
+async function once(run: () => Promise<Handed>): Promise<void> {
+  if (busy) {
+    LogUtil.d('live room entry skipped: another is under way');
+    return;
+  }
+  busy = true;
+  let rest: Rest | undefined;
+  try {
+    rest = (await run())?.rest;
+  } finally {
+    if (!rest) busy = false;
+  }
+  void rest
+    ?.catch((err: unknown) => LogUtil.e('live room entry', err))
+    .finally(() => {
+      busy = false;
+    });
+}
+
+export const LiveManager = {
+  /** A consultation room hosted by the counsellor; completes once the join has been handed on. */
+  joinLiveRoom(description: string, o: JoinLiveRoomOptions = {}): Promise<void> {
+    return once(() => joinConsultation(description, o));
+  },
+
+  /** An open-class or salon room, created as host (`role` 0) or entered as viewer; completes once the join has been handed on. */
+  joinSuperviseLiveRoom(description: string, needPop: boolean, o: JoinSuperviseLiveRoomOptions = {}): Promise<void> {
+    return once(() => joinSupervise(description, needPop, o));
+  },
+
+  synchronousSpecialLineStatus(linkType: string, open: boolean): void {
+    void Networking.setLiveStatus(linkType, open);
+  },
+
+  synchronousLiveRoomStatus(classId: string | null, status: number): void {
+    void Networking.setClassLiveStatus(classId, status);
+  },
+
+  synchronousSalonLiveRoomStatus(salonId: string | null, status: string): void {
+    void Networking.setSalonStatus(salonId, status);
+  },
+
+  /** Test helper: no entry under way. */
+  resetForTest(): void {
+    busy = false;
+  },
+};
+
+async function joinConsultation(
+  description: string,
+  {
+    createSuccessFun,
+    isBooking = null,
+    isPrivate = false,
+    isDad = true,
+    needPop = false,
+    priLinkId = null,
+    priLinkRecordId = null,
+    reserveEndTime = null,
+    roomType = 0,
+    targetId = null,
+  }: JoinLiveRoomOptions,
+): Promise<Handed> {
+  if (!(await PermissionUtil.liveCheckMic())) return;
+  LiveConfig.openClassId = null;
+  LiveConfig.salonClassId = null;
+  const bean = await Networking.createLiveStreaming(
+    description,
+    isBooking,
+    isPrivate ? 1 : 0,
+    priLinkRecordId,
+    priLinkId,
+    roomType,
+  );
+  if (!bean) return;
+  const { sessionId, roomId, genSig, privateMapKey } = bean;
+  if (!sessionId || !roomId || !genSig || !privateMapKey) {
+    LogUtil.d('consultation room: the reply lacks an id or a key');
+    return;
+  }
+  const kind = isDad ? Kind.dad : isBooking === 1 ? Kind.dadReservePrivate : Kind.dadPrivate;
+  const result = joined();
+  await LiveStreamingInterface.joinToLiveStreaming(
+    kind,
+    bean.staffId,
+    ({ child, res }) => result.resolve(child ?? res ?? ''),
+    roomId,
+    genSig,
+    privateMapKey,
+    sessionId,
+    LiveStreamingType.audio,
+    { liveStreamingBean: bean, isPri: isPrivate, reserveEndTime },
+  );
+  return {
+    rest: afterConsultationJoin(result.promise, bean, {
+      createSuccessFun,
+      isBooking,
+      isPrivate,
+      needPop,
+      reserveEndTime,
+      targetId,
+    }),
+  };
+}
+
+async function afterConsultationJoin(
+  joining: Promise<LiveStreamingPageHandle | string>,
+  bean: LiveStreamingBean,
+  {
+    createSuccessFun,
+    isBooking = null,
+    isPrivate = false,
+    needPop = false,
+    reserveEndTime = null,
+    targetId = null,
+  }: JoinLiveRoomOptions,
+): Rest {
+  const { sessionId, roomId } = bean;
+  const page = await joining;
+  if (typeof page === 'string') {
+    await undoEntry(() => Networking.exitLiveStreaming(roomId, sessionId), page);
+    return;
+  }
+  const linkType = isPrivate ? 'special_line' : 'sha_pan';
+  LiveManager.synchronousSpecialLineStatus(linkType, true);
+  if (isPrivate) {
+    LiveConfig.priLinkUserId = targetId;
+    signalRoomCreated(targetId, bean, isBooking, reserveEndTime);
+  }
+  if (isBooking === 1) createSuccessFun?.(sessionId ?? '', roomId ?? '');
+  await page.open();
+  if (needPop) Nav.back();
+  LiveManager.synchronousSpecialLineStatus(linkType, false);
+}
+
+async function joinSupervise(
+  description: string,
+  needPop: boolean,
+  {
+    zvOpenClassId = null,
+    zvSalonClassId = null,
+    isMulti = false,
+    isVideo = 1,
+    liveType = '',
+    role = 0,
+    roomType = 91,
+    sessionId: viewed = null,
+  }: JoinSuperviseLiveRoomOptions,
+): Promise<Handed> {
+  if (!(await PermissionUtil.liveCheckMic())) return;
+  if (!(await PermissionUtil.liveCheckCamera())) return;
+  LiveConfig.openClassId = zvOpenClassId;
+  LiveConfig.salonClassId = zvSalonClassId;
+  const bean = await Networking.superviseJoinLiveRoom(
+    zvOpenClassId,
+    zvSalonClassId,
+    description,
+    isMulti ? 1 : 0,
+    isVideo,
+    liveType,
+    roomType,
+    viewed,
+    role,
+  );
+  if (!bean) return;
+  const { sessionId, rongyun, trtc } = bean;
+  const chatRoom = rongyun?.chatRoomId;
+  if (!sessionId || !chatRoom || !trtc?.genSig || !trtc.privateMapKey) {
+    LogUtil.d('class or salon room: the reply lacks an id or a key');
+    return;
+  }
+  const result = joined();
+  await LiveStreamingInterface.joinToLiveStreaming(
+    isMulti ? Kind.multiplayerLive : Kind.supervise,
+    bean.liveId,
+    ({ child, res }) => result.resolve(child ?? res ?? ''),
+    chatRoom,
+    trtc.genSig,
+    trtc.privateMapKey,
+    sessionId,
+    isVideo === 1 ? LiveStreamingType.video : LiveStreamingType.audio,
+    {
+      hostIcon: bean.liverIcon,
+      hostNickname: bean.liverName,
+      roleType: role === 0 ? LiveStreamingRoleType.anchor : LiveStreamingRoleType.audience,
+    },
+  );
+  return { rest: afterSuperviseJoin(result.promise, sessionId, needPop, { zvOpenClassId, zvSalonClassId, isMulti, role }) };
+}
+
+async function afterSuperviseJoin(
+  joining: Promise<LiveStreamingPageHandle | string>,
+  sessionId: string,
+  needPop: boolean,
+  { zvOpenClassId = null, zvSalonClassId = null, isMulti = false, role = 0 }: JoinSuperviseLiveRoomOptions,
+): Rest {
+  const page = await joining;
+  if (typeof page === 'string') {
+    await undoEntry(() => Networking.superviseExitLiveRoom(sessionId, role === 0 ? 0 : 1), page);
+    return;
+  }
+  const opened = page.open();
+  const report = (open: boolean) => {
+    if (isMulti) LiveManager.synchronousSalonLiveRoomStatus(zvSalonClassId, open ? 'enter_room' : 'leave_room');
+    else LiveManager.synchronousLiveRoomStatus(zvOpenClassId, open ? 1 : 2);
+    LiveManager.synchronousSpecialLineStatus(isMulti ? 'salon' : 'openclass', open);
+  };
+  report(true);
+  await opened;
+  report(false);
+  if (needPop) Nav.back();
+}
