@@ -19,4 +19,6 @@ export async function startSandbox(): Promise<void> {
   // The payment kit's handle is there before the app first pays.
   await import('../src/plugins/ping_pay/web');
   installControl();
+  // The room handles by hand, in npm start only.
+  if (!navigator.webdriver) void import('./live/live_cast_tab').then((m) => m.mountCastTab());
 }

@@ -6,6 +6,7 @@ import { db } from '../db';
 import { imChatRooms } from '../im_chat_rooms';
 import { issueCredentials, liveStore, newRoom, randomHex, type LiveKind, type LiveRoom, type Person } from '../live/live_store';
 import { closeLiveRoom, liveControl } from '../live/live_control';
+import { startCast } from '../live/live_cast';
 
 const NO_ROOM = () => fail(1001, '直播间不存在或已结束');
 const SIMULATED_CLIENT_DELAY_MS = 400;
@@ -83,6 +84,7 @@ export const liveHandlers = [
     const kind: LiveKind = body.isPrivate === 1 ? (body.isBooking === 1 ? 'dadReservePrivate' : 'dadPrivate') : 'dad';
     const room = openRoom(kind, text(body.description) || '心理咨询间', false);
     const issued = issueCredentials(room, room.host.id);
+    startCast(room, { client: text(body.priLinkUid) });
     return ok({
       can_hb: 0,
       staffIcon: room.host.avatar,
@@ -113,6 +115,7 @@ export const liveHandlers = [
       text(body.description) || '公开课',
       body.isVideo === 1,
     );
+    startCast(room);
     return ok(superviseReply(room, room.host.id));
   }),
 
@@ -120,6 +123,7 @@ export const liveHandlers = [
     withRoom(body.sessionId, (room) => {
       const viewer = me();
       if (!room.people.some((p) => p.id === viewer.id)) room.people.push(viewer);
+      startCast(room, { watched: true });
       return ok(superviseReply(room, viewer.id));
     }),
   ),
@@ -287,6 +291,20 @@ export const liveHandlers = [
       return ok();
     }),
   ),
+
+  // The counsellor's live status and the consultation room's heartbeat: recorded, never read back.
+  ...['/consult/consult/set_live_status', '/supervisor/open_class/set_class_live_status', '/salon/salon/set_salon_status'].map(
+    (path) =>
+      api.post(path, ({ body }) => {
+        liveStore.reports.push({ path, body: { ...body } });
+        return ok();
+      }),
+  ),
+
+  api.get('/chatroom2/live/heart', () => {
+    liveStore.reports.push({ path: '/chatroom2/live/heart', body: {} });
+    return ok();
+  }),
 
   api.get('/chatroom2/room_user/set_like', ({ query }) =>
     withRoom(query.sessionId, (room) => {

@@ -5,7 +5,16 @@
 import { settings } from '../../src/settings';
 import { registerControl } from '../control';
 import { imChatRooms } from '../im_chat_rooms';
-import { type LiveKind, type LiveRoom, liveStore, newRoom, person, randomHex, seededSandPlay } from './live_store';
+import {
+  type LiveKind,
+  type LiveReport,
+  type LiveRoom,
+  liveStore,
+  newRoom,
+  person,
+  randomHex,
+  seededSandPlay,
+} from './live_store';
 import { rtcService, type RtcMember } from './rtc_service';
 import { streamService } from './stream_service';
 
@@ -39,6 +48,8 @@ export interface SentMessage {
 }
 
 let listenerCount = 0;
+/** How long after the host's "owner_exit" the back end closes the room. */
+const HOST_EXIT_CLOSE_MS = 3000;
 
 /** A room closed at the back end: its chat room, audio/video room and stream end. */
 export function closeLiveRoom(room: LiveRoom): void {
@@ -95,6 +106,33 @@ export const liveControl = {
     imChatRooms.join(room.roomId, listener.id);
     liveControl.send(listener.id, 'send_love', { isFirst: '1' });
     return listener.id;
+  },
+
+  /** The person `id` (a seeded client) enters the room and says so. */
+  enter(sessionId: string, id: string, name: string): void {
+    const room = liveStore.findOpen(sessionId);
+    if (!room) throw new Error(`no open room ${sessionId}`);
+    if (!room.people.some((p) => p.id === id)) room.people.push(person(id, name));
+    imChatRooms.join(room.roomId, id);
+    liveControl.send(id, 'send_love', { isFirst: '1' }, sessionId);
+  },
+
+  /** The host of the room ends it: "owner_exit" to the room, and the room closes a little later. */
+  hostExit(sessionId: string): void {
+    const room = liveStore.findOpen(sessionId);
+    if (!room) throw new Error(`no open room ${sessionId}`);
+    liveControl.send(room.host.id, 'owner_exit', {}, sessionId);
+    setTimeout(() => closeLiveRoom(room), HOST_EXIT_CLOSE_MS);
+  },
+
+  /** The live-status reports and heartbeats the app sent, oldest first. */
+  reports(): LiveReport[] {
+    return liveStore.reports.map((r) => ({ path: r.path, body: { ...r.body } }));
+  },
+
+  /** The rooms' small cast on or off. */
+  autoCast(on: boolean): void {
+    liveStore.autoCast = on;
   },
 
   say(id: string, text: string): void {

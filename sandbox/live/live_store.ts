@@ -164,8 +164,17 @@ function seed(): LiveRoom[] {
   return [openClass, salon];
 }
 
+/** A live-status report or heartbeat the app sent, oldest first. */
+export interface LiveReport {
+  path: string;
+  body: Record<string, unknown>;
+}
+
 export const liveStore = {
   rooms: seed(),
+  reports: [] as LiveReport[],
+  /** The rooms' small cast acts (npm start); unit tests and a browser driven by automation start with it off. */
+  autoCast: import.meta.env.MODE !== 'test' && typeof navigator !== 'undefined' && !navigator.webdriver,
 
   find(sessionId: unknown): LiveRoom | undefined {
     return liveStore.rooms.find((r) => r.sessionId === sessionId);
@@ -188,5 +197,6 @@ export const liveStore = {
 
   reset(): void {
     liveStore.rooms = seed();
+    liveStore.reports = [];
   },
 };

@@ -2,12 +2,12 @@ import type { Binding } from '../../src/common/base/binding';
 import { Get } from '../../src/common/base/get';
 import type { RouteInfo } from '../../src/common/base/route_info';
 import { LiveControlsDemoLogic, LiveControlsDemoState } from './live_controls_demo_logic';
-import { LiveDemoLogic, LiveDemoState } from './live_demo_logic';
+import { LiveDemoLogic } from './live_demo_logic';
 import { SandPlayDemoLogic, SandPlayDemoState } from './sand_play_demo_logic';
 
 export class LiveDemoBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(LiveDemoLogic, () => new LiveDemoLogic(new LiveDemoState()));
+    Get.lazyPut(LiveDemoLogic, () => new LiveDemoLogic());
   }
 }
 
