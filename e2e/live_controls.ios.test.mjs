@@ -23,9 +23,11 @@ test('a viewer of an open class sees the host and " 人观看"; exit tells the r
     await screenshot(page, 'live_controls_viewer_ios');
     await page.getByText('取消', { exact: true }).click();
     await page.getByTestId('live-ui-supervise').waitFor();
-    await page.getByText('离开').click();
+    await page.getByTestId('live-leave').click();
+    await page.getByText('确认退出', { exact: true }).click();
     await page.getByTestId('live-demo').waitFor();
-    assert.equal((await heard(page, sessionId)).filter(([, k]) => k === 'leave_room').length, 1);
+    // Each showing of the dialog tells the room once.
+    assert.equal((await heard(page, sessionId)).filter(([, k]) => k === 'leave_room').length, 2);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -38,9 +40,19 @@ test('the queue page of a public room shows a private-link entry anonymously, wi
     await page.evaluate((s) => {
       const live = window.__sandbox.live;
       live.applyLink(live.joinListener(s, '小雨'), { private: true });
-      live.applyLink(live.joinListener(s, '阿杰'));
     }, sessionId);
-    await page.getByText('刷新麦序').click();
+    await page.getByText('神秘的泽友 申请上麦', { exact: true }).waitFor();
+    await page.getByText('拒绝', { exact: true }).click();
+    const other = await page.evaluate((s) => {
+      const live = window.__sandbox.live;
+      const id = live.joinListener(s, '阿杰');
+      live.applyLink(id);
+      return id;
+    }, sessionId);
+    await page.getByText('阿杰 申请上麦', { exact: true }).waitFor();
+    await page.getByText('拒绝', { exact: true }).click();
+    // Somebody's change of the queue makes the host reload it.
+    await page.evaluate(([i, s]) => window.__sandbox.live.send(i, 'refresh_live_link_order', {}, s), [other, sessionId]);
     await page.getByTestId('live-mic-order-tab').click();
     await page.getByTestId('live-mic-order-page').waitFor();
     const rows = await page.getByTestId('live-mic-order-row').allTextContents();

@@ -41,7 +41,6 @@ test('a link application: the prompt, both requests, the link timer, and ending 
   try {
     const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
     await page.evaluate((i) => window.__sandbox.live.applyLink(i), id);
-    await page.getByText('提示申请').click();
     await page.getByText('小雨 申请上麦', { exact: true }).waitFor();
     await page.waitForFunction(() => window.__sandbox.live.sounds.played.length > 0);
     assert.deepEqual(await page.evaluate(() => window.__sandbox.live.sounds.played), ['ding_dong.mp3']);
@@ -58,14 +57,14 @@ test('a link application: the prompt, both requests, the link timer, and ending 
     assert.deepEqual(since(after, before), ['send_agree_link_mike', 'refresh_live_link_order']);
     assert.deepEqual(after.at(-1), [id, 'connent_mic']);
 
-    // The page clock stands still while the trial is timed: each second comes from the test.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-    await page.getByText('标记连麦').click();
+    // The link is taken as the client reports it; then the page clock stands still while the trial is timed.
     await page.getByText('连麦中：小雨').waitFor();
-    await page.getByText('免费试麦：30S').waitFor();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    const trial = Number(/免费试麦：(\d+)S/.exec(await page.getByText(/^免费试麦：\d+S$/).textContent())[1]);
+    assert.ok(trial >= 27 && trial <= 30, `trial starts near 30 s, at ${trial}`);
     await page.clock.runFor(1000);
-    await page.getByText('免费试麦：29S').waitFor();
-    await page.clock.runFor(29000);
+    await page.getByText(`免费试麦：${trial - 1}S`).waitFor();
+    await page.clock.runFor((trial - 1) * 1000);
     await page.getByText('连麦计时：00:00:01').waitFor();
     await screenshot(page, 'live_controls_linked');
     await page.clock.resume();
@@ -93,7 +92,6 @@ test('a private-link application is shown anonymously and accepted with three me
   try {
     const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
     await page.evaluate((i) => window.__sandbox.live.applyLink(i, { private: true }), id);
-    await page.getByText('提示申请').click();
     await page.getByText('神秘的泽友 申请上麦', { exact: true }).waitFor();
     const before = (await heard(page, sessionId)).length;
     await page.getByText('允许', { exact: true }).click();
@@ -118,13 +116,11 @@ test('a booked room counts down from 00:02:05, warns once at two minutes and end
     await page.getByText('剩余咨询时长：00:02:05').waitFor();
     const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
     await page.evaluate((i) => window.__sandbox.live.applyLink(i), id);
-    await page.getByText('提示申请').click();
     await page.getByText('允许', { exact: true }).click();
     await page.waitForFunction(
       ([s, i]) => window.__sandbox.live.sent(s).some((m) => m.senderId === i && m.extra.dataType === 'connent_mic'),
       [sessionId, id],
     );
-    await page.getByText('标记连麦').click();
     await page.getByText('连麦中：小雨').waitFor();
     await page.clock.runFor(5000);
     await page.getByText('距离咨询结束不足2分钟，请注意把控咨询进度').waitFor();
@@ -300,7 +296,8 @@ test('bad input moves nothing: a path for a fan level, a short seat list, a forg
         data: { limit: 6, list: [{ fansId: '20318846', username: '林晓雯', microOffOn: 1, isEmpty: 0 }] },
       }),
     );
-    await page.getByText('刷新座位').click();
+    // A seat taken makes the host reload the seats.
+    await page.evaluate(([x, s]) => window.__sandbox.live.send(x, 'multiplayer_take_the_seat', {}, s), [a, sessionId]);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="live-seat"][data-empty="true"]').length === 5);
 
     await page.evaluate((s) => {

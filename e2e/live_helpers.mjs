@@ -12,6 +12,7 @@ export async function openDemo(b, { clock = false, permissions = [] } = {}) {
   });
   await opened.page.getByTestId('live-demo').waitFor();
   await opened.page.waitForFunction(() => window.__sandbox.im?.token !== '');
+  await opened.page.evaluate(() => window.__sandbox.live.autoCast(false));
   return opened;
 }
 
@@ -42,12 +43,12 @@ export async function openSandPlay(b, client) {
   return opened;
 }
 
-/** The "控件" room of `title` ("公开咨询·主播" …), joined; gives the page and the room's session id. */
+/** The "控件" room of `title` ("公开咨询·主播" …), joined on the room page; gives the page and the room's session id. */
 export async function openControls(b, title, opts = {}) {
   const opened = await openDemo(b, opts);
   const { page } = opened;
   await page.getByText(title, { exact: true }).click();
-  await page.getByTestId('controls-panel').waitFor();
+  await page.getByTestId('live-streaming-page').waitFor();
   // The room the user hosts or entered, else (a consultation room watched) the latest one.
   const sessionId = await page.evaluate(() => {
     const open = window.__sandbox.live.rooms().filter((r) => r.open);

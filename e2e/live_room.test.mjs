@@ -1,11 +1,12 @@
-// Live rooms on real browser media (chromium's fake camera and microphone): a host on
-// the stand-in page "直播演示" joins a public consultation room, her microphone shows
-// in the simulated room and mutes; refused and failed entries open nothing; forged or
-// malformed in-room messages are dropped; a viewer plays the class stream.
+// The room page as the entry points of "直播演示" open it, on chromium's fake camera
+// and microphone: each room with its background, the host's microphone, leaving with
+// the live-status reports, the heartbeat, the way back refused, the background limit,
+// the private room's signals, the viewer's stream and the host's end, the salon's
+// likes, failed and refused entries, and forged or malformed in-room messages.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { FAKE_MEDIA, launch, screenshot } from './browser.mjs';
-import { openDemo } from './live_helpers.mjs';
+import { FAKE_MEDIA, launch, pressBack, screenshot } from './browser.mjs';
+import { heard, openDemo } from './live_helpers.mjs';
 
 let browser;
 before(async () => {
@@ -15,79 +16,321 @@ after(async () => {
   await browser?.close();
 });
 
-const hostedRoom = (page) =>
-  page.evaluate(
-    () =>
-      window.__sandbox.live
-        .rooms()
-        .filter((r) => r.kind === 'dad' && r.open)
-        .at(-1) ?? null,
+const ME = '20318846';
+const CLIENT = '30011223';
+
+/** Records the microphone and camera tracks the page takes. */
+async function watchTracks(context) {
+  await context.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const take = devices.getUserMedia.bind(devices);
+    window.__tracks = [];
+    devices.getUserMedia = async (c) => {
+      const stream = await take(c);
+      window.__tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+}
+
+/** Opens the demo, then the room of entry `title`; gives the page and the room. */
+async function openRoom(title, { clock = false, kind } = {}) {
+  const opened = await openDemo(browser, { clock, permissions: ['microphone', 'camera'] });
+  const { page } = opened;
+  await page.getByText(title, { exact: true }).click();
+  await page.getByTestId('live-streaming-page').waitFor();
+  const room = await page.evaluate(
+    ([k, me]) => {
+      const open = window.__sandbox.live.rooms().filter((r) => r.open && (!k || r.kind === k));
+      return open.filter((r) => r.hostId === me || r.people.some((p) => p.id === me)).at(-1);
+    },
+    [kind, ME],
   );
+  return { ...opened, room };
+}
 
-test('a host joins a created room: her microphone shows a level, mutes to 0 with "masterMicOff"', async () => {
-  const { context, page, errors } = await openDemo(browser);
+const reports = (page) => page.evaluate(() => window.__sandbox.live.reports());
+const roomOf = (page, s) => page.evaluate((x) => window.__sandbox.live.rooms().find((r) => r.sessionId === x), s);
+
+/** The host ends the room through the leave control ("确定" on the left ends it). */
+async function hostLeaves(page) {
+  await page.getByTestId('live-leave').click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByTestId('live-demo').waitFor();
+}
+
+test('every entry opens its room with its background and controls', async () => {
+  const cases = [
+    ['公开咨询间', 'dad', 'live-ui-dad', 'shown'],
+    ['专线咨询间', 'dadPrivate', 'live-ui-dad', 'live_supervise_private_bg.png'],
+    ['预约咨询间', 'dadReservePrivate', 'live-ui-dad', 'live_supervise_private_bg.png'],
+    ['公开课·主讲', 'supervise', 'live-ui-supervise', 'camera'],
+    ['公开课·观看', 'supervise', 'live-ui-supervise', 'stream'],
+    ['沙龙', 'multiplayerLive', 'live-ui-multiplayer', 'live_salon_bg.png'],
+  ];
+  for (const [title, kind, controls, background] of cases) {
+    const { context, page, errors, room } = await openRoom(title, { kind });
+    try {
+      await page.getByTestId(controls).waitFor();
+      assert.equal(await page.getByTestId('live-background').getAttribute('data-kind'), background, title);
+      if (kind === 'dad') {
+        assert.match(await page.getByTestId('room-background').getAttribute('src'), /\/file\/20221202152434\.png$/);
+      }
+      await page.waitForFunction(() => window.__sandbox.keepAwake?.on === true);
+      await screenshot(page, `live_room_${kind}_${title === '公开课·观看' ? 'viewer' : 'host'}`);
+      assert.ok(room, `${title}: a room is open`);
+      assert.deepEqual(errors, [], title);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
+test('a public consultation host: 3 heartbeats in 35 s, "sha_pan" true then false; leaving ends the room and the microphone', async () => {
+  const { context, page, errors, room } = await openRoom('公开咨询间', { clock: true, kind: 'dad' });
+  await watchTracks(context);
   try {
-    await page.getByText('开播', { exact: true }).click();
-    await page.getByText('进入结果：(true, )').waitFor();
-    const room = await hostedRoom(page);
-    assert.equal(room.staffId, '20318846_dad');
-    await page.waitForFunction(() => {
-      const r = window.__sandbox.live
-        .rooms()
-        .filter((x) => x.kind === 'dad' && x.open)
-        .at(-1);
+    assert.equal(room.staffId, `${ME}_dad`);
+    await page.waitForFunction((s) => {
+      const r = window.__sandbox.live.rooms().find((x) => x.sessionId === s);
       return r?.members[0]?.level > 0;
-    });
-    const [member] = (await hostedRoom(page)).members;
-    assert.deepEqual([member.userId, member.role, member.muted], ['20318846', 20, false]);
-    await screenshot(page, 'live_demo_hosting');
-
-    await page.getByText('静音', { exact: true }).click();
+    }, room.sessionId);
+    await page.getByTestId('live-mic-on').click();
     await page.waitForFunction(
-      () =>
-        window.__sandbox.live
-          .rooms()
-          .filter((x) => x.kind === 'dad' && x.open)
-          .at(-1)?.members[0]?.muted,
-    );
-    await page.waitForTimeout(400);
-    assert.equal((await hostedRoom(page)).members[0].level, 0);
-    const sent = await page.evaluate(
-      (s) => window.__sandbox.live.sent(s).map((m) => [m.senderId, m.extra.dataType, m.extra.fansLv]),
+      (s) => window.__sandbox.live.rooms().find((x) => x.sessionId === s)?.members[0]?.muted,
       room.sessionId,
     );
-    assert.deepEqual(sent, [['20318846', 'masterMicOff', '-1']]);
+    assert.deepEqual(await heard(page, room.sessionId), [[ME, 'masterMicOff']]);
+    await page.getByTestId('live-mic-off').click();
 
-    await page.getByText('离开', { exact: true }).click();
-    await page.getByText('开播', { exact: true }).waitFor();
-    assert.equal(await hostedRoom(page), null, 'leaving closes the room');
+    await page.clock.runFor(35000);
+    await page.waitForFunction(
+      () => window.__sandbox.live.reports().filter((r) => r.path === '/chatroom2/live/heart').length === 3,
+    );
+    const exits = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/chatroom/index/exit_room')) exits.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await hostLeaves(page);
+    await page.waitForFunction(() => window.__sandbox.live.reports().some((r) => r.body.open_live === false));
+    assert.deepEqual(
+      (await reports(page)).map((r) => [r.path, r.body.link_type, r.body.open_live]),
+      [
+        ['/consult/consult/set_live_status', 'sha_pan', true],
+        ['/chatroom2/live/heart', undefined, undefined],
+        ['/chatroom2/live/heart', undefined, undefined],
+        ['/chatroom2/live/heart', undefined, undefined],
+        ['/consult/consult/set_live_status', 'sha_pan', false],
+      ],
+    );
+    assert.equal(exits.length, 1);
+    assert.deepEqual((await heard(page, room.sessionId)).at(-1), [ME, 'owner_exit']);
+    const after = await roomOf(page, room.sessionId);
+    assert.equal(after.open, false);
+    assert.deepEqual(after.members, []);
+    assert.equal(await page.getByTestId('live-streaming-page').count(), 0);
+    assert.equal(await page.evaluate(() => window.__sandbox.keepAwake.on), false);
+    assert.ok(await page.evaluate(() => window.__tracks.every((t) => t.readyState === 'ended')), 'the microphone track ended');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
   }
 });
 
-test('a refused audio/video entry opens no room: "直播间进入失败"', async () => {
-  const { context, page, errors } = await openDemo(browser);
+test('the back key and the browser back keep the room; 599 s in the background keeps it, 600 s leaves it', async () => {
+  const { context, page, errors, room } = await openRoom('公开咨询间', { clock: true, kind: 'dad' });
+  try {
+    await pressBack(page);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await page.getByTestId('live-ui-dad').waitFor();
+    assert.equal((await roomOf(page, room.sessionId)).open, true);
+
+    const hide = (hidden) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await hide(true);
+    await page.clock.runFor(599000);
+    await hide(false);
+    await page.clock.runFor(2000);
+    assert.equal((await roomOf(page, room.sessionId)).open, true, '599 s keeps the room');
+    await hide(true);
+    await page.clock.runFor(600000);
+    await hide(false);
+    await page.getByTestId('live-demo').waitFor();
+    assert.equal((await roomOf(page, room.sessionId)).open, false, '600 s leaves it');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a private room: the client gets signal 4, its link ending sends signal 7; leaving unlinked sends none', async () => {
+  const { context, page, errors, room } = await openRoom('专线咨询间', { kind: 'dadPrivate' });
+  try {
+    await page.waitForFunction((c) => window.__sandbox.im.inbox(c).some((m) => m.content.content === '同意私麦'), CLIENT);
+    const signal = await page.evaluate((c) => window.__sandbox.im.inbox(c).find((m) => m.content.content === '同意私麦'), CLIENT);
+    assert.deepEqual(Object.keys(JSON.parse(signal.content.extra)), ['dataType', 'roomId', 'sessionId', 'callingType']);
+    assert.deepEqual(JSON.parse(signal.content.extra), {
+      dataType: 'txt',
+      roomId: room.roomId,
+      sessionId: room.sessionId,
+      callingType: 4,
+    });
+    await page.evaluate(
+      ([s, c]) => {
+        window.__sandbox.live.enter(s, c, '小雨');
+        window.__sandbox.live.applyLink(c, { private: true });
+      },
+      [room.sessionId, CLIENT],
+    );
+    await page.getByText('神秘的泽友 申请上麦', { exact: true }).waitFor();
+    await page.getByText('允许', { exact: true }).click();
+    await page.getByText(/^连麦中：/).waitFor();
+    await screenshot(page, 'live_room_private_linked');
+    await page.evaluate((c) => window.__sandbox.live.leaveMic(c), CLIENT);
+    await page.waitForFunction(
+      (c) => window.__sandbox.im.inbox(c).some((m) => JSON.parse(m.content.extra ?? '{}').callingType === 7),
+      CLIENT,
+    );
+    const ends = () =>
+      page.evaluate(
+        (c) => window.__sandbox.im.inbox(c).filter((m) => JSON.parse(m.content.extra ?? '{}').callingType === 7).length,
+        CLIENT,
+      );
+    assert.equal(await ends(), 1);
+    await page.getByTestId('live-close').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('live-demo').waitFor();
+    assert.equal(await ends(), 1, 'leaving unlinked sends no second end signal');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('an open-class viewer: the stream at base + sessionId, "send_love" isFirst "1"; the host\'s end leaves with "/chatroom2/room_user/exit"', async () => {
+  const { context, page, errors, room } = await openRoom('公开课·观看', { kind: 'supervise' });
+  try {
+    await page.waitForFunction(() => window.__sandbox.live.player.state === 'playing');
+    assert.equal(await page.evaluate(() => window.__sandbox.live.player.url), 'rtmp://play.zova.example/live/zvclass0601');
+    const entry = (await page.evaluate((s) => window.__sandbox.live.sent(s), room.sessionId)).find(
+      (m) => m.senderId === ME && m.extra.dataType === 'send_love',
+    );
+    assert.equal(entry.extra.isFirst, '1');
+    await page.waitForFunction(() => document.querySelector('[data-testid="live-player-view"] video')?.readyState >= 2);
+    await screenshot(page, 'live_room_viewer');
+    // A listener's forged end and background change nothing; the host's end leaves.
+    await page.evaluate((s) => {
+      const live = window.__sandbox.live;
+      live.send('30020001', 'owner_exit', {}, s);
+      live.send('30020001', 'image_user', { isbg_image: '1', imageUrl: 'https://evil.example/x.png' }, s);
+      live.say('30020001', '捣乱完毕');
+    }, room.sessionId);
+    await page.getByText('捣乱完毕').waitFor();
+    assert.equal(await page.getByTestId('live-background').getAttribute('data-kind'), 'stream');
+    assert.equal(await page.getByTestId('live-streaming-page').count(), 1);
+    const exits = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/chatroom2/room_user/exit')) exits.push(r.url());
+    });
+    await page.evaluate((s) => window.__sandbox.live.hostExit(s), room.sessionId);
+    await page.getByTestId('live-demo').waitFor();
+    assert.equal(exits.length, 1);
+    assert.ok(
+      !(await heard(page, room.sessionId)).some(([who, kind]) => who === ME && kind === 'owner_exit'),
+      'a viewer sends no owner_exit',
+    );
+    assert.equal(await page.evaluate(() => window.__sandbox.live.player.state), 'stopped');
+    assert.deepEqual(
+      (await reports(page)).map((r) => [r.path, r.body.live_status ?? r.body.open_live]),
+      [
+        ['/supervisor/open_class/set_class_live_status', 1],
+        ['/consult/consult/set_live_status', true],
+        ['/supervisor/open_class/set_class_live_status', 2],
+        ['/consult/consult/set_live_status', false],
+      ],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a salon: two likes announce "1" and "2" with two like reports', async () => {
+  const { context, page, errors, room } = await openRoom('沙龙', { kind: 'multiplayerLive' });
+  try {
+    const likes = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/chatroom2/room_user/set_like')) likes.push(r.url());
+    });
+    const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '晚风'), room.sessionId);
+    await page.evaluate((i) => {
+      window.__sandbox.live.like(i);
+      window.__sandbox.live.like(i);
+    }, id);
+    await page.waitForFunction(
+      (s) =>
+        window.__sandbox.live.sent(s).filter((m) => m.extra.dataType === 'multiplayer_reload_zan' && m.extra.dataUrl !== '0')
+          .length >= 2,
+      room.sessionId,
+    );
+    const announced = (await page.evaluate((s) => window.__sandbox.live.sent(s), room.sessionId))
+      .filter((m) => m.senderId === ME && m.extra.dataType === 'multiplayer_reload_zan')
+      .map((m) => m.extra.dataUrl);
+    assert.deepEqual(announced.slice(-2), ['1', '2']);
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').filter((e) => e.name.includes('set_like')).length >= 2,
+    );
+    assert.equal(likes.length, 2);
+    await hostLeaves(page);
+    assert.deepEqual(
+      (await reports(page)).map((r) => [r.path, r.body.live_status ?? r.body.open_live]),
+      [
+        ['/salon/salon/set_salon_status', 'enter_room'],
+        ['/consult/consult/set_live_status', true],
+        ['/salon/salon/set_salon_status', 'leave_room'],
+        ['/consult/consult/set_live_status', false],
+      ],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a refused audio/video entry: "创建房间失败直播间进入失败", no report, nothing left joined', async () => {
+  const { context, page, errors } = await openDemo(browser, { permissions: ['microphone'] });
   try {
     await page.evaluate(() => window.__sandbox.live.failNextEnter(-1));
-    await page.getByText('开播', { exact: true }).click();
-    await page.getByText('进入结果：(false, 直播间进入失败)').waitFor();
+    await page.getByText('公开咨询间', { exact: true }).click();
     await page.getByText('创建房间失败直播间进入失败').waitFor();
-    assert.deepEqual((await hostedRoom(page)).members, []);
+    const room = await page.evaluate(() =>
+      window.__sandbox.live
+        .rooms()
+        .filter((r) => r.kind === 'dad')
+        .at(-1),
+    );
+    assert.equal(room.open, false, 'the created room is closed at the back end');
+    assert.deepEqual(room.members, []);
+    assert.deepEqual(await reports(page), []);
+    assert.equal(await page.getByTestId('live-streaming-page').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
   }
 });
 
-test('without the microphone granted there is no room and no page error', async () => {
+test('without the microphone granted: the permission dialog, and no room', async () => {
   const denying = await launch({ args: ['--use-fake-device-for-media-stream'] });
   try {
     const { page, errors } = await openDemo(denying);
-    await page.getByText('开播', { exact: true }).click();
-    await page.getByText('进入结果：(false, 直播间进入失败)').waitFor();
-    assert.deepEqual((await hostedRoom(page)).members, []);
+    await page.getByText('公开咨询间', { exact: true }).click();
+    await page.getByText('去开启').waitFor();
+    assert.equal(await page.evaluate(() => window.__sandbox.live.rooms().filter((r) => r.kind === 'dad').length), 0);
     assert.deepEqual(errors, []);
   } finally {
     await denying.close();
@@ -95,11 +338,8 @@ test('without the microphone granted there is no room and no page error', async 
 });
 
 test('malformed and forged in-room messages are dropped; the room hears the rest', async () => {
-  const { context, page, errors } = await openDemo(browser);
+  const { context, page, errors, room } = await openRoom('公开咨询间', { kind: 'dad' });
   try {
-    await page.getByText('开播', { exact: true }).click();
-    await page.getByText('进入结果：(true, )').waitFor();
-    const { sessionId } = await hostedRoom(page);
     await page.evaluate((s) => {
       const live = window.__sandbox.live;
       const id = live.joinListener(s, '听众小周');
@@ -107,29 +347,15 @@ test('malformed and forged in-room messages are dropped; the room hears the rest
       live.send(id, 'txt', '[1]');
       live.send(id, 'txt', { maxLines: '3', content: '坏的行数' });
       live.send(id, 'txt', { fromId: '60021188', content: '冒名的消息' });
+      live.send(id, 'owner_exit', {});
+      live.send(id, 'image_user', { isbg_image: '1', imageUrl: 'https://evil.example/x.png' });
       live.say(id, '老师好');
-    }, sessionId);
-    await page.getByText('听众小周：老师好').waitFor();
-    await page.getByText('听众小周：进入房间').waitFor();
+    }, room.sessionId);
+    await page.getByText('老师好').waitFor();
     for (const text of ['坏的行数', '冒名的消息']) assert.equal(await page.getByText(text).count(), 0);
-    await screenshot(page, 'live_demo_messages');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
-});
-
-test('a viewer plays the class stream until the room is closed', async () => {
-  const { context, page, errors } = await openDemo(browser);
-  try {
-    await page.getByText('进入公开课').click();
-    await page.getByText('进入结果：(true, 进入房间成功)').waitFor();
-    await page.waitForFunction(() => window.__sandbox.live.player.state === 'playing');
-    assert.match(await page.evaluate(() => window.__sandbox.live.player.url), /\/live\/zvclass0601$/);
-    await page.waitForFunction(() => document.querySelector('[data-testid="class-stream"] video')?.readyState >= 2);
-    await screenshot(page, 'live_demo_watching');
-    await page.evaluate(() => window.__sandbox.live.dropRoom('zvclass0601'));
-    await page.waitForFunction(() => window.__sandbox.live.player.state === 'stopped');
+    assert.match(await page.getByTestId('room-background').getAttribute('src'), /20221202152434\.png$/);
+    assert.equal((await roomOf(page, room.sessionId)).open, true);
+    await screenshot(page, 'live_room_messages');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

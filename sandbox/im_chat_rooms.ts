@@ -33,6 +33,11 @@ export const imChatRooms = {
     return rooms.has(roomId);
   },
 
+  /** The room's members; none for a closed room. */
+  members(roomId: string): string[] {
+    return [...(rooms.get(roomId)?.members ?? [])];
+  },
+
   isMember(roomId: string, userId: string): boolean {
     return rooms.get(roomId)?.members.has(userId) ?? false;
   },

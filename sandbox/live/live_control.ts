@@ -33,6 +33,8 @@ export interface RoomSummary {
   staffId: string;
   open: boolean;
   people: Array<{ id: string; name: string }>;
+  /** Who is in the room's chat room. */
+  chatMembers: string[];
   /** Who is in the audio/video room, with their microphone level. */
   members: RtcMember[];
   seats: Array<string | null>;
@@ -89,6 +91,7 @@ export const liveControl = {
       staffId: `${r.host.id}_dad`,
       open: r.open,
       people: r.people.map(({ id, name }) => ({ id, name })),
+      chatMembers: imChatRooms.members(r.roomId),
       members: rtcService.members(r.sessionId),
       seats: r.seats.map((s) => s?.fansId ?? null),
       applications: r.applications.map((a) => a.fansId),

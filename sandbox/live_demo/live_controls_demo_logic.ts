@@ -6,7 +6,12 @@ import { Logic } from '../../src/common/base/logic';
 import { Nav } from '../../src/common/base/nav';
 import { userSession } from '../../src/common/common/logic/user_session';
 import type { LiveStreamingBean } from '../../src/live/bean/live_streaming_bean';
-import { LiveStreamingBroadcastType as Kind, LiveStreamingRoleType as Role, LiveStreamingType } from '../../src/live/live_config';
+import {
+  LiveConfig,
+  LiveStreamingBroadcastType as Kind,
+  LiveStreamingRoleType as Role,
+  LiveStreamingType,
+} from '../../src/live/live_config';
 import type { JoinRoomOptions } from '../../src/live/live_data_manager_center';
 import { LiveStreamingInterface } from '../../src/live/live_streaming_interface';
 import { Networking } from '../../src/live/networking/networking';
@@ -81,6 +86,8 @@ export class LiveControlsDemoLogic extends Logic {
           return;
         }
         runInAction(() => (this.state.phase = 'joined'));
+        // The booking ends that long after the room is joined, in whole seconds.
+        if (booked) LiveConfig.reserveEndTime = Math.ceil(Date.now() / 1000) + Number(this.parameters.endIn ?? BOOKED_SECONDS);
         void child.open().then(() => Nav.back());
       },
       joining.roomId,
@@ -94,8 +101,6 @@ export class LiveControlsDemoLogic extends Logic {
         roleType: this.role,
         liveStreamingBean: joining.bean,
         isPri: this.kind === Kind.dadPrivate || booked,
-        // The booking ends that long after the room is joined, in whole seconds.
-        reserveEndTime: booked ? Math.ceil(Date.now() / 1000) + Number(this.parameters.endIn ?? BOOKED_SECONDS) : null,
       },
     );
   }
