@@ -18,6 +18,8 @@ interface AppClient {
 }
 
 const rooms = new Map<string, ChatRoom>();
+/** What was said in rooms since closed, for tests to read. */
+const closedLogs = new Map<string, ImMessage[]>();
 let client: AppClient | undefined;
 
 export const imChatRooms = {
@@ -26,6 +28,8 @@ export const imChatRooms = {
   },
 
   close(roomId: string): void {
+    const room = rooms.get(roomId);
+    if (room) closedLogs.set(roomId, room.log);
     rooms.delete(roomId);
   },
 
@@ -81,7 +85,7 @@ export const imChatRooms = {
 
   /** Everything said in the room, oldest first. */
   log(roomId: string): ImMessage[] {
-    return [...(rooms.get(roomId)?.log ?? [])];
+    return [...(rooms.get(roomId)?.log ?? closedLogs.get(roomId) ?? [])];
   },
 
   /** The app's IM client receives what other members say. */
@@ -91,5 +95,6 @@ export const imChatRooms = {
 
   reset(): void {
     rooms.clear();
+    closedLogs.clear();
   },
 };

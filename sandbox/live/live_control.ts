@@ -50,13 +50,15 @@ export interface SentMessage {
 }
 
 let listenerCount = 0;
+/** How long a closed room's chat room stays open. */
+const CHAT_ROOM_GRACE_MS = 1000;
 /** How long after the host's "owner_exit" the back end closes the room. */
 const HOST_EXIT_CLOSE_MS = 3000;
 
-/** A room closed at the back end: its chat room, audio/video room and stream end. */
+/** A room closed at the back end: its audio/video room and stream end, and its chat room a moment later, so that the host's last word reaches the room. */
 export function closeLiveRoom(room: LiveRoom): void {
   room.open = false;
-  imChatRooms.close(room.roomId);
+  setTimeout(() => imChatRooms.close(room.roomId), CHAT_ROOM_GRACE_MS);
   rtcService.dismiss(room.sessionId);
   streamService.end(room.sessionId);
 }

@@ -71,6 +71,8 @@ export class LiveControlsDemoLogic extends Logic {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // The room page's module first, so that a booked room's time starts when it is joined.
+    await import('../../src/live/live_streaming_page');
     const joining = await this.createRoom();
     if (!joining) {
       this.fail('房间创建失败');
