@@ -187,7 +187,7 @@ describe('in-room messages by their senders', () => {
     expect(JSON.parse(signal?.content?.extra ?? '{}').callingType).toBe(7);
   });
 
-  it('seat messages move only the sender\'s own seat; the platform alone removes a seat or warns', async () => {
+  it("seat messages move only the sender's own seat; the platform alone removes a seat or warns", async () => {
     const { logic, seats } = await openPage(Kind.multiplayerLive);
     const reloadMic = vi.spyOn(seats, 'reloadMic');
     const remove = vi.spyOn(seats, 'removeLinkList');
@@ -208,10 +208,11 @@ describe('in-room messages by their senders', () => {
     await logic.messageListener(message('multiplayer_zan', { fromId: fan }), fan);
     await logic.messageListener(message('multiplayer_zan', { fromId: fan }), fan);
     await vi.waitFor(() =>
-      expect(heardRecords(room).filter((r) => r.dataType === 'multiplayer_reload_zan' && r.fromId === ME).map((r) => r.dataUrl)).toEqual([
-        '1',
-        '2',
-      ]),
+      expect(
+        heardRecords(room)
+          .filter((r) => r.dataType === 'multiplayer_reload_zan' && r.fromId === ME)
+          .map((r) => r.dataUrl),
+      ).toEqual(['1', '2']),
     );
     await vi.waitFor(() => expect(paths().filter((p) => p === '/chatroom2/room_user/set_like')).toHaveLength(2));
   });
@@ -245,13 +246,13 @@ describe('the way out', () => {
     const { logic } = await openPage(Kind.dadPrivate, { isPri: true });
     Object.assign(LiveConfig, { linkMicUserId: '30011223', priLinkUserId: '30011223', isPriLink: true });
     logic.dispose();
-    expect([LiveConfig.linkMicUserId, LiveConfig.priLinkUserId, LiveConfig.isPriLink, LiveConfig.userSig, LiveConfig.privateMapKey]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      LiveConfig.linkMicUserId,
+      LiveConfig.priLinkUserId,
+      LiveConfig.isPriLink,
+      LiveConfig.userSig,
+      LiveConfig.privateMapKey,
+    ]).toEqual([null, null, null, null, null]);
   });
 
   it('a page gone without the exit leaves the media and the chat room', async () => {
@@ -316,7 +317,7 @@ describe('the sand play inside the room', () => {
     vi.advanceTimersByTime(5000);
     expect(nav.stack).toEqual(['/demo']);
     exit.mockRestore();
-    Sp3DManager.instance.engineController = null;
+    Sp3DManager.instance.engineController = undefined;
   });
 
   it('"consultMsg" of type "imMessage" goes to the room as "sha_pan_message"; "quitFail" toasts', async () => {
