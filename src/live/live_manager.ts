@@ -99,12 +99,14 @@ export const LiveManager = {
     void Networking.setLiveStatus(linkType, open);
   },
 
-  synchronousLiveRoomStatus(classId: string | null, status: number): void {
-    void Networking.setClassLiveStatus(classId, status);
+  /** Completes when answered; its answer is not read. */
+  synchronousLiveRoomStatus(classId: string | null, status: number): Promise<unknown> {
+    return Networking.setClassLiveStatus(classId, status);
   },
 
-  synchronousSalonLiveRoomStatus(salonId: string | null, status: string): void {
-    void Networking.setSalonStatus(salonId, status);
+  /** Completes when answered; its answer is not read. */
+  synchronousSalonLiveRoomStatus(salonId: string | null, status: string): Promise<unknown> {
+    return Networking.setSalonStatus(salonId, status);
   },
 
   /** Test helper: no entry under way. */
@@ -267,10 +269,12 @@ async function afterSuperviseJoin(
     return;
   }
   const opened = page.open();
+  // The room's own report first, then the counsellor's status: the second goes out once the first is answered.
   const report = (open: boolean) => {
-    if (isMulti) LiveManager.synchronousSalonLiveRoomStatus(zvSalonClassId, open ? 'enter_room' : 'leave_room');
-    else LiveManager.synchronousLiveRoomStatus(zvOpenClassId, open ? 1 : 2);
-    LiveManager.synchronousSpecialLineStatus(isMulti ? 'salon' : 'openclass', open);
+    const room = isMulti
+      ? LiveManager.synchronousSalonLiveRoomStatus(zvSalonClassId, open ? 'enter_room' : 'leave_room')
+      : LiveManager.synchronousLiveRoomStatus(zvOpenClassId, open ? 1 : 2);
+    void room.then(() => LiveManager.synchronousSpecialLineStatus(isMulti ? 'salon' : 'openclass', open));
   };
   report(true);
   await opened;
