@@ -128,7 +128,7 @@ test('a public consultation host: 3 heartbeats in 35 s, "sha_pan" true then fals
     const after = await roomOf(page, room.sessionId);
     assert.equal(after.open, false);
     assert.deepEqual(after.members, []);
-    assert.equal(await page.getByTestId('live-streaming-page').count(), 0);
+    await page.getByTestId('live-streaming-page').waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.__sandbox.keepAwake.on), false);
     assert.ok(await page.evaluate(() => window.__tracks.every((t) => t.readyState === 'ended')), 'the microphone track ended');
     assert.deepEqual(errors, []);
