@@ -19,9 +19,9 @@ after(async () => {
 const ME = '20318846';
 const CLIENT = '30011223';
 
-/** Records the microphone and camera tracks the page takes. */
-async function watchTracks(context) {
-  await context.addInitScript(() => {
+/** Records the microphone and camera tracks the page takes from now on. */
+function watchTracks(page) {
+  return page.evaluate(() => {
     const devices = navigator.mediaDevices;
     const take = devices.getUserMedia.bind(devices);
     window.__tracks = [];
@@ -37,6 +37,7 @@ async function watchTracks(context) {
 async function openRoom(title, { clock = false, kind } = {}) {
   const opened = await openDemo(browser, { clock, permissions: ['microphone', 'camera'] });
   const { page } = opened;
+  await watchTracks(page);
   await page.getByText(title, { exact: true }).click();
   await page.getByTestId('live-streaming-page').waitFor();
   const room = await page.evaluate(
@@ -88,8 +89,8 @@ test('every entry opens its room with its background and controls', async () => 
 
 test('a public consultation host: 3 heartbeats in 35 s, "sha_pan" true then false; leaving ends the room and the microphone', async () => {
   const { context, page, errors, room } = await openRoom('公开咨询间', { clock: true, kind: 'dad' });
-  await watchTracks(context);
   try {
+    assert.ok(await page.evaluate(() => window.__tracks.length > 0), 'the microphone was taken');
     assert.equal(room.staffId, `${ME}_dad`);
     await page.waitForFunction((s) => {
       const r = window.__sandbox.live.rooms().find((x) => x.sessionId === s);
@@ -202,9 +203,7 @@ test('a private room: the client gets signal 4, its link ending sends signal 7; 
         CLIENT,
       );
     assert.equal(await ends(), 1);
-    await page.getByTestId('live-close').click();
-    await page.getByText('确定', { exact: true }).click();
-    await page.getByTestId('live-demo').waitFor();
+    await hostLeaves(page);
     assert.equal(await ends(), 1, 'leaving unlinked sends no second end signal');
     assert.deepEqual(errors, []);
   } finally {
@@ -245,6 +244,7 @@ test('an open-class viewer: the stream at base + sessionId, "send_love" isFirst 
       'a viewer sends no owner_exit',
     );
     assert.equal(await page.evaluate(() => window.__sandbox.live.player.state), 'stopped');
+    await page.waitForFunction(() => window.__sandbox.live.reports().length === 4);
     assert.deepEqual(
       (await reports(page)).map((r) => [r.path, r.body.live_status ?? r.body.open_live]),
       [
@@ -287,6 +287,7 @@ test('a salon: two likes announce "1" and "2" with two like reports', async () =
     );
     assert.equal(likes.length, 2);
     await hostLeaves(page);
+    await page.waitForFunction(() => window.__sandbox.live.reports().length === 4);
     assert.deepEqual(
       (await reports(page)).map((r) => [r.path, r.body.live_status ?? r.body.open_live]),
       [
@@ -359,5 +360,75 @@ test('malformed and forged in-room messages are dropped; the room hears the rest
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
+  }
+});
+
+/** A public room whose linked client shares the seeded sand play; the host opens it from the chat. */
+async function showSandPlay() {
+  const opened = await openRoom('公开咨询间', { kind: 'dad' });
+  const { page, room } = opened;
+  await page.evaluate(
+    ([s, c]) => {
+      window.__sandbox.live.enter(s, c, '小雨');
+      window.__sandbox.live.applyLink(c);
+    },
+    [room.sessionId, CLIENT],
+  );
+  await page.getByText('允许', { exact: true }).click();
+  await page.getByText('连麦中：小雨').waitFor();
+  await page.evaluate((c) => window.__sandbox.live.sendSandPlay(c, 'sp_20240611_5521'), CLIENT);
+  await page.getByTestId('live-chat-label').last().click();
+  await page.getByTestId('sp3d-page').waitFor();
+  // Page 0 under a sand play shows the engine and the restore button only.
+  await page.getByTestId('live-restore-button').waitFor();
+  await page.waitForFunction(() => window.__sandbox.live.engine.posts.length > 0);
+  return opened;
+}
+
+/** Back to the controls: the restore button, then the return tab. */
+async function controlsBack(page) {
+  await page.getByTestId('live-restore-button').click();
+  await page.getByTestId('live-return-button').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="live-pager"]')?.dataset.page === '1');
+}
+
+test('a sand play in the room: the linked client\'s shown on page 0; closed with "closeShaPan", the room stays', async () => {
+  const { context, page, errors, room } = await showSandPlay();
+  try {
+    await screenshot(page, 'live_room_sand_play');
+    await controlsBack(page);
+    await page.getByTestId('live-close').click();
+    await page.getByTestId('sp3d-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'closeShaPan'),
+      room.sessionId,
+    );
+    await page.getByTestId('live-ui-dad').waitFor();
+    assert.equal((await roomOf(page, room.sessionId)).open, true);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('leaving while a sand play is shown: the page closes once the engine confirms "quit1", or in 5 s without an answer', async () => {
+  for (const silent of [false, true]) {
+    const { context, page, errors, room } = await showSandPlay();
+    try {
+      await page.evaluate((s) => window.__sandbox.live.engine.silent(s), silent);
+      await controlsBack(page);
+      const started = Date.now();
+      await hostLeaves(page);
+      const took = Date.now() - started;
+      assert.ok(silent ? took >= 4500 : took < 4500, `closed after ${took} ms`);
+      assert.deepEqual((await heard(page, room.sessionId)).filter(([w, k]) => w === ME && k === 'owner_exit').length, 1);
+      const quits = await page.evaluate(() =>
+        window.__sandbox.live.engine.posts.filter((p) => p.message.includes('quit1')).map((p) => p.methodName),
+      );
+      assert.equal(quits.length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
   }
 });
