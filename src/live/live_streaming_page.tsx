@@ -24,7 +24,8 @@ import { useLiveStreamingMicOrderViewModel } from './view_model/live_streaming_m
 function EmbeddedSandPlay({ logic }: { logic: LiveStreamingLogic }) {
   const [data] = useState(() => logic._handleValue(LiveConfig.shaPanJson ?? ''));
   return (
-    <div data-testid="live-sand-play" style={{ position: 'absolute', inset: 0 }}>
+    // Its own stacking context: the engine's views stay under the room's controls.
+    <div data-testid="live-sand-play" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
       <Sp3DPage
         data={data}
         controller={logic.sp3dController}
