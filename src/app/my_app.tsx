@@ -6,7 +6,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Network } from '@capacitor/network';
 import { goLoginPage } from '../business/login/go_login_page';
 import { goWebViewPage } from '../business/web_view/go_web_view_page';
-import { type LiveRoomOpeners, openers } from '../common/base/openers';
+import { openers } from '../common/base/openers';
 import { userSession } from '../common/common/logic/user_session';
 import { Constant } from '../common/constant';
 import { NAMES as NETWORK_NAMES } from '../common/http/net_util';
@@ -37,17 +37,9 @@ function afterFirstFrame(stack: RouteStack): void {
   });
   userSession.loginPageOpener = goLoginPage;
   openers.webPageOpener = goWebViewPage;
-  openers.liveRooms = liveRoomOpeners;
+  openers.liveRooms = LiveStreamingInterface.roomOpeners;
   preloadNextPages(stack);
 }
-
-// The room entry points load with the first room.
-const liveRoomOpeners: LiveRoomOpeners = {
-  joinLiveRoom: (description, options) =>
-    import('../live/live_manager').then((m) => m.LiveManager.joinLiveRoom(description, options)),
-  joinSuperviseLiveRoom: (description, needPop, options) =>
-    import('../live/live_manager').then((m) => m.LiveManager.joinSuperviseLiveRoom(description, needPop, options)),
-};
 
 let started = false;
 

@@ -9,7 +9,8 @@ import { LogUtil } from '../common/utils/log_util';
 import { PermissionUtil } from '../common/utils/permission_util';
 import type { LiveStreamingBean } from './bean/live_streaming_bean';
 import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType, LiveStreamingType } from './live_config';
-import { LiveStreamingInterface, type LiveStreamingPageHandle } from './live_streaming_interface';
+import type { LiveStreamingPageHandle } from './live_streaming_interface';
+import { joinToLiveStreaming } from './live_streaming_join';
 import { Networking } from './networking/networking';
 
 /** Call type of the room-created signal to the client of a private room. */
@@ -149,7 +150,7 @@ async function joinConsultation(
   }
   const kind = isDad ? Kind.dad : isBooking === 1 ? Kind.dadReservePrivate : Kind.dadPrivate;
   const result = joined();
-  await LiveStreamingInterface.joinToLiveStreaming(
+  await joinToLiveStreaming(
     kind,
     bean.staffId,
     ({ child, res }) => result.resolve(child ?? res ?? ''),
@@ -239,7 +240,7 @@ async function joinSupervise(
     return;
   }
   const result = joined();
-  await LiveStreamingInterface.joinToLiveStreaming(
+  await joinToLiveStreaming(
     isMulti ? Kind.multiplayerLive : Kind.supervise,
     bean.liveId,
     ({ child, res }) => result.resolve(child ?? res ?? ''),
@@ -281,3 +282,6 @@ async function afterSuperviseJoin(
   report(false);
   if (needPop) Nav.back();
 }
+
+/** The live module's join, for `LiveStreamingInterface`. */
+export { joinToLiveStreaming };

@@ -1,13 +1,16 @@
 // Entry points of the live rooms used by the rest of the app.
 import type { ReactElement, ReactNode } from 'react';
-import { Nav } from '../common/base/nav';
-import { RouteNames } from '../common/base/route_names';
 import type { LiveStreamingBean } from './bean/live_streaming_bean';
-import { type LiveStreamingBroadcastType, LiveStreamingRoleType, type LiveStreamingType } from './live_config';
+import type { LiveStreamingRoleType } from './live_config';
+import type { LiveRoomOpeners } from '../common/base/openers';
+import type { joinToLiveStreaming } from './live_streaming_join';
 import { type LiveAppHolders, LiveAppHoldersContext } from './view_model/live_app_holders';
 
 // One for the process; its holders come with the first room.
 const holders: LiveAppHolders = {};
+
+/** The entry points and the room engine load with the first room. */
+const rooms = () => import('./live_manager');
 
 /** What the room page is opened with. */
 export interface LiveStreamingPageArguments {
@@ -38,45 +41,13 @@ export const LiveStreamingInterface = {
   },
 
   /** Joins the room; the result has the room page on success, else the failure text. */
-  async joinToLiveStreaming(
-    broadcastType: LiveStreamingBroadcastType,
-    hostId: string | null,
-    result: JoinToLiveStreamingResult,
-    roomId: string,
-    userSig: string,
-    privateMapKey: string,
-    sessionId: string,
-    liveStreamingType: LiveStreamingType,
-    {
-      hostIcon,
-      hostNickname,
-      isPri = false,
-      liveStreamingBean,
-      reserveEndTime,
-      roleType = LiveStreamingRoleType.anchor,
-    }: JoinToLiveStreamingOptions = {},
-  ): Promise<void> {
-    // The room engine loads with the first room, not with the app.
-    const { LiveDataManagerCenter } = await import('./live_data_manager_center');
-    const pageArguments: LiveStreamingPageArguments = { liveStreamingBean, isPri };
-    const child: LiveStreamingPageHandle = {
-      open: async () => {
-        await Nav.toNamed(RouteNames.liveStreamingPage, { arguments: { ...pageArguments } });
-      },
-    };
-    await LiveDataManagerCenter.getInstance().joinLiveRoom({
-      broadcastType,
-      hostId,
-      hostIcon,
-      hostNickname,
-      reserveEndTime,
-      roleType,
-      roomId,
-      userSig,
-      privateMapKey,
-      sessionId,
-      liveStreamingType,
-      joinResult: (success, text) => result(success ? { child } : { res: text }),
-    });
+  joinToLiveStreaming(...args: Parameters<typeof joinToLiveStreaming>): Promise<void> {
+    return rooms().then((m) => m.joinToLiveStreaming(...args));
   },
+
+  /** The two entry points, for the application root to hand the shared code. */
+  roomOpeners: {
+    joinLiveRoom: (...args) => rooms().then((m) => m.LiveManager.joinLiveRoom(...args)),
+    joinSuperviseLiveRoom: (...args) => rooms().then((m) => m.LiveManager.joinSuperviseLiveRoom(...args)),
+  } satisfies LiveRoomOpeners,
 };

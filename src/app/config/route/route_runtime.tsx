@@ -205,12 +205,10 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
       return;
     }
     if (link?.key && stack.syncTo(link.name, link.key)) return;
-    // Back to a route below a page that holds back: forward to it again, so that the history keeps the route below.
-    const held = link?.key !== undefined && stack.instances.some((i) => i.key === link.key);
     const timer = setTimeout(() => {
       const top = stack.top;
       if (top && location.pathname !== `${top.info.path}/${top.key}`) {
-        router.current.push(instanceUrl(top), 'none', held ? 'push' : 'replace');
+        router.current.push(instanceUrl(top), 'none', 'replace');
       }
     }, 150);
     return () => clearTimeout(timer);
