@@ -15,7 +15,8 @@ const NAMES = ['晚晴', '阿杰', '安安', '青禾', '南栀'];
 function Tab() {
   const [shown, setShown] = useState(false);
   const [open, setOpen] = useState(false);
-  const [cast, setCast] = useState(liveStore.autoCast);
+  const [, redraw] = useState(0);
+  const cast = liveStore.autoCast;
   const [last, setLast] = useState('');
   useEffect(() => routeObserver.listen(() => setShown(Nav.currentPath() === RouteNames.liveStreamingPage)), []);
   if (!shown) return null;
@@ -78,7 +79,7 @@ function Tab() {
             style={button}
             onClick={() => {
               liveControl.autoCast(!cast);
-              setCast(!cast);
+              redraw((n) => n + 1);
             }}
           >
             {cast ? '自动演员：开' : '自动演员：关'}
