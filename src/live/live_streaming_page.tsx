@@ -62,7 +62,8 @@ export const LiveStreamingPage = observer(function LiveStreamingPage() {
   const logic = useLogic(LiveStreamingLogic);
   const micOrder = useLiveStreamingMicOrderViewModel();
   const seats = useLiveStreamingApplyJoinViewModel();
-  useRouteBack(() => {});
+  // Refuses the back key, the browser's back and the iOS swipe alike.
+  useRouteBack(() => {}, true, { everyWay: true });
   useEffect(() => logic.start(micOrder, seats), [logic, micOrder, seats]);
   return (
     <IonPage data-testid="live-streaming-page">

@@ -41,6 +41,4 @@ export interface RouteEntry<P extends string = string> {
   transition?: RouteTransition;
   /** A full-screen dialog: pushed by code with its arguments, never opened from a link. */
   dialog?: boolean;
-  /** Refuses every way back (the back key, the browser's back, the iOS swipe); the page leaves by code only. */
-  holdsBack?: boolean;
 }

@@ -96,12 +96,12 @@ describe('RoutePaths.getPages', () => {
     const dialogs = pages.slice(table.length, table.length + 1);
     expect(dialogs.map((p) => [p.path, p.transition, p.dialog])).toEqual([['/specialLineDialog', 'fade', true]]);
     const kit = pages.slice(table.length + 1);
-    expect(kit.map((p) => [p.path, p.transition ?? 'rightToLeft', p.holdsBack === true])).toEqual([
-      ['/cameraPage', 'rightToLeft', false],
-      ['/imageCropPage', 'rightToLeft', false],
-      ['/live/streamingPage', 'rightToLeft', true],
-      ['/live/micOrderPage', 'rightToLeft', false],
-      ['/live/applyJoinPage', 'rightToLeft', false],
+    expect(kit.map((p) => [p.path, p.transition ?? 'rightToLeft'])).toEqual([
+      ['/cameraPage', 'rightToLeft'],
+      ['/imageCropPage', 'rightToLeft'],
+      ['/live/streamingPage', 'rightToLeft'],
+      ['/live/micOrderPage', 'rightToLeft'],
+      ['/live/applyJoinPage', 'rightToLeft'],
     ]);
     const actual = pages
       .slice(0, table.length)

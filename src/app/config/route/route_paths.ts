@@ -111,7 +111,7 @@ const kitPages = (): RouteEntry<RouteName>[] => [
 /** The room page and the pages the live rooms push over it. */
 // biome-ignore format: one route per line, so that parallel edits merge
 const livePages = (): RouteEntry<RouteName>[] => [
-  { path: R.liveStreamingPage, page: () => import('../../../live/live_streaming_page'), holdsBack: true },
+  { path: R.liveStreamingPage, page: () => import('../../../live/live_streaming_page') },
   { path: R.liveMicOrderPage, page: () => import('../../../live/ui/mic_order/live_mic_order_page') },
   { path: R.liveApplyJoinPage, page: () => import('../../../live/ui/apply_join/live_apply_join_page') },
 ];

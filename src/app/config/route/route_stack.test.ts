@@ -244,21 +244,6 @@ describe('RouteStack navigation', () => {
     await expect(pushed).resolves.toBeUndefined();
   });
 
-  it('keeps a page that holds back when the browser moves below it; moves above it are followed', () => {
-    const stack = new RouteStack([...pages, { path: '/room', page: loaded(), holdsBack: true }]);
-    stack.offAllNamed('/home');
-    const home = stack.top!;
-    void stack.toNamed('/room');
-    const room = stack.top!;
-    void stack.toNamed('/a');
-    expect(stack.topHoldsBack).toBe(false);
-    expect(stack.syncTo('/home', home.key)).toBe(false);
-    expect(stack.syncTo('/room', room.key)).toBe(true);
-    expect(stack.topHoldsBack).toBe(true);
-    expect(stack.syncTo('/home', home.key)).toBe(false);
-    expect(stack.instances).toEqual([home, room]);
-  });
-
   it('tells the covered and the uncovered route', () => {
     const stack = new RouteStack(pages);
     stack.offAllNamed('/home');

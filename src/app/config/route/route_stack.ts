@@ -190,20 +190,13 @@ export class RouteStack implements Navigator {
   /**
    * Follows a location that the outlet reached by itself (a browser back or forward):
    * a route lower in the stack becomes the top. Answers false for a location that is
-   * no route of the stack, or below a page that holds back.
+   * no route of the stack.
    */
   syncTo(name: string, key: string): boolean {
     const at = this.items.findIndex((i) => i.key === key && i.info.path === name);
     if (at < 0) return false;
-    // A page that holds back keeps its place: the outlet is returned to the top.
-    if (this.items.slice(at + 1).some((i) => i.entry.holdsBack)) return false;
     if (at < this.items.length - 1) this.removeAbove(at, undefined, true);
     return true;
-  }
-
-  /** The top page refuses every way back. */
-  get topHoldsBack(): boolean {
-    return this.top?.entry.holdsBack === true;
   }
 
   /** Applies the guards of the asked route: the entry to build and the request it gets. */
