@@ -60,7 +60,8 @@ test('the browser back keeps the room; the swipe back is off on the room page', 
     await page.getByTestId('live-leave').click();
     await page.getByText('确定', { exact: true }).click();
     await page.getByTestId('live-demo').waitFor();
-    assert.equal(await page.locator('ion-router-outlet').evaluate((el) => el.swipeGesture), true);
+    // Back on once the room page is gone.
+    await page.waitForFunction(() => document.querySelector('ion-router-outlet')?.swipeGesture === true);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
