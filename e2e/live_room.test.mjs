@@ -417,10 +417,15 @@ test('leaving while a sand play is shown: the page closes once the engine confir
     try {
       await page.evaluate((s) => window.__sandbox.live.engine.silent(s), silent);
       await controlsBack(page);
-      const started = Date.now();
-      await hostLeaves(page);
-      const took = Date.now() - started;
-      assert.ok(silent ? took >= 4500 : took < 4500, `closed after ${took} ms`);
+      await page.getByTestId('live-leave').click();
+      await page.getByText('确定', { exact: true }).click();
+      // Timed from the engine being asked to close, after the leave requests.
+      await page.waitForFunction(() => window.__sandbox.live.engine.posts.some((p) => p.message.includes('quit1')));
+      const asked = Date.now();
+      await page.getByTestId('live-streaming-page').waitFor({ state: 'detached' });
+      const took = Date.now() - asked;
+      assert.ok(silent ? took >= 4000 : took < 4000, `closed ${took} ms after the engine was asked`);
+      await page.getByTestId('live-demo').waitFor();
       assert.deepEqual((await heard(page, room.sessionId)).filter(([w, k]) => w === ME && k === 'owner_exit').length, 1);
       const quits = await page.evaluate(() =>
         window.__sandbox.live.engine.posts.filter((p) => p.message.includes('quit1')).map((p) => p.methodName),
