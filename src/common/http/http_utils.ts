@@ -5,9 +5,9 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../../settings';
 import { deviceValues } from '../device_values';
 import { closeLoading, showLoading, showToast } from '../ui/dialog/toast';
-import type { JsonMap } from '../utils/as_t';
 import { LogUtil } from '../utils/log_util';
 import { BaseResponse } from './base_response';
+import { noteSessionRefusal } from './ended_session';
 import type { FieldMap } from './dad_encrypt_util';
 import { DadLogsInterceptor } from './interceptors/dad_logs_interceptor';
 import { fullLogger } from './interceptors/full_logger';
@@ -52,12 +52,9 @@ function attach(client: AxiosInstance, chain: Interceptor[]): void {
 
 /** A client with the shared settings and no interceptors but the full logger in debug builds. */
 export function createClient({ withLogger = settings.debug } = {}): AxiosInstance {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  // A browser refuses to set the user agent; only the native shells send ours.
-  if (Capacitor.isNativePlatform() && deviceValues.userAgent !== '') headers['user-agent'] = deviceValues.userAgent;
   const client = axios.create({
     baseURL: settings.apiBaseUrl,
-    headers,
+    headers: { 'content-type': 'application/json' },
     // Decoded by hand, so that a reply that is not JSON never throws inside axios.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
@@ -68,17 +65,20 @@ export function createClient({ withLogger = settings.debug } = {}): AxiosInstanc
   return client;
 }
 
-function decodeReply(reply: AxiosResponse<unknown>): JsonMap {
+/**
+ * The user agent of start-up. A web view refuses to set it on its own requests; on a phone
+ * the requests go through the native HTTP client (capacitor.config.ts), which sends it.
+ */
+function userAgentHeader(): Record<string, string> {
+  return Capacitor.isNativePlatform() && deviceValues.userAgent !== '' ? { 'user-agent': deviceValues.userAgent } : {};
+}
+
+function decodeReply(reply: AxiosResponse<unknown>): BaseResponse {
   const type = String(reply.headers['content-type'] ?? '');
   if (!/[/+]json\b/i.test(type)) throw new MalformedReply(`reply is not JSON (${type || 'no content type'})`);
-  let json: unknown;
-  try {
-    json = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
-  } catch {
-    throw new MalformedReply('reply body is not valid JSON');
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new MalformedReply('reply is not a JSON object');
-  return json as JsonMap;
+  const envelope = typeof reply.data === 'string' ? BaseResponse.fromJsonText(reply.data) : null;
+  if (!envelope) throw new MalformedReply('reply is not a JSON object');
+  return envelope;
 }
 
 export class HttpClient {
@@ -106,11 +106,12 @@ export class HttpClient {
         url: signed.url,
         method: postWay ? 'POST' : 'GET',
         data: signed.body,
-        headers: { Nonce: signed.nonce },
+        headers: { Nonce: signed.nonce, ...userAgentHeader() },
         signed,
       });
-      const envelope = BaseResponse.fromJson(decodeReply(reply));
-      if (envelope.code === null) throw new MalformedReply('reply has no whole-number code');
+      const envelope = decodeReply(reply);
+      // The renewal may have signed it again.
+      noteSessionRefusal(envelope, reply.config.signed?.secret ?? signed.secret);
       return envelope;
     } catch (err) {
       LogUtil.e(`request ${path} failed`, err);
