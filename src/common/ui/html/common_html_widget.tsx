@@ -17,8 +17,11 @@ export interface CommonHtmlWidgetProps {
   testId?: string;
 }
 
+// A form in server HTML could submit to the app's own address and reload it; its fields keep their text.
+const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'textarea'];
+
 export function CommonHtmlWidget({ html, renderMode = 'column', onLinkTap, style, testId = 'html' }: CommonHtmlWidgetProps) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => DOMPurify.sanitize(html, { FORBID_TAGS }), [html]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest('a[href]');
