@@ -47,6 +47,12 @@ describe('iframe bridge', () => {
     expect(iframe.src).toBe(`${HOST}/s/agreement.html`);
   });
 
+  it('sandboxes the frame: its scripts run, it never reaches or navigates the app window', () => {
+    const flags = iframe.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(flags.filter((f) => /top|popups|modals|parent/.test(f))).toEqual([]);
+  });
+
   it('passes a channel call of the trusted page on', () => {
     post({ channel: 'goBrowser', message: 'https://www.zova.cn' });
     expect(received).toHaveBeenCalledWith({ id: 'wv1', channel: 'goBrowser', message: 'https://www.zova.cn' });
@@ -67,6 +73,23 @@ describe('iframe bridge', () => {
   ])('ignores %s', (_name, send) => {
     send();
     expect(received).not.toHaveBeenCalled();
+  });
+
+  it('runs a page of the app origin as an opaque origin and takes its channel messages from "null"', async () => {
+    const own = window.location.origin;
+    document.body.insertAdjacentHTML('beforeend', '<div id="wv2"></div>');
+    await plugin.create({ ...options('wv2'), url: `${own}/s/agreement.html`, trustedOrigin: own });
+    const frame = document.querySelector('#wv2 iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
+    const send = (origin: string) =>
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { channel: 'popPage', message: '' }, origin, source: frame.contentWindow }),
+      );
+    send(own);
+    expect(received).not.toHaveBeenCalled();
+    send('null');
+    expect(received).toHaveBeenCalledWith({ id: 'wv2', channel: 'popPage', message: '' });
+    await plugin.destroy({ id: 'wv2' });
   });
 
   it('turns a message that is not text into empty text', () => {

@@ -1,17 +1,30 @@
 // Browser side of the web view: an iframe inside the placeholder element. Pages
 // call the channels with window.parent.postMessage({channel, message}); a page that
 // cannot be read (another origin) may report its title on the channel "title".
+// The frame is sandboxed: its page runs its scripts and talks through the channels but
+// never reaches, scripts or navigates the app's window.
 import { WebPlugin } from '@capacitor/core';
 import type { CreateWebViewOptions, ZovaWebViewPlugin } from './definitions';
 import { LogUtil } from '../../common/utils/log_util';
 
 const TITLE_CHANNEL = 'title';
 
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
 interface Frame {
   iframe: HTMLIFrameElement;
-  trustedOrigin: string;
+  /** The origin the channel messages of the trusted page come from; none when no page of this frame is trusted. */
+  trustedOrigin: string | undefined;
   channels: Set<string>;
   postedTitle: string;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 export class ZovaWebViewWeb extends WebPlugin implements ZovaWebViewPlugin {
@@ -29,10 +42,16 @@ export class ZovaWebViewWeb extends WebPlugin implements ZovaWebViewPlugin {
     const iframe = document.createElement('iframe');
     iframe.style.cssText = 'width:100%;height:100%;border:0;display:block;';
     iframe.allow = 'fullscreen';
+    // A page of the app's own origin could reach the app through that origin: it runs
+    // as an opaque origin instead, whose messages come from "null".
+    const ownOrigin = originOf(options.url) === window.location.origin;
+    iframe.setAttribute('sandbox', ownOrigin ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`);
+    let trustedOrigin: string | undefined = options.trustedOrigin;
+    if (ownOrigin) trustedOrigin = options.trustedOrigin === window.location.origin ? 'null' : undefined;
     iframe.addEventListener('load', () => this.notifyListeners('pageFinished', { id: options.id, url: iframe.src }));
     this.frames.set(options.id, {
       iframe,
-      trustedOrigin: options.trustedOrigin,
+      trustedOrigin,
       channels: new Set(options.channels),
       postedTitle: '',
     });
