@@ -1,7 +1,7 @@
 import { Nav } from '../../common/base/nav';
 import { RouteNames } from '../../common/base/route_names';
 import { LogUtil } from '../../common/utils/log_util';
-import { isWebAddress } from '../../common/utils/url_launcher_util';
+import { isWebAddress } from '../../common/utils/web_address';
 
 /** Opens the in-app web page; completes when the page is closed. Only http(s) addresses open. */
 export function goWebViewPage(url: string, { title = '' }: { title?: string } = {}): Promise<unknown> {

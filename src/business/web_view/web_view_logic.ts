@@ -11,7 +11,8 @@ import type { CreateWebViewOptions, WebViewController } from '../../plugins/web_
 import { hidesAppBar, titleAfterLoad, webHostOrigin, webViewUserAgent, withInstallationQuery } from './web_view_address';
 import { FileUtil } from '../../common/utils/file_util';
 import { LogUtil } from '../../common/utils/log_util';
-import { isWebAddress, UrlLauncherUtil } from '../../common/utils/url_launcher_util';
+import { UrlLauncherUtil } from '../../common/utils/url_launcher_util';
+import { isWebAddress } from '../../common/utils/web_address';
 import { WEB_VIEW_CHANNELS } from './web_view_channels';
 import { WebViewState } from './web_view_state';
 

@@ -3,7 +3,7 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { openers } from '../../base/openers';
-import { isWebAddress } from '../../utils/url_launcher_util';
+import { isWebAddress } from '../../utils/web_address';
 import './common_html_widget.css';
 
 /** One column of blocks, or the blocks as items of the surrounding scroll view. */
