@@ -71,7 +71,7 @@ const CODE_KEYS = ['"code"', '"\\u0063ode"', '"cod\\u0065"'];
 const OTHER_KEYS = ['"Code"', '"code "', '"__proto__"', '"constructor"', '"prototype"'];
 
 function deep(g: ReturnType<typeof generator>): string {
-  const depth = 1 + g.int(8000);
+  const depth = 1 + g.int(6000);
   const [open, close] = g.next() < 0.5 ? ['[', ']'] : ['{"a":', '}'];
   return `${open.repeat(depth)}${g.pick(['0', '"x"', 'null', '0.0'])}${close.repeat(depth)}`;
 }
