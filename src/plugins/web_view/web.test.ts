@@ -111,6 +111,30 @@ describe('iframe bridge', () => {
     expect(await plugin.getTitle({ id: 'wv1' })).toEqual({ title: '用户服务协议' });
   });
 
+  it('waits for a title the page posts after its load, and answers each load with its own page title', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(iframe, 'contentDocument', 'get').mockReturnValue(null);
+      const first = plugin.getTitle({ id: 'wv1' });
+      await vi.advanceTimersByTimeAsync(300);
+      post({ channel: 'title', message: '用户服务协议' });
+      expect(await first).toEqual({ title: '用户服务协议' });
+
+      // A link inside the frame: the next page's title, not the last one's.
+      const second = plugin.getTitle({ id: 'wv1' });
+      post({ channel: 'title', message: '隐私政策摘要' });
+      expect(await second).toEqual({ title: '隐私政策摘要' });
+
+      // A page that never posts one.
+      const none = plugin.getTitle({ id: 'wv1' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await none).toEqual({ title: '' });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('removes the iframe and stops listening on destroy', async () => {
     await plugin.destroy({ id: 'wv1' });
     expect(document.querySelector('#wv1 iframe')).toBeNull();
