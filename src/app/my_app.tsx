@@ -12,7 +12,7 @@ import { Constant } from '../common/constant';
 import { NAMES as NETWORK_NAMES } from '../common/http/net_util';
 import { OverlayHost } from '../common/ui/dialog/overlay_host';
 import { LiveStreamingInterface } from '../live/live_streaming_interface';
-import { appWindow } from './config/route/app_history';
+import { moveByOwnEntries } from './config/route/app_history';
 import { RoutePaths } from './config/route/route_paths';
 import { preloadNextPages, ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl } from './config/route/route_runtime';
 import type { RouteStack } from './config/route/route_stack';
@@ -44,7 +44,7 @@ function afterFirstFrame(stack: RouteStack): void {
 
 let started = false;
 
-const routerWindow = appWindow(window);
+moveByOwnEntries(window);
 
 export function MyApp(): ReactElement {
   const [stack] = useState(openAppStack);
@@ -56,7 +56,7 @@ export function MyApp(): ReactElement {
   }, [stack]);
   return LiveStreamingInterface.addProvider(
     <IonApp>
-      <IonReactRouter future={ROUTER_FUTURE} window={routerWindow}>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <RouteOutlet stack={stack} pages={RoutePaths.getPages()} />
       </IonReactRouter>
       <OverlayHost />

@@ -9,9 +9,7 @@ import { LogUtil } from '../utils/log_util';
 import { BaseResponse } from './base_response';
 import { noteSessionRefusal } from './ended_session';
 import type { FieldMap } from './dad_encrypt_util';
-import { DadLogsInterceptor } from './interceptors/dad_logs_interceptor';
-import { fullLogger } from './interceptors/full_logger';
-import type { Interceptor } from './interceptors/interceptor';
+import { OFFLINE_REJECTION, type Interceptor, type RequestLog } from './interceptors/interceptor';
 import { networkCheckInterceptor } from './interceptors/network_check_interceptor';
 import { SessionRenewalInterceptor } from './interceptors/session_renewal_interceptor';
 import { NET_ERROR_TOAST, NetUtil } from './net_util';
@@ -43,6 +41,34 @@ class MalformedReply extends Error {}
 function local(code: number, msg: string): BaseResponse {
   return new BaseResponse(code, msg, {});
 }
+
+const NO_LOG: RequestLog = { request() {}, reply() {}, error() {} };
+
+/** A request log, loaded when a request first passes it, so that release builds never load one. */
+function lazyLog(load: () => Promise<RequestLog>): Interceptor {
+  let loaded: Promise<RequestLog> | undefined;
+  const log = (): Promise<RequestLog> => {
+    loaded = loaded ?? load().catch(() => NO_LOG);
+    return loaded;
+  };
+  return {
+    onRequest: async (config) => {
+      (await log()).request(config);
+      return config;
+    },
+    onResponse: async (reply) => {
+      (await log()).reply(reply);
+      return reply;
+    },
+    onError: async (err) => {
+      if (isAxiosError(err) && err.code !== OFFLINE_REJECTION) (await log()).error(err);
+      throw err;
+    },
+  };
+}
+
+const fullLogger = lazyLog(async () => (await import('./interceptors/full_logger')).fullLogger);
+const dadLogs = lazyLog(async () => (await import('./interceptors/dad_logs_interceptor')).DadLogsInterceptor);
 
 function attach(client: AxiosInstance, chain: Interceptor[]): void {
   // axios runs request hooks last-registered first, reply hooks in registration order.
@@ -87,7 +113,7 @@ export class HttpClient {
   constructor() {
     this.dio = createClient({ withLogger: false });
     const renewal = new SessionRenewalInterceptor(() => httpHooks.renewSession?.() ?? Promise.resolve(false));
-    const loggers = settings.debug ? [fullLogger, DadLogsInterceptor] : [];
+    const loggers = settings.debug ? [fullLogger, dadLogs] : [];
     attach(this.dio, [...loggers, networkCheckInterceptor, renewal]);
   }
 
