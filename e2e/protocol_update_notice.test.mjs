@@ -47,7 +47,7 @@ test('a link in the notice opens the web page; back on the home tab the notice r
     // Agreed: returning to the tab shows it no more.
     await page.getByText('取消', { exact: true }).click();
     await page.getByTestId('tab-2').click();
-    await page.getByTestId('tab-page-2').getByText('设置').click();
+    await page.getByTestId('mine-page').locator('[data-picture="setting"]').click();
     await page.waitForURL(/\/setting\//);
     await pressBack(page);
     await page.waitForURL(/\/mainPage\//);
