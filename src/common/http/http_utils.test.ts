@@ -222,7 +222,7 @@ describe('the queued session renewal', () => {
       CommonApi.apiInit(),
       ...Array.from({ length: 30 }, (_, i) =>
         i % 2 === 0
-          ? HttpUtils().request('/user/setting/verify_code', { params: { code: '1234' }, showLoad: false })
+          ? HttpUtils().request('/user/phone/is_can_change', { params: { phone: '13900139001' }, showLoad: false })
           : HttpUtils().request('/user/index/info', { postWay: false, showLoad: false }),
       ),
       CommonApi.apiInit({ showLoad: true }),
