@@ -19,9 +19,10 @@ import { walletHandlers } from './wallet';
 import { myStudyHandlers } from './my_study';
 import { supervisorHandlers } from './supervisor';
 import { accountHandlers } from './account';
+import { ownFileHandlers } from './own_files';
 
 // One list per back-end area; each area file exports its handlers.
-export const handlers: HttpHandler[] = [];
+export const handlers: HttpHandler[] = [...ownFileHandlers];
 handlers.push(...userHandlers, ...commonHandlers);
 handlers.push(...loginHandlers);
 handlers.push(...messageHandlers, ...userLogoutHandlers);

@@ -15,7 +15,7 @@ import { LogUtil } from '../../common/utils/log_util';
 import { OrientationUtil } from '../../common/utils/orientation_util';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { isJsonMap } from '../../common/utils/typed_json';
-import { AliPlayerValues, PlayerKey } from '../../common/widget/ali_play/ali_player_controller';
+import { AliPlayerValues, PlayerKey, preparePlayerService } from '../../common/widget/ali_play/ali_player_controller';
 import { goMyWalletPage } from '../mine/go_my_wallet_page';
 import { type Catalogue, MineSubjectDetailBean, type SecondCatalogue } from './bean/mine_subject_detail_bean';
 import { CourseDetailApi } from './course_detail_api';
@@ -79,6 +79,8 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
 
   override onInit(): void {
     AliPlayerValues.lastPlayPosition = 0;
+    // The player is built once the record is in: its service loads while the record is asked.
+    preparePlayerService();
   }
 
   override onReady(): void {
