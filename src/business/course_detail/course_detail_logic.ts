@@ -119,6 +119,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     if (this.closed) return;
     runInAction(() => {
       const s = this.state;
+      const wasShown = s.detailBean !== null && s.requestSuccess === true;
       s.requestSuccess = true;
       if (res.code === 0 && isJsonMap(res.data) && res.hasData) {
         let bean: MineSubjectDetailBean;
@@ -127,7 +128,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
         } catch (err) {
           LogUtil.e('course detail did not decode', err);
           s.requestSuccess = false;
-          this.finishLoad();
+          this.finishLoad(wasShown);
           return;
         }
         s.detailBean = bean;
@@ -139,15 +140,20 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
         if (res.code === -1001 || s.detailBean === null) s.requestSuccess = false;
         showToast(res.msg);
       }
-      this.finishLoad();
+      this.finishLoad(wasShown);
     });
   }
 
-  private finishLoad(): void {
+  /** `wasShown`: a record was on show before this load; the tabs are drawn only with one. */
+  private finishLoad(wasShown: boolean): void {
     this.update();
     if (!this.buy) return;
     this.state.tabIndex = CATALOGUE_TAB;
-    this.state.tabController?.animateTo(CATALOGUE_TAB);
+    const tabs = this.state.tabController;
+    // The first record opens on "目录" at once: its tabs appear with it, with nothing to move from.
+    if (!tabs) return;
+    if (wasShown) tabs.animateTo(CATALOGUE_TAB);
+    else tabs.index = CATALOGUE_TAB;
   }
 
   /** A reload keeps the chapter of the current lesson and the one a list was opened from as they were. */
