@@ -76,6 +76,11 @@ export const settings = {
   get shareLogoUrl(): string {
     return read('VITE_SHARE_LOGO_URL', `${settings.webBaseUrl}/images/log.png`);
   },
+  /**
+   * Upload usage of the exam's proctoring photos and certificate image (name and ID
+   * number): personal data that belongs in a private store.
+   */
+  examUploadUsage: read('VITE_EXAM_UPLOAD_USAGE', 'userAvatar'),
   /** The supervision class that tourists on iOS may replay. */
   freeSupervisionClassId: read('VITE_FREE_SUPERVISION_CLASS_ID', 'k3v9q2m7x4p1z8r6t5w0y2b4n6c8'),
   /** The application's name in the stores, when the platform's package information has none. */

@@ -150,9 +150,10 @@ export const CommonApi = {
   },
 
   /** Temporary object-storage credentials, silent. */
-  getUploadToken(avatar: boolean): Promise<BaseResponse> {
+  /** `usage`: true for "userAvatar", false for "community", or the usage itself. */
+  getUploadToken(usage: boolean | string): Promise<BaseResponse> {
     return HttpUtils().request('/user/qiniu/upload_image_token', {
-      params: { usage: avatar ? 'userAvatar' : 'community', service_provider: 'tencent' },
+      params: { usage: typeof usage === 'string' ? usage : usage ? 'userAvatar' : 'community', service_provider: 'tencent' },
       postWay: false,
       showLoad: false,
     });

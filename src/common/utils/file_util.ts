@@ -37,10 +37,15 @@ export type CaptureTarget = HTMLElement | { current: HTMLElement | null } | null
 export class FileUtil {
   static fileCompressAndUploadToTencent(
     files: string[],
-    { avatar = false, compress = true, showDialog = true }: { avatar?: boolean; compress?: boolean; showDialog?: boolean } = {},
+    {
+      avatar = false,
+      compress = true,
+      showDialog = true,
+      usage,
+    }: { avatar?: boolean; compress?: boolean; showDialog?: boolean; usage?: string } = {},
   ): Promise<string[]> {
     if (files.length === 0) return Promise.reject(new Error('请选择'));
-    return FileUtil._uploadToTencent(files, avatar, { compress, showDialog });
+    return FileUtil._uploadToTencent(files, usage ?? avatar, { compress, showDialog });
   }
 
   static async assetEntityCompressAndUploadToTencent(assets: AssetEntity[]): Promise<string[]> {
@@ -53,7 +58,7 @@ export class FileUtil {
   /** Pictures the compressor cannot read are left out; when none is left the call fails. */
   static async _uploadToTencent(
     files: string[],
-    avatar: boolean,
+    avatar: boolean | string,
     { compress = true, showDialog = true }: { compress?: boolean; showDialog?: boolean } = {},
   ): Promise<string[]> {
     if (files.length === 0) throw new Error('请选择文件');

@@ -11,7 +11,7 @@ import { extensionOf } from './file_names';
 import { ZovaTencentUploadPlugin } from './zova_tencent_upload_plugin';
 
 /** The credentials for one file, or null (the reason toasted or logged) to skip it. */
-async function credentials(avatar: boolean): Promise<TencentToken | null> {
+async function credentials(avatar: boolean | string): Promise<TencentToken | null> {
   const res = await CommonApi.getUploadToken(avatar);
   if (res.code !== 0 || !res.hasData) {
     showToast(res.msg);
@@ -33,9 +33,10 @@ async function credentials(avatar: boolean): Promise<TencentToken | null> {
 export const TencentUpLoadUtil = {
   /**
    * Uploads in list order; a file whose credentials or transfer are refused is skipped.
-   * A transfer that breaks off ends the whole upload with its error.
+   * A transfer that breaks off ends the whole upload with its error. `avatar`: the upload
+   * usage, true for "userAvatar", false for "community", or a usage of its own.
    */
-  async putFileList(files: string[], avatar: boolean, showDialog: boolean): Promise<string[]> {
+  async putFileList(files: string[], avatar: boolean | string, showDialog: boolean): Promise<string[]> {
     const logic = showDialog ? FileLogic.instance() : undefined;
     const setProgress = (fraction: number) => logic?.setUploadProgress(fraction);
     if (logic) {
