@@ -3,7 +3,7 @@ import { Constant } from '../../../../common/constant';
 import { FileUtil } from '../../../../common/utils/file_util';
 import { CertificateAuthLogic, TIME_UP_SUBMIT_TEXT } from './certificate_auth_logic';
 import { CertificateAuthState } from './certificate_auth_state';
-import { QuestionListItem } from './bean/question_data_bean';
+import type { QuestionListItem } from './bean/question_data_bean';
 
 const m = vi.hoisted(() => ({
   instructions: vi.fn(),
@@ -211,7 +211,9 @@ describe('proctoring photos', () => {
   it('are taken 60, 300 and 540 s after the camera started, an upload of [null] adding an empty text', async () => {
     const logic = await started();
     upload.mockClear();
-    upload.mockImplementation(async ([f]) => (f === '/tmp/photo.jpg' ? [null as unknown as string] : ['https://cos/cert.png']));
+    upload.mockImplementation(async ([f]: string[]) =>
+      f === '/tmp/photo.jpg' ? [null as unknown as string] : ['https://cos/cert.png'],
+    );
     await vi.advanceTimersByTimeAsync(59_000);
     expect(m.takePicture).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1_000);
@@ -219,7 +221,7 @@ describe('proctoring photos', () => {
     await vi.advanceTimersByTimeAsync(240_000);
     expect(m.takePicture).toHaveBeenCalledTimes(3);
     expect(logic.state.takePhotoList).toEqual(['', '', '']);
-    const photoUploads = upload.mock.calls.filter(([f]) => f[0] === '/tmp/photo.jpg');
+    const photoUploads = upload.mock.calls.filter(([f]: [string[]]) => f[0] === '/tmp/photo.jpg');
     expect(photoUploads[0][1]).toEqual({ usage: 'userAvatar', showDialog: false });
   });
 

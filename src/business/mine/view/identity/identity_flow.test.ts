@@ -17,7 +17,7 @@ function stackNavigator(...start: string[]) {
   const nav: Navigator = {
     toNamed: (path) =>
       new Promise((done) => {
-        stack.push({ path, done });
+        stack.push({ path, done: done as (v: unknown) => void });
       }),
     offNamed: () => {},
     offAllNamed: (path) => {
