@@ -27,6 +27,8 @@ import type { CameraControl } from './camera';
 import type { PlatformControl } from './platform';
 import type { ShareControl } from './wechat';
 import type { SmsControl } from './sms';
+import type { ExamControl } from './exam_control';
+import type { QualificationControl } from './qualification_control';
 
 export interface SandboxControl {
   /** The stand-in back end: scripted next replies, failed signature checks, app-configuration switches. */
@@ -83,6 +85,10 @@ export interface SandboxControl {
   sms: SmsControl;
   /** The personal-data exports the back end mailed. */
   mailbox: MailboxControl;
+  /** The join steps: a preset ("new", "face", "review", "rejected", "done", "empty"), steps of one's own, the requests. */
+  qualification: QualificationControl;
+  /** The certification exam: the time allowed, the questions, the submissions. */
+  exam: ExamControl;
 }
 
 const handles: Partial<SandboxControl> = {};

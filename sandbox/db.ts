@@ -5,6 +5,8 @@ import { seedCourses, seedExerciseQuestions, seedExerciseSets } from './course_s
 import { seedConsultManagerState } from './consult_manager_seed';
 import { seedHomeState } from './home_seed';
 import { seedCertificates, seedStudyRecord } from './my_study_seed';
+import { seedExam } from './exam_seed';
+import { ATTEST_STATUS_OF, NOT_JOINED_MOBILE, seedQualification } from './qualification_seed';
 
 const AVATAR =
   'data:image/svg+xml;utf8,' +
@@ -217,6 +219,12 @@ function seed() {
     /** Accounts deleted by their owner; signing in with their number makes a new account. */
     removedUserIds: [] as string[],
     mails: [] as Mail[],
+    /** The join steps per join type. */
+    qualification: seedQualification(),
+    /** The "role" of each join-step request. */
+    qualificationRequests: [] as string[],
+    /** The certification exams per course and what was submitted. */
+    exam: seedExam(),
   };
 }
 
@@ -354,6 +362,10 @@ export function counsellorByMobile(mobile: string): typeof seededCounsellor {
     const account = mobile === seededCounsellor.mobile ? structuredClone(seededCounsellor) : accountOf(mobile);
     // A deleted account's number signs in anew.
     db.user = withProfileEdits(db.removedUserIds.includes(account.user_id) ? newAccount(mobile) : account);
+    if (mobile === NOT_JOINED_MOBILE) {
+      db.qualification = seedQualification('new');
+      db.attestStatus = ATTEST_STATUS_OF.new;
+    }
   }
   return db.user;
 }

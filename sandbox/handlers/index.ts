@@ -20,6 +20,8 @@ import { myStudyHandlers } from './my_study';
 import { supervisorHandlers } from './supervisor';
 import { accountHandlers } from './account';
 import { ownFileHandlers } from './own_files';
+import { qualificationHandlers } from './qualification';
+import { skillAuthHandlers } from './skill_auth';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [...ownFileHandlers];
@@ -36,3 +38,4 @@ handlers.push(...consultDecisionHandlers);
 handlers.push(...homeHandlers, ...consultHandlers);
 handlers.push(...myStudyHandlers, ...supervisorHandlers);
 handlers.push(...accountHandlers);
+handlers.push(...qualificationHandlers, ...skillAuthHandlers);
