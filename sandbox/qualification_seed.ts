@@ -7,6 +7,8 @@ export interface QualificationStore {
   preset: QualificationPreset;
   /** Lists set by tests per role, sent as they are (badly typed too). */
   custom: Map<number, unknown>;
+  /** The invite code submitted through "/home/home/submit_code". */
+  inviteCode: string | null;
 }
 
 /** "/home/home/check_real_status" after each preset: 1 real name, 3 face check missing, 2 both done. */
@@ -23,7 +25,7 @@ export const ATTEST_STATUS_OF: Record<QualificationPreset, number> = {
 export const NOT_JOINED_MOBILE = '13700137000';
 
 export function seedQualification(preset: QualificationPreset = 'done'): QualificationStore {
-  return { preset, custom: new Map() };
+  return { preset, custom: new Map(), inviteCode: preset === 'done' ? 'ZV8K2Q' : null };
 }
 
 const QUALIFICATION_TYPES = new Set([2, 8, 10]);
@@ -65,6 +67,6 @@ export function authList(store: QualificationStore, role: number, attestStatus: 
     title,
     type,
     state: type === 1 ? (attestStatus === 1 || attestStatus === 3 ? 4 : 1) : stateOf(store.preset, type),
-    code: type === 111 && store.preset === 'done' ? 'ZV8K2Q' : null,
+    code: type === 111 ? store.inviteCode : null,
   }));
 }

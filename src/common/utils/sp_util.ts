@@ -38,6 +38,15 @@ export const SpUtil = {
     await Preferences.set({ key, value });
   },
 
+  /** True only for a stored "true"; false when nothing is stored or the store is not open. */
+  getBool(key: string): boolean {
+    return SpUtil.getString(key) === 'true';
+  },
+
+  putBool(key: string, value: boolean): Promise<void> {
+    return SpUtil.setString(key, String(value));
+  },
+
   /** Test helper: close the store so the next open reads it again. */
   closeForTest(): void {
     cache = undefined;
