@@ -11,7 +11,7 @@ import { CText } from '../../../../common/ui/text/c_text';
 import { Colors } from '../../../../common/ui/theme';
 import { CommonPositionTip, TipPositionEnum } from '../../../../common/ui/tip/common_position_tip';
 import { r } from '../../../../common/utils/screen_util';
-import { type AuthList, JoinRole, StepState } from './bean/contract_detail_bean';
+import { type AuthList, type JoinRole, StepState } from './bean/contract_detail_bean';
 import { SignUpLogic } from './sign_up_logic';
 import { itemTitleOf, markerOf, rightOf } from './sign_up_rules';
 

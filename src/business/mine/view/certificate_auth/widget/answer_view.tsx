@@ -51,6 +51,7 @@ const QuestionPage = observer(function QuestionPage({
     <div style={{ flex: '0 0 100%', overflowY: 'auto', padding: `${r(20)}px ${r(20)}px`, boxSizing: 'border-box' }}>
       <CText
         text={`${index + 1}.【${question.type === 1 ? '单选' : '多选'}】${question.subject ?? ''}`}
+        textAlign="left"
         fontSize={16}
         color="#222222"
         softWrap

@@ -44,6 +44,7 @@ export const InstructionsView = observer(function InstructionsView({ logic }: { 
             fontSize={14}
             color="#444444"
             height={Constant.iOSPf ? 1.8 : 1.5}
+            textAlign="left"
             softWrap
           />
         </div>
