@@ -39,7 +39,7 @@ export interface ExamStore {
   results: Map<string, ExamResult>;
 }
 
-export const CERT_TEMPLATE_PATH = '/file/cert_template.png';
+export const CERT_TEMPLATE_PATH = '/file/cert_template.svg';
 export const PASS_SCORE = 60;
 export const FULL_SCORE = 100;
 

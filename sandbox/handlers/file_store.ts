@@ -23,7 +23,7 @@ const CERT_TEMPLATE =
   '<text x="30" y="181" font-size="7" fill="#5F5F5F" font-family="sans-serif">证书编号</text>' +
   '<circle cx="236" cy="128" r="22" fill="none" stroke="#E0584A" stroke-width="2"/></svg>';
 
-const FILES: Record<string, string> = { '/file/20221202152434.png': ROOM_BACKGROUND, '/file/cert_template.png': CERT_TEMPLATE };
+const FILES: Record<string, string> = { '/file/20221202152434.png': ROOM_BACKGROUND, '/file/cert_template.svg': CERT_TEMPLATE };
 
 export const fileStoreHandlers = [
   http.get(`*${FILE_PATH}/*`, ({ request }) => {

@@ -9,7 +9,8 @@ import '../exam_control';
 const COURSE_NAME = '情绪管理进阶课';
 const AUTH_NAME = '情绪管理中级技能认证考试';
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** Rounded up, so that a fresh question set has its whole time left. */
+const nowSeconds = () => Math.ceil(Date.now() / 1000);
 const count = () => (Array.isArray(db.exam.questions) ? db.exam.questions.length : 0);
 
 function parseJson(text: unknown): unknown {

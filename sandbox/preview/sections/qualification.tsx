@@ -20,7 +20,9 @@ export default function Qualification() {
         <PreviewButton
           label="认证结果"
           onTap={() =>
-            void Nav.toNamed(RouteNames.certificateAuthResultPage, { arguments: { courseId: EXAM.courseId, certName: EXAM.certificateName } })
+            void Nav.toNamed(RouteNames.certificateAuthResultPage, {
+              arguments: { courseId: EXAM.courseId, certName: EXAM.certificateName },
+            })
           }
         />
         <PreviewButton label="心理师入驻" onTap={() => void Nav.toNamed(RouteNames.contractSignUpPage)} />
