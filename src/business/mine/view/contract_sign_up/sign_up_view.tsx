@@ -100,10 +100,10 @@ export function getRightStateWidget(step: AuthList, logic: SignUpLogic) {
 export function getItemTitleStr(step: AuthList, role: JoinRole) {
   const { title, hint } = itemTitleOf(step, role);
   return (
-    <span>
-      <CText text={title} fontSize={15} color="#222222" />
-      {hint && <CText text={hint} fontSize={13} color="#B3B3B3" />}
-    </span>
+    <div style={{ display: 'flex', alignItems: 'baseline' }}>
+      <CText text={title} fontSize={15} color="#222222" textAlign="left" />
+      {hint && <CText text={hint} fontSize={13} color="#B3B3B3" textAlign="left" />}
+    </div>
   );
 }
 
@@ -221,9 +221,9 @@ export const SignUpView = observer(function SignUpView() {
               boxSizing: 'border-box',
             }}
           >
-            <CText text="泽瓦心理师" fontSize={22} fontWeight={700} color={Colors.white} />
+            <CText text="泽瓦心理师" fontSize={22} fontWeight={700} color={Colors.white} textAlign="left" />
             <div style={{ marginTop: r(8) }}>
-              <CText text="助力心理咨询师实现职业成长" fontSize={14} color={Colors.white} />
+              <CText text="助力心理咨询师实现职业成长" fontSize={14} color={Colors.white} textAlign="left" />
             </div>
           </div>
           <div
@@ -237,7 +237,7 @@ export const SignUpView = observer(function SignUpView() {
               flexShrink: 0,
             }}
           >
-            <CText text={look.intro} fontSize={14} color="#444444" softWrap />
+            <CText text={look.intro} fontSize={14} color="#444444" textAlign="left" softWrap />
           </div>
           <div
             data-testid="step-list"
