@@ -68,10 +68,12 @@ export async function studiesFlow(page, platform) {
   // With both checks passed the exam opens; coming back reloads the summary quietly.
   const loads = await calls(page, '/home/my_study/get_my_study');
   await tap('情绪管理中级认证');
-  const exam = placeholder(page, '/certificateAuth');
-  await exam.waitFor();
-  assert.match(await exam.getByTestId('placeholder-arguments').innerText(), /"certificateId":"cert102"/);
-  await closePlaceholder(page, '/certificateAuth');
+  const exam = page.getByTestId('certificate-auth-page');
+  await exam.getByTestId('instructions-view').waitFor();
+  await exam.getByText('情绪管理中级技能认证...', { exact: true }).waitFor();
+  // Before the start the back arrow leaves at once.
+  await exam.getByRole('button', { name: '返回' }).click();
+  await exam.waitFor({ state: 'detached' });
   await page.waitForFunction(
     ([p, n]) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith(p)).length > n,
     ['/home/my_study/get_my_study', loads],

@@ -133,13 +133,15 @@ export async function examEndingsFlow(browser, platform) {
     await start(page);
     await page.getByTestId('answer-view').waitFor();
     await page.clock.runFor(30_000);
+    // The certificate has gone up (at +2 s); no photo yet.
+    await page.waitForFunction(() => window.__sandbox.objectStore.list().length === 1);
     await pressBack(page);
     await page.getByText('是否确认退出？').waitFor();
     await page.getByText('确认退出', { exact: true }).click();
     await page.getByTestId('answer-view').waitFor({ state: 'detached' });
-    const before = (await uploads(page)).length;
     await page.clock.runFor(600_000);
-    assert.equal((await uploads(page)).length, before);
+    await page.waitForTimeout(500);
+    assert.equal((await uploads(page)).length, 1);
 
     // A screenshot ends the exam; nothing is sent, not even at the end of the time.
     await sandbox(page, () => window.__sandbox.exam.setTimeLimit(120));
@@ -220,6 +222,47 @@ export async function joinStepsFlow(browser, platform) {
     await page.locator('[data-testid="step-row"]').filter({ hasText: '视频面试' }).waitFor();
     assert.deepEqual(await sandbox(page, () => window.__sandbox.qualification.requests()), ['none', 'none', '1']);
     assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the studies page: a failed exam shows "认证未通过" and the studies page below reloads quietly. */
+export async function studiesExamFlow(browser, platform) {
+  const { context, page, errors } = await openPreview(browser, { path: '/', permissions: ['notifications', 'camera'] });
+  const loads = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('/home/my_study/get_my_study'))
+          .length,
+    );
+  try {
+    await page.getByTestId('home-page').and(page.locator('[data-loaded="true"]')).waitFor();
+    await page.evaluate(() => window.__sandbox.home.reallyName(3));
+    await page.getByTestId('tab-2').click();
+    await page.locator('[data-testid="mine-row"][data-text="我的学习"]').click();
+    const studies = page.getByTestId('my-studies-page');
+    await studies.getByTestId('study-summary').waitFor();
+    await page.waitForTimeout(1050);
+    await studies.getByTestId('certificate').filter({ hasText: '情绪管理中级认证' }).click();
+    await start(page);
+    await page.getByTestId('answer-view').waitFor();
+    for (const contents of [['立刻换一个话题'], ['压抑否认'], ['图一'], ['迟到超过十分钟'], ['说教']]) {
+      await answer(page, contents);
+      await page.waitForTimeout(600);
+    }
+    await page.getByText('确定', { exact: true }).click();
+    const before = await loads();
+    await page.getByTestId('result-fail').waitFor();
+    await page.waitForTimeout(800);
+    const reloads = (await loads()) - before;
+    await screenshot(page, `studies_exam_failed_${platform}`);
+    await page.getByTestId('go-study').click();
+    await page.waitForFunction(
+      () => location.pathname.includes('/subject/detail/page') || document.querySelector('[data-testid="result-fail"]') === null,
+    );
+    assert.deepEqual(errors, []);
+    return reloads;
   } finally {
     await context.close();
   }

@@ -20,7 +20,7 @@ import { isJsonMap, typed } from '../../common/utils/typed_json';
 import { TpnsUtil } from '../../common/push/tpns_util';
 import { goSubjectDetailPage } from '../course_detail/go_subject_detail_page';
 import { MainLogic } from '../main/main_logic';
-import { identityFlow } from '../mine/view/identity/identity_flow';
+import { enterIdentityChain, IdentitySource } from '../mine/view/identity/identity_flow';
 import { MyLiveSubjectBean } from '../mine/view/supervisor/bean/my_live_subject_bean';
 import type { SubjectClass } from '../mine/view/supervisor/bean/subject_class';
 import { SubjectStatus } from '../mine/view/supervisor/bean/subject_status';
@@ -230,11 +230,8 @@ export class HomeLogic extends Logic {
     showImageRemindTitleDialog(
       DadImageDialogType.verified,
       '实名认证和资质认证通过后，\n就可以解锁更多课程啦~',
-      () => {
-        // Whichever list the card is in, so that no earlier opener's code stays in force.
-        identityFlow.identitySource = 2;
-        void Nav.toNamed(RouteNames.reallyNameAttestPage);
-      },
+      // Whichever list the card is in, so that no earlier opener's code stays in force.
+      () => void enterIdentityChain(IdentitySource.homeClassGate, RouteNames.reallyNameAttestPage),
       '请先完成实名认证',
     );
   }

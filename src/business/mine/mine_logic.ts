@@ -13,7 +13,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { HomeLogic } from '../home/home_logic';
 import { goMyWalletPage } from './go_my_wallet_page';
 import { MineApi } from './mine_api';
-import { identityFlow } from './view/identity/identity_flow';
+import { enterIdentityChain, IdentitySource } from './view/identity/identity_flow';
 
 const PAGE_ID = 'page_my_300001';
 const PAGE_NAME = '我的';
@@ -76,12 +76,10 @@ export class MineLogic extends Logic {
         void Nav.toNamed(RouteNames.qualificationAttestPage, { arguments: { source: 2 } });
         break;
       case 1:
-        identityFlow.identitySource = 5;
-        void Nav.toNamed(RouteNames.reallyNameAttestPage);
+        void enterIdentityChain(IdentitySource.mineAttest, RouteNames.reallyNameAttestPage);
         break;
       case 3:
-        identityFlow.identitySource = 5;
-        void Nav.toNamed(RouteNames.reallyPersonAuthenticationPage);
+        void enterIdentityChain(IdentitySource.mineAttest, RouteNames.reallyPersonAuthenticationPage);
         break;
       case 2:
         void Nav.toNamed(RouteNames.mineAttestPage);

@@ -22,7 +22,7 @@ import { ScreenShotListenPlugin } from '../../../../common/utils/screen_shot_lis
 import { SensorUtil } from '../../../../common/utils/sensor_util';
 import { isJsonMap } from '../../../../common/utils/typed_json';
 import { cameraService } from '../../../../plugins/camera';
-import { type PermissionName, SystemPermission } from '../../../../plugins/system_permission';
+import type { PermissionName } from '../../../../plugins/system_permission';
 import { settings } from '../../../../settings';
 import { CertificateAuthApi } from './certificate_auth_api';
 import { CertificateAuthState } from './certificate_auth_state';
@@ -152,14 +152,7 @@ export class CertificateAuthLogic extends Logic {
 
   /** Names of the refused permissions ("存储和相机"), or "" when all are granted. */
   private async refusedPermissions(): Promise<string> {
-    const granted = async (name: PermissionName) => {
-      try {
-        return (await SystemPermission.requestPermission({ name })).state === 'granted';
-      } catch (err) {
-        LogUtil.e(`request ${name}`, err);
-        return false;
-      }
-    };
+    const granted = async (name: PermissionName) => (await PermissionUtil.request(name)) === 'granted';
     if (Constant.iOSPf) return (await granted('camera')) ? '' : '相机';
     let names = (await granted('storage')) ? '' : '存储';
     if (!(await granted('camera'))) names = names ? `${names}和相机` : '相机';

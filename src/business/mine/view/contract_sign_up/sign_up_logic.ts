@@ -13,6 +13,7 @@ import { SpUtil } from '../../../../common/utils/sp_util';
 import { isJsonMap } from '../../../../common/utils/typed_json';
 import { goWebViewPage } from '../../../web_view/go_web_view_page';
 import { enterIdentityChain, IdentitySource } from '../identity/identity_flow';
+import { showAddWechatDialog } from '../add_wechat_dialog/show_add_wechat_dialog';
 import { showInputInviteCodeDialog } from '../invite_code/input_invite_code_dialog';
 import { type AuthList, ContractDetailBean, JOIN_ROLE_LABEL, JoinRole, StepType } from './bean/contract_detail_bean';
 import { ContractSignUpApi } from './contract_sign_up_api';
@@ -117,7 +118,7 @@ export class SignUpLogic extends Logic {
     }
     if (this.role === JoinRole.mentor && type === StepType.interview) {
       this.trackStep('视频面试');
-      // The add-WeChat interview dialog of the personal tab.
+      showAddWechatDialog();
       return;
     }
     if (this.role === JoinRole.rarerevozova && type === StepType.inviteCode) {

@@ -29,6 +29,9 @@ function stackNavigator(...start: string[]) {
       results.set(top.path, [...(results.get(top.path) ?? []), result]);
       top.done(result);
     },
+    backToFirst: () => {
+      stack.splice(1);
+    },
     currentPath: () => stack.at(-1)?.path ?? '',
   };
   installNavigator(nav);

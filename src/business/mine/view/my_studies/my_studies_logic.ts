@@ -13,14 +13,12 @@ import { SensorUtil } from '../../../../common/utils/sensor_util';
 import { boundingTextSize } from '../../../../common/utils/text_measure';
 import { isJsonMap } from '../../../../common/utils/typed_json';
 import { goSubjectDetailPage } from '../../../course_detail/go_subject_detail_page';
-import { identityFlow } from '../identity/identity_flow';
+import { enterIdentityChain, type IdentityRoute, IdentitySource } from '../identity/identity_flow';
 import { type Certificate, type Learning, MyStudyBean } from './bean/my_study_bean';
 import { showLearnDetailMenu } from './learn_detail_menu';
 import { MyStudiesApi } from './my_studies_api';
 import { MyStudiesState } from './my_studies_state';
 
-/** `identitySource` of the identity pages opened from here. */
-export const STUDIES_IDENTITY_SOURCE = 8;
 /** Scrolled this far, the top bar is opaque. */
 export const APP_BAR_FADE = 88;
 
@@ -134,14 +132,11 @@ export class MyStudiesLogic extends Logic {
     if (!this.closed) void this.getData(false);
   }
 
-  private identityGate(route: typeof RouteNames.reallyNameAttestPage | typeof RouteNames.personFaceAuthenticationPage): void {
+  private identityGate(route: IdentityRoute): void {
     showImageRemindTitleDialog(
       DadImageDialogType.verified,
       '为保证后续证书顺利发放，\n请先完成实名认证~',
-      () => {
-        identityFlow.identitySource = STUDIES_IDENTITY_SOURCE;
-        void Nav.toNamed(route);
-      },
+      () => void enterIdentityChain(IdentitySource.studies, route),
       '请先完成实名认证',
     );
   }
