@@ -16,4 +16,17 @@ describe('maskSecrets', () => {
     expect(masked).toContain('"sessionId":"zv1"');
     expect(masked).toContain('&b=2');
   });
+
+  it("masks the exam's personal data: the holder's name and ID number, photo and certificate addresses", () => {
+    const sent = JSON.stringify({
+      course_id: 'c101',
+      exam_image: JSON.stringify(['https://cos/p1.jpg']),
+      cert_image: 'https://cos/cert.png',
+      certInfo: { realName: '林晓雯', idCardNumber: '3301**********2046', certNo: 'ZV1' },
+      certImage: 'https://cos/c2.png',
+    });
+    const masked = maskSecrets(sent);
+    for (const personal of ['p1.jpg', 'cert.png', '林晓雯', '2046', 'c2.png']) expect(masked).not.toContain(personal);
+    expect(masked).toContain('"certNo":"ZV1"');
+  });
 });

@@ -2,6 +2,8 @@
 // secret, IM and sand-play tokens, audio/video signatures, room keys, bind keys, upload
 // credentials, and in request bodies also the one-key token and SMS codes. Bodies are
 // masked after JSON decoding, so that a key written with escapes ("s\u0065cret") is caught.
+// The exam's personal data is masked too: the holder's name and ID number, the proctoring
+// photos and the certificate.
 const API_KEY_FIELD = /([?&]apikey=)[^&#\s"]*/gi;
 const SECRET_KEYS = [
   'apikey',
@@ -16,6 +18,11 @@ const SECRET_KEYS = [
   'tmpsecretid',
   'tmpsecretkey',
   'sessiontoken',
+  'realname',
+  'idcardnumber',
+  'exam_image',
+  'cert_image',
+  'certimage',
 ];
 const REPLY_SECRETS = new Set(SECRET_KEYS);
 /** A request body's "code" is an SMS code; a reply's is the envelope's. */
