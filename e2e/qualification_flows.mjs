@@ -62,11 +62,14 @@ export async function examFlow(browser, platform) {
     await page.getByText('取消', { exact: true }).click();
     await sandbox(page, (name) => window.__sandbox.permissions.set(name, 'granted'), refused);
 
+    // The clock stands still from the start, so that the first figure is read before it ticks.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await page.getByTestId('start-exam').click();
     await page.getByTestId('answer-view').waitFor();
     await page.getByText('10:00', { exact: true }).waitFor();
     await page.clock.runFor(1000);
     await page.getByText('09:59', { exact: true }).waitFor();
+    await page.clock.resume();
     await page.getByTestId('exam-camera-preview').waitFor();
     await page.clock.runFor(2000);
     await screenshot(page, `exam_answer_${platform}`);
