@@ -36,6 +36,24 @@ async function answer(page, contents) {
   await page.getByTestId('exam-forward').click();
 }
 
+/** The question's second picture opens the viewer on both, over the exam; the back press closes it, not the exam. */
+async function viewPictures(page) {
+  const pictures = page.getByTestId('question-pages').locator(':scope > div').nth(2).getByTestId('exam-question-image');
+  assert.equal(await pictures.count(), 2);
+  await pictures.nth(1).click();
+  const viewer = page.getByTestId('image-large-view');
+  await viewer.waitFor();
+  assert.equal(await viewer.locator('.swiper-slide').count(), 2);
+  assert.equal(await viewer.locator('.swiper').evaluate((el) => el.swiper.activeIndex), 1);
+  await pressBack(page);
+  await viewer.waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('是否确认退出？').count(), 0);
+  await pictures.nth(0).click();
+  await viewer.waitFor();
+  await viewer.click();
+  await viewer.waitFor({ state: 'detached' });
+}
+
 const RIGHT = [
   ['耐心等待并表达理解'],
   ['认知重评', '正念呼吸', '表达性书写'],
@@ -85,7 +103,8 @@ export async function examFlow(browser, platform) {
 
     await page.getByTestId('exam-forward').click();
     await toast(page, '至少选择一个选项');
-    for (const contents of RIGHT) {
+    for (const [i, contents] of RIGHT.entries()) {
+      if (i === 2) await viewPictures(page);
       await answer(page, contents);
       await page.clock.runFor(600);
     }

@@ -3,7 +3,7 @@ import { listenRightSwipe } from './back_button';
 /** A one-finger drag through `points` ([x, y, ms]) on `target`. */
 function drag(target: EventTarget, points: Array<[number, number, number]>): void {
   const event = (type: string, [x, y, t]: [number, number, number]) => {
-    const e = new Event(type) as Event & { touches: Array<{ clientX: number; clientY: number }> };
+    const e = new Event(type, { bubbles: true }) as Event & { touches: Array<{ clientX: number; clientY: number }> };
     Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] });
     Object.defineProperty(e, 'timeStamp', { value: t });
     target.dispatchEvent(e);
@@ -71,5 +71,25 @@ describe('listenRightSwipe', () => {
       [90, 305, 32],
     ]);
     expect(onSwipe).toHaveBeenCalledTimes(swipes);
+  });
+
+  it('leaves a drag on the overlay layer to that layer', () => {
+    const layer = document.createElement('div');
+    layer.className = 'dad-overlay';
+    const picture = layer.appendChild(document.createElement('img'));
+    document.body.appendChild(layer);
+    const onSwipe = vi.fn();
+    const stop = listenRightSwipe(document, onSwipe);
+    const right: Array<[number, number, number]> = [
+      [10, 300, 0],
+      [40, 302, 16],
+      [90, 305, 32],
+    ];
+    drag(picture, right);
+    expect(onSwipe).not.toHaveBeenCalled();
+    drag(document.body, right);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+    stop();
+    layer.remove();
   });
 });

@@ -46,7 +46,9 @@ export function listenRightSwipe(target: EventTarget, onSwipe: () => void): () =
   let velocity = 0;
   const begin = (e: Event) => {
     const t = (e as TouchEvent).touches[0];
-    start = t && (e as TouchEvent).touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
+    // A drag on the overlay layer (a dialog, the picture viewer) is that layer's own.
+    const onOverlay = e.target instanceof Element && e.target.closest('.dad-overlay') !== null;
+    start = t && !onOverlay && (e as TouchEvent).touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
     horizontal = undefined;
     last = t && { x: t.clientX, t: e.timeStamp };
     velocity = 0;

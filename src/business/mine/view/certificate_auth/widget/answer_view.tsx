@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { CountDownWidget } from '../../../../../common/ui/count_down/count_down_widget';
 import { kitImageUrl } from '../../../../../common/ui/images';
+import { showImageLargeView } from '../../../../../common/ui/image_viewer/image_large_view';
 import { CText } from '../../../../../common/ui/text/c_text';
 import { r } from '../../../../../common/utils/screen_util';
 import type { QuestionListItem } from '../bean/question_data_bean';
@@ -64,6 +65,8 @@ const QuestionPage = observer(function QuestionPage({
               key={i}
               src={src}
               alt=""
+              data-testid="exam-question-image"
+              onClick={() => void showImageLargeView(images, i)}
               style={{ width: r(156), height: r(98), objectFit: 'cover', borderRadius: r(4) }}
             />
           ))}
