@@ -2,7 +2,15 @@
 // start: the booking's end time and the registration of the booked room.
 import { api, fail, ok } from '../api';
 import '../consult_control';
-import { bookingEnd, type BookingClient, managerRecord, seededOrders } from '../consult_manager_seed';
+import {
+  bookingEnd,
+  type BookingClient,
+  managerRecord,
+  saveTimes,
+  seedCard,
+  seededOrders,
+  workTime,
+} from '../consult_manager_seed';
 import { consultBook, db } from '../db';
 import { liveStore } from '../live/live_store';
 
@@ -51,5 +59,31 @@ export const consultHandlers = [
     if (!room || room.roomId !== body.roomId || !own) return fail(1004, '房间不存在');
     db.consultManager.pushes.push({ userId: String(body.userId), sessionId: room.sessionId, roomId: room.roomId });
     return ok();
+  }),
+
+  api.get('/consult/consult/get_work_time', () => ok(workTime(db.consultManager))),
+
+  api.post('/consult/consult/set_msg_ack_time', ({ body }) => {
+    const refused = saveTimes(db.consultManager, body);
+    return refused ? fail(1002, refused) : ok({}, '设置成功');
+  }),
+
+  api.post('/consult/consult/get_my_card_info', () => ok(db.consultManager.card ?? {})),
+
+  // A card number of 12 to 19 digits binds; the holder stays the one on record.
+  api.post('/consult/consult/bind_bank_card', ({ body }) => {
+    const num = String(body.bank_card_num ?? '');
+    if (!/^\d{12,19}$/.test(num)) return fail(1002, '请输入正确的银行卡号');
+    const bank = String(body.account_bank ?? '');
+    const holder = db.consultManager.card ?? seedCard();
+    db.consultManager.card = {
+      ...holder,
+      bankCard: num,
+      bankCardNumber: `${num.slice(0, 4)} **** **** ${num.slice(-4)}`,
+      accountBank: bank,
+      accountBankBranch: String(body.account_bank_branch ?? ''),
+      bankPlace: String(body.bank_place ?? ''),
+    };
+    return ok({}, '绑定成功');
   }),
 ];

@@ -83,7 +83,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.changeMobilePhoneNumberPage, page: () => import('../../../business/setting/change_mobile_phone_number/change_mobile_phone_number_page') },
     { path: R.inputNewMobileView, page: () => import('../../../business/setting/change_mobile_phone_number/view/input_new_mobile_view') },
     { path: R.inputNewCodeView, page: () => import('../../../business/setting/change_mobile_phone_number/view/input_new_code_view') },
-    { path: R.consultTimeSettingPage, page: placeholder('ConsultTimeSettingPage') },
+    { path: R.consultTimeSettingPage, page: () => import('../../../business/mine/view/consult_time_setting/consult_time_setting_page') },
     { path: R.createAiPreparePage, page: placeholder('CreateAiPreparePage') },
     { path: R.createAiPage, page: placeholder('CreateAiPage') },
     { path: R.aiDetailPage, page: placeholder('AiDetailPage') },
