@@ -55,7 +55,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.fieldworkMentorSignUpPage, page: placeholder('FieldworkMentorSignUpPage') },
     { path: R.chooseTypePage, page: placeholder('ChooseTypePage') },
     { path: R.consultManagerPage, page: () => import('../../../business/mine/view/consult_manage/consult_manager_page') },
-    { path: R.textConsultPage, page: placeholder('TextConsultPage') },
+    { path: R.textConsultPage, page: () => import('../../../business/mine/view/consult_manage/text_consult/text_consult_page') },
     { path: R.lookSandTablePage, page: () => import('../../../business/message/look_sand_table/look_sand_table_page') },
     { path: R.mainPage, page: () => mainPage, middlewares: [new RouteProtocolMiddleWare(), new RouteLoginMiddleWare()], transition: 'fade' },
     { path: R.helpCenterPage, page: () => import('../../../business/setting/view/help_center_page') },
