@@ -13,6 +13,7 @@ import type { VodPlayerControl } from '../src/plugins/vod_player/web';
 import type { NetworkControl } from './connectivity';
 import type { CourseControl } from './handlers/course';
 import type { ConsultControl } from './consult_control';
+import type { WalletControl } from './wallet_control';
 import type { KitListControl } from './handlers/kit_list';
 import type { ImControl } from './im_control';
 import type { HomeControl } from './home_control';
@@ -83,6 +84,7 @@ export interface SandboxControl {
   sms: SmsControl;
   /** The personal-data exports the back end mailed. */
   mailbox: MailboxControl;
+  wallet: WalletControl;
 }
 
 const handles: Partial<SandboxControl> = {};
