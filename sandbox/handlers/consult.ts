@@ -11,6 +11,7 @@ import {
   seededOrders,
   workTime,
 } from '../consult_manager_seed';
+import { contributionOf } from '../contribution_seed';
 import { consultBook, db } from '../db';
 import { liveStore } from '../live/live_store';
 
@@ -85,5 +86,11 @@ export const consultHandlers = [
       bankPlace: String(body.bank_place ?? ''),
     };
     return ok({}, '绑定成功');
+  }),
+
+  api.post('/consult/consult/get_my_profit_list', ({ body }) => {
+    const month = body.month === undefined ? undefined : String(body.month);
+    const record = contributionOf(month);
+    return record ? ok(record) : fail(1004, '该月暂无贡献值记录');
   }),
 ];

@@ -32,7 +32,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.mineAllSubjectPage, page: () => import('../../../business/mine/view/mine_subject/mine_all_subject_page') },
     { path: R.settingPage, page: () => import('../../../business/setting/setting_page') },
     { path: R.consultFieldPage, page: placeholder('ConsultFieldPage') },
-    { path: R.contributionPage, page: placeholder('ContributionPage') },
+    { path: R.contributionPage, page: () => import('../../../business/mine/view/consult_manage/contribution/contribution_page') },
     { path: R.addBankCardPage, page: () => import('../../../business/mine/view/consult_manage/bank_card/add_bank_card_page') },
     { path: R.changeBankCardPage, page: () => import('../../../business/mine/view/consult_manage/bank_card/change_bank_card_page') },
     { path: R.salonRecordPage, page: placeholder('SalonRecordPage') },
