@@ -1,6 +1,7 @@
 // The consultation manager's seeded record per role and the booked orders of the
 // counsellor's clients.
 import dayjs from 'dayjs';
+import { seedDomains } from './domain_seed';
 
 const WEEK = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
 const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
@@ -41,6 +42,7 @@ export function seedConsultManagerState() {
     times: seedTimes(),
     /** The payout card; null: none bound. */
     card: seedCard() as PayoutCard | null,
+    domains: seedDomains(),
   };
 }
 

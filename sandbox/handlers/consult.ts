@@ -12,6 +12,7 @@ import {
   workTime,
 } from '../consult_manager_seed';
 import { contributionOf } from '../contribution_seed';
+import { domainTree, parseIds } from '../domain_seed';
 import { consultBook, db } from '../db';
 import { liveStore } from '../live/live_store';
 
@@ -92,5 +93,24 @@ export const consultHandlers = [
     const month = body.month === undefined ? undefined : String(body.month);
     const record = contributionOf(month);
     return record ? ok(record) : fail(1004, '该月暂无贡献值记录');
+  }),
+
+  api.get('/consult/consult/get_consult_domains', () => ok(domainTree(db.consultManager.domains))),
+
+  api.post('/consult/consult/set_my_consult_domains', ({ body }) => {
+    const domains = db.consultManager.domains;
+    if (body.selectIds !== undefined) {
+      const ids = parseIds(body.selectIds);
+      if (!ids || ids.length === 0) return fail(1002, '参数错误');
+      domains.selected = ids;
+      domains.shown = ids.length <= 3 ? ids : [];
+      return ok({}, '保存成功');
+    }
+    const shown = parseIds(body.show_domain);
+    if (!shown || shown.length === 0 || shown.length > 3 || shown.some((id) => !domains.selected.includes(id))) {
+      return fail(1002, '参数错误');
+    }
+    domains.shown = shown;
+    return ok({}, '提交成功');
   }),
 ];

@@ -31,7 +31,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.mineAttestPage, page: placeholder('MineAttestPage') },
     { path: R.mineAllSubjectPage, page: () => import('../../../business/mine/view/mine_subject/mine_all_subject_page') },
     { path: R.settingPage, page: () => import('../../../business/setting/setting_page') },
-    { path: R.consultFieldPage, page: placeholder('ConsultFieldPage') },
+    { path: R.consultFieldPage, page: () => import('../../../business/mine/view/consult_manage/consult_field/consult_field_page') },
     { path: R.contributionPage, page: () => import('../../../business/mine/view/consult_manage/contribution/contribution_page') },
     { path: R.addBankCardPage, page: () => import('../../../business/mine/view/consult_manage/bank_card/add_bank_card_page') },
     { path: R.changeBankCardPage, page: () => import('../../../business/mine/view/consult_manage/bank_card/change_bank_card_page') },
@@ -90,7 +90,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.knowledgeBasePage, page: placeholder('KnowledgeBasePage') },
     { path: R.myAiConsultRecordPage, page: placeholder('MyAiConsultRecordPage') },
     { path: R.aiConsultRecordDetailPage, page: placeholder('AiConsultRecordDetailPage') },
-    { path: R.secondConfirmConsultFieldPage, page: placeholder('SecondConfirmConsultFieldPage') },
+    { path: R.secondConfirmConsultFieldPage, page: () => import('../../../business/mine/view/consult_manage/consult_field/second_confirm_consult_field_page') },
   ];
   return table;
 }
