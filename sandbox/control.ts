@@ -14,6 +14,7 @@ import type { NetworkControl } from './connectivity';
 import type { CourseControl } from './handlers/course';
 import type { ConsultControl } from './consult_control';
 import type { WalletControl } from './wallet_control';
+import type { ReferralControl } from './referral_control';
 import type { KitListControl } from './handlers/kit_list';
 import type { ImControl } from './im_control';
 import type { HomeControl } from './home_control';
@@ -85,6 +86,7 @@ export interface SandboxControl {
   /** The personal-data exports the back end mailed. */
   mailbox: MailboxControl;
   wallet: WalletControl;
+  referral: ReferralControl;
 }
 
 const handles: Partial<SandboxControl> = {};

@@ -1,5 +1,6 @@
 // The stand-in back end's seeded store. Handlers read and write it, so what one page
 // saves another page shows.
+import { seedReferral } from './referral_seed';
 import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSystemMessages, serverCopy } from './consult_seed';
 import { seedCourses, seedExerciseQuestions, seedExerciseSets } from './course_seed';
 import { seedConsultManagerState } from './consult_manager_seed';
@@ -227,6 +228,7 @@ function seed() {
     walletScore: '4870.50',
     /** The coin movements, newest first; "data" of the history reply as sent when replaced. */
     walletHistory: seedWalletHistory() as unknown,
+    referral: seedReferral(),
     orders: [] as PayOrder[],
     /** "/dadMsgAsk/msgAsk/get_ask_type": the counsellor answers text consultations at once. */
     isInstant: true,

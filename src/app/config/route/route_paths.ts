@@ -76,7 +76,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.certificateAuthPage, page: placeholder('CertificateAuthPage') },
     { path: R.certificateAuthResultPage, page: placeholder('CertificateAuthResultPage') },
     { path: R.reserveOrderPage, page: () => import('../../../business/reserve_order/reserve_order_page') },
-    { path: R.recommendOfficerPage, page: placeholder('RecommendOfficerPage') },
+    { path: R.recommendOfficerPage, page: () => import('../../../business/mine/view/recommend_officer/recommend_officer_page') },
     { path: R.rarerevozovaHomePage, page: placeholder('RarerevozovaHomePage') },
     { path: R.exercisePage, page: () => import('../../../business/exercise/exercise_page') },
     { path: R.writeExercisePage, page: () => import('../../../business/exercise/write_exercise/write_exercise_page') },
