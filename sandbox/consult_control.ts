@@ -39,6 +39,11 @@ export const consultControl = {
   card(record: PayoutCard | null): void {
     db.consultManager.card = record;
   },
+  /** The stored homepage, after laying `values` over it; its last saved body as sent. */
+  homepage(values: Record<string, unknown> = {}) {
+    Object.assign(db.consultManager.homepage, values);
+    return { ...db.consultManager.homepage };
+  },
   /** The weekly times as stored, with the count of saves and the last body sent. */
   times() {
     const t = db.consultManager.times;

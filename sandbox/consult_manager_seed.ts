@@ -43,6 +43,23 @@ export function seedConsultManagerState() {
     /** The payout card; null: none bound. */
     card: seedCard() as PayoutCard | null,
     domains: seedDomains(),
+    homepage: seedHomepage(),
+  };
+}
+
+/** The public homepage as stored: under review, still editable. */
+function seedHomepage() {
+  return {
+    workYear: 2016,
+    idea: '陪你看见自己，接纳自己。',
+    profile: '国家二级心理咨询师，从业多年，擅长情绪压力与亲密关系议题。',
+    pic: '',
+    people: ['成年人', '伴侣'],
+    tributary: ['认知行为', '人本主义'],
+    user: '林晓雯 女 北京',
+    status: 1,
+    /** The last body "set_page_info" received. */
+    lastSaved: null as Record<string, unknown> | null,
   };
 }
 
@@ -124,7 +141,7 @@ export function managerRecord(state: ConsultManagerState, webBase: string): Reco
     selectDomains: '情绪压力,亲密关系',
     allowSpecial: state.allowSpecial,
     ...(ROLE_RECORDS[state.role] ?? ROLE_RECORDS[0]),
-    pageInfo: { status: 2, text: '已完善', toast: '' },
+    pageInfo: { status: 2, text: state.homepage.status === 1 ? '审核中' : '已完善', toast: '' },
     growthUrl: `${webBase}/s/summary.html`,
     salonTimes: 2,
     currMonthProfit: '1286.50',

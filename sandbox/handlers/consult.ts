@@ -12,7 +12,7 @@ import {
   workTime,
 } from '../consult_manager_seed';
 import { contributionOf } from '../contribution_seed';
-import { domainTree, parseIds } from '../domain_seed';
+import { chosenDomains, domainTree, parseIds } from '../domain_seed';
 import { consultBook, db } from '../db';
 import { liveStore } from '../live/live_store';
 
@@ -112,5 +112,53 @@ export const consultHandlers = [
     }
     domains.shown = shown;
     return ok({}, '提交成功');
+  }),
+
+  api.get('/consult/consult/get_page_info', () => {
+    const { homepage: h, domains } = db.consultManager;
+    const chosen = chosenDomains(domains);
+    const titles = (ids: number[]) =>
+      chosen
+        .flatMap((d) => d.subList)
+        .filter((s) => ids.includes(s.id))
+        .map((s) => s.title)
+        .join('、');
+    return ok({
+      id: 'hp1',
+      userId: db.user.user_id,
+      workYear: h.workYear,
+      idea: h.idea,
+      profile: h.profile,
+      pic: h.pic,
+      selectDomain: titles(domains.selected),
+      show_domain: domains.shown.length > 0 ? titles(domains.shown) : null,
+      status: h.status,
+      user: h.user,
+      selectDomainArray: {
+        domainsMax: domains.domainsMax,
+        domainsList: chosen.map((d) => ({ ...d, subList: d.subList.map((s) => ({ ...s, selectStatus: true })) })),
+      },
+      people: h.people,
+      tributary: h.tributary,
+    });
+  }),
+
+  api.post('/consult/consult/set_page_info', ({ body }) => {
+    const h = db.consultManager.homepage;
+    const year = Number(body.workYear);
+    if (body.type !== 1 && body.type !== 2) return fail(1002, '参数错误');
+    if (!Number.isInteger(year) || year < 1988 || year > new Date().getFullYear()) return fail(1002, '从业年限有误');
+    const texts = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
+    Object.assign(h, {
+      workYear: year,
+      idea: String(body.idea ?? ''),
+      profile: String(body.profile ?? ''),
+      pic: String(body.pic ?? ''),
+      people: texts(body.people),
+      tributary: texts(body.tributary),
+      status: body.type === 2 ? 1 : h.status,
+      lastSaved: body,
+    });
+    return ok({ id: 'hp1', status: h.status });
   }),
 ];

@@ -77,7 +77,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.certificateAuthResultPage, page: placeholder('CertificateAuthResultPage') },
     { path: R.reserveOrderPage, page: () => import('../../../business/reserve_order/reserve_order_page') },
     { path: R.recommendOfficerPage, page: () => import('../../../business/mine/view/recommend_officer/recommend_officer_page') },
-    { path: R.rarerevozovaHomePage, page: placeholder('RarerevozovaHomePage') },
+    { path: R.rarerevozovaHomePage, page: () => import('../../../business/mine/view/rarerevozova_home_page/rarerevozova_home_page_view') },
     { path: R.exercisePage, page: () => import('../../../business/exercise/exercise_page') },
     { path: R.writeExercisePage, page: () => import('../../../business/exercise/write_exercise/write_exercise_page') },
     { path: R.changeMobilePhoneNumberPage, page: () => import('../../../business/setting/change_mobile_phone_number/change_mobile_phone_number_page') },

@@ -22,8 +22,18 @@ export function PickerBand() {
   );
 }
 
-/** The sheet's panel: a header with "取消" and "确认" above the picker. */
-export function PickerPanel({ picker, onCancel, onConfirm }: { picker: Picker; onCancel: () => void; onConfirm: () => void }) {
+/** The sheet's panel: a header with "取消" and "确认" (or `confirmLabel`) above the picker. */
+export function PickerPanel({
+  picker,
+  onCancel,
+  onConfirm,
+  confirmLabel = '确认',
+}: {
+  picker: Picker;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmLabel?: string;
+}) {
   return (
     <div style={{ height: r(260), background: '#FFFFFF', borderRadius: `${r(15)}px ${r(15)}px 0 0` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${r(16)}px ${r(20)}px` }}>
@@ -31,7 +41,7 @@ export function PickerPanel({ picker, onCancel, onConfirm }: { picker: Picker; o
           <CText text="取消" {...HEADER} />
         </CommonGestureDetector>
         <CommonGestureDetector onTap={onConfirm}>
-          <CText text="确认" {...HEADER} />
+          <CText text={confirmLabel} {...HEADER} />
         </CommonGestureDetector>
       </div>
       {picker.makePicker()}
