@@ -38,8 +38,9 @@ export function consultTimeFlow(browser, platform) {
       const sheet = page.getByTestId('hour-range-sheet');
       await sheet.getByTestId('picker-wheel').first().waitFor();
       await turn(sheet, 0, 22);
+      await page.waitForTimeout(500);
       await turn(sheet, 2, 6);
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(500);
       await sheet.getByText('确认').click();
       await screen.getByText('22:00-次日06:00').waitFor();
 
@@ -76,14 +77,19 @@ export function consultTimeFlow(browser, platform) {
 
 export function bankCardFlow(browser, platform) {
   return withApp(
-    () => openApp(browser, { storage: signedIn, permissions: ['notifications'], path: '/rarerevozova/mine/module/mine/change/bank/card/page' }),
+    () =>
+      openApp(browser, {
+        storage: signedIn,
+        permissions: ['notifications'],
+        path: '/rarerevozova/mine/module/mine/change/bank/card/page',
+      }),
     async (page) => {
       const card = page.getByTestId('change-bank-card-page');
       await card.getByText('**************8826').waitFor();
       assert.equal(await card.getByText('110105199003078826').count(), 0);
       await page.evaluate(() => window.__sandbox.consult.card(null));
       await card.getByText('修改银行卡').click();
-      await page.getByText('确认修改').click();
+      await page.getByText('确认修改', { exact: true }).click();
 
       const add = page.getByTestId('add-bank-card-page');
       await add.getByText('提交').click();
@@ -129,6 +135,7 @@ export function inviteCodeFlow(browser) {
       assert.equal(await field.inputValue(), 'abcd12345');
       await field.fill('ZV2024A1');
       await dialog.getByTestId('invite-code-confirm').click();
+      await toast(page, '提交成功');
       await dialog.waitFor({ state: 'detached' });
       await page.getByTestId('invite-code-result').getByText('ZV2024A1').waitFor();
     },
@@ -145,7 +152,7 @@ export function homepageEditorFlow(browser, platform) {
       await idea.fill('愿你被温柔以待');
       await editor.getByTestId('homepage-row-擅长领域').click();
       const fields = page.getByTestId('consult-field-page');
-      await fields.getByText('焦虑').waitFor();
+      await fields.getByText('焦虑', { exact: true }).waitFor();
       await fields.getByLabel('返回').click();
       await fields.waitFor({ state: 'detached' });
       assert.equal(await idea.inputValue(), '愿你被温柔以待');

@@ -1,7 +1,10 @@
 // The address picker over China's provinces, cities and districts; the places load with
 // the first opening, in a chunk of their own.
+import { presentSwipeSheet, type SwipeSheetHandle } from '../sheet/swipe_sheet';
+import { r } from '../../utils/screen_util';
 import { Picker } from './picker';
 import { PickerDataAdapter } from './picker_data_adapter';
+import { PickerBand, PickerPanel } from './picker_panel';
 
 export interface ChosenAddress {
   province: string;
@@ -27,16 +30,30 @@ function loadTree(): Promise<unknown[]> {
 export async function showAddressPicker(): Promise<ChosenAddress | undefined> {
   const picker = new Picker({
     adapter: new PickerDataAdapter({ pickerData: await loadTree() }),
-    height: 210,
-    itemExtent: 34,
+    height: r(190),
+    itemExtent: r(34),
     textStyle: { fontSize: 15, color: '#2E2E2E' },
     selectedTextStyle: { fontSize: 15, color: '#2E2E2E' },
-    selectionOverlay: null,
+    selectionOverlay: <PickerBand />,
+    hideHeader: true,
+    backgroundColor: 'transparent',
+    containerColor: 'transparent',
     textAlign: 'center',
-    cancelTextStyle: { fontSize: 16, color: '#5F5F5F' },
-    confirmTextStyle: { fontSize: 16, color: '#47C9FF' },
   });
-  if (!(await picker.showModal())) return undefined;
-  const [province = '', city = '', district = ''] = picker.getSelectedValues();
-  return { province, city, district };
+  return new Promise((resolve) => {
+    const handle: { sheet?: SwipeSheetHandle } = {};
+    const finish = (chosen: ChosenAddress | undefined) => {
+      handle.sheet?.close();
+      resolve(chosen);
+    };
+    const confirm = () => {
+      const [province = '', city = '', district = ''] = picker.getSelectedValues();
+      finish({ province, city, district });
+    };
+    handle.sheet = presentSwipeSheet(
+      <PickerPanel picker={picker} confirmLabel="完成" onCancel={() => finish(undefined)} onConfirm={confirm} />,
+      () => resolve(undefined),
+      { testId: 'address-sheet' },
+    );
+  });
 }

@@ -4,7 +4,7 @@ import { Picker } from '../../../../../common/ui/picker/picker';
 import { PickerDataAdapter } from '../../../../../common/ui/picker/picker_data_adapter';
 import { presentSwipeSheet, type SwipeSheetHandle } from '../../../../../common/ui/sheet/swipe_sheet';
 import { r } from '../../../../../common/utils/screen_util';
-import { PickerBand, PickerPanel } from '../text_consult/text_consult_time_piker_page';
+import { PickerBand, PickerPanel } from '../../../../../common/ui/picker/picker_panel';
 
 const FIRST_YEAR = 2022;
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
