@@ -115,9 +115,9 @@ export function bankCardFlow(browser, platform) {
         b.click();
         b.click();
       });
-      await card.waitFor({ state: 'detached' });
-      const record = await page.evaluate(() => window.__sandbox.consult.state());
-      assert.ok(record);
+      // The add page closes with true once bound; the card page then closes with it.
+      await add.waitFor({ state: 'detached' });
+      await toast(page, '绑定成功');
     },
   );
 }
