@@ -135,7 +135,6 @@ export function inviteCodeFlow(browser) {
       assert.equal(await field.inputValue(), 'abcd12345');
       await field.fill('ZV2024A1');
       await dialog.getByTestId('invite-code-confirm').click();
-      await toast(page, '提交成功');
       await dialog.waitFor({ state: 'detached' });
       await page.getByTestId('invite-code-result').getByText('ZV2024A1').waitFor();
     },

@@ -33,13 +33,16 @@ export async function submitInviteCode(code: string): Promise<boolean> {
 
 function InputInviteCodeDialog({ onCode }: { onCode: (code: string) => void }) {
   const [code, setCode] = useState('');
+  // What the field holds now, also before the dialog has redrawn.
+  const typed = useRef('');
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   useEffect(() => field.current?.focus(), []);
   const close = () => void closeDialog({ tag: TAG });
   const confirm = async () => {
-    if (!(await submitInviteCode(code))) return;
+    const entered = typed.current;
+    if (!(await submitInviteCode(entered))) return;
     close();
-    onCode(code);
+    onCode(entered);
   };
   return (
     <div
@@ -81,7 +84,10 @@ function InputInviteCodeDialog({ onCode }: { onCode: (code: string) => void }) {
           hintStyle={{ fontSize: r(18), color: '#D8D8D8' }}
           style={{ fontSize: r(18), color: '#2E2E2E' }}
           inputFormatters={[inviteCodeInput]}
-          onChanged={setCode}
+          onChanged={(text) => {
+            typed.current = text;
+            setCode(text);
+          }}
         />
       </div>
       <CommonGestureDetector onTap={() => void confirm()}>
