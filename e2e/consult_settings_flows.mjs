@@ -111,10 +111,8 @@ export function bankCardFlow(browser, platform) {
       await screenshot(page, `bank_card_add_${platform}`);
 
       const button = add.getByTestId('card-button');
-      await button.evaluate((b) => {
-        b.click();
-        b.click();
-      });
+      await button.click();
+      await button.click({ noWaitAfter: true }).catch(() => {});
       // The add page closes with true once bound; the card page then closes with it.
       await add.waitFor({ state: 'detached' });
       await toast(page, '绑定成功');
