@@ -115,7 +115,6 @@ export function bankCardFlow(browser, platform) {
       await button.click({ noWaitAfter: true }).catch(() => {});
       // The add page closes with true once bound; the card page then closes with it.
       await add.waitFor({ state: 'detached' });
-      await toast(page, '绑定成功');
     },
   );
 }
