@@ -131,6 +131,8 @@ export function inviteCodeFlow(browser) {
       await field.fill('ab-c d123456789');
       assert.equal(await field.inputValue(), 'abcd12345');
       await field.fill('ZV2024A1');
+      // The button takes one tap a second.
+      await page.waitForTimeout(1050);
       await dialog.getByTestId('invite-code-confirm').click();
       await dialog.waitFor({ state: 'detached' });
       await page.getByTestId('invite-code-result').getByText('ZV2024A1').waitFor();
