@@ -27,6 +27,8 @@ import type { CameraControl } from './camera';
 import type { PlatformControl } from './platform';
 import type { ShareControl } from './wechat';
 import type { SmsControl } from './sms';
+import type { RobotControl } from './case_robot/case_robot';
+import type { PracticeControl } from './handlers/practice';
 
 export interface SandboxControl {
   /** The stand-in back end: scripted next replies, failed signature checks, app-configuration switches. */
@@ -83,6 +85,10 @@ export interface SandboxControl {
   sms: SmsControl;
   /** The personal-data exports the back end mailed. */
   mailbox: MailboxControl;
+  /** The simulated case robot: requests received, down, the next reply malformed or refused, stories timed out. */
+  robot: RobotControl;
+  /** The lesson's practice: saves and study-time reports received, the next save refused. */
+  practice: PracticeControl;
 }
 
 const handles: Partial<SandboxControl> = {};

@@ -19,6 +19,8 @@ import { walletHandlers } from './wallet';
 import { myStudyHandlers } from './my_study';
 import { supervisorHandlers } from './supervisor';
 import { accountHandlers } from './account';
+import { practiceHandlers } from './practice';
+import { caseRobotHandlers } from '../case_robot/case_robot';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [];
@@ -35,3 +37,4 @@ handlers.push(...consultDecisionHandlers);
 handlers.push(...homeHandlers, ...consultHandlers);
 handlers.push(...myStudyHandlers, ...supervisorHandlers);
 handlers.push(...accountHandlers);
+handlers.push(...practiceHandlers, ...caseRobotHandlers);
