@@ -70,7 +70,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.systemPermissionPage, page: () => import('../../../business/setting/system_permission/system_permission_page') },
     { path: R.courseDetailPage, page: () => import('../../../business/course_detail/course_detail_page'), middlewares: [tourist] },
     { path: R.practiseListPage, page: () => import('../../../business/course_detail/practise/practise_list_page') },
-    { path: R.mockConsultChatPage, page: placeholder('MockConsultChatPage') },
+    { path: R.mockConsultChatPage, page: () => import('../../../business/mock_consulting/page/chat/mock_consult_chat_page') },
     { path: R.playBackPage, page: () => import('../../../business/play_back/play_back_page'), middlewares: [tourist] },
     { path: R.myStudiesPage, page: () => import('../../../business/mine/view/my_studies/my_studies_page') },
     { path: R.certificateAuthPage, page: placeholder('CertificateAuthPage') },

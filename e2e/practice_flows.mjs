@@ -1,0 +1,165 @@
+// The practice chat clicked through from the lesson's practice (the stand-in list), as one
+// phone or the other: a whole case with the hint, a choice, advice and the finish, the next
+// case, leaving, the read-only transcript, and the robot timing out, down or answering badly.
+import assert from 'node:assert/strict';
+import { openPreview, screenshot } from './browser.mjs';
+
+export async function openPractice(browser) {
+  const app = await openPreview(browser);
+  await app.page.locator('[data-section="练习与AI助理"]').getByText('模拟咨询练习').click();
+  await app.page.getByTestId('practice-demo').getByTestId('practise-case').first().waitFor();
+  return app;
+}
+
+const chat = (page) => page.getByTestId('mock-consult-chat-page');
+
+/** The phone's back press, dispatched as Ionic does: the highest priority wins, the latest among equals. */
+export function systemBack(page) {
+  return page.evaluate(() => {
+    const handlers = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }),
+    );
+    handlers
+      .reverse()
+      .sort((a, b) => b.priority - a.priority)[0]
+      ?.run();
+  });
+}
+const toast = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
+
+/** Waits for the input area, which shows once no line is typing. */
+export async function ready(page) {
+  await chat(page).getByTestId('send-button').waitFor();
+}
+
+/** Types and sends `text` (the send button takes one tap a second), then waits for the reply's lines to be shown. */
+export async function say(page, text, { last = false } = {}) {
+  await send(page, text);
+  await chat(page).getByTestId('counsellor-line').filter({ hasText: text }).first().waitFor();
+  if (last) return;
+  await page.waitForTimeout(100);
+  await ready(page);
+}
+
+async function send(page, text) {
+  await page.waitForTimeout(1000);
+  await chat(page).getByTestId('input-box').locator('textarea, input').fill(text);
+  await chat(page).getByTestId('send-button').click();
+}
+
+export async function startCase(page, name) {
+  await page.getByTestId('practice-demo').locator(`[data-testid="practise-case"]`, { hasText: name }).click();
+  await chat(page).waitFor();
+}
+
+/** Case one from its start to the finish card, then the next case; answers the page of case two. */
+export async function wholeCase(page, platform) {
+  await startCase(page, '考试焦虑的高三学生');
+  await chat(page).getByTestId('line-typing').waitFor();
+  await ready(page);
+  await chat(page).getByText('老师您好，我是高三的学生', { exact: false }).waitFor();
+  await chat(page).getByText('点亮后可以查看提示样例哦~').waitFor();
+  assert.deepEqual(await chat(page).getByTestId('hint-term').allTextContents(), ['共情', '倾听']);
+  await chat(page).getByTestId('light-bulb').click();
+  await chat(page).getByTestId('hint-tips').getByText('听起来你最近真的很辛苦', { exact: false }).waitFor();
+  await screenshot(page, `practice_hint_${platform}`);
+
+  await say(page, '你最近晚上睡得怎么样？');
+  await chat(page).getByText('越想睡越睡不着，心里特别慌。').waitFor();
+  assert.equal(await chat(page).getByText('点亮后可以查看提示样例哦~').count(), 0);
+  await say(page, '你应该早点休息，别想太多');
+  await chat(page).getByTestId('line-note').getByText('先别急着给建议，试着多倾听来访者的感受').waitFor();
+  // The third line is answered with answers to choose from; the field gives way to the first one.
+  await say(page, '听起来你压力很大');
+  const choice = chat(page).getByTestId('select-box');
+  await choice.getByText('你并不是没用，你一直在很努力地坚持。').waitFor();
+  await page.waitForTimeout(1000);
+  await chat(page).getByTestId('send-button').click();
+  await chat(page).getByTestId('counsellor-line').filter({ hasText: '你并不是没用' }).waitFor();
+  await ready(page);
+  await say(page, '今天就到这里吧，再见', { last: true });
+  await chat(page).getByText('本次咨询练习已完成!').waitFor();
+  await chat(page).getByText('重新练习').waitFor();
+  await screenshot(page, `practice_finished_${platform}`);
+  const saves = await page.evaluate(() => window.__sandbox.practice.saves());
+  assert.equal(saves.length, 1);
+  assert.deepEqual([saves[0].caseId, saves[0].practiceRoundUser], ['c1001', 5]);
+  const transcript = JSON.parse(saves[0].caseInfo);
+  assert.equal(transcript.answerList[0].text, '今天就到这里吧，再见');
+  assert.equal(transcript.rounds, saves[0].practiceRoundBot);
+
+  // The next case's row starts case two, whose opening comes in two lines.
+  await chat(page).getByTestId('next-case').getByText('职场倦怠的程序员').click();
+  await chat(page).getByText('最近连着加班三个月，对什么都提不起兴趣了。').waitFor();
+  await ready(page);
+  assert.equal(await chat(page).getByTestId('client-line').count(), 2);
+  assert.equal(await chat(page).getByText('职场倦怠的程序员').count(), 1);
+}
+
+/** Leaves an open practice through the dialog, after first staying. */
+export async function leaveThroughDialog(page, back) {
+  await back();
+  const dialog = page.getByText('确定要离开吗');
+  await dialog.waitFor();
+  await page.getByText('离开后，您在本次练习中进行的咨询记录将会丢失。').waitFor();
+  await page.getByText('取消', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForTimeout(1100);
+  await back();
+  await dialog.waitFor();
+  await page.getByText('离开', { exact: true }).click();
+  await chat(page).waitFor({ state: 'detached' });
+  const events = await page.evaluate(() =>
+    window.__sandbox.analytics.events('practiceEscape').map((e) => e.properties.is_escape),
+  );
+  assert.deepEqual(events, [false, true]);
+}
+
+/** Back on the list, case one is finished and opens read-only. */
+export async function finishedReadOnly(page) {
+  const finished = page.getByTestId('finished-cases');
+  await finished.getByText('考试焦虑的高三学生').waitFor();
+  await finished.getByText('考试焦虑的高三学生').click();
+  await chat(page).getByText('今天就到这里吧，再见').waitFor();
+  await chat(page).getByText('重新练习').waitFor();
+  assert.equal(await chat(page).getByTestId('input-box').count(), 0);
+  assert.equal(await chat(page).getByText('本次咨询练习已完成!').count(), 0);
+  await chat(page).getByRole('button', { name: '返回' }).click();
+  await chat(page).waitFor({ state: 'detached' });
+}
+
+/** The robot times out, goes down and answers badly; a refused save is saved again. */
+export async function robotTroubles(page) {
+  await startCase(page, '考试焦虑的高三学生');
+  await ready(page);
+  await page.evaluate(() => window.__sandbox.robot.expire());
+  await send(page, '你好');
+  await page.getByText('本次咨询练习已超时').waitFor();
+  await page.getByText('好的', { exact: true }).click();
+  await chat(page).getByText('老师您好，我是高三的学生，最近一到晚上就睡不着，白天上课也总走神。').waitFor();
+  await ready(page);
+  assert.equal(await chat(page).getByTestId('counsellor-line').count(), 0);
+
+  await page.evaluate(() => window.__sandbox.robot.down(true));
+  await send(page, '你晚上一般几点睡着？');
+  await toast(page, '请求失败，请重试');
+  await chat(page).getByTestId('counsellor-line').filter({ hasText: '你晚上一般几点睡着？' }).waitFor();
+  await page.evaluate(() => window.__sandbox.robot.down(false));
+  await say(page, '你晚上一般几点睡？');
+  await chat(page).getByText('越想睡越睡不着，心里特别慌。').waitFor();
+
+  const lines = await chat(page).getByTestId('client-line').count();
+  await page.evaluate(() => window.__sandbox.robot.failNext('array'));
+  await send(page, '嗯');
+  await toast(page, '请求异常，请重试');
+  await page.waitForTimeout(300);
+  assert.equal(await chat(page).getByTestId('client-line').count(), lines);
+
+  await page.evaluate(() => window.__sandbox.practice.failNextSave(500));
+  await say(page, '今天先聊到这里，再见', { last: true });
+  await toast(page, '保存失败，请稍后再试');
+  await chat(page).getByText('重新保存').click();
+  await page.waitForFunction(() => window.__sandbox.practice.saves().some((s) => s.caseId === 'c1001'));
+  await chat(page).getByText('重新保存').waitFor({ state: 'detached' });
+}
