@@ -29,6 +29,7 @@ import type { ShareControl } from './wechat';
 import type { SmsControl } from './sms';
 import type { RobotControl } from './case_robot/case_robot';
 import type { PracticeControl } from './handlers/practice';
+import type { AiControl } from './handlers/ai';
 
 export interface SandboxControl {
   /** The stand-in back end: scripted next replies, failed signature checks, app-configuration switches. */
@@ -89,6 +90,8 @@ export interface SandboxControl {
   robot: RobotControl;
   /** The lesson's practice: saves and study-time reports received, the next save refused. */
   practice: PracticeControl;
+  /** The AI assistant: the counsellor's standing, a fresh start, an entry's evaluation. */
+  ai: AiControl;
 }
 
 const handles: Partial<SandboxControl> = {};

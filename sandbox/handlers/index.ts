@@ -20,6 +20,7 @@ import { myStudyHandlers } from './my_study';
 import { supervisorHandlers } from './supervisor';
 import { accountHandlers } from './account';
 import { practiceHandlers } from './practice';
+import { aiHandlers } from './ai';
 import { caseRobotHandlers } from '../case_robot/case_robot';
 
 // One list per back-end area; each area file exports its handlers.
@@ -38,3 +39,4 @@ handlers.push(...homeHandlers, ...consultHandlers);
 handlers.push(...myStudyHandlers, ...supervisorHandlers);
 handlers.push(...accountHandlers);
 handlers.push(...practiceHandlers, ...caseRobotHandlers);
+handlers.push(...aiHandlers);

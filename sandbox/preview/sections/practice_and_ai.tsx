@@ -5,7 +5,12 @@ import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '练习与AI助理';
 
-const entries: Array<[string, () => unknown]> = [['模拟咨询练习', () => Nav.toNamed('/__sandbox/practice')]];
+const entries: Array<[string, () => unknown]> = [
+  ['模拟咨询练习', () => Nav.toNamed('/__sandbox/practice')],
+  // The home tab's AI card while the assistant is to be created, and the personal tab's AI row once it exists.
+  ['AI助理卡片', () => Nav.toNamed('/createAiPreparePage')],
+  ['我的AI助理', () => Nav.toNamed('/aiDetailPage')],
+];
 
 export default function PracticeAndAiSection() {
   return (

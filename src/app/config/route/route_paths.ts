@@ -84,12 +84,12 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.inputNewMobileView, page: () => import('../../../business/setting/change_mobile_phone_number/view/input_new_mobile_view') },
     { path: R.inputNewCodeView, page: () => import('../../../business/setting/change_mobile_phone_number/view/input_new_code_view') },
     { path: R.consultTimeSettingPage, page: placeholder('ConsultTimeSettingPage') },
-    { path: R.createAiPreparePage, page: placeholder('CreateAiPreparePage') },
-    { path: R.createAiPage, page: placeholder('CreateAiPage') },
-    { path: R.aiDetailPage, page: placeholder('AiDetailPage') },
-    { path: R.knowledgeBasePage, page: placeholder('KnowledgeBasePage') },
-    { path: R.myAiConsultRecordPage, page: placeholder('MyAiConsultRecordPage') },
-    { path: R.aiConsultRecordDetailPage, page: placeholder('AiConsultRecordDetailPage') },
+    { path: R.createAiPreparePage, page: () => import('../../../business/ai/create_ai/create_ai_prepare_page') },
+    { path: R.createAiPage, page: () => import('../../../business/ai/create_ai/create_ai_page') },
+    { path: R.aiDetailPage, page: () => import('../../../business/ai/ai_detail/ai_detail_page') },
+    { path: R.knowledgeBasePage, page: () => import('../../../business/ai/knowledge_base/knowledge_base_page') },
+    { path: R.myAiConsultRecordPage, page: () => import('../../../business/ai/my_ai_consult_record/my_ai_consult_record_page') },
+    { path: R.aiConsultRecordDetailPage, page: () => import('../../../business/ai/ai_consult_record_detail/ai_consult_record_detail_page') },
     { path: R.secondConfirmConsultFieldPage, page: placeholder('SecondConfirmConsultFieldPage') },
   ];
   return table;

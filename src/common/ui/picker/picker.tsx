@@ -29,6 +29,9 @@ export interface PickerOptions {
   hideHeader?: boolean;
   cancelTextStyle?: TextStyle;
   confirmTextStyle?: TextStyle;
+  /** The header's texts; the localised "取消" and "完成" by default. */
+  cancelText?: string;
+  confirmText?: string;
   onSelect?: PickerSelectedCallback;
   onConfirm?: PickerConfirmCallback;
 }
@@ -52,6 +55,8 @@ export class Picker {
   readonly hideHeader: boolean;
   readonly cancelTextStyle: TextStyle;
   readonly confirmTextStyle: TextStyle;
+  readonly cancelText?: string;
+  readonly confirmText?: string;
   readonly onSelect?: PickerSelectedCallback;
   readonly onConfirm?: PickerConfirmCallback;
 
@@ -77,6 +82,8 @@ export class Picker {
     this.hideHeader = o.hideHeader ?? false;
     this.cancelTextStyle = o.cancelTextStyle ?? HEADER_BUTTON_STYLE;
     this.confirmTextStyle = o.confirmTextStyle ?? HEADER_BUTTON_STYLE;
+    this.cancelText = o.cancelText;
+    this.confirmText = o.confirmText;
     this.onSelect = o.onSelect;
     this.onConfirm = o.onConfirm;
   }
