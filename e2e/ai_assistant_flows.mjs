@@ -42,7 +42,14 @@ export async function createAndUse(browser, platform) {
     await page.getByTestId('ai-detail-page').getByText('我的AI助理').waitFor();
     await page.getByTestId('ai-joined').waitFor();
     const { profile } = await page.evaluate(() => window.__sandbox.ai.created());
-    assert.deepEqual(profile, { gender: '女', birthday: `${year}-01-01`, tributary: '完形疗法', style: '通俗易懂', skill: '情绪觉察', dream: 0 });
+    assert.deepEqual(profile, {
+      gender: '女',
+      birthday: `${year}-01-01`,
+      tributary: '完形疗法',
+      style: '通俗易懂',
+      skill: '情绪觉察',
+      dream: 0,
+    });
     await screenshot(page, `ai_home_${platform}`);
 
     // The knowledge base: a text is evaluated; documents of other kinds or too large are refused before any upload.
