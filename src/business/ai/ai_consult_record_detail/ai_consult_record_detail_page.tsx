@@ -1,5 +1,6 @@
 // A visitor's conversation with the AI assistant: every message at the left under its
 // speaker, the assistant's with its badge.
+import '../images/ai_pictures';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useBasePage } from '../../../common/base/base_stateful_page';

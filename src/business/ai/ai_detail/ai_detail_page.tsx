@@ -1,6 +1,7 @@
 // "我的AI助理": the assistant's picture and name over a background that follows the
 // certification, then what a counsellor not yet joined can use and still unlock, or the
 // four entries of a joined one. Loaded again whenever a page above it closes.
+import '../images/ai_pictures';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';

@@ -1,5 +1,6 @@
 // The AI assistant form: gender, birth date, school, technique, language style and dream
 // interpretation, each one choice; "提交" confirms and creates.
+import '../images/ai_pictures';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';

@@ -1,4 +1,5 @@
 // The AI assistant's introduction: the home record's picture, and the button that opens the form.
+import '../images/ai_pictures';
 import { IonContent, IonPage } from '@ionic/react';
 import { useLogic } from '../../../common/base/binding';
 import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';

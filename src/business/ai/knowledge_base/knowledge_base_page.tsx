@@ -1,5 +1,6 @@
 // "AI知识库": the explanation pinned at the top, the entries with their evaluation
 // state, and "添加".
+import '../images/ai_pictures';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '../../../common/base/binding';

@@ -1,5 +1,6 @@
 // "AI助理咨询记录": the people who talked with the AI assistant, by day, page by page;
 // a pull refreshes from the first page.
+import '../images/ai_pictures';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';

@@ -1,7 +1,7 @@
 // The wheel date picker in a bottom sheet: year, month and day (or year and month),
 // linked so that each month offers its own days, within the earliest and latest date.
-import { Colors } from '../theme';
 import { r } from '../../utils/screen_util';
+import { Colors } from '../theme';
 import { Picker } from './picker';
 import { type PickerItem, PickerDataAdapter } from './picker_data_adapter';
 
@@ -56,7 +56,7 @@ function initialRows(options: DatePickerOptions, columns: PickerItem[]): number[
   return [year, Math.max(0, month), Math.max(0, day)];
 }
 
-/** Shows the picker; the chosen date on "确定", nothing on "取消" or when dismissed. */
+/** Shows the picker in a bottom sheet; the chosen date on "确定", nothing on "取消" or when dismissed. */
 export async function showDatePicker(options: DatePickerOptions): Promise<PickedDate | undefined> {
   const columns = dateColumns(options);
   const picker = new Picker({
@@ -82,8 +82,7 @@ export async function showDatePicker(options: DatePickerOptions): Promise<Picked
     cancelTextStyle: { fontSize: r(16), color: Colors.textSecondary },
     confirmTextStyle: { fontSize: r(16), color: Colors.primary },
   });
-  const rows = await picker.showModal();
-  if (!rows) return undefined;
+  if (!(await picker.showModal())) return undefined;
   const [year, month, day = 1] = picker.getSelectedValues().map((v) => Number.parseInt(v, 10));
   return { year, month, day };
 }

@@ -1,6 +1,7 @@
 // The practice chat: the transcript of the counsellor and the simulated client, newest at
 // the bottom, and under it the hint and input rows or "重新练习". Back, the system back
 // and the iOS edge swipe all go through the leave dialog.
+import '../../images/practice_pictures';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRouteBack } from '../../../../common/base/back_button';
