@@ -2,8 +2,8 @@
 // system back, the read-only transcript, and the robot's troubles.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launch } from './browser.mjs';
-import { finishedReadOnly, leaveThroughDialog, openPractice, robotTroubles, systemBack, wholeCase } from './practice_flows.mjs';
+import { launch, pressBack } from './browser.mjs';
+import { finishedReadOnly, leaveThroughDialog, openPractice, robotTroubles, wholeCase } from './practice_flows.mjs';
 
 let browser;
 before(async () => {
@@ -17,7 +17,7 @@ test('a whole case, the next one, leaving by the system back and the read-only t
   const { context, page, errors } = await openPractice(browser);
   try {
     await wholeCase(page, 'android');
-    await leaveThroughDialog(page, () => systemBack(page));
+    await leaveThroughDialog(page, () => pressBack(page));
     await finishedReadOnly(page);
     assert.deepEqual(errors, []);
   } finally {

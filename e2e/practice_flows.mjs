@@ -12,20 +12,6 @@ export async function openPractice(browser) {
 }
 
 const chat = (page) => page.getByTestId('mock-consult-chat-page');
-
-/** The phone's back press, dispatched as Ionic does: the highest priority wins, the latest among equals. */
-export function systemBack(page) {
-  return page.evaluate(() => {
-    const handlers = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority, run) => handlers.push({ priority, run }) } }),
-    );
-    handlers
-      .reverse()
-      .sort((a, b) => b.priority - a.priority)[0]
-      ?.run();
-  });
-}
 const toast = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
 
 /** Waits for the input area, which shows once no line is typing. */
