@@ -66,7 +66,6 @@ export const practiceHandlers = [
     }
     return ok({ caseDetail });
   }),
-
 ];
 
 export const practiceControl = {

@@ -23,7 +23,7 @@ afterEach(() => scope?.close());
 async function open(reply: BaseResponse) {
   home.mockResolvedValue(reply);
   scope = new Scope('/aiDetailPage#r1');
-  const route = { path: '/aiDetailPage', key: 'r1', parameters: {}, arguments: {}, scope };
+  const route = { path: '/aiDetailPage', key: 'r1', parameters: {}, arguments: {}, previous: '', scope };
   scope.run(() => new AiDetailBinding().dependencies());
   render(
     <RouteInfoContext.Provider value={route}>

@@ -38,6 +38,7 @@ async function open(finish: string) {
       chapterName: '',
     },
     arguments: {},
+    previous: '',
     scope,
   };
   scope.run(() => new ChatBinding().dependencies(route));
