@@ -100,8 +100,7 @@ export const settings = {
    * Unset: the stand-in robot of the dev server. A configured address must be https.
    */
   get caseRobotBaseUrl(): string {
-    const configured = read('VITE_CASE_ROBOT_BASE_URL', '');
-    const base = configured !== '' ? configured : `${origin()}/sandbox-robot/`;
+    const base = settings.caseRobotIsStandIn ? `${origin()}/sandbox-robot/` : read('VITE_CASE_ROBOT_BASE_URL', '');
     return base.endsWith('/') ? base : `${base}/`;
   },
   /** Whether the robot address is the stand-in's own (any scheme) rather than a configured one. */
@@ -115,10 +114,7 @@ export const settings = {
   caseRobotSecret: read('VITE_CASE_ROBOT_SECRET', '9c41e07b5d2a8f36e1b0c7a94d2f6e85'),
   /** Largest document the AI knowledge base takes, in megabytes. */
   knowledgeFileMaxMb: Number(read('VITE_KNOWLEDGE_FILE_MAX_MB', '20')),
-  /** Thumbnail and fallback page of the AI assistant's mini-program share card. */
-  get aiShareThumbUrl(): string {
-    return read('VITE_AI_SHARE_THUMB_URL', `${settings.webBaseUrl}/images/log.png`);
-  },
+  /** The page the AI assistant's mini-program card falls back to; its thumbnail is the share logo. */
   get aiShareFallbackUrl(): string {
     return read('VITE_AI_SHARE_FALLBACK_URL', `${settings.webBaseUrl}/s/ai_assistant.html`);
   },

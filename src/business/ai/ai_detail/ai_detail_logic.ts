@@ -90,7 +90,7 @@ export class AiDetailLogic extends Logic {
   }
 
   shareWxProgram(): Promise<void> {
-    return ShareUtil.share(settings.aiShareThumbUrl, 'wechatSession', '', '来和我的AI助理免费咨询', settings.aiShareFallbackUrl, {
+    return ShareUtil.share(settings.shareLogoUrl, 'wechatSession', '', '来和我的AI助理免费咨询', settings.aiShareFallbackUrl, {
       miniProgramID: settings.wechatMiniProgramId,
       miniProgramPath: this.wxProgramPath,
     });

@@ -6,6 +6,7 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRouteBack } from '../../../../common/base/back_button';
 import { useBasePage } from '../../../../common/base/base_stateful_page';
+import { useEdgeSwipeBack } from '../../../../common/base/edge_swipe';
 import { useLogic } from '../../../../common/base/binding';
 import type { AnswerItem } from '../../../../common/bean/case_detail_bean';
 import { DadAppBar } from '../../../../common/ui/app_bar/dad_app_bar';
@@ -60,7 +61,8 @@ export const MockConsultChatPage = observer(function MockConsultChatPage() {
   const leave = () => {
     if (!overlayStore.hasOpenOverlay) logic.showLeaveDialog();
   };
-  useRouteBack(leave, true, { edgeSwipe: true });
+  useRouteBack(leave);
+  useEdgeSwipeBack(leave);
   const ready = state.showLoadingIndex === -1;
   return (
     <IonPage

@@ -1,8 +1,10 @@
 // One transcript line: the simulated client's at the left, the counsellor's at the right
-// with the robot's note under it when one was attached.
+// with the robot's note under it when one was attached (the note's glyph, 0xE62B of the
+// app's icon font, is drawn with Ionicons here, outside the kit's first-load glyphs).
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { AnswerItem } from '../../../../../common/bean/case_detail_bean';
-import { buildIcon } from '../../../../../common/ui/icon/build_icon';
 import { buildImage } from '../../../../../common/ui/image/build_image';
 import { DadNetworkImage } from '../../../../../common/ui/image/dad_network_image';
 import { CommonGif } from '../../../../../common/ui/empty/common_gif';
@@ -51,7 +53,11 @@ export const ChatItemView = observer(function ChatItemView({ logic, index }: { l
     <div style={{ padding: `${r(12)}px ${r(16)}px 0` }}>
       {mine ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-          {note !== null && <div style={{ alignSelf: 'center', marginRight: r(6) }}>{buildIcon(0xe62b, 20, '#FFB1AD')}</div>}
+          {note !== null && (
+            <div style={{ alignSelf: 'center', marginRight: r(6) }}>
+              <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: r(20), color: '#FFB1AD', display: 'block' }} />
+            </div>
+          )}
           <Bubble line={line} typing={typing} mine />
           <div style={{ marginTop: r(12) }}>{buildImage('chat/mc_chat_right_icon', { width: r(6), height: r(12) })}</div>
           <div style={{ ...avatar, marginLeft: r(4), borderRadius: '50%', overflow: 'hidden' }}>
