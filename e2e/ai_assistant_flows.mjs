@@ -4,6 +4,9 @@
 import assert from 'node:assert/strict';
 import { openPreview, screenshot } from './browser.mjs';
 
+/** Lets the page transition end before a screenshot. */
+const settled = (page) => page.waitForTimeout(600);
+
 const toast = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
 
 async function pickFile(page, file) {
@@ -35,6 +38,7 @@ export async function createAndUse(browser, platform) {
     const year = new Date().getFullYear() - 70;
     await q('您的出生时间是').getByText(`${year}年1月1日`).waitFor();
     assert.deepEqual(await page.locator('[data-question="您的性别是"] [data-chosen="true"]').allTextContents(), ['女性']);
+    await settled(page);
     await screenshot(page, `ai_form_${platform}`);
     await page.waitForTimeout(1000);
     await page.getByText('提交', { exact: true }).click();
@@ -50,6 +54,7 @@ export async function createAndUse(browser, platform) {
       skill: '情绪觉察',
       dream: 0,
     });
+    await settled(page);
     await screenshot(page, `ai_home_${platform}`);
 
     // The knowledge base: a text is evaluated; documents of other kinds or too large are refused before any upload.
@@ -81,6 +86,7 @@ export async function createAndUse(browser, platform) {
     await pickFile(page, { name: 'Plan.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan') });
     await kb.getByText('Plan.pdf').waitFor();
     assert.equal((await page.evaluate(() => window.__sandbox.objectStore.list())).length, 1);
+    await settled(page);
     await screenshot(page, `ai_knowledge_${platform}`);
     await kb.getByRole('button', { name: '返回' }).click();
     await kb.waitFor({ state: 'detached' });
@@ -128,6 +134,7 @@ export async function records(browser, platform) {
     await list.getByText('我已经到底了～').waitFor();
     assert.equal(await list.getByTestId('record-day').count(), 4);
     await list.getByText('一只努力生活的小刺猬...').waitFor();
+    await settled(page);
     await screenshot(page, `ai_records_${platform}`);
 
     // A visitor's conversation; one without a name is "微信用户".

@@ -5,6 +5,7 @@ import { seedCourses, seedExerciseQuestions, seedExerciseSets } from './course_s
 import { seedConsultManagerState } from './consult_manager_seed';
 import { seedHomeState } from './home_seed';
 import { seedCertificates, seedStudyRecord } from './my_study_seed';
+import type { CaseSave } from '../src/business/mock_consulting/page/chat/chat_logic';
 
 const AVATAR =
   'data:image/svg+xml;utf8,' +
@@ -57,15 +58,8 @@ export const seededClients = [
   },
 ];
 
-export interface SavedCase {
-  courseId: string;
-  catalogueId: string;
-  caseId: string;
-  totalSecond: number;
-  practiceRoundBot: number;
-  practiceRoundUser: number;
-  caseInfo: string;
-}
+/** A finished practice as the app sends it. */
+export type SavedCase = CaseSave;
 
 /** A practice of the seeded lesson's practice item, saved as finished. */
 export function finishedCase(caseId: string): SavedCase {
