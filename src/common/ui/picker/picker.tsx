@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { TextStyle } from '../text/text_style';
 import type { PickerAdapter } from './picker_data_adapter';
-import { presentPickerSheet, type PickerSheetHandle } from './picker_sheet';
+import { presentSwipeSheet, type SwipeSheetHandle } from '../sheet/swipe_sheet';
 import { PickerWidget } from './picker_widget';
 import { Colors } from '../theme';
 
@@ -62,7 +62,7 @@ export class Picker {
 
   /** Number of columns, known once `makePicker` ran. */
   columns = 0;
-  private sheet?: PickerSheetHandle;
+  private sheet?: SwipeSheetHandle;
   private settle?: (result: number[] | undefined) => void;
 
   constructor(o: PickerOptions) {
@@ -106,7 +106,7 @@ export class Picker {
     const view = this.makePicker(true);
     return new Promise((resolve) => {
       this.settle = resolve;
-      this.sheet = presentPickerSheet(view, () => this.finish(undefined));
+      this.sheet = presentSwipeSheet(view, () => this.finish(undefined), { testId: 'picker-sheet' });
     });
   }
 
