@@ -1,14 +1,13 @@
 // One transcript line: the simulated client's at the left, the counsellor's at the right
 // with the robot's note under it when one was attached (the note's glyph, 0xE62B of the
-// app's icon font, is drawn with Ionicons here, outside the kit's first-load glyphs).
-import { IonIcon } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+// app's icon font, is drawn here, outside the kit's first-load glyphs).
 import { observer } from 'mobx-react-lite';
 import type { AnswerItem } from '../../../../../common/bean/case_detail_bean';
 import { buildImage } from '../../../../../common/ui/image/build_image';
 import { DadNetworkImage } from '../../../../../common/ui/image/dad_network_image';
 import { CommonGif } from '../../../../../common/ui/empty/common_gif';
 import { CText } from '../../../../../common/ui/text/c_text';
+import { Colors } from '../../../../../common/ui/theme';
 import { r } from '../../../../../common/utils/screen_util';
 import { CLIENT_USER, type ChatLogic } from '../chat_logic';
 
@@ -42,6 +41,17 @@ function Bubble({ line, typing, mine }: { line: AnswerItem; typing: boolean; min
   );
 }
 
+/** A round mark with an exclamation point. */
+function NoteGlyph() {
+  return (
+    <svg width={r(20)} height={r(20)} viewBox="0 0 20 20" aria-hidden="true" style={{ display: 'block' }}>
+      <circle cx="10" cy="10" r="9" fill="#FFB1AD" />
+      <rect x="9" y="4.5" width="2" height="7.5" rx="1" fill={Colors.white} />
+      <circle cx="10" cy="14.6" r="1.25" fill={Colors.white} />
+    </svg>
+  );
+}
+
 export const ChatItemView = observer(function ChatItemView({ logic, index }: { logic: ChatLogic; index: number }) {
   const { state } = logic;
   const line = state.answerList[index];
@@ -55,7 +65,7 @@ export const ChatItemView = observer(function ChatItemView({ logic, index }: { l
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
           {note !== null && (
             <div style={{ alignSelf: 'center', marginRight: r(6) }}>
-              <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: r(20), color: '#FFB1AD', display: 'block' }} />
+              <NoteGlyph />
             </div>
           )}
           <Bubble line={line} typing={typing} mine />
