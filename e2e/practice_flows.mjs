@@ -41,9 +41,17 @@ export async function startCase(page, name) {
 
 /** Case one from its start to the finish card, then the next case; answers the page of case two. */
 export async function wholeCase(page, platform) {
+  // The placeholder types only until the opening arrives, which may be before a poll sees it.
+  await page.evaluate(() => {
+    window.__sawTyping = false;
+    const seen = () => {
+      if (document.querySelector('[data-testid="mock-consult-chat-page"] [data-testid="line-typing"]')) window.__sawTyping = true;
+    };
+    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+  });
   await startCase(page, '考试焦虑的高三学生');
-  await chat(page).getByTestId('line-typing').waitFor();
   await ready(page);
+  assert.ok(await page.evaluate(() => window.__sawTyping), 'the placeholder typed before the opening');
   await chat(page).getByText('老师您好，我是高三的学生', { exact: false }).waitFor();
   await chat(page).getByText('点亮后可以查看提示样例哦~').waitFor();
   assert.deepEqual(await chat(page).getByTestId('hint-term').allTextContents(), ['共情', '倾听']);
