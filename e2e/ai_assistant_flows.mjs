@@ -1,8 +1,8 @@
-// The AI assistant clicked through from its entry (the stand-in of the home tab's AI card),
+// The AI assistant clicked through from the home tab's AI card and the personal tab's row,
 // as one phone or the other: the creation, the home page, the knowledge base with a text
 // and refused documents, and the conversation records page by page and offline.
 import assert from 'node:assert/strict';
-import { openPreview, screenshot } from './browser.mjs';
+import { openApp, screenshot, signedIn } from './browser.mjs';
 
 /** Lets the page transition end before a screenshot. */
 const settled = (page) => page.waitForTimeout(600);
@@ -16,9 +16,10 @@ async function pickFile(page, file) {
 }
 
 export async function createAndUse(browser, platform) {
-  const { context, page, errors } = await openPreview(browser);
+  const { context, page, errors } = await openApp(browser, { storage: signedIn, permissions: ['notifications'] });
   try {
-    await page.locator('[data-section="练习与AI助理"]').getByText('AI助理卡片').click();
+    // The home tab's AI card leads to the introduction, whose button gives way to the form.
+    await page.getByTestId('home-ai-card').click();
     await page.getByTestId('ai-create-button').click();
     await page.getByTestId('create-ai-page').waitFor();
     const q = (heading) => page.locator(`[data-question="${heading}"]`);
@@ -43,7 +44,7 @@ export async function createAndUse(browser, platform) {
     await page.waitForTimeout(1000);
     await page.getByText('提交', { exact: true }).click();
     await page.getByRole('button', { name: '确认提交' }).click();
-    await page.getByTestId('ai-detail-page').getByText('我的AI助理').waitFor();
+    await page.getByTestId('ai-detail-page').getByText('我的AI助理', { exact: true }).waitFor();
     await page.getByTestId('ai-joined').waitFor();
     const { profile } = await page.evaluate(() => window.__sandbox.ai.created());
     assert.deepEqual(profile, {
@@ -91,10 +92,20 @@ export async function createAndUse(browser, platform) {
     await kb.getByRole('button', { name: '返回' }).click();
     await kb.waitFor({ state: 'detached' });
 
-    // Back from the AI home returns to the page that opened the introduction.
+    // Back from the AI home returns to the home tab, whose refreshed record has no AI card any more;
+    // the personal tab's row now opens the AI home.
     await page.getByTestId('ai-detail-page').getByRole('button', { name: '返回' }).click();
-    await page.getByTestId('sandbox-preview').waitFor();
+    await page.getByTestId('ai-detail-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor();
     assert.equal(await page.getByTestId('create-ai-page').count(), 0);
+    await page.getByTestId('home-ai-card').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-2').click();
+    const aiRow = page.locator('[data-testid="mine-row"][data-text="AI助理"]');
+    await aiRow.waitFor();
+    assert.equal(await aiRow.getByText('待创建').count(), 0);
+    await page.waitForTimeout(1100);
+    await aiRow.click();
+    await page.getByTestId('ai-joined').waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -102,9 +113,9 @@ export async function createAndUse(browser, platform) {
 }
 
 export async function records(browser, platform) {
-  const { context, page, errors } = await openPreview(browser);
+  const { context, page, errors } = await openApp(browser, { storage: signedIn, permissions: ['notifications'] });
   try {
-    await page.locator('[data-section="练习与AI助理"]').getByText('AI助理卡片').click();
+    await page.getByTestId('home-ai-card').click();
     await page.getByTestId('ai-create-button').click();
     for (const [heading, chip] of [
       ['您的性别是', '男性'],

@@ -6,7 +6,7 @@ import { openPreview, screenshot } from './browser.mjs';
 
 export async function openPractice(browser) {
   const app = await openPreview(browser);
-  await app.page.locator('[data-section="练习与AI助理"]').getByText('模拟咨询练习').click();
+  await app.page.locator('[data-section="模拟咨询练习"]').getByRole('button', { name: '模拟咨询练习' }).click();
   await app.page.getByTestId('practice-demo').getByTestId('practise-case').first().waitFor();
   return app;
 }

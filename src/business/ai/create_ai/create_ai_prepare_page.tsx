@@ -2,18 +2,19 @@
 import '../images/ai_pictures';
 import { IonContent, IonPage } from '@ionic/react';
 import { useLogic } from '../../../common/base/binding';
+import { Get } from '../../../common/base/get';
 import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
 import { buildImage } from '../../../common/ui/image/build_image';
 import { Colors } from '../../../common/ui/theme';
 import { ScreenUtil } from '../../../common/utils/screen_util';
-import { aiNeighbours } from '../ai_neighbours';
+import { HomeLogic } from '../../home/home_logic';
 import { CreateAiBinding } from './create_ai_binding';
 import { CreateAiLogic } from './create_ai_logic';
 
 export default function CreateAiPreparePage() {
   const logic = useLogic(CreateAiLogic);
-  const picture = aiNeighbours.createAiBg();
+  const picture = Get.maybeFind(HomeLogic)?.state.data?.createAiBg ?? '';
   return (
     <IonPage data-testid="create-ai-prepare-page" style={{ background: Colors.white }}>
       <DadAppBar title="AI助理" />

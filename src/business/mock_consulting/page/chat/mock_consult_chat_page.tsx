@@ -1,12 +1,11 @@
 // The practice chat: the transcript of the counsellor and the simulated client, newest at
-// the bottom, and under it the hint and input rows or "重新练习". Back, the system back
-// and the iOS edge swipe all go through the leave dialog.
+// the bottom, and under it the hint and input rows or "重新练习". Back, the system and
+// browser backs and the iOS swipe to the right all go through the leave dialog.
 import '../../images/practice_pictures';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRouteBack } from '../../../../common/base/back_button';
 import { useBasePage } from '../../../../common/base/base_stateful_page';
-import { useEdgeSwipeBack } from '../../../../common/base/edge_swipe';
 import { useLogic } from '../../../../common/base/binding';
 import type { AnswerItem } from '../../../../common/bean/case_detail_bean';
 import { DadAppBar } from '../../../../common/ui/app_bar/dad_app_bar';
@@ -61,8 +60,7 @@ export const MockConsultChatPage = observer(function MockConsultChatPage() {
   const leave = () => {
     if (!overlayStore.hasOpenOverlay) logic.showLeaveDialog();
   };
-  useRouteBack(leave);
-  useEdgeSwipeBack(leave);
+  useRouteBack(leave, true, { everyWay: true });
   const ready = state.showLoadingIndex === -1;
   return (
     <IonPage
