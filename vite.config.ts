@@ -10,9 +10,6 @@ const STAND_IN_PUBLIC = 'sandbox/public';
 const START_UP_WEB_SIDES =
   /[\\/](@capacitor[\\/](app|device|network|preferences|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js|src[\\/]plugins[\\/](dad_channel|device_build|key_chain|user_agent)[\\/]web\.ts)$/;
 
-/** The AI assistant's pages and records: one chunk, loaded with the first of its pages. */
-const AI_ASSISTANT = /[\\/]src[\\/]business[\\/]ai[\\/]/;
-
 /** Pictures shown while offline stay inside the code; the others are files fetched when shown. */
 const OFFLINE_PICTURES = /(common_network_error|common_empty_network_error|loading|circle_loading)\.svg$/;
 
@@ -86,7 +83,6 @@ export default defineConfig(({ mode }) => {
               // A real build keeps the app's own modules of the first load in one chunk, however the pages
               // loaded later share them: one small chunk per set of sharers costs the first load several KB.
               ...(standIn ? [] : [{ name: 'first-load', tags: ['$initial' as const], test: /[\\/]src[\\/]/ }]),
-              { name: 'ai-assistant', test: AI_ASSISTANT, includeDependenciesRecursively: false },
             ],
           },
         },
