@@ -1,15 +1,24 @@
-// The practice chat clicked through from the lesson's practice (the stand-in list), as one
+// The practice chat clicked through from the course's practice item, as one
 // phone or the other: a whole case with the hint, a choice, advice and the finish, the next
 // case, leaving, the read-only transcript, and the robot timing out, down or answering badly.
 import assert from 'node:assert/strict';
-import { openPreview, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { openLearningDemo } from './learning_helpers.mjs';
 
+/** The practice item of the seeded course's first chapter: its list of cases to do and done. */
 export async function openPractice(browser) {
-  const app = await openPreview(browser);
-  await app.page.locator('[data-section="模拟咨询练习"]').getByRole('button', { name: '模拟咨询练习' }).click();
-  await app.page.getByTestId('practice-demo').getByTestId('practise-case').first().waitFor();
+  const app = await openLearningDemo(browser);
+  await app.page.getByTestId('demo-course-c101').click();
+  await app.page.getByTestId('course-detail-page').waitFor();
+  const row = app.page.getByTestId('catalogue-box-row').filter({ hasText: '模拟来访者练习' }).first();
+  if (!(await row.isVisible())) await app.page.getByTestId('chapter-0').getByText('认识情绪').click();
+  await row.click();
+  await toDo(app.page).first().waitFor();
   return app;
 }
+
+const list = (page, tab) => page.locator(`[data-testid=practise-list][data-tab="${tab}"] [data-testid=practise-case]`);
+const toDo = (page) => list(page, 0);
 
 const chat = (page) => page.getByTestId('mock-consult-chat-page');
 const toast = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
@@ -35,7 +44,8 @@ async function send(page, text) {
 }
 
 export async function startCase(page, name) {
-  await page.getByTestId('practice-demo').locator(`[data-testid="practise-case"]`, { hasText: name }).click();
+  await page.waitForTimeout(1050);
+  await toDo(page).filter({ hasText: name }).click();
   await chat(page).waitFor();
 }
 
@@ -76,7 +86,7 @@ export async function wholeCase(page, platform) {
   await chat(page).getByText('本次咨询练习已完成!').waitFor();
   await chat(page).getByText('重新练习').waitFor();
   await screenshot(page, `practice_finished_${platform}`);
-  const saves = await page.evaluate(() => window.__sandbox.practice.saves());
+  const saves = await page.evaluate(() => window.__sandbox.practice.saves().filter((s) => s.caseId === 'c1001'));
   assert.equal(saves.length, 1);
   assert.deepEqual([saves[0].caseId, saves[0].practiceRoundUser], ['c1001', 5]);
   const transcript = JSON.parse(saves[0].caseInfo);
@@ -112,9 +122,11 @@ export async function leaveThroughDialog(page, back) {
 
 /** Back on the list, case one is finished and opens read-only. */
 export async function finishedReadOnly(page) {
-  const finished = page.getByTestId('finished-cases');
-  await finished.getByText('考试焦虑的高三学生').waitFor();
-  await finished.getByText('考试焦虑的高三学生').click();
+  await page.getByTestId('practise-list-page').getByText('已完成', { exact: true }).click();
+  const finished = list(page, 1).filter({ hasText: '考试焦虑的高三学生' });
+  await finished.waitFor();
+  await page.waitForTimeout(1050);
+  await finished.click();
   await chat(page).getByText('今天就到这里吧，再见').waitFor();
   await chat(page).getByText('重新练习').waitFor();
   assert.equal(await chat(page).getByTestId('input-box').count(), 0);

@@ -12,5 +12,4 @@ export const standInRoutes: RouteEntry[] = [
   { path: SAND_PLAY_DEMO, page: () => import('./live_demo/sand_play_demo_page') },
   { path: '/__sandbox/learning', page: () => import('./learning/learning_demo_page') },
   { path: LIVE_CONTROLS_DEMO, page: () => import('./live_demo/live_controls_demo_page'), transition: 'fade' },
-  { path: '/__sandbox/practice', page: () => import('./practice/practice_demo_page') },
 ];

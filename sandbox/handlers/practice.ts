@@ -1,29 +1,15 @@
-// The practice of the seeded lesson: its cases (each locked until the one before it is
-// done), a saved practice and the next case, the save, which reads the transcript and
-// unlocks the next case. Browser tests reach its control as
+// The practice of the seeded lesson (its case lists are the course area's): a saved
+// practice and the next case, the save, which reads the transcript and unlocks the next
+// case. Browser tests reach its control as
 // window.__sandbox.practice.
 import { api, fail, ok } from '../api';
 import { registerControl } from '../control';
 import { db, type SavedCase } from '../db';
+import { caseRow } from './course';
 
 const pending = { saveFailures: [] as number[] };
 
-function isDone(caseId: string): boolean {
-  return db.savedCases.some((c) => c.caseId === caseId);
-}
-
-/** The case as the lists show it: locked while the case before it is not done. */
-function caseRow(index: number) {
-  const c = db.cases[index];
-  return { ...c, lockStatus: index > 0 && !isDone(db.cases[index - 1].id) };
-}
-
 export const practiceHandlers = [
-  api.post('/vostrel/vostrel/get_case_list', () => {
-    const rows = db.cases.map((_, i) => caseRow(i));
-    return ok({ caseList: rows.filter((c) => !isDone(c.id)), finishCaseList: rows.filter((c) => isDone(c.id)) });
-  }),
-
   api.post('/vostrel/vostrel/save_case_info', ({ body }) => {
     const code = pending.saveFailures.shift();
     if (code !== undefined) return fail(code, '保存失败，请稍后再试');
