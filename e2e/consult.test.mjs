@@ -1,8 +1,9 @@
 // The consultation manager and the booked orders in the browser as Android.
 import { after, before, test } from 'node:test';
-import { launch } from './browser.mjs';
+import { FAKE_MEDIA, launch } from './browser.mjs';
 import {
   badManagerRecordFlow,
+  bookedStartFlow,
   emptyOrdersFlow,
   fieldworkMentorFlow,
   managerFlow,
@@ -12,7 +13,7 @@ import {
 
 let browser;
 before(async () => {
-  browser = await launch();
+  browser = await launch({ args: FAKE_MEDIA });
 });
 after(async () => {
   await browser?.close();
@@ -24,3 +25,5 @@ test('a manager record of the wrong kinds keeps the screen', () => badManagerRec
 test('the booked orders: the bar, a refused booking time', () => ordersFlow(browser, 'android'));
 test('orders data that is no list shows the empty state', () => emptyOrdersFlow(browser));
 test('the message tab opens the booked orders of the seeded clients', () => ordersFromMessagesFlow(browser));
+test('"开始咨询" opens the booked room once: signal 4, then the online message and ReadyClick', () =>
+  bookedStartFlow(browser, 'android'));

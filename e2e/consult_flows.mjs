@@ -176,3 +176,48 @@ export function ordersFromMessagesFlow(b) {
     );
   });
 }
+
+/** "开始咨询" opens the booked room once however fast it is tapped; the client gets signal 4, then the online message. */
+export function bookedStartFlow(b, platform) {
+  const app = { path: ORDERS, permissions: ['notifications', 'microphone'] };
+  return withApp({ browser: b, app }, async (page) => {
+    const orders = page.getByTestId('reserve-order-page');
+    await orders.getByTestId('reserve-start').first().waitFor();
+    await page.waitForFunction(() => window.__sandbox.im?.token !== '');
+    await page.evaluate(() => window.__sandbox.live.autoCast(false));
+    const asked = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/consult/consult/booking_time')) asked.push(url);
+    });
+    const start = orders.getByTestId('reserve-start').first();
+    await start.click();
+    await page.waitForTimeout(1500);
+    if ((await page.getByTestId('live-streaming-page').count()) === 0) await start.click({ force: true });
+    await page.getByTestId('live-streaming-page').waitFor();
+    assert.equal(asked.length, 1, 'one start while the first runs');
+    const client = asked[0].searchParams.get('userId');
+    assert.ok(client, `the booking time names the client: ${asked[0].search}`);
+
+    const inbox = () => page.evaluate((c) => window.__sandbox.im.inbox(c), client);
+    await page.waitForFunction(
+      (c) => window.__sandbox.im.inbox(c).some((m) => m.content.content === '【咨询师上线了】'),
+      client,
+      { timeout: 20000 },
+    );
+    const sent = await inbox();
+    const agree = sent.findIndex((m) => m.content.content === '同意私麦');
+    const online = sent.findIndex((m) => m.content.content === '【咨询师上线了】');
+    assert.ok(agree >= 0 && agree < online, 'signal 4 before the online message');
+    const signal = JSON.parse(sent[agree].content.extra);
+    assert.equal(signal.callingType, 4);
+    assert.equal(typeof signal.reserveEndTime, 'number');
+    await page.waitForFunction(() => window.__sandbox.analytics.events('ReadyClick').length === 1);
+    assert.equal(await page.getByTestId('live-streaming-page').count(), 1, 'one room');
+    await screenshot(page, `reserve_room_${platform}`);
+
+    await page.getByTestId('live-leave').click();
+    await page.getByText('确定', { exact: true }).click();
+    await orders.waitFor();
+  });
+}

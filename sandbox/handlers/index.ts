@@ -22,9 +22,10 @@ import { accountHandlers } from './account';
 import { practiceHandlers } from './practice';
 import { aiHandlers } from './ai';
 import { caseRobotHandlers } from '../case_robot/case_robot';
+import { ownFileHandlers } from './own_files';
 
 // One list per back-end area; each area file exports its handlers.
-export const handlers: HttpHandler[] = [];
+export const handlers: HttpHandler[] = [...ownFileHandlers];
 handlers.push(...userHandlers, ...commonHandlers);
 handlers.push(...loginHandlers);
 handlers.push(...messageHandlers, ...userLogoutHandlers);
