@@ -66,7 +66,8 @@ export async function openApp(
   const context = await browser.newContext({ ...PHONE, viewport, permissions });
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // Init scripts run in every frame; the web page's sandboxed frame has no storage.
+      if (window !== window.top || sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, storage);
@@ -125,4 +126,33 @@ export async function pullDown(page, target, distance) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger dragged right across the page, as the iOS swipe back. */
+export async function swipeRight(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 20, y: 400 }] });
+  for (let x = 40; x <= 260; x += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 402 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The web page once it has loaded and stopped moving: a tap inside a frame that is still
+ * sliding in lands beside its target.
+ */
+export async function shownWebPage(page) {
+  await page.waitForURL(/\/webViewPage\//);
+  const iframe = page.getByTestId('web-view-page').locator('iframe');
+  await iframe.waitFor();
+  await page.getByTestId('web-view-page').getByTestId('web-view-cover').waitFor({ state: 'detached' });
+  let last;
+  for (;;) {
+    const box = JSON.stringify(await iframe.boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(150);
+  }
+  return page.frameLocator('[data-testid=web-view-page] iframe');
 }

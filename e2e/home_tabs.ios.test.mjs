@@ -1,11 +1,11 @@
 // The home and personal tabs in the browser as iOS.
 import { after, before, test } from 'node:test';
-import { launch } from './browser.mjs';
-import { classCardFlow, goLiveFlow, mineFlow, qrDialogFlow, replayAndDetailFlow } from './home_tabs_flows.mjs';
+import { FAKE_MEDIA, launch } from './browser.mjs';
+import { classCardFlow, freeLiveClassFlow, goLiveFlow, mineFlow, qrDialogFlow, replayAndDetailFlow } from './home_tabs_flows.mjs';
 
 let browser;
 before(async () => {
-  browser = await launch();
+  browser = await launch({ args: FAKE_MEDIA });
 });
 after(async () => {
   await browser?.close();
@@ -16,3 +16,4 @@ test('the class gate and a forced update on iOS', () => classCardFlow(browser, '
 test('a free replay and a sign-up on the class detail on iOS', () => replayAndDetailFlow(browser, 'ios'));
 test('the personal tab on iOS, with the wallet', () => mineFlow(browser, 'ios'));
 test('the interview QR code on iOS', () => qrDialogFlow(browser, 'ios'));
+test('a free live class opens its room as a viewer on iOS', () => freeLiveClassFlow(browser, 'ios'));

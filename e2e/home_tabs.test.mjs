@@ -1,9 +1,10 @@
 // The home and personal tabs in the browser as Android.
 import { after, before, test } from 'node:test';
-import { launch } from './browser.mjs';
+import { FAKE_MEDIA, launch } from './browser.mjs';
 import {
   badHomeRecordFlow,
   classCardFlow,
+  freeLiveClassFlow,
   goLiveFlow,
   mineFlow,
   protocolAgainFlow,
@@ -15,7 +16,7 @@ import {
 
 let browser;
 before(async () => {
-  browser = await launch();
+  browser = await launch({ args: FAKE_MEDIA });
 });
 after(async () => {
   await browser?.close();
@@ -30,3 +31,4 @@ test('the personal tab: banner, AI row, attestation steps, no wallet', () => min
 test('a new account is offered to join', () => newAccountFlow(browser));
 test('a protocol-update notice left by its link comes back on return', () => protocolAgainFlow(browser));
 test('the interview QR code saved, and the photo permission refused', () => qrDialogFlow(browser, 'android'));
+test('a free live class opens its room as a viewer', () => freeLiveClassFlow(browser, 'android'));

@@ -330,3 +330,26 @@ export function protocolAgainFlow(browser) {
     },
   );
 }
+
+/** A free live class opens its room as a viewer; leaving comes back to the home tab. */
+export function freeLiveClassFlow(browser, platform) {
+  return withApp(
+    () => openHome(browser, { permissions: ['notifications', 'microphone', 'camera'] }),
+    async (page) => {
+      await sandbox(page, () => {
+        window.__sandbox.home.gate(2);
+        window.__sandbox.live.autoCast(false);
+      });
+      await card(page, 'oc2024061201').click();
+      await page.getByTestId('live-streaming-page').getByTestId('live-ui-supervise').waitFor();
+      await page.waitForFunction(() => window.__sandbox.live.player.state === 'playing');
+      await page.waitForTimeout(500);
+      await screenshot(page, `home_free_live_${platform}`);
+      await page.getByTestId('live-leave').click();
+      await page.getByText('确认退出', { exact: true }).click();
+      await page.getByTestId('live-streaming-page').waitFor({ state: 'detached' });
+      await page.getByTestId('home-page').waitFor();
+      assert.equal(await page.evaluate(() => window.__sandbox.live.player.state), 'stopped');
+    },
+  );
+}

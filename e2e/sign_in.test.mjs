@@ -108,6 +108,25 @@ test("a wrong code shows the back end's message and keeps the code page", () =>
     assert.equal(await storedUser(page), '');
   }));
 
+test('the code box completing again while the sign-in request is in flight sends nothing more', () =>
+  withApp(async (page) => {
+    await smsForm(page);
+    await requestCode(page, SEEDED_PHONE);
+    await page.getByTestId('input-code-page').waitFor();
+    let signIns = 0;
+    page.on('request', (r) => r.url().includes('/user/login/phone') && signIns++);
+    await page.evaluate(() => window.__sandbox.platform.delayNextReply('/user/login/phone', 1500));
+    await typeCode(page, '1234');
+    // The box has the focus again (the loading indicator covers it from taps); backspace and the fourth digit again.
+    await page.getByLabel('验证码').focus();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('4');
+    await page.getByTestId('main-page').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(signIns, 1);
+    assert.equal(await page.getByText('请先获取验证码').count(), 0);
+  }));
+
 test('an invalid number is refused with a toast and sends nothing', () =>
   withApp(async (page) => {
     await smsForm(page);

@@ -1,8 +1,8 @@
 // Helpers for writing stand-in back-end endpoints: the real envelope and the
 // signature check every request of the app must pass.
-import { http, HttpResponse, type HttpHandler } from 'msw';
+import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import { verifySignedRequest } from './signature';
-import { takeScriptedReply } from './platform';
+import { takeReplyDelay, takeScriptedReply } from './platform';
 
 export interface Envelope {
   code: number;
@@ -36,6 +36,8 @@ function route(method: 'get' | 'post', path: string, resolver: Resolver): HttpHa
     const url = new URL(request.url);
     const query = Object.fromEntries(url.searchParams);
     const rawBody = method === 'post' ? await request.text() : '';
+    const wait = takeReplyDelay(path);
+    if (wait > 0) await delay(wait);
     const check = verifySignedRequest(query, rawBody, request.headers.get('Nonce') ?? '', method === 'post', path);
     if (!check.ok) return HttpResponse.json(fail(check.code, check.msg));
     const scripted = takeScriptedReply(path);

@@ -29,6 +29,9 @@ import type { CameraControl } from './camera';
 import type { PlatformControl } from './platform';
 import type { ShareControl } from './wechat';
 import type { SmsControl } from './sms';
+import type { RobotControl } from './case_robot/case_robot';
+import type { PracticeControl } from './handlers/practice';
+import type { AiControl } from './handlers/ai';
 
 export interface SandboxControl {
   /** The stand-in back end: scripted next replies, failed signature checks, app-configuration switches. */
@@ -87,6 +90,12 @@ export interface SandboxControl {
   mailbox: MailboxControl;
   wallet: WalletControl;
   referral: ReferralControl;
+  /** The simulated case robot: requests received, down, the next reply malformed or refused, stories timed out. */
+  robot: RobotControl;
+  /** The lesson's practice: saves and study-time reports received, the next save refused. */
+  practice: PracticeControl;
+  /** The AI assistant: the counsellor's standing, a fresh start, an entry's evaluation. */
+  ai: AiControl;
 }
 
 const handles: Partial<SandboxControl> = {};

@@ -38,6 +38,8 @@ function storedSwitches(): AppConfigSwitches {
 
 export const platformState = {
   scripted: new Map<string, ScriptedReply[]>(),
+  /** Milliseconds the next replies of a path wait before they are sent. */
+  delays: new Map<string, number[]>(),
   failSignatures: 0,
   appConfig: storedSwitches(),
 };
@@ -60,12 +62,23 @@ export function takeScriptedReply(path: string): Response | undefined {
   return HttpResponse.json(next);
 }
 
+/** How long the next reply of this path waits, taken off its queue; 0 for none. */
+export function takeReplyDelay(path: string): number {
+  return platformState.delays.get(path)?.shift() ?? 0;
+}
+
 export const platformControl = {
   /** Answers the next request of `path` (e.g. "/user/init") with `reply` instead of the handler. */
   setNextReply(path: string, reply: ScriptedReply): void {
     const queue = platformState.scripted.get(path) ?? [];
     queue.push(reply);
     platformState.scripted.set(path, queue);
+  },
+  /** The next reply of `path` waits `ms` before it is sent, as a slow back end would. */
+  delayNextReply(path: string, ms: number): void {
+    const queue = platformState.delays.get(path) ?? [];
+    queue.push(ms);
+    platformState.delays.set(path, queue);
   },
   /** The next `count` signature checks fail with {code 401, msg "签名错误"}. */
   failNextSignatures(count = 1): void {
@@ -82,6 +95,7 @@ export const platformControl = {
   },
   reset(): void {
     platformState.scripted.clear();
+    platformState.delays.clear();
     platformState.failSignatures = 0;
     platformState.appConfig = { ...DEFAULT_SWITCHES };
     if (typeof sessionStorage !== 'undefined') sessionStorage.removeItem(SWITCHES_KEY);

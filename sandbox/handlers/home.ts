@@ -40,7 +40,9 @@ export const homeHandlers = [
   api.post('/home/home/get_home_data', ({ body }) => {
     const tourist = body.tourist === true;
     const userType = db.home.userType ?? (tourist ? 7 : (partnerType(db.user.mobile) ?? 0));
-    return ok(homeRecord(db.home, userType, tourist, db.courses));
+    const record = homeRecord(db.home, userType, tourist, db.courses);
+    // Once the AI assistant exists, the AI card goes and the tabs lead to its home page.
+    return ok(db.ai.created ? { ...record, ai: '' } : record);
   }),
 
   api.post('/home/home/check_real_status', ({ body }) =>

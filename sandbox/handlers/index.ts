@@ -19,9 +19,13 @@ import { walletHandlers } from './wallet';
 import { myStudyHandlers } from './my_study';
 import { supervisorHandlers } from './supervisor';
 import { accountHandlers } from './account';
+import { practiceHandlers } from './practice';
+import { aiHandlers } from './ai';
+import { caseRobotHandlers } from '../case_robot/case_robot';
+import { ownFileHandlers } from './own_files';
 
 // One list per back-end area; each area file exports its handlers.
-export const handlers: HttpHandler[] = [];
+export const handlers: HttpHandler[] = [...ownFileHandlers];
 handlers.push(...userHandlers, ...commonHandlers);
 handlers.push(...loginHandlers);
 handlers.push(...messageHandlers, ...userLogoutHandlers);
@@ -35,3 +39,5 @@ handlers.push(...consultDecisionHandlers);
 handlers.push(...homeHandlers, ...consultHandlers);
 handlers.push(...myStudyHandlers, ...supervisorHandlers);
 handlers.push(...accountHandlers);
+handlers.push(...practiceHandlers, ...caseRobotHandlers);
+handlers.push(...aiHandlers);

@@ -18,13 +18,21 @@ function hlsPlaylist(): string {
 
 const bodies = new Map<string, Promise<ArrayBuffer>>();
 
-function bytesOf(url: string): Promise<ArrayBuffer> {
+function fetchBody(url: string): Promise<ArrayBuffer> {
   let body = bodies.get(url);
   if (!body) {
     body = fetch(bypass(url)).then((r) => r.arrayBuffer());
+    // A failed read is tried again by the next request.
+    body.catch(() => bodies.delete(url));
     bodies.set(url, body);
   }
   return body;
+}
+
+/** The clip's bytes; the first request reads every clip, as a file server holds its files. */
+function bytesOf(request: Request, url: string): Promise<ArrayBuffer> {
+  for (const clip of LESSON_CLIPS) fetchBody(new URL(clip, request.url).href).catch(() => undefined);
+  return fetchBody(url);
 }
 
 /**
@@ -33,7 +41,7 @@ function bytesOf(url: string): Promise<ArrayBuffer> {
  * ranges are answered here instead.
  */
 async function clip(request: Request, path: string): Promise<Response> {
-  const body = await bytesOf(new URL(path, request.url).href);
+  const body = await bytesOf(request, new URL(path, request.url).href);
   const size = body.byteLength;
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
   const headers = { 'content-type': 'video/webm', 'accept-ranges': 'bytes' };

@@ -1,13 +1,17 @@
 // "学习演示": the seeded courses of the stand-in platform, each opening its detail page.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { goSubjectDetailPage } from '../../src/business/course_detail/go_subject_detail_page';
+import { Nav } from '../../src/common/base/nav';
+import { RouteNames } from '../../src/common/base/route_names';
 import { DadAppBar } from '../../src/common/ui/app_bar/dad_app_bar';
 import { CText } from '../../src/common/ui/text/c_text';
 import { db } from '../db';
 import { Colors } from '../../src/common/ui/theme';
 
 export function LearningDemoPage() {
+  // Every entry opens the course page.
+  useEffect(() => Nav.preload([RouteNames.courseDetailPage]), []);
   return (
     <IonPage data-testid="learning-demo">
       <DadAppBar title="学习演示" />

@@ -9,7 +9,7 @@ import { LogUtil } from '../common/utils/log_util';
 import { SpUtil } from '../common/utils/sp_util';
 import { RoutePaths } from './config/route/route_paths';
 import { preloadStartPage } from './config/route/route_runtime';
-import { settings } from '../settings';
+import { Constant } from '../common/constant';
 import { reportException } from '../common/utils/crash_report';
 import { CrashBoundary, initCrashReporter, runInGuardedZone } from './crash_zone';
 import { MyApp } from './my_app';
@@ -44,7 +44,7 @@ export function metricsFinish(): void {
 export async function runAppTemp(): Promise<void> {
   // The back button also in the browser build, where tests press it with a "backbutton" event.
   // No tap ripple: the theme has transparent splash and highlight colours.
-  setupIonicReact({ mode: settings.phonePlatform === 'ios' ? 'ios' : 'md', hardwareBackButton: true, rippleEffect: false });
+  setupIonicReact({ mode: Constant.iOSPf ? 'ios' : 'md', hardwareBackButton: true, rippleEffect: false });
   connectSessionHooks();
   await Application.changeEnv();
   const initialised = Application.initCommon();

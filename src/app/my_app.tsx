@@ -12,6 +12,7 @@ import { Constant } from '../common/constant';
 import { NAMES as NETWORK_NAMES } from '../common/http/net_util';
 import { OverlayHost } from '../common/ui/dialog/overlay_host';
 import { LiveStreamingInterface } from '../live/live_streaming_interface';
+import { moveByOwnEntries } from './config/route/app_history';
 import { RoutePaths } from './config/route/route_paths';
 import { preloadNextPages, ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl } from './config/route/route_runtime';
 import type { RouteStack } from './config/route/route_stack';
@@ -42,6 +43,8 @@ function afterFirstFrame(stack: RouteStack): void {
 }
 
 let started = false;
+
+moveByOwnEntries(window);
 
 export function MyApp(): ReactElement {
   const [stack] = useState(openAppStack);

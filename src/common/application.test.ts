@@ -81,7 +81,8 @@ import { md5 } from 'js-md5';
 import { settings } from '../settings';
 import { syState } from '../plugins/zova_sy';
 import { RImManager } from './im/rim_manager';
-import { Application, androidDeviceId } from './application';
+import { KeyChain } from '../plugins/key_chain';
+import { APP_UUID_KEY, Application, androidDeviceId } from './application';
 import { userSession } from './common/logic/user_session';
 import { Constant } from './constant';
 import { deviceValues } from './device_values';
@@ -160,6 +161,24 @@ describe('start-up order', () => {
     settings.phonePlatform = 'ios';
     await launch();
     expect(calls).toEqual(['orientation', 'sy.init', 'sy.prefetch', ...IM_INIT, ...IOS_DEVICE, ...AFTER_DEVICE]);
+  });
+
+  it('on an iPhone runs as iOS also from a bundle built for Android: no consent gate, no Android channel', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    const write = vi.spyOn(KeyChain, 'writeKeyWithValue').mockResolvedValue();
+    vi.spyOn(KeyChain, 'readValueForKey').mockResolvedValue(null);
+    await launch();
+    expect(calls.filter((c) => !c.startsWith('bars.'))).toEqual([
+      'orientation',
+      'sy.init',
+      'sy.prefetch',
+      ...IM_INIT,
+      ...IOS_DEVICE,
+      ...AFTER_DEVICE,
+    ]);
+    expect(deviceValues).toMatchObject({ channelName: 'AppStore', deviceBrand: 'iPhone', oaid: '', deviceId: '' });
+    expect(write).toHaveBeenCalledWith(APP_UUID_KEY, deviceValues.deviceUuid);
   });
 
   it('runs the one-time steps once when the consent page initialises again', async () => {

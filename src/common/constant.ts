@@ -1,9 +1,11 @@
 // Fixed environment values and the addresses of the platform's web pages.
+import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
 
 export const Constant = {
+  /** The phone the app runs on; the browser build behaves as the phone its setting names. */
   get iOSPf(): boolean {
-    return settings.phonePlatform === 'ios';
+    return Capacitor.isNativePlatform() ? Capacitor.getPlatform() === 'ios' : settings.phonePlatform === 'ios';
   },
   get clientName(): string {
     return Constant.iOSPf ? 'ios' : 'android';

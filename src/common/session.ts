@@ -13,6 +13,14 @@ export const session = {
   sessionSecret: '',
 };
 
+/** The request road's hold on the session; reset with it. */
+export const sessionRenewal = {
+  /** The API initialisation in flight: every caller shares it, so one session is made at a time. */
+  running: undefined as Promise<boolean> | undefined,
+  /** The back end refused a signed request's session and the secret was cleared; until a request passes. */
+  refused: false,
+};
+
 /** Makes sure `session.apiKey` is set: the stored key, else a new one that is stored. */
 export async function setApikey(): Promise<void> {
   const stored = SpUtil.getString(API_KEY_PREF);

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { Get } from '../common/base/get';
 import { userSession } from '../common/common/logic/user_session';
 import { netFlags } from '../common/http/offline_flag';
-import { session } from '../common/session';
+import { session, sessionRenewal } from '../common/session';
 import { SpUtil } from '../common/utils/sp_util';
 
 // Process-wide state starts clean for every test of every file; a file's own hooks run after these.
@@ -10,6 +10,7 @@ beforeEach(() => {
   globalThis.localStorage?.clear();
   SpUtil.closeForTest();
   Object.assign(session, { apiKey: '', sessionSecret: '' });
+  Object.assign(sessionRenewal, { running: undefined, refused: false });
   netFlags.offlineToastShown = false;
   Object.assign(userSession, {
     currentUser: undefined,

@@ -15,7 +15,7 @@ import { LogUtil } from '../../common/utils/log_util';
 import { OrientationUtil } from '../../common/utils/orientation_util';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { isJsonMap } from '../../common/utils/typed_json';
-import { AliPlayerValues, PlayerKey } from '../../common/widget/ali_play/ali_player_controller';
+import { AliPlayerValues, PlayerKey, preparePlayerService } from '../../common/widget/ali_play/ali_player_controller';
 import { goMyWalletPage } from '../mine/go_my_wallet_page';
 import { type Catalogue, MineSubjectDetailBean, type SecondCatalogue } from './bean/mine_subject_detail_bean';
 import { CourseDetailApi } from './course_detail_api';
@@ -79,6 +79,8 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
 
   override onInit(): void {
     AliPlayerValues.lastPlayPosition = 0;
+    // The player is built once the record is in: its service loads while the record is asked.
+    preparePlayerService();
   }
 
   override onReady(): void {
@@ -117,6 +119,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     if (this.closed) return;
     runInAction(() => {
       const s = this.state;
+      const wasShown = s.detailBean !== null && s.requestSuccess === true;
       s.requestSuccess = true;
       if (res.code === 0 && isJsonMap(res.data) && res.hasData) {
         let bean: MineSubjectDetailBean;
@@ -125,7 +128,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
         } catch (err) {
           LogUtil.e('course detail did not decode', err);
           s.requestSuccess = false;
-          this.finishLoad();
+          this.finishLoad(wasShown);
           return;
         }
         s.detailBean = bean;
@@ -137,15 +140,20 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
         if (res.code === -1001 || s.detailBean === null) s.requestSuccess = false;
         showToast(res.msg);
       }
-      this.finishLoad();
+      this.finishLoad(wasShown);
     });
   }
 
-  private finishLoad(): void {
+  /** `wasShown`: a record was on show before this load; the tabs are drawn only with one. */
+  private finishLoad(wasShown: boolean): void {
     this.update();
     if (!this.buy) return;
     this.state.tabIndex = CATALOGUE_TAB;
-    this.state.tabController?.animateTo(CATALOGUE_TAB);
+    const tabs = this.state.tabController;
+    // The first record opens on "目录" at once: its tabs appear with it, with nothing to move from.
+    if (!tabs) return;
+    if (wasShown) tabs.animateTo(CATALOGUE_TAB);
+    else tabs.index = CATALOGUE_TAB;
   }
 
   /** A reload keeps the chapter of the current lesson and the one a list was opened from as they were. */

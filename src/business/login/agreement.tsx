@@ -25,6 +25,8 @@ export function agreement(agreed: boolean, onTap: () => void) {
       role="checkbox"
       aria-checked={agreed}
       onClick={onTap}
+      // The tick leaves the focus (and the phone's keyboard) in the phone field.
+      onMouseDown={(e) => e.preventDefault()}
       style={{ display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }}
     >
       <span style={{ padding: `${r(1)}px ${r(6)}px 0 0` }}>

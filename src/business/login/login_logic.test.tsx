@@ -206,6 +206,21 @@ describe('SMS sign-in', () => {
     expect(userSession.currentUser).toBeUndefined();
   });
 
+  it('ignores a new submission while the sign-in request is in flight, and takes one after it', async () => {
+    const { logic, moves } = smsForm(SEEDED);
+    await logic.getCode();
+    requests.length = 0;
+    vi.mocked(showToast).mockClear();
+    sandboxControl().platform.delayNextReply('/user/login/phone', 50);
+    await Promise.all([logic.loginByCode('1234'), logic.loginByCode('1234'), logic.loginByCode('1235')]);
+    expect(requests.filter((p) => p === '/user/login/phone')).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    expect(moves).toEqual(['push /loginInputCode', 'reset /mainPage']);
+
+    await logic.loginByCode('1234');
+    expect(requests.filter((p) => p === '/user/login/phone')).toHaveLength(2);
+  });
+
   it('tells a user record that does not decode and signs nobody in', async () => {
     sandboxServer.use(api.post('/user/login/phone', () => ok({ user_id: 20318846 })));
     const { logic, moves } = smsForm(SEEDED);

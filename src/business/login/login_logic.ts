@@ -22,6 +22,8 @@ const FOCUS_DELAY_MS = 300;
 export class LoginLogic extends Logic {
   getCodeLogic!: GetCodeLogic;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A sign-in request is in flight: further submissions are ignored. */
+  private signingIn = false;
 
   constructor(readonly state: LoginState = new LoginState()) {
     super();
@@ -67,13 +69,26 @@ export class LoginLogic extends Logic {
       if (result.code !== SY_USER_BACK) await ZovaSyPlugin.closeAuth();
       return;
     }
+    await this.signInOnce(async () => {
+      try {
+        const res = await LoginApi.flashLogin(result.token ?? '');
+        await ZovaSyPlugin.closeAuth();
+        if (res.code === 0 && res.hasData) await this.handleLoginSuccess(res.data);
+      } catch (e) {
+        LogUtil.e('one-key sign-in', e);
+        await ZovaSyPlugin.closeLoading();
+      }
+    });
+  }
+
+  /** Runs a sign-in unless one is in flight (the code box completing again, a second tap). */
+  private async signInOnce(signIn: () => Promise<void>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
     try {
-      const res = await LoginApi.flashLogin(result.token ?? '');
-      await ZovaSyPlugin.closeAuth();
-      if (res.code === 0 && res.hasData) await this.handleLoginSuccess(res.data);
-    } catch (e) {
-      LogUtil.e('one-key sign-in', e);
-      await ZovaSyPlugin.closeLoading();
+      await signIn();
+    } finally {
+      this.signingIn = false;
     }
   }
 
@@ -133,10 +148,12 @@ export class LoginLogic extends Logic {
   }
 
   /** Signs in with the four typed digits; a refusal keeps the code page. */
-  async loginByCode(code: string): Promise<void> {
-    const res = await LoginApi.loginByPhone(this.state.phone, code);
-    if (res.code === 0 && res.hasData) await this.handleLoginSuccess(res.data);
-    else showToast(res.msg);
+  loginByCode(code: string): Promise<void> {
+    return this.signInOnce(async () => {
+      const res = await LoginApi.loginByPhone(this.state.phone, code);
+      if (res.code === 0 && res.hasData) await this.handleLoginSuccess(res.data);
+      else showToast(res.msg);
+    });
   }
 
   /** Saves the signed-in user and replaces the whole stack by the main page. */

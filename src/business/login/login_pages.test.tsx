@@ -79,6 +79,15 @@ describe('LoginPage', () => {
     fireEvent.click(row);
     expect(row).toHaveAttribute('aria-checked', 'false');
   });
+
+  it('keeps the focus, and the keyboard, in the phone field when the agreement row is tapped', async () => {
+    const user = userEvent.setup();
+    render(<LoginPage />);
+    await user.click(phoneField());
+    await user.click(screen.getByTestId('agreement'));
+    expect(screen.getByTestId('agreement')).toHaveAttribute('aria-checked', 'true');
+    expect(phoneField()).toHaveFocus();
+  });
 });
 
 describe('InputCodePage', () => {
@@ -95,5 +104,19 @@ describe('InputCodePage', () => {
 
     await act(() => userEvent.setup().keyboard('1234'));
     expect(loginByCode).toHaveBeenCalledExactlyOnceWith('1234');
+  });
+
+  it('keeps the focus, and the keyboard, in the code box when the resend button is tapped', async () => {
+    const logic = Get.find(LoginLogic);
+    logic.setPhone('13800138000');
+    const resend = vi.spyOn(logic.getCodeLogic, 'getCode').mockResolvedValue(true);
+    const user = userEvent.setup();
+    render(<InputCodePage />);
+    const box = screen.getByLabelText('验证码');
+    await user.click(box);
+    await user.keyboard('12');
+    await user.click(screen.getByTestId('get-code'));
+    expect(resend).toHaveBeenCalledOnce();
+    expect(box).toHaveFocus();
   });
 });

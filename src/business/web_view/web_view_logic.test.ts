@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../common/utils/file_util', () => ({ FileUtil: { netImageSaveGallery: vi.fn(async () => {}) } }));
-vi.mock('../../common/utils/url_launcher_util', () => ({ UrlLauncherUtil: { openInBrowser: vi.fn(async () => {}) } }));
+vi.mock('../../common/utils/url_launcher_util', async (original) => ({
+  ...(await original<object>()),
+  UrlLauncherUtil: { openInBrowser: vi.fn(async () => {}) },
+}));
 
 import { installNavigator, type Navigator } from '../../common/base/nav';
 import { Constant } from '../../common/constant';
@@ -55,6 +58,30 @@ describe('WebViewLogic', () => {
     const logic = started({});
     expect([logic.state.url, logic.state.title, logic.state.shownTitle, logic.state.hideBar]).toEqual(['', '', '', false]);
   });
+
+  it.each([
+    'javascript:alert(localStorage.getItem("CapacitorStorage.sex_ocbDch"))',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>parent.alert(1)</script>',
+    'file:///data/data/com.zova.rarerevozova/shared_prefs/prefs.xml',
+    'blob:https://h5.zova.cn/5f1c',
+    'about:srcdoc',
+    'zova://pay?order=1',
+    '/s/agreement.html',
+    '',
+  ])('refuses %j: nothing is loaded', (url) => {
+    const logic = started({ url, title: '协议' });
+    expect(logic.state.refused).toBe(true);
+    expect(logic.state.url).toBe('');
+    expect(logic.webViewOptions('wv').url).toBe('');
+  });
+
+  it.each(['https://h5.zova.cn/s/agreement.html', 'http://127.0.0.1:5173/s/agreement.html', 'https://www.zova.cn/help'])(
+    'opens the web address %s',
+    (url) => {
+      expect(started({ url }).state.refused).toBe(false);
+    },
+  );
 
   it.each([
     ['android', 'ZovaRarerevozova/2.3.0 (Xiaomi android 13; Scale/2.0)'],

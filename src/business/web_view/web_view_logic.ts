@@ -10,7 +10,9 @@ import { settings } from '../../settings';
 import type { CreateWebViewOptions, WebViewController } from '../../plugins/web_view';
 import { hidesAppBar, titleAfterLoad, webHostOrigin, webViewUserAgent, withInstallationQuery } from './web_view_address';
 import { FileUtil } from '../../common/utils/file_util';
+import { LogUtil } from '../../common/utils/log_util';
 import { UrlLauncherUtil } from '../../common/utils/url_launcher_util';
+import { isWebAddress } from '../../common/utils/web_address';
 import { WEB_VIEW_CHANNELS } from './web_view_channels';
 import { WebViewState } from './web_view_state';
 
@@ -31,10 +33,13 @@ export class WebViewLogic extends Logic {
       pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
     });
     const url = parameters.url ?? '';
+    // Only web pages: a script, data or file address would run with the app's own origin.
+    state.refused = !isWebAddress(url);
+    if (state.refused) LogUtil.d('web page refused: not an http(s) address');
     state.hideBar = hidesAppBar(url);
     state.title = parameters.title ?? '';
     state.shownTitle = state.title;
-    state.url = withInstallationQuery(url, session.apiKey, deviceValues.appVersion);
+    state.url = state.refused ? '' : withInstallationQuery(url, session.apiKey, deviceValues.appVersion);
     state.channels = WEB_VIEW_CHANNELS;
   }
 

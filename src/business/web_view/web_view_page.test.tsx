@@ -75,6 +75,15 @@ describe('WebViewPage', () => {
     await waitFor(() => expect(back).toHaveBeenCalledOnce());
   });
 
+  it('loads nothing for an address that is not a web page, and still leaves through the bar', async () => {
+    ({ scope } = openPage({ url: 'javascript:window.parent.__hacked=1', title: '协议' }));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.queryByTestId('web-view-cover')).toBeNull();
+    screen.getByRole('button', { name: '返回' }).click();
+    expect(back).toHaveBeenCalledOnce();
+  });
+
   it("leaves through the bar's back button", async () => {
     ({ scope } = openPage({ url: `${HOST}/s/face.html`, title: '' }));
     screen.getByRole('button', { name: '返回' }).click();

@@ -35,13 +35,15 @@ export const WebViewPage = observer(function WebViewPage() {
             paddingRight: 'env(safe-area-inset-right)',
           }}
         >
-          <PlatformWebView
-            options={(id) => logic.webViewOptions(id)}
-            onCreated={(c) => logic.onWebViewCreated(c)}
-            onPageFinished={() => void logic.onPageFinished()}
-            onChannelMessage={(channel, message) => logic.onChannelMessage(channel, message)}
-          />
-          {!state.loaded && (
+          {!state.refused && (
+            <PlatformWebView
+              options={(id) => logic.webViewOptions(id)}
+              onCreated={(c) => logic.onWebViewCreated(c)}
+              onPageFinished={() => void logic.onPageFinished()}
+              onChannelMessage={(channel, message) => logic.onChannelMessage(channel, message)}
+            />
+          )}
+          {!state.loaded && !state.refused && (
             <div
               data-testid="web-view-cover"
               style={{

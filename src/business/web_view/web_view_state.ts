@@ -2,8 +2,10 @@
 import { makeObservable, observable } from 'mobx';
 
 export class WebViewState {
-  /** The address with the installation fields. */
+  /** The address with the installation fields; empty when the address was refused. */
   url = '';
+  /** The address was not a web page's (http or https): nothing is loaded. */
+  refused = false;
   title = '';
   hideBar = false;
   userAgent = '';

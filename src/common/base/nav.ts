@@ -22,6 +22,8 @@ export interface Navigator {
   backToFirst(): void;
   /** The name of the top route. */
   currentPath(): string;
+  /** Loads the pages of `paths` ahead, so that opening them waits for no module. */
+  preload?(paths: readonly RoutePath[]): void;
 }
 
 let impl: Navigator | undefined;
@@ -35,11 +37,12 @@ function nav(): Navigator {
   return impl;
 }
 
-export const Nav: Navigator = {
+export const Nav: Required<Navigator> = {
   toNamed: (path, opts) => nav().toNamed(path, opts),
   offNamed: (path, opts) => nav().offNamed(path, opts),
   offAllNamed: (path, opts) => nav().offAllNamed(path, opts),
   back: (result) => nav().back(result),
   backToFirst: () => nav().backToFirst(),
   currentPath: () => (impl ? impl.currentPath() : ''),
+  preload: (paths) => impl?.preload?.(paths),
 };

@@ -95,6 +95,31 @@ describe('status calls', () => {
   it('getReallyNameStatus reads the seeded status', async () => {
     expect(await CommonApi.getReallyNameStatus()).toBe(3);
   });
+
+  it.each([true, false])('read a 5,000-deep reply as 0 without rejecting (debug logging %s)', async (debug) => {
+    const deep = `${'['.repeat(5000)}1${']'.repeat(5000)}`;
+    const body = `{"code":0,"msg":"","data":{"status":${deep}}}`;
+    const was = settings.debug;
+    settings.debug = debug;
+    try {
+      await CommonApi.apiInit();
+      platformControl.setNextReply('/home/home/check_real_status', { body });
+      platformControl.setNextReply('/partner/partner/get_id_card_or_face_compare_step', { body });
+      expect(await CommonApi.getAttestStatus()).toBe(0);
+      expect(await CommonApi.getReallyNameStatus()).toBe(0);
+    } finally {
+      settings.debug = was;
+    }
+  });
+});
+
+describe('a refusal written with a float code', () => {
+  it.each(['0.0', '0e0', '-0.0', '0.000', '1e-400', '-0'])('%s does not pass the SMS-code check', async (code) => {
+    await CommonApi.apiInit();
+    platformControl.setNextReply('/user/setting/verify_code', { body: `{"code":${code},"msg":"验证码错误","data":{}}` });
+    expect(await CommonApi.checkCode('0000')).toBe(false);
+    expect(toasts()).toEqual(['验证码错误']);
+  });
 });
 
 describe('account calls', () => {

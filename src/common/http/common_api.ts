@@ -1,11 +1,11 @@
 // The API initialisation and the account calls several features share.
 import type { AxiosInstance } from 'axios';
-import { AppConfigBean } from '../bean/app_config_bean';
+import type { AppConfigBean } from '../bean/app_config_bean';
 import { setCurrentUser, userSession } from '../common/logic/user_session';
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';
-import { session, setApikey } from '../session';
-import { showToast } from '../ui/dialog/toast';
+import { session, sessionRenewal, setApikey } from '../session';
+import { closeLoading, showLoading, showToast } from '../ui/dialog/toast';
 import { asT, type JsonMap } from '../utils/as_t';
 import { LogUtil } from '../utils/log_util';
 import { PermissionUtil } from '../utils/permission_util';
@@ -34,7 +34,7 @@ async function statusOf(path: string, params?: JsonMap): Promise<number | null> 
     return null;
   }
   const status = asT.int(asT.map(res.data)?.status);
-  if (status === null) LogUtil.d(`${path}: data.status is not a whole number:`, JSON.stringify(res.data));
+  if (status === null) LogUtil.dLazy(() => [`${path}: data.status is not a whole number:`, JSON.stringify(res.data)]);
   return status ?? 0;
 }
 
@@ -42,29 +42,51 @@ function dataMap(res: BaseResponse): JsonMap | null {
   return res.code === 0 && res.hasData ? asT.map(res.data) : null;
 }
 
+async function initSession(showLoad: boolean, tokenDio: AxiosInstance | undefined): Promise<boolean> {
+  await setApikey();
+  const params: JsonMap = {
+    iosToken: '',
+    device: Constant.clientName,
+    deviceVersion: deviceValues.osVersion,
+    channel: '',
+    netType: Constant.netWorkType,
+  };
+  if (Constant.iOSPf) params.iosIdfa = deviceValues.iosIdfa;
+  params.presetProperties = await presetPropertiesText();
+  params.notifi_open_state = await PermissionUtil.getNotificationStatus();
+  const res = await HttpUtils().request('/user/init', { params, postWay: false, showLoad, tokenDio });
+  const raw = dataMap(res)?.secret;
+  const secret = typeof raw === 'string' ? raw : '';
+  if (secret === '') {
+    showToast(res.msg);
+    return false;
+  }
+  session.sessionSecret = secret;
+  return true;
+}
+
 export const CommonApi = {
-  /** Creates the back-end session; true only when a non-empty secret came back. */
+  /**
+   * Creates the back-end session; true only when a non-empty secret came back. Start-up,
+   * the request layer's renewal and tourist mode share the one in flight: a second
+   * "/user/init" would end the session that requests were just signed with.
+   */
   async apiInit({ showLoad = false, tokenDio }: { showLoad?: boolean; tokenDio?: AxiosInstance } = {}): Promise<boolean> {
-    await setApikey();
-    const params: JsonMap = {
-      iosToken: '',
-      device: Constant.clientName,
-      deviceVersion: deviceValues.osVersion,
-      channel: '',
-      netType: Constant.netWorkType,
-    };
-    if (Constant.iOSPf) params.iosIdfa = deviceValues.iosIdfa;
-    params.presetProperties = await presetPropertiesText();
-    params.notifi_open_state = await PermissionUtil.getNotificationStatus();
-    const res = await HttpUtils().request('/user/init', { params, postWay: false, showLoad, tokenDio });
-    const raw = dataMap(res)?.secret;
-    const secret = typeof raw === 'string' ? raw : '';
-    if (secret === '') {
-      showToast(res.msg);
-      return false;
+    const running = sessionRenewal.running;
+    if (!running) {
+      const run = initSession(showLoad, tokenDio).finally(() => {
+        if (sessionRenewal.running === run) sessionRenewal.running = undefined;
+      });
+      sessionRenewal.running = run;
+      return run;
     }
-    session.sessionSecret = secret;
-    return true;
+    if (!showLoad) return running;
+    showLoading('');
+    try {
+      return await running;
+    } finally {
+      void closeLoading();
+    }
   },
 
   /** Refreshes the current user from the back end. */
@@ -150,6 +172,13 @@ export const CommonApi = {
   async getAppConfig(callback: (config: AppConfigBean) => void): Promise<void> {
     const res = await HttpUtils().request('/common/dad_app/app_config', { postWay: false, showLoad: false });
     const data = dataMap(res);
-    if (data) callback(AppConfigBean.fromJson(data));
+    if (!data) return;
+    try {
+      // The record's decoder comes with the first configuration rather than with the first load.
+      const { AppConfigBean } = await import('../bean/app_config_bean');
+      callback(AppConfigBean.fromJson(data));
+    } catch (err) {
+      LogUtil.e('app configuration not decoded', err);
+    }
   },
 };

@@ -5,6 +5,8 @@ import { smsControl } from '../../../sandbox/sms';
 import { closeLoading, showLoading, showToast } from '../ui/dialog/toast';
 import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
+import { Capacitor } from '@capacitor/core';
+import { deviceValues } from '../device_values';
 import { HttpUtils } from './http_utils';
 import { netFlags } from './offline_flag';
 import { recordRequests } from '../../test/request_harness';
@@ -75,12 +77,28 @@ describe('HttpUtils().request failures', () => {
       () => new HttpResponse('{"code":0,', { headers: { 'content-type': 'application/json' } }),
       ERROR_TOAST,
     ],
-    ['a code of the wrong kind', () => HttpResponse.json({ code: 'ok', msg: 'x', data: {} }), ERROR_TOAST],
   ])('%s gives -1 "请求失败，请重试"', async (_case, reply, toast) => {
     sandboxServer.use(http.get(api('/home/home/check_real_status'), reply));
     const res = await HttpUtils().request('/home/home/check_real_status', { postWay: false });
     expect(res.toJson()).toEqual({ code: -1, msg: '请求失败，请重试', data: {} });
     expect(toasts()).toEqual(toast ? [toast] : []);
+    expectLoadingBalanced(true);
+  });
+
+  it.each([
+    ['a code of the wrong kind', '{"code":"ok","msg":"x","data":{"a":1}}', { code: null, msg: 'x', data: { a: 1 } }],
+    ['no code', '{"msg":"x"}', { code: null, msg: 'x', data: null }],
+    ['a float zero', '{"code":0.0,"msg":"验证码错误","data":{}}', { code: null, msg: '验证码错误', data: {} }],
+  ])('keeps the message of a reply with %s, without a toast of its own', async (_case, body, expected) => {
+    sandboxServer.use(
+      http.get(
+        api('/home/home/check_real_status'),
+        () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } }),
+      ),
+    );
+    const res = await HttpUtils().request('/home/home/check_real_status', { postWay: false });
+    expect(res.toJson()).toEqual(expected);
+    expect(toasts()).toEqual([]);
     expectLoadingBalanced(true);
   });
 
@@ -167,14 +185,89 @@ describe('the queued session renewal', () => {
     expect(queryOf(sent.at(-1)!)).not.toContain(oldKey);
   });
 
-  it('fails the waiting request when the renewal fails and keeps the queue working', async () => {
+  it('fails the requests waiting for one refused renewal together, and tries again for the next request', async () => {
     platformControl.setNextReply('/user/init', { code: 5001, msg: '服务繁忙，请稍后再试', data: {} });
-    const failed = HttpUtils().request('/user/index/info', { postWay: false });
-    const next = HttpUtils().request('/user/bind_app/bind_list', { postWay: false, showLoad: false });
-    expect((await failed).toJson()).toEqual({ code: -1, msg: '请求失败，请重试', data: {} });
-    expect((await next).code).toBe(0);
+    const waiting = await Promise.all(
+      Array.from({ length: 20 }, () => HttpUtils().request('/user/index/info', { postWay: false, showLoad: false })),
+    );
+    expect(new Set(waiting.map((r) => JSON.stringify(r.toJson())))).toEqual(
+      new Set([JSON.stringify({ code: -1, msg: '请求失败，请重试', data: {} })]),
+    );
+    expect(sent.filter((r) => r.url.includes('/user/init'))).toHaveLength(1);
     expect(toasts()).toEqual(['服务繁忙，请稍后再试']);
+
+    expect((await HttpUtils().request('/user/bind_app/bind_list', { postWay: false })).code).toBe(0);
+    expect(sent.filter((r) => r.url.includes('/user/init'))).toHaveLength(2);
     expectLoadingBalanced(true);
+  });
+
+  it('costs the waiting requests one timeout when the renewal never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      sandboxServer.use(http.get('*/sandbox-api/user/init', () => delay('infinite')));
+      const pending = Promise.all(
+        Array.from({ length: 5 }, () => HttpUtils().request('/user/index/info', { postWay: false, showLoad: false })),
+      );
+      await vi.advanceTimersByTimeAsync(10000);
+      expect((await pending).map((r) => r.code)).toEqual([-1, -1, -1, -1, -1]);
+      expect(sent.filter((r) => r.url.includes('/user/init'))).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shares one "/user/init" between a direct initialisation and the renewal of concurrent requests', async () => {
+    const { CommonApi } = await import('./common_api');
+    const [direct, ...replies] = await Promise.all([
+      CommonApi.apiInit(),
+      ...Array.from({ length: 30 }, (_, i) =>
+        i % 2 === 0
+          ? HttpUtils().request('/user/phone/is_can_change', { params: { phone: '13900139001' }, showLoad: false })
+          : HttpUtils().request('/user/index/info', { postWay: false, showLoad: false }),
+      ),
+      CommonApi.apiInit({ showLoad: true }),
+    ]);
+    expect(direct).toBe(true);
+    expect(replies.map((r) => (typeof r === 'boolean' ? r : r.code))).toEqual([...Array(30).fill(0), true]);
+    expect(sent.filter((r) => r.url.includes('/user/init'))).toHaveLength(1);
+    // The caller that asked for the indicator saw it while it waited.
+    expectLoadingBalanced(true);
+  });
+});
+
+describe('a session the back end has ended', () => {
+  const inits = () => sent.filter((r) => r.url.includes('/user/init')).length;
+
+  it('is renewed by the next request after the refusal {401, "签名错误"}', async () => {
+    await openSession();
+    const ended = session.sessionSecret;
+    platformControl.endSession(session.apiKey);
+    const refused = await HttpUtils().request('/user/index/info', { postWay: false });
+    expect(refused.toJson()).toMatchObject({ code: 401, msg: '签名错误' });
+    expect(session.sessionSecret).toBe('');
+    expect(sent).toHaveLength(1);
+
+    expect((await HttpUtils().request('/user/index/info', { postWay: false })).code).toBe(0);
+    expect(inits()).toBe(1);
+    expect(session.sessionSecret).not.toBe(ended);
+  });
+
+  it('is cleared once per spell of refusals, so a back end that refuses every session makes no loop', async () => {
+    await openSession();
+    sandboxServer.use(
+      http.get('*/sandbox-api/user/index/info', () => HttpResponse.json({ code: 401, msg: '签名错误', data: {} })),
+    );
+    for (let i = 0; i < 4; i++) expect((await HttpUtils().request('/user/index/info', { postWay: false })).code).toBe(401);
+    expect(inits()).toBe(1);
+    expect(sent).toHaveLength(5);
+    expect(session.sessionSecret).not.toBe('');
+
+    // A request that passes ends the spell; the next refusal clears the secret again.
+    sandboxServer.resetHandlers();
+    expect((await HttpUtils().request('/user/index/info', { postWay: false })).code).toBe(0);
+    platformControl.failNextSignatures(1);
+    expect((await HttpUtils().request('/user/index/info', { postWay: false })).code).toBe(401);
+    expect(session.sessionSecret).toBe('');
   });
 });
 
@@ -245,5 +338,53 @@ describe('request logs', () => {
     expect(log).not.toContain(session.apiKey);
     expect(log).not.toContain(session.sessionSecret);
     expect(log).not.toContain('sp_6b2d9f41c07e4a58');
+  });
+
+  it('never show SMS codes and tokens of request bodies, nor a secret whose key is written with escapes', async () => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    try {
+      await openSession();
+      await HttpUtils().request('/user/setting/verify_code', { params: { code: '8642' } });
+      await HttpUtils().request('/user/login/flash_login', { params: { token: 'sy-token-9f3e' } });
+      sandboxServer.use(
+        http.get(
+          '*/sandbox-api/pelmoor/token/get_token',
+          () =>
+            new HttpResponse('{"code":0,"msg":"","data":{"s\\u0065cret":"sp-secret-77","\\u0074oken":"sp-token-88"}}', {
+              headers: { 'content-type': 'application/json' },
+            }),
+        ),
+      );
+      await HttpUtils().request('/pelmoor/token/get_token', { postWay: false });
+    } finally {
+      vi.mocked(console.log).mockImplementation(quiet);
+    }
+    const log = lines.join('\n');
+    expect(log).toContain('"code":"***"');
+    expect(log).toContain('"secret":"***"');
+    for (const secret of ['8642', 'sy-token-9f3e', 'sp-secret-77', 'sp-token-88']) expect(log).not.toContain(secret);
+    // A reply's code is the envelope's, and shown.
+    expect(log).toMatch(/返回参数: \{"code":1003/);
+  });
+});
+
+describe('on a phone', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    deviceValues.userAgent = '';
+  });
+
+  it('routes the requests through the native HTTP client', async () => {
+    const config = (await import('../../../capacitor.config')).default;
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+  });
+
+  it('sends the user agent of start-up with every request, the session renewal included', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    deviceValues.userAgent = 'zova_rarerevozova/2.3.0 Mozilla/5.0 (Linux; Android 13) TestWebView';
+    await HttpUtils().request('/user/index/info', { postWay: false });
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/sandbox-api/user/init', '/sandbox-api/user/index/info']);
+    for (const r of sent) expect(r.headers.get('user-agent')).toBe(deviceValues.userAgent);
   });
 });

@@ -5,13 +5,11 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../../settings';
 import { deviceValues } from '../device_values';
 import { closeLoading, showLoading, showToast } from '../ui/dialog/toast';
-import type { JsonMap } from '../utils/as_t';
 import { LogUtil } from '../utils/log_util';
 import { BaseResponse } from './base_response';
+import { noteSessionRefusal } from './ended_session';
 import type { FieldMap } from './dad_encrypt_util';
-import { DadLogsInterceptor } from './interceptors/dad_logs_interceptor';
-import { fullLogger } from './interceptors/full_logger';
-import type { Interceptor } from './interceptors/interceptor';
+import { OFFLINE_REJECTION, type Interceptor, type RequestLog } from './interceptors/interceptor';
 import { networkCheckInterceptor } from './interceptors/network_check_interceptor';
 import { SessionRenewalInterceptor } from './interceptors/session_renewal_interceptor';
 import { NET_ERROR_TOAST, NetUtil } from './net_util';
@@ -44,6 +42,34 @@ function local(code: number, msg: string): BaseResponse {
   return new BaseResponse(code, msg, {});
 }
 
+const NO_LOG: RequestLog = { request() {}, reply() {}, error() {} };
+
+/** A request log, loaded when a request first passes it, so that release builds never load one. */
+function lazyLog(load: () => Promise<RequestLog>): Interceptor {
+  let loaded: Promise<RequestLog> | undefined;
+  const log = (): Promise<RequestLog> => {
+    loaded = loaded ?? load().catch(() => NO_LOG);
+    return loaded;
+  };
+  return {
+    onRequest: async (config) => {
+      (await log()).request(config);
+      return config;
+    },
+    onResponse: async (reply) => {
+      (await log()).reply(reply);
+      return reply;
+    },
+    onError: async (err) => {
+      if (isAxiosError(err) && err.code !== OFFLINE_REJECTION) (await log()).error(err);
+      throw err;
+    },
+  };
+}
+
+const fullLogger = lazyLog(async () => (await import('./interceptors/full_logger')).fullLogger);
+const dadLogs = lazyLog(async () => (await import('./interceptors/dad_logs_interceptor')).DadLogsInterceptor);
+
 function attach(client: AxiosInstance, chain: Interceptor[]): void {
   // axios runs request hooks last-registered first, reply hooks in registration order.
   for (const link of [...chain].reverse()) if (link.onRequest) client.interceptors.request.use(link.onRequest);
@@ -52,12 +78,9 @@ function attach(client: AxiosInstance, chain: Interceptor[]): void {
 
 /** A client with the shared settings and no interceptors but the full logger in debug builds. */
 export function createClient({ withLogger = settings.debug } = {}): AxiosInstance {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  // A browser refuses to set the user agent; only the native shells send ours.
-  if (Capacitor.isNativePlatform() && deviceValues.userAgent !== '') headers['user-agent'] = deviceValues.userAgent;
   const client = axios.create({
     baseURL: settings.apiBaseUrl,
-    headers,
+    headers: { 'content-type': 'application/json' },
     // Decoded by hand, so that a reply that is not JSON never throws inside axios.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
@@ -68,17 +91,20 @@ export function createClient({ withLogger = settings.debug } = {}): AxiosInstanc
   return client;
 }
 
-function decodeReply(reply: AxiosResponse<unknown>): JsonMap {
+/**
+ * The user agent of start-up. A web view refuses to set it on its own requests; on a phone
+ * the requests go through the native HTTP client (capacitor.config.ts), which sends it.
+ */
+function userAgentHeader(): Record<string, string> {
+  return Capacitor.isNativePlatform() && deviceValues.userAgent !== '' ? { 'user-agent': deviceValues.userAgent } : {};
+}
+
+function decodeReply(reply: AxiosResponse<unknown>): BaseResponse {
   const type = String(reply.headers['content-type'] ?? '');
   if (!/[/+]json\b/i.test(type)) throw new MalformedReply(`reply is not JSON (${type || 'no content type'})`);
-  let json: unknown;
-  try {
-    json = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
-  } catch {
-    throw new MalformedReply('reply body is not valid JSON');
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new MalformedReply('reply is not a JSON object');
-  return json as JsonMap;
+  const envelope = typeof reply.data === 'string' ? BaseResponse.fromJsonText(reply.data) : null;
+  if (!envelope) throw new MalformedReply('reply is not a JSON object');
+  return envelope;
 }
 
 export class HttpClient {
@@ -87,7 +113,7 @@ export class HttpClient {
   constructor() {
     this.dio = createClient({ withLogger: false });
     const renewal = new SessionRenewalInterceptor(() => httpHooks.renewSession?.() ?? Promise.resolve(false));
-    const loggers = settings.debug ? [fullLogger, DadLogsInterceptor] : [];
+    const loggers = settings.debug ? [fullLogger, dadLogs] : [];
     attach(this.dio, [...loggers, networkCheckInterceptor, renewal]);
   }
 
@@ -106,11 +132,12 @@ export class HttpClient {
         url: signed.url,
         method: postWay ? 'POST' : 'GET',
         data: signed.body,
-        headers: { Nonce: signed.nonce },
+        headers: { Nonce: signed.nonce, ...userAgentHeader() },
         signed,
       });
-      const envelope = BaseResponse.fromJson(decodeReply(reply));
-      if (envelope.code === null) throw new MalformedReply('reply has no whole-number code');
+      const envelope = decodeReply(reply);
+      // The renewal may have signed it again.
+      noteSessionRefusal(envelope, reply.config.signed?.secret ?? signed.secret);
       return envelope;
     } catch (err) {
       LogUtil.e(`request ${path} failed`, err);

@@ -131,7 +131,24 @@ describe('getCountdownTime', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([0, -2])('never ticks for %i', (s) => {
+  it('ends a count that is not a whole number after count × 1000 ms, once, and leaves no timer', () => {
+    const events = run(2.5);
+    vi.advanceTimersByTime(2499);
+    expect(events).not.toContain('done');
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual(['00:01', '00:00', '00:00', 'done', '00:00']);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(10000);
+    expect(events.filter((e) => e === 'done')).toHaveLength(1);
+  });
+
+  it('leaves no timer once a whole count has ended', () => {
+    run(3);
+    vi.advanceTimersByTime(2000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([0, -2, Number.NaN, Number.POSITIVE_INFINITY])('never ticks for %d', (s) => {
     const events = run(s);
     vi.advanceTimersByTime(10000);
     expect(events).toEqual([]);

@@ -32,28 +32,37 @@ export const TimeUtil = {
   },
 
   /**
-   * Counts `seconds` down once a second, ticking at once with the text of
-   * seconds − 1; at zero runs `done`, then ticks "00:00". Zero or less never ticks.
-   * Returns the function that stops the countdown early.
+   * Counts `seconds` down once a second, ticking at once with the text of seconds − 1;
+   * at zero runs `done`, then ticks "00:00". A count that is not a whole number never
+   * reaches zero: it ends the same way when its `seconds` × 1000 ms have passed.
+   * Zero or less never ticks. Returns the function that stops the countdown early.
    */
   getCountdownTime(tick: (text: string) => void, seconds: number, done: () => void): () => void {
-    if (seconds <= 0) return () => {};
+    if (!(seconds > 0 && Number.isFinite(seconds))) return () => {};
     let left = seconds;
-    let timer: ReturnType<typeof setInterval> | undefined;
+    let ended = false;
+    let ticker: ReturnType<typeof setInterval> | undefined;
+    let total: ReturnType<typeof setTimeout> | undefined;
     const stop = (): void => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
+      ended = true;
+      clearInterval(ticker);
+      clearTimeout(total);
+    };
+    const end = (): void => {
+      if (ended) return;
+      stop();
+      done();
+      tick(TimeUtil.durationTransform(0));
     };
     const step = (): void => {
       left--;
-      if (left === 0) {
-        stop();
-        done();
-      }
-      tick(TimeUtil.durationTransform(left));
+      if (left === 0) end();
+      else tick(TimeUtil.durationTransform(left));
     };
     step();
-    if (left > 0) timer = setInterval(step, 1000);
+    if (ended) return stop;
+    ticker = setInterval(step, 1000);
+    total = setTimeout(end, seconds * 1000);
     return stop;
   },
 

@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Constant } from '../constant';
-import { applicationMarketUrl, isWebAddress, UrlLauncherUtil } from './url_launcher_util';
+import { applicationMarketUrl, UrlLauncherUtil } from './url_launcher_util';
+import { isWebAddress } from './web_address';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) } }));
 

@@ -4,16 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { settings } from '../../settings';
 import { Constant } from '../constant';
 import { LogUtil } from './log_util';
-
-/** Only http(s) addresses may leave the app for the browser; `httpsOnly` refuses http as well. */
-export function isWebAddress(url: string, { httpsOnly = false }: { httpsOnly?: boolean } = {}): boolean {
-  try {
-    const { protocol } = new URL(url.trim());
-    return protocol === 'https:' || (!httpsOnly && protocol === 'http:');
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from './web_address';
 
 /** The application's page in the market of the current platform. */
 export function applicationMarketUrl(): string {

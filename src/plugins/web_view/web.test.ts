@@ -47,6 +47,12 @@ describe('iframe bridge', () => {
     expect(iframe.src).toBe(`${HOST}/s/agreement.html`);
   });
 
+  it('sandboxes the frame: its scripts run, it never reaches or navigates the app window', () => {
+    const flags = iframe.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(flags.filter((f) => /top|popups|modals|parent/.test(f))).toEqual([]);
+  });
+
   it('passes a channel call of the trusted page on', () => {
     post({ channel: 'goBrowser', message: 'https://www.zova.cn' });
     expect(received).toHaveBeenCalledWith({ id: 'wv1', channel: 'goBrowser', message: 'https://www.zova.cn' });
@@ -69,6 +75,23 @@ describe('iframe bridge', () => {
     expect(received).not.toHaveBeenCalled();
   });
 
+  it('runs a page of the app origin as an opaque origin and takes its channel messages from "null"', async () => {
+    const own = window.location.origin;
+    document.body.insertAdjacentHTML('beforeend', '<div id="wv2"></div>');
+    await plugin.create({ ...options('wv2'), url: `${own}/s/agreement.html`, trustedOrigin: own });
+    const frame = document.querySelector('#wv2 iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
+    const send = (origin: string) =>
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { channel: 'popPage', message: '' }, origin, source: frame.contentWindow }),
+      );
+    send(own);
+    expect(received).not.toHaveBeenCalled();
+    send('null');
+    expect(received).toHaveBeenCalledWith({ id: 'wv2', channel: 'popPage', message: '' });
+    await plugin.destroy({ id: 'wv2' });
+  });
+
   it('turns a message that is not text into empty text', () => {
     post({ channel: 'saveQrCode', message: { url: 'x' } });
     expect(received).toHaveBeenCalledWith({ id: 'wv1', channel: 'saveQrCode', message: '' });
@@ -86,6 +109,30 @@ describe('iframe bridge', () => {
     post({ channel: 'title', message: '用户服务协议' });
     post({ channel: 'title', message: '钓鱼页面' }, 'https://evil.example');
     expect(await plugin.getTitle({ id: 'wv1' })).toEqual({ title: '用户服务协议' });
+  });
+
+  it('waits for a title the page posts after its load, and answers each load with its own page title', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(iframe, 'contentDocument', 'get').mockReturnValue(null);
+      const first = plugin.getTitle({ id: 'wv1' });
+      await vi.advanceTimersByTimeAsync(300);
+      post({ channel: 'title', message: '用户服务协议' });
+      expect(await first).toEqual({ title: '用户服务协议' });
+
+      // A link inside the frame: the next page's title, not the last one's.
+      const second = plugin.getTitle({ id: 'wv1' });
+      post({ channel: 'title', message: '隐私政策摘要' });
+      expect(await second).toEqual({ title: '隐私政策摘要' });
+
+      // A page that never posts one.
+      const none = plugin.getTitle({ id: 'wv1' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await none).toEqual({ title: '' });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('removes the iframe and stops listening on destroy', async () => {

@@ -1,11 +1,15 @@
 // Browser stand-in of the carrier SDK: draws the authorisation page from the theme
 // and takes its results from the sandbox's simulated carrier.
 import { WebPlugin } from '@capacitor/core';
+import type { BackButtonEvent } from '@ionic/core';
 import { createRoot, type Root } from 'react-dom/client';
 import { makeAutoObservable } from 'mobx';
 import { oneKeyCarrier } from '../../../sandbox/one_key_carrier';
 import type { OneKeyLoginSdk, SyResult, SyTheme } from './definitions';
 import { SyAuthPage } from './web_auth_page';
+
+/** The carrier page lies over the whole app, as the SDK's own screen does: it answers the back press first. */
+const CARRIER_PAGE_BACK_PRIORITY = 1000;
 
 export class AuthPageState {
   theme: SyTheme | undefined = undefined;
@@ -105,6 +109,10 @@ export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginSdk {
     this.notifyListeners('loginResult', { code: 1011, message: '用户取消登录' });
   };
 
+  private readonly onSystemBack = (ev: Event): void => {
+    (ev as BackButtonEvent).detail.register(CARRIER_PAGE_BACK_PRIORITY, this.back);
+  };
+
   tapCustomView = (viewId: string): void => {
     const view = this.page.theme?.customViews.find((v) => v.viewId === viewId);
     if (view?.closesPage) this.hide();
@@ -138,10 +146,12 @@ export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginSdk {
       />,
     );
     oneKeyCarrier.setBackHandler(this.back);
+    document.addEventListener('ionBackButton', this.onSystemBack);
   }
 
   private hide(): void {
     oneKeyCarrier.setBackHandler(undefined);
+    document.removeEventListener('ionBackButton', this.onSystemBack);
     this.root?.unmount();
     this.host?.remove();
     this.root = undefined;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BackPriority, onBackButton } from '../../common/base/back_button';
 import { Constant } from '../../common/constant';
 import { sandboxControl } from '../../../sandbox/control';
 import { type OneKeyControl, oneKeyCarrier } from '../../../sandbox/one_key_carrier';
@@ -20,6 +21,20 @@ async function openPage() {
 }
 
 const tick = () => screen.getByRole('checkbox', { name: '同意协议' });
+
+/** As Ionic answers the phone's back button: the handler of the highest priority, the latest among equals. */
+function pressSystemBack(): void {
+  const handlers: { priority: number; run: () => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+    }),
+  );
+  handlers
+    .reverse()
+    .sort((a, b) => b.priority - a.priority)[0]
+    ?.run();
+}
 
 afterEach(async () => {
   await act(() => ZovaSyPlugin.closeAuth());
@@ -92,6 +107,23 @@ describe('one-key sign-in bridge', () => {
     act(() => control().back());
     await waitFor(() => expect(results.map((r) => r.code)).toEqual([1011]));
     expect(screen.queryByTestId('sy-auth-page')).toBeNull();
+  });
+
+  it('takes the system back press over the page below, closing itself and reporting 1011', async () => {
+    const { results } = await openPage();
+    const pageBack = vi.fn();
+    const stop = onBackButton(BackPriority.overlay, pageBack);
+    try {
+      act(() => pressSystemBack());
+      await waitFor(() => expect(results.map((r) => r.code)).toEqual([1011]));
+      expect(screen.queryByTestId('sy-auth-page')).toBeNull();
+      expect(pageBack).not.toHaveBeenCalled();
+      // Closed, it leaves the next press to the app.
+      pressSystemBack();
+      expect(pageBack).toHaveBeenCalledOnce();
+    } finally {
+      stop();
+    }
   });
 
   it('closes the page on a custom view and reports its id to the latest listener only', async () => {

@@ -1,16 +1,57 @@
-// Masks the API key and the credentials that replies carry (the session secret, IM
-// and sand-play tokens, audio/video signatures, room keys, bind keys, upload credentials) in log text,
-// and the holder's name, ID and card numbers of the payout card.
+// Masks the API key and the credentials of the request road in log text: the session
+// secret, IM and sand-play tokens, audio/video signatures, room keys, bind keys, upload
+// credentials, the case robot's secret and signature, the payout card's holder name, ID
+// and card numbers, and in request bodies also the one-key token and SMS codes. Bodies are
+// masked after JSON decoding, so that a key written with escapes ("s\u0065cret") is caught.
 const API_KEY_FIELD = /([?&](?:apikey|realName|cardNumber|bankCardNumber|bankCard|bank_card_num)=)[^&#\s"]*/gi;
-const SECRET_FIELD =
-  /("(?:secret|token|genSig|userSig|privateMapKey|zvBindkey|userToken|signSecret|tmpSecretId|tmpSecretKey|sessionToken|realName|cardNumber|bankCardNumber|bankCard|bank_card_num)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g;
+const SECRET_KEYS = [
+  'apikey',
+  'secret',
+  'sign',
+  'token',
+  'gensig',
+  'usersig',
+  'privatemapkey',
+  'zvbindkey',
+  'usertoken',
+  'signsecret',
+  'tmpsecretid',
+  'tmpsecretkey',
+  'sessiontoken',
+  'realname',
+  'cardnumber',
+  'bankcardnumber',
+  'bankcard',
+  'bank_card_num',
+];
+const REPLY_SECRETS = new Set(SECRET_KEYS);
+/** A request body's "code" is an SMS code; a reply's is the envelope's. */
+const REQUEST_SECRETS = new Set([...SECRET_KEYS, 'code']);
+const SECRET_FIELD = new RegExp(`("(?:${SECRET_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi');
+const MASK = '***';
 
+/** Masks the API key of an address, and secret fields of text that is not JSON. */
 export function maskSecrets(text: string): string {
-  return text.replace(API_KEY_FIELD, '$1***').replace(SECRET_FIELD, '$1"***"');
+  return text.replace(API_KEY_FIELD, `$1${MASK}`).replace(SECRET_FIELD, `$1"${MASK}"`);
 }
 
+export type BodyKind = 'request' | 'reply';
+
 /** The text of a request or reply body for a log line. */
-export function bodyText(body: unknown): string {
+export function bodyText(body: unknown, kind: BodyKind): string {
   if (body === undefined || body === null) return '';
-  return maskSecrets(typeof body === 'string' ? body : JSON.stringify(body));
+  let value = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return maskSecrets(body);
+    }
+  }
+  const secrets = kind === 'request' ? REQUEST_SECRETS : REPLY_SECRETS;
+  try {
+    return JSON.stringify(value, (key, v: unknown) => (secrets.has(key.toLowerCase()) && v !== null ? MASK : v)) ?? '';
+  } catch {
+    return '(body not shown: too deeply nested)';
+  }
 }

@@ -1,6 +1,8 @@
 // Renews the back-end session before a request that finds the API key or the session
-// secret empty. Requests pass one at a time, in arrival order, each seeing the renewed
-// state; one signed with another key or secret than the current ones is signed again.
+// secret empty. Requests that find it empty while a renewal runs wait for that renewal and
+// take its result together (one "/user/init", one toast, one timeout); a request made
+// after a failed renewal tries again. One signed with another key or secret than the
+// current ones is signed again.
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { session } from '../../session';
 import { resign, signedWithStaleSession } from '../signed_request';
@@ -9,18 +11,10 @@ import type { Interceptor } from './interceptor';
 export const SESSION_RENEWAL_FAILED = 'ERR_SESSION_RENEWAL';
 
 export class SessionRenewalInterceptor implements Interceptor {
-  private queue: Promise<unknown> = Promise.resolve();
-
-  /** `renew` runs the API initialisation on a client of its own and tells whether it got a secret. */
+  /** `renew` runs the API initialisation (shared with any already running) and tells whether it got a secret. */
   constructor(private readonly renew: () => Promise<boolean>) {}
 
-  onRequest = (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const turn = this.queue.then(() => this.handle(config));
-    this.queue = turn.catch(() => undefined);
-    return turn;
-  };
-
-  private async handle(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     if ((config.url ?? '').includes('/user/init') || !config.signed) return config;
     try {
       if (session.apiKey === '' || session.sessionSecret === '') {
@@ -31,5 +25,5 @@ export class SessionRenewalInterceptor implements Interceptor {
     } catch (err) {
       throw new AxiosError(err instanceof Error ? err.message : String(err), SESSION_RENEWAL_FAILED, config);
     }
-  }
+  };
 }

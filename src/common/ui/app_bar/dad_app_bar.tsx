@@ -35,9 +35,10 @@ export interface DadAppBarProps {
   systemUiOverlayStyle?: SystemUiStyle;
 }
 
-/** More than ten UTF-16 code units: the first ten and "...". */
+/** More than ten characters: the first ten and "...". A surrogate pair (an emoji) counts as one, so none is split. */
 export function appBarTitle(title: string): string {
-  return title.length > 10 ? `${title.slice(0, 10)}...` : title;
+  const chars = Array.from(title);
+  return chars.length > 10 ? `${chars.slice(0, 10).join('')}...` : title;
 }
 
 function BuiltInAction(p: DadAppBarProps) {

@@ -33,7 +33,8 @@ export const GetCode = observer(function GetCode({ logic, borderless = false, on
     if (await logic.getCode(logic.phone)) onSent?.();
   };
   return (
-    <div role="button" data-testid="get-code" style={box} onClick={onTap}>
+    // The press leaves the focus (and the phone's keyboard) in the field being typed in.
+    <div role="button" data-testid="get-code" style={box} onMouseDown={(e) => e.preventDefault()} onClick={onTap}>
       {counting ? (
         <>
           <CText text={`${logic.countdown}s`} {...TextStyles.hint} style={{ width: r(32), flexShrink: 0 }} />

@@ -24,6 +24,20 @@ it('renders the HTML without scripts, handlers or script links', () => {
   expect(html).not.toMatch(/onerror|script|javascript|iframe/);
 });
 
+it('renders no form or form field, keeping their text', () => {
+  render(
+    <CommonHtmlWidget
+      html={
+        '<form action="/" method="get"><p>请确认</p><input name="q" value="1"><select><option>一</option></select><textarea>说明</textarea><button type="submit">同意</button></form>'
+      }
+    />,
+  );
+  const box = screen.getByTestId('html');
+  expect(box.querySelector('form, input, button, select, option, textarea')).toBeNull();
+  expect(box.textContent).toContain('请确认');
+  expect(box.textContent).toContain('同意');
+});
+
 it('a web link runs the callback, then opens the web page with an empty title', () => {
   const order: string[] = [];
   opener.mockImplementationOnce(async () => void order.push('opener'));

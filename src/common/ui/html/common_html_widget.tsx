@@ -3,7 +3,7 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { openers } from '../../base/openers';
-import { isWebAddress } from '../../utils/url_launcher_util';
+import { isWebAddress } from '../../utils/web_address';
 import './common_html_widget.css';
 
 /** One column of blocks, or the blocks as items of the surrounding scroll view. */
@@ -17,8 +17,11 @@ export interface CommonHtmlWidgetProps {
   testId?: string;
 }
 
+// A form in server HTML could submit to the app's own address and reload it; its fields keep their text.
+const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'textarea'];
+
 export function CommonHtmlWidget({ html, renderMode = 'column', onLinkTap, style, testId = 'html' }: CommonHtmlWidgetProps) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => DOMPurify.sanitize(html, { FORBID_TAGS }), [html]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest('a[href]');

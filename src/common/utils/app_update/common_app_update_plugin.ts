@@ -10,7 +10,8 @@ import { Constant } from '../../constant';
 import { NET_ERROR_TOAST, NetUtil } from '../../http/net_util';
 import { Directory, LocalFiles } from '../file/local_files';
 import { LogUtil } from '../log_util';
-import { isWebAddress, UrlLauncherUtil } from '../url_launcher_util';
+import { UrlLauncherUtil } from '../url_launcher_util';
+import { isWebAddress } from '../web_address';
 import { packageFault } from './package_check';
 
 export const DOWNLOAD_FAILED = '下载失败';

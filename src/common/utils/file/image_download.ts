@@ -1,5 +1,5 @@
 // Downloads a picture from a web address, refusing other content and oversized files.
-import { isWebAddress } from '../url_launcher_util';
+import { isWebAddress } from '../web_address';
 
 /** Largest picture downloaded for saving. */
 export const IMAGE_MAX_BYTES = 5 * 1024 * 1024;

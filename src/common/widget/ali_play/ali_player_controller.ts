@@ -5,6 +5,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import {
   INFO_CURRENT_POSITION,
+  preloadVodPlayer,
   VodPlayer,
   VodState,
   type VodPlayerEventName,
@@ -56,6 +57,9 @@ export interface PlayerHandle {
   play(): void;
   pause(): void;
 }
+
+/** For a page about to show a player: gets the player service ready meanwhile (its first load waits for nothing then). */
+export const preparePlayerService = (): void => preloadVodPlayer();
 
 /** The owner's reference to its player view's controller. */
 export class PlayerKey {

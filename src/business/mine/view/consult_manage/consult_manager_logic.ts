@@ -12,7 +12,7 @@ import { asT } from '../../../../common/utils/as_t';
 import { reportException } from '../../../../common/utils/crash_report';
 import { LogUtil } from '../../../../common/utils/log_util';
 import { SpUtil } from '../../../../common/utils/sp_util';
-import { isWebAddress } from '../../../../common/utils/url_launcher_util';
+import { isWebAddress } from '../../../../common/utils/web_address';
 import { SensorUtil } from '../../../../common/utils/sensor_util';
 import { goWebViewPage } from '../../../web_view/go_web_view_page';
 import { ConsultManagerDetailBean } from './bean/consult_manager_detail_bean';

@@ -53,7 +53,6 @@ const HistoryList = observer(function HistoryList({ state }: { state: CoinRecord
         <div style={{ padding: `${r(12)}px ${r(16)}px 0` }}>
           {prcView()}
           {state.historyList.map((h, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a movement may come without an id
             <MineCoinRecordItemWidget key={h.id ?? i} history={h} />
           ))}
         </div>

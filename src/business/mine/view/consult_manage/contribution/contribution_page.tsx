@@ -11,7 +11,7 @@ import { buildImage } from '../../../../../common/ui/image/build_image';
 import { commonPTRN, prcView, usePullScroller } from '../../../../../common/ui/list/pull_to_refresh';
 import { CText } from '../../../../../common/ui/text/c_text';
 import { Colors } from '../../../../../common/ui/theme';
-import { isWebAddress } from '../../../../../common/utils/url_launcher_util';
+import { isWebAddress } from '../../../../../common/utils/web_address';
 import { r } from '../../../../../common/utils/screen_util';
 import { goWebViewPage } from '../../../../web_view/go_web_view_page';
 import type { ItemProfit, ProfitList } from '../bean/contribution_detail_bean';
@@ -48,7 +48,6 @@ function ContributionItemWidget({ group }: { group: ProfitList }) {
         <CText text={group.itemTime ?? ''} fontSize={12} color="#666666" />
       </div>
       {(group.itemProfit ?? []).map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: an entry may come without an id
         <RecordWidget key={item.id ?? i} item={item} />
       ))}
     </div>
