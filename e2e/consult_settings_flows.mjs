@@ -111,6 +111,8 @@ export function bankCardFlow(browser, platform) {
       await screenshot(page, `bank_card_add_${platform}`);
 
       const button = add.getByTestId('card-button');
+      // The button takes one tap a second: this tap comes a second after the refused one.
+      await page.waitForTimeout(1050);
       await button.click();
       await button.click({ noWaitAfter: true }).catch(() => {});
       // The add page closes with true once bound; the card page then closes with it.
