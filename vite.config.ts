@@ -6,9 +6,41 @@ import { defineConfig } from 'vitest/config';
 
 const STAND_IN_PUBLIC = 'sandbox/public';
 
-/** The browser sides of the platform services start-up asks one after the other: one chunk, loaded ahead. */
-const START_UP_WEB_SIDES =
-  /[\\/](@capacitor[\\/](app|device|network|preferences|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js|src[\\/]plugins[\\/](dad_channel|device_build|key_chain|user_agent)[\\/]web\.ts)$/;
+/** The platform services start-up asks one after the other, each with a browser side. */
+const START_UP_PLUGINS =
+  /[\\/](@capacitor[\\/](app|device|network|preferences|screen-orientation)[\\/]dist[\\/]esm[\\/]index\.js|src[\\/]plugins[\\/](dad_channel|device_build|key_chain|user_agent)[\\/]index\.ts)$/;
+
+/**
+ * The browser sides of start-up's platform services come with the first load. Taken by a
+ * static import instead of the plugin's `import('./web')`, a service's first call goes on
+ * within the same task instead of waiting a task for the module, once per service.
+ */
+function startUpWebSidesInline(): Plugin {
+  return {
+    name: 'start-up-web-sides-inline',
+    apply: 'build',
+    transform(code, id) {
+      if (!START_UP_PLUGINS.test(id)) return;
+      const inlined = code.replace(/\bimport\((['"])\.\/web\1\)/g, 'Promise.resolve(startUpWebSide)');
+      if (inlined === code) return;
+      return { code: `import * as startUpWebSide from './web';\n${inlined}`, map: null };
+    },
+  };
+}
+
+/**
+ * `@ionic/react` wraps its tab bar in `React.memo(...)` without marking the call free of
+ * effects, which keeps the tab bar, its buttons and their styles in every build.
+ */
+function pureIonicMemo(): Plugin {
+  return {
+    name: 'pure-ionic-memo',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return;
+      return { code: code.replace(/\bReact\.memo\(/g, '/*#__PURE__*/ React.memo('), map: null };
+    },
+  };
+}
 
 /** Pictures shown while offline stay inside the code; the others are files fetched when shown. */
 const OFFLINE_PICTURES = /(common_network_error|common_empty_network_error|loading|circle_loading)\.svg$/;
@@ -53,7 +85,7 @@ export default defineConfig(({ mode }) => {
   // With a back end configured the stand-in platform is left out of the build entirely.
   const standIn = !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL;
   return {
-    plugins: [react(), ...(standIn ? [standInPublic()] : [])],
+    plugins: [pureIonicMemo(), react(), startUpWebSidesInline(), ...(standIn ? [standInPublic()] : [])],
     define: { __STAND_IN__: JSON.stringify(standIn) },
     // HLS segments of the stand-in lesson clips.
     assetsInclude: ['**/*.m4s'],
@@ -75,14 +107,18 @@ export default defineConfig(({ mode }) => {
           // their JavaScript modules only define what is imported from them (their CSS is kept).
           moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/][^\\/]+[\\/].*\.js$/, sideEffects: false }],
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+          // Reading a property counts as free of effects, so that the classes Ionic declares as
+          // `class X extends React.Component` go when unused. A read kept only for its effect
+          // (a forced layout, a getter that may throw) must use its value to stay in the build.
+          propertyReadSideEffects: false,
         },
         output: {
           codeSplitting: {
             groups: [
-              { name: 'platform-web', test: START_UP_WEB_SIDES, includeDependenciesRecursively: false },
-              // A real build keeps the app's own modules of the first load in one chunk, however the pages
-              // loaded later share them: one small chunk per set of sharers costs the first load several KB.
-              ...(standIn ? [] : [{ name: 'first-load', tags: ['$initial' as const], test: /[\\/]src[\\/]/ }]),
+              // A real build keeps the modules of the first load in one chunk, however the pages loaded later
+              // share them (one small chunk per set of sharers costs the first load several KB), and only them:
+              // what else they could reach (Ionic's components, say) stays with the pages that use it.
+              ...(standIn ? [] : [{ name: 'first-load', tags: ['$initial' as const], includeDependenciesRecursively: false }]),
             ],
           },
         },

@@ -128,8 +128,10 @@ function gzipBytes(dir, pathname) {
   return gzipCache.get(file);
 }
 
+const SHOWN = '__startup_shown';
+
 /** Installed before the page's scripts: notes when every text of `texts` is first visible. */
-function watchVisible(texts) {
+function watchVisible({ texts, SHOWN }) {
   const visible = (text) => {
     const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -148,8 +150,10 @@ function watchVisible(texts) {
     return false;
   };
   const check = () => {
-    if (document.body && texts.every(visible)) window.__shownAt = performance.now();
-    else requestAnimationFrame(check);
+    if (document.body && texts.every(visible)) {
+      window.__shownAt = performance.now();
+      console.debug(SHOWN);
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -162,12 +166,15 @@ async function measure(browser, scenario) {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
       }, scenario.storage);
     }
-    await context.addInitScript(watchVisible, scenario.texts);
+    await context.addInitScript(watchVisible, { texts: scenario.texts, SHOWN });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Waiting for the watcher's console message runs no script of the benchmark's in the page, as
+    // polling would, while the app starts.
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout: TIMEOUT_MS });
     await page.goto(scenario.url);
-    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: TIMEOUT_MS });
+    await shown;
     const { shownAt, scripts } = await page.evaluate(() => ({
       shownAt: window.__shownAt,
       scripts: performance

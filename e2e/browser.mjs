@@ -128,6 +128,16 @@ export async function pullDown(page, target, distance) {
   await cdp.detach();
 }
 
+/** A finger dragged right across the page, as the iOS swipe back. */
+export async function swipeRight(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 20, y: 400 }] });
+  for (let x = 40; x <= 260; x += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 402 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /**
  * The web page once it has loaded and stopped moving: a tap inside a frame that is still
  * sliding in lands beside its target.

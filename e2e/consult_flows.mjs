@@ -1,7 +1,7 @@
 // The consultation manager and the booked orders clicked through as a counsellor
 // would, as one phone or the other.
 import assert from 'node:assert/strict';
-import { openApp, pressBack, pullDown, screenshot, signedIn } from './browser.mjs';
+import { openApp, pressBack, pullDown, screenshot, signedIn, swipeRight } from './browser.mjs';
 
 const MANAGER = '/rarerevozova/mine/module/mine/consult/manager/page';
 const ORDERS = '/reserve/order/page';
@@ -65,16 +65,6 @@ export function managerFlow(b, platform) {
     await page.waitForTimeout(500);
     assert.equal(await manager.getByTestId('consult-remind').count(), 0);
   });
-}
-
-/** A finger dragged right across the page, as the iOS swipe back. */
-async function swipeRight(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 20, y: 400 }] });
-  for (let x = 40; x <= 260; x += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 402 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 export function fieldworkMentorFlow(b, platform = 'android') {

@@ -17,6 +17,7 @@ test('the coin dialog; 1004 opens the wallet with the price', async () => {
   const { context, page, errors } = await openLearningDemo(browser);
   try {
     // With an agreement: it must be ticked; the price is above the balance.
+    await page.evaluate(() => window.__sandbox.wallet.score('120'));
     await page.getByTestId('demo-course-c102').click();
     const bar = page.getByTestId('price-bottom-bar');
     await bar.getByText('立即购买').waitFor();
@@ -29,10 +30,10 @@ test('the coin dialog; 1004 opens the wallet with the price', async () => {
     await page.getByText('购买前请阅读并同意课程服务协议').waitFor();
     await page.getByTestId('agreement-line').click({ position: { x: 8, y: 8 } });
     await page.getByText('确定', { exact: true }).click();
-    await page.getByTestId('placeholder-page').waitFor();
-    assert.match(await page.getByTestId('placeholder-route').innerText(), /wallet\/page/);
-    assert.match(await page.getByTestId('placeholder-parameters').innerText(), /price = 199/);
-    await page.getByTestId('placeholder-page').getByLabel('返回').click();
+    const wallet = page.getByTestId('mine-wallet-page');
+    await wallet.getByTestId('wallet-balance').getByText('120').waitFor();
+    assert.match(page.url(), /price=199/);
+    await wallet.getByLabel('返回').click();
 
     // The reload on return keeps the page as it was.
     await page.getByTestId('course-detail').waitFor();

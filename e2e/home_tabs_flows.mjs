@@ -244,10 +244,11 @@ export function mineFlow(browser, platform) {
       if (platform === 'ios') {
         await page.waitForTimeout(1100);
         await row('我的钱包').click();
-        const wallet = placeholder(page, '/rarerevozova/mine/module/mine/wallet/page');
-        await wallet.waitFor();
-        assert.match(await wallet.getByTestId('placeholder-parameters').innerText(), /stayOnCurrentPage = 1/);
-        await closePlaceholder(page, '/rarerevozova/mine/module/mine/wallet/page');
+        const wallet = page.getByTestId('mine-wallet-page');
+        await wallet.getByTestId('wallet-balance').getByText('4870.50').waitFor();
+        assert.match(page.url(), /stayOnCurrentPage=1/);
+        await wallet.getByLabel('返回').click();
+        await wallet.waitFor({ state: 'detached' });
       }
 
       await row('咨询管理').click();

@@ -189,18 +189,22 @@ test('the practice list: a locked case, a done case, no network and a bad reply'
     await list.getByText('已完成', { exact: true }).click();
     const done = page.locator('[data-testid=practise-list][data-tab="1"] [data-testid=practise-case]');
     await done.first().click();
-    const chat = page.locator('[data-testid="placeholder-page"][data-route="/mockConsultChatPage"]');
-    await chat.waitFor();
-    assert.match(await chat.getByTestId('placeholder-parameters').innerText(), /finish = true[\s\S]*practiseId = c1004/);
-    await chat.getByTestId('placeholder-close').evaluate((b) => b.click());
+    const chat = page.getByTestId('mock-consult-chat-page');
+    await chat.getByText('老师您好，我最近总是睡不好。').waitFor();
+    await chat.getByText('重新练习').waitFor();
+    await chat.getByRole('button', { name: '返回' }).click();
     await chat.waitFor({ state: 'detached' });
 
     // Finishing the first case in the chat unlocks the second on return.
     await page.evaluate(() => window.__sandbox.course.finishCase('c1001'));
     await list.getByText('待做练习', { exact: true }).click();
     await toDo.first().click();
-    await chat.waitFor();
-    await chat.getByTestId('placeholder-close').evaluate((b) => b.click());
+    // The practice opens; leaving it asks first.
+    await chat.getByTestId('send-button').waitFor();
+    await page.waitForTimeout(1050);
+    await chat.getByRole('button', { name: '返回' }).click();
+    await page.getByText('离开', { exact: true }).click();
+    await chat.waitFor({ state: 'detached' });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid=practise-list][data-tab="0"] [data-testid=practise-case]').length === 2,
     );

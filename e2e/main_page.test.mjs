@@ -50,7 +50,7 @@ test('tabs, badge, notification reminder and back press on /mainPage', async () 
         .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color]);
     assert.deepEqual(await label(0), ['10px', 'rgb(34, 34, 34)']);
     assert.deepEqual(await label(2), ['10px', 'rgb(154, 154, 154)']);
-    const icon = await page.getByTestId('tab-0').locator('ion-icon').boundingBox();
+    const icon = await page.getByTestId('tab-0').locator('[data-code]').boundingBox();
     assert.deepEqual([icon.width, icon.height], [24, 24]);
     const box = await page.getByTestId('tab-1').getByTestId('badge').locator('..').boundingBox();
     assert.equal(box.width, 65);

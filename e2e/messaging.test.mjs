@@ -54,6 +54,8 @@ test('the tab follows the connection; a row opens its conversation and clears it
     // The newest message at the bottom, just above the input bar.
     const newest = page.getByText('好的，我今晚试试。').last();
     await newest.waitFor();
+    // The bar may come a moment after the newest message under load.
+    await page.getByTestId('reply-input-bar').waitFor();
     const bar = await page.getByTestId('reply-input-bar').boundingBox();
     let newestBox = await newest.boundingBox();
     for (let i = 0; i < 20 && !(newestBox.y < bar.y && bar.y - (newestBox.y + newestBox.height) < 120); i++) {

@@ -210,6 +210,14 @@ export async function joinStepsFlow(browser, platform) {
     await page.getByText('输入邀请码', { exact: true }).waitFor();
     await screenshot(page, `join_steps_new_${platform}`);
 
+    // The invite-code step takes a code of the referral programme; the rows reload with it.
+    await rows.filter({ hasText: '输入邀请码' }).getByTestId('step-action').click();
+    const dialog = page.getByTestId('invite-code-dialog');
+    await dialog.locator('input, textarea').fill('ZV2024A1');
+    await dialog.getByTestId('invite-code-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('邀请码(ZV2024A1)', { exact: true }).waitFor();
+
     await page.getByTestId('sign-up-button').click();
     await toast(page, '请先完成以上认证');
 

@@ -31,7 +31,7 @@ test('the guards of "/mainPage" on the first open', async () => {
 });
 
 test('a route named in the address opens with its parameters and back pops it', async () => {
-  const wallet = '/rarerevozova/mine/module/mine/wallet/page';
+  const wallet = '/rarerevozova/main/module/salon/record/page';
   const { context, page, errors } = await openApp(browser, {
     storage: { agreeProtocol: '1', userInfoKey: user },
     path: `${wallet}?price=12&stayOnCurrentPage=true`,
@@ -95,7 +95,7 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
     await fresh.context.close();
   }
 
-  const wallet = '/rarerevozova/mine/module/mine/wallet/page';
+  const wallet = '/rarerevozova/main/module/salon/record/page';
   const { context, page, errors } = await openApp(browser, { storage: { agreeProtocol: '1', userInfoKey: user }, path: wallet });
   try {
     await page.locator(`[data-route="${wallet}"]`).waitFor();

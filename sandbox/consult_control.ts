@@ -2,6 +2,7 @@
 // counsellor's requests, her text-consultation type, the consultation manager and the
 // booked orders.
 import { registerControl } from './control';
+import type { PayoutCard } from './consult_manager_seed';
 import { type ConsultDecision, consultBook, db } from './db';
 
 export const consultControl = {
@@ -33,6 +34,20 @@ export const consultControl = {
   state(): { allowSpecial: number; instantButton: boolean | null; pushes: Array<Record<string, string>> } {
     const { allowSpecial, instantButton, pushes } = db.consultManager;
     return { allowSpecial, instantButton, pushes: [...pushes] };
+  },
+  /** The payout card on record; null: none bound. */
+  card(record: PayoutCard | null): void {
+    db.consultManager.card = record;
+  },
+  /** The stored homepage, after laying `values` over it; its last saved body as sent. */
+  homepage(values: Record<string, unknown> = {}) {
+    Object.assign(db.consultManager.homepage, values);
+    return { ...db.consultManager.homepage };
+  },
+  /** The weekly times as stored, with the count of saves and the last body sent. */
+  times() {
+    const t = db.consultManager.times;
+    return { ...t, reply: { ...t.reply }, book: t.book.map((b) => ({ ...b, day_time: [...b.day_time] })) };
   },
 };
 

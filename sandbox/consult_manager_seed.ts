@@ -1,6 +1,7 @@
 // The consultation manager's seeded record per role and the booked orders of the
 // counsellor's clients.
 import dayjs from 'dayjs';
+import { seedDomains } from './domain_seed';
 
 const WEEK = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
 const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
@@ -38,7 +39,99 @@ export function seedConsultManagerState() {
     orders: undefined as unknown,
     /** Rooms registered by "/consult/consult/push". */
     pushes: [] as Array<Record<string, string>>,
+    times: seedTimes(),
+    /** The payout card; null: none bound. */
+    card: seedCard() as PayoutCard | null,
+    domains: seedDomains(),
+    homepage: seedHomepage(),
   };
+}
+
+/** The public homepage as stored: under review, still editable. */
+function seedHomepage() {
+  return {
+    workYear: 2016,
+    idea: '陪你看见自己，接纳自己。',
+    profile: '国家二级心理咨询师，从业多年，擅长情绪压力与亲密关系议题。',
+    pic: '',
+    people: ['成年人', '伴侣'],
+    tributary: ['认知行为', '人本主义'],
+    user: '林晓雯 女 北京',
+    status: 1,
+    /** The last body "set_page_info" received. */
+    lastSaved: null as Record<string, unknown> | null,
+  };
+}
+
+export interface PayoutCard {
+  realName: string;
+  cardNumber: string;
+  bankCardNumber: string;
+  bankCard: string;
+  accountBank: string;
+  accountBankBranch: string;
+  bankPlace: string;
+}
+
+export function seedCard(): PayoutCard {
+  return {
+    realName: '林晓雯',
+    cardNumber: '110105199003078826',
+    bankCardNumber: '6225880212348826',
+    bankCard: '6225880212348826',
+    accountBank: '招商银行',
+    accountBankBranch: '北京望京支行',
+    bankPlace: '北京市',
+  };
+}
+
+/** The weekly times: reply days Monday to Friday 09:00-21:00, Thursday booked at 19 and 20. */
+function seedTimes() {
+  return {
+    reply: Object.fromEntries(WEEK.map((d, i) => [d, i < 5 ? 1 : 0])) as Record<string, number>,
+    startTime: '09:00',
+    endTime: '21:00',
+    book: [{ day_name: 'Thur', day_time: [19, 20] }] as Array<{ day_name: string; day_time: number[] }>,
+    setTimes: 0,
+    /** The last saved body, as sent. */
+    lastSaved: null as Record<string, unknown> | null,
+  };
+}
+
+/** What "get_work_time" answers. */
+export function workTime(state: ConsultManagerState): Record<string, unknown> {
+  const t = state.times;
+  return {
+    isMsgAsk: 1,
+    consultBooking: 1,
+    bookConsult: t.book,
+    msgAckWorkTimeInfo: replyDays(state),
+    workRangeTime: { startTime: t.startTime, endTime: t.endTime },
+  };
+}
+
+function replyDays(state: ConsultManagerState) {
+  return WEEK.map((fieldName, i) => ({ week: WEEK_LABELS[i], selected: state.times.reply[fieldName] === 1, fieldName }));
+}
+
+/** "set_msg_ack_time": what is sent replaces the stored times; an absent "book_consult" keeps them. */
+export function saveTimes(state: ConsultManagerState, body: Record<string, unknown>): string | null {
+  const t = state.times;
+  for (const d of WEEK) if (body[d] !== 0 && body[d] !== 1 && body[d] !== '0' && body[d] !== '1') return `缺少${d}`;
+  const book = body.book_consult;
+  if (book !== undefined && !Array.isArray(book)) return 'book_consult格式错误';
+  for (const d of WEEK) t.reply[d] = Number(body[d]);
+  t.startTime = String(body.startTime ?? '');
+  t.endTime = String(body.endTime ?? '');
+  if (Array.isArray(book)) {
+    t.book = book.map((b) => ({
+      day_name: String(b?.day_name ?? ''),
+      day_time: Array.isArray(b?.day_time) ? b.day_time.map(Number) : [],
+    }));
+  }
+  t.setTimes++;
+  t.lastSaved = body;
+  return null;
 }
 
 export type ConsultManagerState = ReturnType<typeof seedConsultManagerState>;
@@ -48,19 +141,19 @@ export function managerRecord(state: ConsultManagerState, webBase: string): Reco
     selectDomains: '情绪压力,亲密关系',
     allowSpecial: state.allowSpecial,
     ...(ROLE_RECORDS[state.role] ?? ROLE_RECORDS[0]),
-    pageInfo: { status: 2, text: '已完善', toast: '' },
+    pageInfo: { status: 2, text: state.homepage.status === 1 ? '审核中' : '已完善', toast: '' },
     growthUrl: `${webBase}/s/summary.html`,
     salonTimes: 2,
     currMonthProfit: '1286.50',
     agreement: `${webBase}/s/agreement.html`,
     regulation: `${webBase}/s/third.html`,
-    bindBankCard: true,
+    bindBankCard: state.card !== null,
     showSalon: state.role !== 2,
     showTextConsult: true,
     msgAckStatus: 1,
-    msgAckWorkTimeInfo: WEEK.map((fieldName, i) => ({ week: WEEK_LABELS[i], selected: i < 5, fieldName })),
-    workRangeTime: { startTime: '09:00', endTime: '21:00' },
-    setTimes: 1,
+    msgAckWorkTimeInfo: replyDays(state),
+    workRangeTime: { startTime: state.times.startTime, endTime: state.times.endTime },
+    setTimes: state.times.setTimes,
     role: state.role,
     isInstant: true,
     instantButton: state.instantButton,

@@ -13,6 +13,8 @@ import type { VodPlayerControl } from '../src/plugins/vod_player/web';
 import type { NetworkControl } from './connectivity';
 import type { CourseControl } from './handlers/course';
 import type { ConsultControl } from './consult_control';
+import type { WalletControl } from './wallet_control';
+import type { ReferralControl } from './referral_control';
 import type { KitListControl } from './handlers/kit_list';
 import type { ImControl } from './im_control';
 import type { HomeControl } from './home_control';
@@ -29,6 +31,9 @@ import type { ShareControl } from './wechat';
 import type { SmsControl } from './sms';
 import type { ExamControl } from './exam_control';
 import type { QualificationControl } from './qualification_control';
+import type { RobotControl } from './case_robot/case_robot';
+import type { PracticeControl } from './handlers/practice';
+import type { AiControl } from './handlers/ai';
 
 export interface SandboxControl {
   /** The stand-in back end: scripted next replies, failed signature checks, app-configuration switches. */
@@ -89,6 +94,14 @@ export interface SandboxControl {
   qualification: QualificationControl;
   /** The certification exam: the time allowed, the questions, the submissions. */
   exam: ExamControl;
+  wallet: WalletControl;
+  referral: ReferralControl;
+  /** The simulated case robot: requests received, down, the next reply malformed or refused, stories timed out. */
+  robot: RobotControl;
+  /** The lesson's practice: saves and study-time reports received, the next save refused. */
+  practice: PracticeControl;
+  /** The AI assistant: the counsellor's standing, a fresh start, an entry's evaluation. */
+  ai: AiControl;
 }
 
 const handles: Partial<SandboxControl> = {};

@@ -1,5 +1,6 @@
 // The stand-in back end's seeded store. Handlers read and write it, so what one page
 // saves another page shows.
+import { seedReferral } from './referral_seed';
 import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSystemMessages, serverCopy } from './consult_seed';
 import { seedCourses, seedExerciseQuestions, seedExerciseSets } from './course_seed';
 import { seedConsultManagerState } from './consult_manager_seed';
@@ -7,6 +8,7 @@ import { seedHomeState } from './home_seed';
 import { seedCertificates, seedStudyRecord } from './my_study_seed';
 import { seedExam } from './exam_seed';
 import { ATTEST_STATUS_OF, NOT_JOINED_MOBILE, seedQualification } from './qualification_seed';
+import type { CaseSave } from '../src/business/mock_consulting/page/chat/chat_logic';
 
 const AVATAR =
   'data:image/svg+xml;utf8,' +
@@ -59,15 +61,8 @@ export const seededClients = [
   },
 ];
 
-export interface SavedCase {
-  courseId: string;
-  catalogueId: string;
-  caseId: string;
-  totalSecond: number;
-  practiceRoundBot: number;
-  practiceRoundUser: number;
-  caseInfo: string;
-}
+/** A finished practice as the app sends it. */
+export type SavedCase = CaseSave;
 
 /** A practice of the seeded lesson's practice item, saved as finished. */
 export function finishedCase(caseId: string): SavedCase {
@@ -118,6 +113,52 @@ export function editProfile(edit: ProfileEdit): typeof seededCounsellor {
   edits[db.user.user_id] = { ...edits[db.user.user_id], ...edit };
   globalThis.localStorage?.setItem(PROFILE_KEY, JSON.stringify(edits));
   return db.user;
+}
+
+function seedWalletHistory() {
+  const rows: Array<[string, number, string, string]> = [
+    ['购买课程《情绪急救：危机干预入门》', 0, '199', '2024-03-14 20:16:02'],
+    ['充值', 1, '500', '2024-03-12 09:30:45'],
+    ['购买公开课《亲密关系中的依恋》', 0, '99', '2024-03-08 21:02:11'],
+    ['邀请奖励', 1, '50', '2024-03-02 10:00:00'],
+    ['充值', 1, '3000', '2024-02-26 18:40:23'],
+    ['购买课程《沙盘游戏治疗》', 0, '699', '2024-02-20 14:12:09'],
+    ['平台活动赠送', 1, '88.50', '2024-02-14 12:00:00'],
+    ['充值', 1, '2228', '2024-01-30 08:05:37'],
+  ];
+  return {
+    myHistory: rows.map(([consumeInfo, consumeType, consumeScore, createdTime], i) => ({
+      id: `w${i + 1}`,
+      consumeInfo,
+      consumeType,
+      consumeScore,
+      createdTime,
+    })),
+  };
+}
+
+/** The counsellor's AI assistant: not created yet, her standing, the knowledge base and her visitors. */
+export function seedAi() {
+  const visitor = (openId: string, username: string, pic = '') => ({ openId, username, pic, category: 'wx', date: '' });
+  return {
+    created: false,
+    profile: null as Record<string, unknown> | null,
+    standing: { auth: true, sign: true, experience: false, point: true },
+    knowledge: [
+      { id: 'k1', title: '认知行为疗法入门.pdf', content: '', kStatus: 1, kType: 1 },
+      { id: 'k2', title: '咨询伦理守则.docx', content: '', kStatus: 2, kType: 3 },
+      { id: 'k3', title: null, content: '来访者首次咨询时，先建立安全感，再澄清咨询目标。', kStatus: 0, kType: 0 },
+    ],
+    /** Visitors of the counsellor's assistant by day, newest first. */
+    days: [
+      { day: '今天', people: [visitor('oV1a', '小满'), visitor('oV1b', '追光的人')] },
+      { day: '昨天', people: [visitor('oV2a', '一只努力生活的小刺猬呀'), visitor('oV2b', '')] },
+      { day: '2025-03-02', people: [visitor('oV3a', '晚风')] },
+      { day: '2025-03-01', people: [visitor('oV4a', '阿杰'), visitor('oV4b', '安安')] },
+    ],
+    /** Who owns the visitors above. */
+    owner: seededCounsellor.user_id,
+  };
 }
 
 function seed() {
@@ -188,6 +229,7 @@ function seed() {
     ],
     /** The practices saved so far: the two warm-up cases are done. */
     savedCases: ['c1004', 'c1005'].map((caseId) => finishedCase(caseId)),
+    ai: seedAi(),
     studyTime: [] as { courseId: unknown; category: unknown }[],
     courseViews: [] as Record<string, unknown>[],
     /** Consultations per counsellor id, seeded when first asked for. */
@@ -204,7 +246,10 @@ function seed() {
     courseStudy: [] as Record<string, unknown>[],
     learnStatus: [] as Record<string, unknown>[],
     /** The counsellor's coins, as the wallet shows them. */
-    walletScore: '120',
+    walletScore: '4870.50',
+    /** The coin movements, newest first; "data" of the history reply as sent when replaced. */
+    walletHistory: seedWalletHistory() as unknown,
+    referral: seedReferral(),
     orders: [] as PayOrder[],
     /** "/dadMsgAsk/msgAsk/get_ask_type": the counsellor answers text consultations at once. */
     isInstant: true,

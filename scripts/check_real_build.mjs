@@ -15,7 +15,7 @@ const out = mkdtempSync(path.join(tmpdir(), 'real-build-'));
  * The entry script and the modules it preloads, gzip-compressed: React, Ionic, MobX,
  * axios, the request road, start-up, the route table, the main page and the kit's core.
  */
-const FIRST_LOAD_BUDGET_KB = 230;
+const FIRST_LOAD_BUDGET_KB = 200;
 
 /** Texts that exist only in the stand-in platform (sandbox/ and the simulated web sides). */
 const MARKERS = [

@@ -100,6 +100,29 @@ export const settings = {
   icpRegistryUrl: read('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
   /** Where the help centre sends feedback. */
   supportEmail: read('VITE_SUPPORT_EMAIL', 'service@zova.example'),
+  /**
+   * Case-robot service that plays the practice clients: scheme, host and a trailing "/".
+   * Unset: the stand-in robot of the dev server. A configured address must be https.
+   */
+  get caseRobotBaseUrl(): string {
+    const base = settings.caseRobotIsStandIn ? `${origin()}/sandbox-robot/` : read('VITE_CASE_ROBOT_BASE_URL', '');
+    return base.endsWith('/') ? base : `${base}/`;
+  },
+  /** Whether the robot address is the stand-in's own (any scheme) rather than a configured one. */
+  get caseRobotIsStandIn(): boolean {
+    return read('VITE_CASE_ROBOT_BASE_URL', '') === '';
+  },
+  /** The application name the robot service knows the app by. */
+  caseRobotAppId: read('VITE_CASE_ROBOT_APP_ID', 'rarerevozova'),
+  // Issued by the robot service, which wants it in every body. It belongs on a relay server that
+  // signs for the signed-in user; until then it is a build setting, never logged.
+  caseRobotSecret: read('VITE_CASE_ROBOT_SECRET', '9c41e07b5d2a8f36e1b0c7a94d2f6e85'),
+  /** Largest document the AI knowledge base takes, in megabytes. */
+  knowledgeFileMaxMb: Number(read('VITE_KNOWLEDGE_FILE_MAX_MB', '20')),
+  /** The page the AI assistant's mini-program card falls back to; its thumbnail is the share logo. */
+  get aiShareFallbackUrl(): string {
+    return read('VITE_AI_SHARE_FALLBACK_URL', `${settings.webBaseUrl}/s/ai_assistant.html`);
+  },
   /** SMS code the stand-in platform accepts. */
   sandboxSmsCode: read('VITE_SANDBOX_SMS_CODE', '1234'),
 };

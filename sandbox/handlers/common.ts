@@ -1,5 +1,5 @@
-// Shared calls: attestation states, app configuration and version check, practice cases
-// and the sand-play token; the app package download.
+// Shared calls: attestation states, app configuration and version check and the sand-play
+// token; the app package download.
 import { http } from 'msw';
 import { api, ok } from '../api';
 import { appUpdateService } from '../app_update';
@@ -41,38 +41,6 @@ export const commonHandlers = [
   http.get('*://download.zova.example/app/*', () => appUpdateService.download()),
 
   api.post('/common/dad_app/protocol_click', () => ok()),
-
-  api.post('/vostrel/vostrel/save_case_info', ({ body }) => {
-    const saved = {
-      courseId: String(body.courseId),
-      catalogueId: String(body.catalogueId),
-      caseId: String(body.caseId),
-      totalSecond: Number(body.totalSecond),
-      practiceRoundBot: Number(body.practiceRoundBot),
-      practiceRoundUser: Number(body.practiceRoundUser),
-      caseInfo: String(body.caseInfo ?? ''),
-    };
-    db.savedCases = db.savedCases.filter((c) => !(c.courseId === saved.courseId && c.caseId === saved.caseId));
-    db.savedCases.push(saved);
-    return ok({}, '保存成功');
-  }),
-
-  api.post('/vostrel/vostrel/get_next_case_detail', ({ body }) => {
-    const at = db.cases.findIndex((c) => c.id === String(body.caseId));
-    const next = at >= 0 ? db.cases[at + 1] : undefined;
-    return ok(next ? { caseDetail: next } : { finished: true });
-  }),
-
-  api.post('/vostrel/vostrel/get_case_detail', ({ body }) => {
-    const saved = db.savedCases.find((c) => c.courseId === String(body.courseId) && c.caseId === String(body.caseId));
-    let caseDetail: unknown = null;
-    try {
-      caseDetail = saved ? JSON.parse(saved.caseInfo) : null;
-    } catch {
-      caseDetail = null;
-    }
-    return ok({ caseDetail });
-  }),
 
   api.post('/pelmoor/token/get_token', () => ok({ secret: 'sp_6b2d9f41c07e4a58', token: 'sp_tk_20318846_e1a7c3f95d' })),
 ];

@@ -50,7 +50,7 @@ function caseDone(caseId: string): boolean {
 }
 
 /** A case as the lists show it: locked while the case before it is not done. */
-function caseRow(index: number) {
+export function caseRow(index: number) {
   const c = db.cases[index];
   return { ...c, lockStatus: index > 0 && !caseDone(db.cases[index - 1].id) };
 }

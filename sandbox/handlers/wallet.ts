@@ -1,5 +1,6 @@
 // Wallet (coins) and recharge (payment-channel orders).
 import { api, fail, ok } from '../api';
+import '../wallet_control';
 import { db } from '../db';
 
 let nextOrder = 1;
@@ -13,6 +14,8 @@ const fen = (price: string) => Math.round(Number(price) * 100);
 
 export const walletHandlers = [
   api.get('/wallet/wallet/get_my_wallet', () => ok({ myScore: db.walletScore })),
+
+  api.get('/wallet/wallet/get_my_wallet_history', () => ok(db.walletHistory)),
 
   api.post('/wallet/wallet/consume_score', ({ body }) => {
     const course = courseOf(body.course_id);

@@ -4,6 +4,8 @@
 import { resetDb } from '../../sandbox/db';
 import { sandboxServer } from '../../sandbox/node';
 import { platformControl } from '../../sandbox/platform';
+import { robotControl } from '../../sandbox/case_robot/case_robot';
+import { practiceControl } from '../../sandbox/handlers/practice';
 import { connectSessionHooks } from '../common/application';
 
 /** `unhandled` "bypass" lets requests to other hosts (the simulated object store) through. */
@@ -15,6 +17,8 @@ export function serveSandbox(unhandled: 'error' | 'bypass' = 'error'): void {
   beforeEach(() => {
     resetDb();
     platformControl.reset();
+    robotControl.reset();
+    practiceControl.reset();
   });
   afterEach(() => sandboxServer.resetHandlers());
   afterAll(() => sandboxServer.close());

@@ -9,12 +9,10 @@ import { Logic } from '../../common/base/logic';
 import { Constant } from '../../common/constant';
 import { CommonApi } from '../../common/http/common_api';
 import { closeDialog } from '../../common/ui/dialog/dialog';
-import { DadImageDialogType, showImageRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../common/ui/dialog/toast';
 import { LogUtil } from '../../common/utils/log_util';
 import { PermissionUtil } from '../../common/utils/permission_util';
 import { SensorUtil } from '../../common/utils/sensor_util';
-import { ShareUtil } from '../../common/utils/share_util';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { DadChannel } from '../../plugins/dad_channel';
 import { RImManager } from '../../common/im/rim_manager';
@@ -28,7 +26,7 @@ import type { AppConfigBean } from '../../common/bean/app_config_bean';
 
 type Notices = typeof import('./main_notices');
 
-/** The notices' dialogs: loaded with the first configuration, not with the first load. */
+/** The notices' dialogs: loaded when first needed, not with the first load. */
 let notices: Notices | undefined;
 
 async function loadNotices(): Promise<Notices | undefined> {
@@ -38,6 +36,16 @@ async function loadNotices(): Promise<Notices | undefined> {
     LogUtil.e('notices not loaded', err);
   }
   return notices;
+}
+
+/** The share SDK takes WeChat once the main page is up; sharing itself comes later, with its pages. */
+async function registerShareSdk(): Promise<void> {
+  try {
+    const { ShareUtil } = await import('../../common/utils/share_util');
+    await ShareUtil.init();
+  } catch (err) {
+    LogUtil.e('share SDK not loaded', err);
+  }
 }
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -82,7 +90,7 @@ export class MainLogic extends Logic {
 
   onReady(): void {
     this.observeLifecycle();
-    void ShareUtil.init();
+    void registerShareSdk();
     Get.maybeFind(FileLogic);
     // Created before connecting, so that it hears the client's first events.
     Get.maybeFind(MessageLogic);
@@ -175,11 +183,12 @@ export class MainLogic extends Logic {
     const status = await PermissionUtil.getNotificationStatus();
     if (homeEnter) SensorsAnalyticsPlugin.profileSet({ is_inform: status === 1 });
     if (status === 1 || this.state.configBean?.sign == null) return;
+    const loaded = await loadNotices();
     // One reminder at a time: a second one would stay behind when the first is closed on return.
-    if (!this.notifyDialogClosed || this.closed) return;
+    if (!loaded || !this.notifyDialogClosed || this.closed) return;
     this.notifyDialogClosed = false;
-    showImageRemindTitleDialog(
-      DadImageDialogType.messageNotification,
+    loaded.showImageRemindTitleDialog(
+      loaded.DadImageDialogType.messageNotification,
       '开启后就可以第一时间收到订单\n消息啦~',
       () => void PermissionUtil.openAppSettings(),
       '请开启系统消息通知',

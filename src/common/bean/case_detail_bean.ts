@@ -1,22 +1,32 @@
 // A saved practice transcript, decoded leniently.
 import { asT, decodeList, type JsonMap } from '../utils/as_t';
+import { ChatResponses } from './mc_chat_data';
 
 export class AnswerItem {
-  id: string | null = null;
-  text: string | null = null;
-  /** The robot's reply element behind the line, as sent. */
-  data: JsonMap | null = null;
+  id: string | null;
+  text: string | null;
+  /** The robot's element behind a robot line, or the "tips" element attached to a counsellor's line. */
+  data: ChatResponses | null;
 
+  constructor(id: string | null = null, text: string | null = null, data: ChatResponses | null = null) {
+    this.id = id;
+    this.text = text;
+    this.data = data;
+  }
+
+  /** Throws when `data` is there but is no object, so that a list drops the line. */
   static fromJson(json: JsonMap): AnswerItem {
-    const b = new AnswerItem();
-    b.id = asT.str(json.id);
-    b.text = asT.str(json.text);
-    b.data = asT.map(json.data);
+    const b = new AnswerItem(asT.str(json.id), asT.str(json.text));
+    if (json.data !== null && json.data !== undefined) {
+      const data = asT.map(json.data);
+      if (!data) throw new Error('answer line data is not an object');
+      b.data = ChatResponses.fromJson(data);
+    }
     return b;
   }
 
   toJson(): JsonMap {
-    return { id: this.id, text: this.text, data: this.data };
+    return { id: this.id, text: this.text, data: this.data?.toJson() ?? null };
   }
 }
 

@@ -1,6 +1,6 @@
 // The API initialisation and the account calls several features share.
 import type { AxiosInstance } from 'axios';
-import { AppConfigBean } from '../bean/app_config_bean';
+import type { AppConfigBean } from '../bean/app_config_bean';
 import { setCurrentUser, userSession } from '../common/logic/user_session';
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';
@@ -173,6 +173,13 @@ export const CommonApi = {
   async getAppConfig(callback: (config: AppConfigBean) => void): Promise<void> {
     const res = await HttpUtils().request('/common/dad_app/app_config', { postWay: false, showLoad: false });
     const data = dataMap(res);
-    if (data) callback(AppConfigBean.fromJson(data));
+    if (!data) return;
+    try {
+      // The record's decoder comes with the first configuration rather than with the first load.
+      const { AppConfigBean } = await import('../bean/app_config_bean');
+      callback(AppConfigBean.fromJson(data));
+    } catch (err) {
+      LogUtil.e('app configuration not decoded', err);
+    }
   },
 };

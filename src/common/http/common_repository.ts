@@ -39,7 +39,8 @@ export const CommonRepository = {
     });
   },
 
-  async saveCaseInfo(
+  /** The reply, so that a failed save can be offered again. */
+  saveCaseInfo(
     courseId: Id,
     catalogueId: Id,
     caseId: Id,
@@ -47,8 +48,8 @@ export const CommonRepository = {
     practiceRoundBot: number,
     practiceRoundUser: number,
     caseInfo: string,
-  ): Promise<void> {
-    await HttpUtils().request('/vostrel/vostrel/save_case_info', {
+  ): Promise<BaseResponse> {
+    return HttpUtils().request('/vostrel/vostrel/save_case_info', {
       params: { courseId, catalogueId, caseId, totalSecond, practiceRoundBot, practiceRoundUser, caseInfo },
     });
   },

@@ -11,7 +11,6 @@ import {
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';
 import { closeDialog, dadShowDialog } from '../ui/dialog/dialog';
-import { showNoRemindTitleDialog } from '../ui/dialog/message_dialogs';
 import { PermissionBanner } from '../ui/dialog/permission_banner';
 import { LogUtil } from './log_util';
 
@@ -66,6 +65,8 @@ async function ask(name: PermissionName, textName: string, purpose: string): Pro
     void PermissionUtil.closePermissionDialog(purpose);
   }
   if (!granted) {
+    // The refusal dialog comes with the first refusal rather than with the first load.
+    const { showNoRemindTitleDialog } = await import('../ui/dialog/message_dialogs');
     showNoRemindTitleDialog(refusalText(textName, purpose), () => void PermissionUtil.openAppSettings(), {
       sureButtonTitle: '去开启',
     });

@@ -1,6 +1,5 @@
 // System bar style, clipboard, keyboard and tracking-authorisation helpers.
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Constant } from '../constant';
 import { showToast } from '../ui/dialog/toast';
@@ -44,6 +43,8 @@ export const SystemUtil = {
   /** Copies `text`; a non-empty text is confirmed by a toast once the copy completed. */
   async setClipboardData(text: string): Promise<void> {
     try {
+      // Loaded with the first copy: nothing copies during start-up.
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
     } catch (err) {
       LogUtil.e('setClipboardData', err);

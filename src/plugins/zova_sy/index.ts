@@ -4,7 +4,6 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Constant } from '../../common/constant';
 import { settings } from '../../settings';
 import type { OneKeyLoginSdk, SyResult } from './definitions';
-import { androidTheme, iosTheme } from './theme';
 import { LogUtil } from '../../common/utils/log_util';
 
 export type { SyResult } from './definitions';
@@ -23,6 +22,11 @@ export const syState = { syAvailable: false };
 
 function syAppId(): string {
   return Constant.iOSPf ? settings.oneKeyAppIdIos : settings.oneKeyAppId;
+}
+
+/** The authorisation page's looks, needed only once the SDK is up: not part of the first load. */
+function loadThemes(): Promise<typeof import('./theme')> {
+  return import('./theme');
 }
 
 /** The status-bar inset, which the iOS theme adds to every distance from the top. */
@@ -79,13 +83,16 @@ export const ZovaSyPlugin = {
   /** Hands the Android theme to the SDK; the iOS theme travels with the opening. */
   async setAuthThemeConfig(): Promise<void> {
     if (Constant.iOSPf) return;
-    await quietly(() => oneKeyLoginManager.setAuthThemeConfig({ theme: androidTheme() }));
+    await quietly(async () => oneKeyLoginManager.setAuthThemeConfig({ theme: (await loadThemes()).androidTheme() }));
   },
 
   /** Opens the authorisation page; true when it is shown. */
   async openLoginAuth(): Promise<boolean> {
-    const theme = Constant.iOSPf ? iosTheme(topInset()) : undefined;
-    return (await codeOf(() => oneKeyLoginManager.openLoginAuth({ theme }))) === SY_SUCCESS;
+    return (
+      (await codeOf(async () =>
+        oneKeyLoginManager.openLoginAuth({ theme: Constant.iOSPf ? (await loadThemes()).iosTheme(topInset()) : undefined }),
+      )) === SY_SUCCESS
+    );
   },
 
   async setCheckBoxValue(checked: boolean): Promise<void> {

@@ -1,7 +1,13 @@
 // Stands in for a page whose feature is not built yet: shows the route it was opened
 // as and what it was given, and closes with a result typed in.
 import { type CSSProperties, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../../common/ui/ionic/ion_button';
+import { IonButtons } from '../../../common/ui/ionic/ion_buttons';
+import { IonHeader } from '../../../common/ui/ionic/ion_header';
+import { IonIcon } from '../../../common/ui/ionic/ion_icon';
+import { IonTitle } from '../../../common/ui/ionic/ion_title';
+import { IonToolbar } from '../../../common/ui/ionic/ion_toolbar';
 import { chevronBack } from 'ionicons/icons';
 import { Nav } from '../../../common/base/nav';
 import { useRouteInfo } from '../../../common/base/route_info';

@@ -29,4 +29,18 @@ describe('maskSecrets', () => {
     for (const personal of ['p1.jpg', 'cert.png', '林晓雯', '2046', 'c2.png']) expect(masked).not.toContain(personal);
     expect(masked).toContain('"certNo":"ZV1"');
   });
+
+  it("masks the card holder's name, ID and card numbers in bodies and queries", () => {
+    const reply = JSON.stringify({
+      realName: '林晓雯',
+      cardNumber: '110105199003078826',
+      bankCardNumber: '6225 **** 8826',
+      bankCard: '6225880212348826',
+      accountBank: '招商银行',
+    });
+    const masked = maskSecrets(`POST /b?bank_card_num=6225880212348826&x=1 ${reply} {"bank_card_num":"6225880212349999"}`);
+    for (const value of ['林晓雯', '110105', '6225']) expect(masked).not.toContain(value);
+    expect(masked).toContain('"accountBank":"招商银行"');
+    expect(masked).toContain('&x=1');
+  });
 });

@@ -1,13 +1,15 @@
 // Masks the API key and the credentials of the request road in log text: the session
 // secret, IM and sand-play tokens, audio/video signatures, room keys, bind keys, upload
-// credentials, and in request bodies also the one-key token and SMS codes. Bodies are
+// credentials, the case robot's secret and signature, the payout card's holder name, ID
+// and card numbers, and in request bodies also the one-key token and SMS codes. Bodies are
 // masked after JSON decoding, so that a key written with escapes ("s\u0065cret") is caught.
 // The exam's personal data is masked too: the holder's name and ID number, the proctoring
 // photos and the certificate.
-const API_KEY_FIELD = /([?&]apikey=)[^&#\s"]*/gi;
+const API_KEY_FIELD = /([?&](?:apikey|realName|cardNumber|bankCardNumber|bankCard|bank_card_num)=)[^&#\s"]*/gi;
 const SECRET_KEYS = [
   'apikey',
   'secret',
+  'sign',
   'token',
   'gensig',
   'usersig',
@@ -23,6 +25,10 @@ const SECRET_KEYS = [
   'exam_image',
   'cert_image',
   'certimage',
+  'cardnumber',
+  'bankcardnumber',
+  'bankcard',
+  'bank_card_num',
 ];
 const REPLY_SECRETS = new Set(SECRET_KEYS);
 /** A request body's "code" is an SMS code; a reply's is the envelope's. */

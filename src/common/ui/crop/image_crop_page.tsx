@@ -2,7 +2,8 @@
 // done, the ratio locked; iOS: the ratio presets, quarter turns, "取消" and "完成".
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { checkmark, close, reloadOutline } from 'ionicons/icons';
 import Cropper from 'react-easy-crop';
 import { useLogic } from '../../base/binding';

@@ -1,5 +1,5 @@
 // The spinner in the middle of the screen while a picture downloads.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/ion_spinner';
 import { r } from '../../utils/screen_util';
 import { closeDialog, dadShowDialog } from './dialog';
 import { Colors } from '../theme';

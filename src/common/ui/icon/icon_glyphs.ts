@@ -1,27 +1,21 @@
-// The kit's icon-font code points, drawn with Ionicons.
+// The kit's icon-font code points beyond the start-up glyphs, drawn with Ionicons' SVGs:
+// loaded once start-up is over (see build_icon.tsx).
 import {
   add,
   call,
   cameraReverseOutline,
-  chatbubbleEllipses,
-  checkmarkCircle,
   checkmarkDoneCircle,
-  chevronBack,
   chevronDown,
   chevronForward,
   close,
   closeCircle,
   closeCircleOutline,
-  compass,
   create,
-  ellipseOutline,
   helpCircleOutline,
   hourglassOutline,
   image,
   mic,
   micOff,
-  person,
-  radio,
   school,
   shareSocialOutline,
   shieldCheckmark,
@@ -31,15 +25,9 @@ import {
 } from 'ionicons/icons';
 
 export const iconGlyphs = new Map<number, string>([
-  [0xe7fd, chevronBack], // top-bar back
   [0xe7db, chevronForward], // row chevron
   [0xe7f5, close],
   [0xe800, closeCircle], // clear a field
-  [0xe80f, checkmarkCircle], // ticked
-  [0xe810, ellipseOutline], // not ticked
-  [0xe637, compass], // tab 发现
-  [0xe7f7, chatbubbleEllipses], // tab 消息
-  [0xe638, person], // tab 我的
   [0xe62d, timeOutline],
   [0xe7f8, trashOutline],
   [0xe7ff, call],
@@ -48,7 +36,6 @@ export const iconGlyphs = new Map<number, string>([
   [0xe8b6, micOff],
   [0xe60a, school], // 公开课
   [0xe7ea, videocam], // 直播
-  [0xe807, radio], // go live
   [0xe7fc, add],
   [0xe7fa, checkmarkDoneCircle],
   [0xe7df, hourglassOutline],

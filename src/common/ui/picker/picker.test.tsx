@@ -3,8 +3,8 @@ import { Picker, type PickerOptions } from './picker';
 import { PickerDataAdapter } from './picker_data_adapter';
 
 const sheet = vi.hoisted(() => ({ shown: 0, closed: 0, dismiss: undefined as undefined | (() => void) }));
-vi.mock('./picker_sheet', () => ({
-  presentPickerSheet: (_view: unknown, onDismissed: () => void) => {
+vi.mock('../sheet/swipe_sheet', () => ({
+  presentSwipeSheet: (_view: unknown, onDismissed: () => void) => {
     sheet.shown++;
     sheet.dismiss = onDismissed;
     return { close: () => sheet.closed++ };

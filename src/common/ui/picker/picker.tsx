@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { TextStyle } from '../text/text_style';
 import type { PickerAdapter } from './picker_data_adapter';
-import { presentPickerSheet, type PickerSheetHandle } from './picker_sheet';
+import { presentSwipeSheet, type SwipeSheetHandle } from '../sheet/swipe_sheet';
 import { PickerWidget } from './picker_widget';
 import { Colors } from '../theme';
 
@@ -29,6 +29,9 @@ export interface PickerOptions {
   hideHeader?: boolean;
   cancelTextStyle?: TextStyle;
   confirmTextStyle?: TextStyle;
+  /** The header's texts; the localised "取消" and "完成" by default. */
+  cancelText?: string;
+  confirmText?: string;
   onSelect?: PickerSelectedCallback;
   onConfirm?: PickerConfirmCallback;
 }
@@ -52,12 +55,14 @@ export class Picker {
   readonly hideHeader: boolean;
   readonly cancelTextStyle: TextStyle;
   readonly confirmTextStyle: TextStyle;
+  readonly cancelText?: string;
+  readonly confirmText?: string;
   readonly onSelect?: PickerSelectedCallback;
   readonly onConfirm?: PickerConfirmCallback;
 
   /** Number of columns, known once `makePicker` ran. */
   columns = 0;
-  private sheet?: PickerSheetHandle;
+  private sheet?: SwipeSheetHandle;
   private settle?: (result: number[] | undefined) => void;
 
   constructor(o: PickerOptions) {
@@ -77,6 +82,8 @@ export class Picker {
     this.hideHeader = o.hideHeader ?? false;
     this.cancelTextStyle = o.cancelTextStyle ?? HEADER_BUTTON_STYLE;
     this.confirmTextStyle = o.confirmTextStyle ?? HEADER_BUTTON_STYLE;
+    this.cancelText = o.cancelText;
+    this.confirmText = o.confirmText;
     this.onSelect = o.onSelect;
     this.onConfirm = o.onConfirm;
   }
@@ -99,7 +106,7 @@ export class Picker {
     const view = this.makePicker(true);
     return new Promise((resolve) => {
       this.settle = resolve;
-      this.sheet = presentPickerSheet(view, () => this.finish(undefined));
+      this.sheet = presentSwipeSheet(view, () => this.finish(undefined), { testId: 'picker-sheet' });
     });
   }
 

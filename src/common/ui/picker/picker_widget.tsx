@@ -66,9 +66,17 @@ function Header({ picker }: { picker: Picker }) {
         }}
       />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
-        <HeaderButton text={texts.cancelText} style={picker.cancelTextStyle} onTap={() => picker.doCancel()} />
+        <HeaderButton
+          text={picker.cancelText ?? texts.cancelText}
+          style={picker.cancelTextStyle}
+          onTap={() => picker.doCancel()}
+        />
         <div style={{ flex: 1 }} />
-        <HeaderButton text={texts.confirmText} style={picker.confirmTextStyle} onTap={() => picker.doConfirm()} />
+        <HeaderButton
+          text={picker.confirmText ?? texts.confirmText}
+          style={picker.confirmTextStyle}
+          onTap={() => picker.doConfirm()}
+        />
       </div>
     </div>
   );

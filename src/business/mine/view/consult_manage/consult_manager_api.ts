@@ -20,4 +20,14 @@ export const ConsultManagerApi = {
   setInstantButton(status: 0 | 1): Promise<BaseResponse> {
     return HttpUtils().request('/consult/consult/set_instant_button', { params: { status }, postWay: false, showLoad: false });
   },
+
+  /** The weekly booked hours, the reply days and the reply range. */
+  getWorkTime(): Promise<BaseResponse> {
+    return HttpUtils().request('/consult/consult/get_work_time', { postWay: false });
+  },
+
+  /** Saves the reply days (each 1 or 0), the reply range and, when given, "book_consult". */
+  setMsgAckTime(params: Record<string, unknown>): Promise<BaseResponse> {
+    return HttpUtils().request('/consult/consult/set_msg_ack_time', { params });
+  },
 };

@@ -1,0 +1,15 @@
+// The AI assistant in the browser as iOS.
+import { after, before, test } from 'node:test';
+import { createAndUse, records } from './ai_assistant_flows.mjs';
+import { launch } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('create the assistant, use its knowledge base and return home', () => createAndUse(browser, 'ios'));
+test('the conversation records page by page, a conversation, and offline', () => records(browser, 'ios'));

@@ -1,0 +1,1 @@
+export { AddBankCardPage as default } from './bank_card_pages';

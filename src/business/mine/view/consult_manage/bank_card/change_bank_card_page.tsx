@@ -1,0 +1,1 @@
+export { ChangeBankCardPage as default } from './bank_card_pages';

@@ -1,0 +1,1 @@
+export { ConsultFieldPage as default } from './consult_field_pages';

@@ -1,0 +1,1 @@
+export { SecondConfirmConsultFieldPage as default } from './consult_field_pages';
