@@ -230,9 +230,12 @@ export async function joinStepsFlow(browser, platform) {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="step-right"][data-kind="tick"]').length === 6);
     await page.getByText('邀请码(ZV8K2Q)', { exact: true }).waitFor();
 
+    // The sign-up button takes one tap a second.
+    await page.waitForTimeout(1050);
     await page.getByTestId('sign-up-button').click();
     await toast(page, '请承诺所提交本人信息真实有效');
     await page.getByTestId('sign-up-promise').click();
+    await page.waitForTimeout(1050);
     await page.getByTestId('sign-up-button').click();
     const contract = page.locator('[data-testid="placeholder-page"][data-route="/rarerevozova/mine/module/mine/consult/page"]');
     await contract.waitFor();
@@ -250,7 +253,7 @@ export async function joinStepsFlow(browser, platform) {
     await screenshot(page, `join_steps_mentor_${platform}`);
     await sandbox(page, () => window.__sandbox.qualification.setSteps(1, [{ title: '实名认证', type: 1, state: '1' }]));
     await page.locator('[data-testid="step-row"]').filter({ hasText: '视频面试' }).waitFor();
-    assert.deepEqual(await sandbox(page, () => window.__sandbox.qualification.requests()), ['none', 'none', '1']);
+    assert.deepEqual(await sandbox(page, () => window.__sandbox.qualification.requests()), ['none', 'none', 'none', '1']);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
