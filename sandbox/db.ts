@@ -166,6 +166,8 @@ function seed() {
     attestStatus: 1,
     home: seedHomeState(),
     consultManager: seedConsultManagerState(),
+    /** Clients whose special-line request is open (type 1 sent, no 5 since), and the exit reports. */
+    specialLine: { requesters: new Set<string>(), exitReports: 0 },
     /** "/partner/partner/get_id_card_or_face_compare_step": 1 ID card pending, 2 face pending, 3 both passed. */
     reallyNameStatus: 3,
     bindList: {

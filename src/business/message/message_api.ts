@@ -25,5 +25,7 @@ export const MessageApi = {
   /** The reply information of a conversation; code 1007 when the consultation has ended. */
   replyInfo: (id: string): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_top_tab_info', { id }),
   /** The reply progress, with the loading indicator. */
+  /** Tells the back end the special line ended without a room; the reply is not read. */
+  exceptionExitRoom: (): Promise<BaseResponse> => get('/chatroom/index/exception_exit_room', undefined, true),
   replyProgress: (id: string): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_chat_process_alert_info', { id }, true),
 };
