@@ -325,6 +325,26 @@ export function seedMessages(
           24,
         ),
       ];
+    case 6: {
+      // An accepted booking three days ahead, the counsellor's on-line note and the reminder before it starts.
+      const startTime = Math.floor((now + 3 * 24 * 60 * MIN) / 1000);
+      const reserve = (minutesAgo: number, byClient: boolean, dataType: string, display: string, data: Record<string, unknown>) =>
+        consultMessage(client, counsellor, byClient, at(minutesAgo), dataType, display, data, 24);
+      return [
+        ...chat(client, counsellor, at(3 * 24 * 60 + index * 60), 2),
+        reserve(180, true, 'dadReserve', '【预约专线咨询申请】', {
+          status: 2,
+          content: '想预约一次专线咨询。',
+          time: '周五 20:00-21:00',
+        }),
+        reserve(170, false, 'dadAgreeReserve', '【同意了预约专线咨询申请】', { status: 1, startTime, isShowCancel: true }),
+        reserve(60, false, 'dadOnLine', '【咨询师上线了】', { content: '【咨询师上线了】', endTime: startTime + 3600 }),
+        reserve(10, true, 'dadTipsBeforeStart', '【咨询即将开始】', {
+          content: '您预约的专线咨询即将开始，请提前做好准备。',
+          isShowBegin: true,
+        }),
+      ];
+    }
     default:
       return chat(client, counsellor, at(3 * 24 * 60 + index * 60), 2);
   }

@@ -138,9 +138,14 @@ describe('MessageFactory.getMessageItem', () => {
     expect(screen.getByTestId('time-message')).toBeInTheDocument();
   });
 
-  it("stands in for the booked-consultation cards with a remark of the list's preview", () => {
-    show(msg({ messageType: 24, dataType: 'dadOnLine', data: {} }, { senderUserId: ME }));
-    expect(screen.getByTestId('remind-message')).toHaveTextContent('显示文字');
+  it.each([
+    ['dadAgreeReserve', ME, 'agree-reserve-message'],
+    ['dadOnLine', ME, 'on-line-message'],
+    ['dadTipsBeforeStart', CLIENT, 'tips-before-start-message'],
+    ['dadTipsBeforeStart', SYSTEM, 'tips-before-start-message'],
+  ])('shows %s from %s as its booked-consultation card', (dataType, sender, testId) => {
+    show(msg({ messageType: 24, dataType, data: {} }, { senderUserId: sender }));
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
   });
 });
 

@@ -15,6 +15,7 @@ import { fromIdNamesPeer, maySendKind, maySendSignal, type SenderRole, senderRol
 import { MessageFamily } from '../msg_consult_util';
 import { SpecialLineSignal } from '../special_line_signal';
 import { ReserveApplyMessage, TextApplyMessage } from './apply_message_card';
+import { AgreeReserveMessage, OnLineMessage, TipsBeforeStartMessage } from './booked_cards';
 import type { ApplyCallbacks } from './apply_message_state';
 import { RemindMessage, RemindRow } from './remind_message';
 import { SandTableMessage } from './sand_table_message';
@@ -49,10 +50,12 @@ const RESERVE_LINE_REMINDS = new Set([
 export interface CardCallbacks {
   textApply: ApplyCallbacks;
   reserveApply: ApplyCallbacks;
+  /** After an agreed booking was cancelled, with the sent cancel message. */
+  onReserveCancelled: (sent: ImMessage) => void;
 }
 
 const NO_ACTION: ApplyCallbacks = { onRejected: () => {}, onAccepted: () => {}, onExpired: () => {} };
-const NO_CALLBACKS: CardCallbacks = { textApply: NO_ACTION, reserveApply: NO_ACTION };
+const NO_CALLBACKS: CardCallbacks = { textApply: NO_ACTION, reserveApply: NO_ACTION, onReserveCancelled: () => {} };
 
 interface ItemInput {
   message: ImMessage;
@@ -106,14 +109,25 @@ const TEXT_CONSULT_CARDS: Record<string, CardBuilder> = {
   dadShaPan: sandTable,
 };
 
-// The agreed-booking, on-line and before-start cards stand in as remarks for now.
 const RESERVE_LINE_CARDS: Record<string, CardBuilder> = {
   dadReserve: (input) => (
     <ReserveApplyMessage key={cardKey(input.message)} {...applyProps(input, input.callbacks.reserveApply)} />
   ),
-  dadAgreeReserve: cardStandIn,
-  dadOnLine: cardStandIn,
-  dadTipsBeforeStart: cardStandIn,
+  dadAgreeReserve: ({ extra, sentTime, targetId, role, callbacks }) => (
+    <AgreeReserveMessage
+      envelope={extra}
+      sentTime={sentTime}
+      targetId={targetId}
+      mayCancel={role === 'own'}
+      onCancelled={callbacks.onReserveCancelled}
+    />
+  ),
+  dadOnLine: ({ extra, sentTime, hideTime, targetId }) => (
+    <OnLineMessage envelope={extra} sentTime={sentTime} hideTime={hideTime} targetId={targetId} />
+  ),
+  dadTipsBeforeStart: ({ extra, sentTime, hideTime, targetId }) => (
+    <TipsBeforeStartMessage envelope={extra} sentTime={sentTime} hideTime={hideTime} targetId={targetId} />
+  ),
   dadShaPan: sandTable,
 };
 
