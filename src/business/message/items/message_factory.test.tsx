@@ -46,9 +46,9 @@ describe('MessageFactory.getMessageItem', () => {
     [
       'a clickable notice wrapped in zova_new',
       { zova_new: { message_type: 1, content: { text: '审核通过，', clickable_text: '去查看' } } },
-      'remind-message',
+      'clickable-message',
     ],
-    ['a clickable notice without the wrapper', { messageType: 1, content: { text: '审核通过，' } }, 'remind-message'],
+    ['a clickable notice without the wrapper', { messageType: 1, content: { text: '审核通过，' } }, 'clickable-message'],
     ['a plain notice', { zova_new: { message_type: 0, content: { text: '欢迎入驻' } } }, 'other-message'],
   ])('shows %s of the system account', (_case, extra, testId) => {
     show(msg(extra, { conversationType: 6, targetId: SYSTEM, senderUserId: SYSTEM }), { target: SYSTEM });
