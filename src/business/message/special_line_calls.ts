@@ -8,7 +8,6 @@ import { extraJson, textContent } from '../../common/im/im_message';
 import { RImManager } from '../../common/im/rim_manager';
 import type { MessageModel } from '../../common/im/rong_event_bus_key';
 import { showToast } from '../../common/ui/dialog/toast';
-import { showSpecialLineDialog } from '../../common/ui/special_line/special_line_dialog';
 import type { SpecialLineHandle } from '../../common/ui/special_line/special_line_logic';
 import { asT, type JsonMap } from '../../common/utils/as_t';
 import { LogUtil } from '../../common/utils/log_util';
@@ -102,14 +101,18 @@ export class SpecialLineCalls {
     this.ring.play();
     const request: OpenRequest = { requester, priLinkId };
     this.open.push(request);
-    request.handle = showSpecialLineDialog(
-      Nav,
-      () => void this.onRefuse(request),
-      () => void this.onAccept(request, signal),
-      () => this.onTimeout(request),
-      fromIcon,
-      fromName,
-    );
+    // The dialog loads with the first call, not with the message tab.
+    void import('../../common/ui/special_line/special_line_dialog').then(({ showSpecialLineDialog }) => {
+      if (!this.open.includes(request)) return;
+      request.handle = showSpecialLineDialog(
+        Nav,
+        () => void this.onRefuse(request),
+        () => void this.onAccept(request, signal),
+        () => this.onTimeout(request),
+        fromIcon,
+        fromName,
+      );
+    });
     const user = userSession.currentUser;
     void SensorUtil.track('SpecialLinkOpen', {
       anchor_ID: user?.user_id ?? '',
