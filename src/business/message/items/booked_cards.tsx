@@ -12,6 +12,7 @@ import type { ImMessage } from '../../../plugins/im/definitions';
 import { bookedConsultation } from '../../reserve_order/booked_consultation';
 import { ConsultOrderApi } from '../consult_order_api';
 import { MessageFamily, MsgConsultUtil } from '../msg_consult_util';
+import { cardStyle } from './card_style';
 import { TimeMessage } from './time_message';
 
 const CANCEL_TEXT = '【取消了预约专线咨询申请】';
@@ -73,17 +74,6 @@ export function sendCancelReserveMessage(orderId: string, targetId: string): Pro
   );
 }
 
-const cardStyle = {
-  position: 'relative',
-  width: r(327),
-  boxSizing: 'border-box',
-  margin: `${r(16)}px auto 0`,
-  padding: r(16),
-  borderRadius: r(8),
-  background: Colors.white,
-  textAlign: 'left',
-} as const;
-
 export interface AgreeReserveProps {
   envelope: JsonMap;
   sentTime: number;
@@ -100,7 +90,7 @@ export function AgreeReserveMessage({ envelope, sentTime, targetId, mayCancel, o
   return (
     <div data-testid="agree-reserve-message">
       <TimeMessage time={sentTime} />
-      <div style={cardStyle}>
+      <div style={cardStyle()}>
         <CText text={AGREED_TEXT} fontSize={13} color={Colors.textHint} textAlign="left" maxLines={3} height={1.5} softWrap />
         {shown && (
           <button
@@ -156,7 +146,7 @@ export function StartConsultMessage({ envelope, hideTime, sentTime, targetId, ki
   return (
     <div data-testid={kind === 'onLine' ? 'on-line-message' : 'tips-before-start-message'}>
       {!hideTime && <TimeMessage time={sentTime} />}
-      <div style={{ ...cardStyle, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ ...cardStyle(), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CText text={text} fontSize={13} color={Colors.textHint} maxLines={5} height={1.5} softWrap />
         {!hidden && (
           <button
