@@ -11,10 +11,10 @@ import { asT, type JsonMap } from '../../../common/utils/as_t';
 import { LogUtil } from '../../../common/utils/log_util';
 import { SystemUtil } from '../../../common/utils/system_util';
 import { consultManagerEntry } from '../../mine/view/consult_manage/consult_manager_source';
+import { MyInfoBean } from '../../mine/view/consult_manage/bean/my_info_bean';
 import { identityFlow } from '../../mine/view/identity/identity_flow';
 import { goWebViewPage } from '../../web_view/go_web_view_page';
 import { ContractDetailBean } from '../bean/contract_detail_bean';
-import { MyInfoBean } from '../bean/my_info_bean';
 import { MessageApi } from '../message_api';
 
 /** The notice's payload. */
@@ -95,8 +95,15 @@ export async function attestAction(attestType: number, role: number): Promise<vo
 
 async function bankCard(): Promise<void> {
   const res = await MessageApi.myCardInfo();
-  if (res.code !== 0 || !asT.map(res.data)) return;
-  const card = MyInfoBean.fromJson(res.data);
+  const data = asT.map(res.data);
+  if (res.code !== 0 || !data) return;
+  let card: MyInfoBean;
+  try {
+    card = MyInfoBean.fromJson(data);
+  } catch (err) {
+    LogUtil.d('bank card skipped', err);
+    return;
+  }
   void Nav.toNamed(card.isComplete ? RouteNames.contributionPage : RouteNames.addBankCardPage);
 }
 
