@@ -176,8 +176,6 @@ function seed() {
       1: [{ title: '督导认证', state: 1, type: 1, code: 'mentor' }],
       2: [{ title: '实习督导认证', state: 2, type: 1, code: 'fieldwork' }],
     } as Record<string, Array<{ title: string; state: number; type: number; code: string }>>,
-    /** "/consult/consult/get_my_card_info": the bank card, empty until one is added. */
-    bankCard: { bankCardNumber: '', accountBank: '', accountBankBranch: '' },
     /** Clients whose special-line request is open (type 1 sent, no 5 since), and the exit reports. */
     specialLine: { requesters: new Set<string>(), exitReports: 0 },
     /** "/partner/partner/get_id_card_or_face_compare_step": 1 ID card pending, 2 face pending, 3 both passed. */

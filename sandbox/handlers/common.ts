@@ -36,8 +36,6 @@ export const commonHandlers = [
     return list ? ok({ auth_list: list }) : fail(1002, '角色不存在');
   }),
 
-  api.post('/consult/consult/get_my_card_info', () => ok(db.bankCard)),
-
   api.get('/common/dad_app/app_config', async () => ok(await appConfig())),
 
   api.get('/common/app/h12_new_version', () => {

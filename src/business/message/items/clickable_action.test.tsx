@@ -11,6 +11,7 @@ import { serveSandbox } from '../../../test/sandbox_server';
 import { consultManagerEntry } from '../../mine/view/consult_manage/consult_manager_source';
 import { identityFlow } from '../../mine/view/identity/identity_flow';
 import { attestAction, ClickableTextMessage, clickableAction } from './clickable_action';
+import type { PayoutCard } from '../../../../sandbox/consult_manager_seed';
 import { MessageFactory } from './message_factory';
 
 serveSandbox();
@@ -85,7 +86,7 @@ describe('the phrase of a clickable notice', () => {
       '/rarerevozova/mine/module/mine/Contribution/page',
     ],
   ])('the bank-card link with %s', async (_name, card, page) => {
-    db.bankCard = card;
+    db.consultManager.card = { ...db.consultManager.card, ...card } as PayoutCard;
     await tap('/rarerevozova/mine/module/mine/add/bank/card/page');
     expect(nav.lines()).toEqual([`push ${page}`]);
   });
