@@ -5,6 +5,7 @@ import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSyste
 import { seedCourses, seedExerciseQuestions, seedExerciseSets } from './course_seed';
 import { seedConsultManagerState } from './consult_manager_seed';
 import { seedHomeState } from './home_seed';
+import { seedSalonState } from './salon_seed';
 import { seedCertificates, seedStudyRecord } from './my_study_seed';
 import type { CaseSave } from '../src/business/mock_consulting/page/chat/chat_logic';
 
@@ -165,6 +166,7 @@ function seed() {
     /** "/home/home/check_real_status" {"check_type": ""}: 0 no qualification, 1 ID-card step pending, 2 all passed, 3 face step pending. */
     attestStatus: 1,
     home: seedHomeState(),
+    salon: seedSalonState(),
     consultManager: seedConsultManagerState(),
     /** "/partner/partner/get_auth_status" by role: type 1 real name, 2 qualification, 3 hours; state 1 passed, 2 not joined, 3 or 4 to do. */
     authStatus: {

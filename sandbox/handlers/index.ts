@@ -23,6 +23,7 @@ import { practiceHandlers } from './practice';
 import { aiHandlers } from './ai';
 import { caseRobotHandlers } from '../case_robot/case_robot';
 import { ownFileHandlers } from './own_files';
+import { salonHandlers } from './salon';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [...ownFileHandlers];
@@ -41,3 +42,4 @@ handlers.push(...myStudyHandlers, ...supervisorHandlers);
 handlers.push(...accountHandlers);
 handlers.push(...practiceHandlers, ...caseRobotHandlers);
 handlers.push(...aiHandlers);
+handlers.push(...salonHandlers);

@@ -43,7 +43,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.onlySalonPage, page: placeholder('OnlySalonPage') },
     { path: R.onlyLivePage, page: placeholder('OnlyLivePage') },
     { path: R.salonAndLivePage, page: placeholder('SalonAndLivePage') },
-    { path: R.addSalonPage, page: placeholder('AddSalonPage') },
+    { path: R.addSalonPage, page: () => import('../../../business/salon/add_salon_page') },
     { path: R.supervisionServiceDetailPage, page: placeholder('SupervisionServiceDetailPage'), middlewares: [tourist] },
     { path: R.supervisorMakeLivePage, page: placeholder('SupervisorMakeLivePage') },
     { path: R.reallyNameAttestPage, page: placeholder('ReallyNameAttestPage') },
