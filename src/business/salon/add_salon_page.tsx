@@ -161,7 +161,7 @@ const Form = observer(function Form({ logic }: { logic: AddSalonLogic }) {
         <CText text="开播时间" fontSize={16} color="#2E2E2E" />
         <span style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
           <CText text={logic.showTimeStr} fontSize={15} color="#5F5F5F" />
-          {buildIcon(0xe7ff, 14, '#AFAFAF')}
+          {buildIcon(0xe7db, 14, '#AFAFAF')}
         </span>
       </button>
       <div style={{ padding: `${r(10)}px ${r(16)}px` }}>
