@@ -60,7 +60,10 @@ export async function salonSubmitFlow(browser) {
     await page.getByTestId('salon-time-row').click();
     await page.getByTestId('salon-time-picker').getByText('确认').click();
     await page.getByTestId('salon-time-picker').waitFor({ state: 'detached' });
-    await page.getByTestId('salon-time-row').getByText(/月\d+日/).waitFor();
+    await page
+      .getByTestId('salon-time-row')
+      .getByText(/月\d+日/)
+      .waitFor();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     await page.getByText('提交审核').last().click();
     await page.getByText('信息提交后无法再次修改，是否确认提交？').waitFor();
