@@ -45,7 +45,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.salonAndLivePage, page: placeholder('SalonAndLivePage') },
     { path: R.addSalonPage, page: () => import('../../../business/salon/add_salon_page') },
     { path: R.supervisionServiceDetailPage, page: placeholder('SupervisionServiceDetailPage'), middlewares: [tourist] },
-    { path: R.supervisorMakeLivePage, page: placeholder('SupervisorMakeLivePage') },
+    { path: R.supervisorMakeLivePage, page: () => import('../../../business/mine/view/supervisor/make_live/supervisor_make_live_page') },
     { path: R.reallyNameAttestPage, page: placeholder('ReallyNameAttestPage') },
     { path: R.personFaceAuthenticationPage, page: placeholder('PersonFaceAuthenticationPage') },
     { path: R.reallyPersonAuthenticationPage, page: placeholder('ReallyPersonAuthenticationPage') },
