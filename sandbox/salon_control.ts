@@ -4,7 +4,7 @@ import { db } from './db';
 import type { SalonDraft, SeedSalon } from './salon_seed';
 
 export const salonControl = {
-  /** Sets a salon's review state: 1010 passed, 1011 held, 1012 reviewing, 1013 refused, 1014 live. */
+  /** Sets a salon's review state: 1010 not started, 1011 ended, 1012 reviewing, 1013 to start, 1014 about to start. */
   review(id: string, status: number): void {
     const salon = db.salon.salons.find((s) => s.id === id);
     if (salon) salon.status = status;

@@ -13,7 +13,7 @@ export interface SeedSalon {
   /** "2024-5-7 09:15:00". */
   launch_time: string;
   tag_group: SeedSalonTag[];
-  /** 1010 passed, 1011 held, 1012 reviewing, 1013 refused, 1014 live now. */
+  /** 1010 not started, 1011 ended, 1012 reviewing, 1013 to start, 1014 about to start. */
   status: number;
 }
 
@@ -72,6 +72,6 @@ export function launchTimeRefusal(value: string, salons: SeedSalon[], now = new 
 export function clash(at: Date, salons: SeedSalon[]): boolean {
   return salons.some((s) => {
     const other = parseLaunchTime(s.launch_time);
-    return other !== null && s.status !== 1013 && Math.abs(other.getTime() - at.getTime()) < 6 * HOUR;
+    return other !== null && s.status !== 1011 && Math.abs(other.getTime() - at.getTime()) < 6 * HOUR;
   });
 }

@@ -54,6 +54,17 @@ export const salonHandlers = [
     });
   }),
 
+  api.get('/salon/salon/get_salon_history', () =>
+    ok({
+      salonRecords: db.salon.salons.map((s) => ({
+        id: s.id,
+        subject: s.subject,
+        launchTime: s.launch_time,
+        salonStatus: s.status,
+      })),
+    }),
+  ),
+
   api.post('/salon/salon/save_edit_salon', ({ body }) => {
     const draft = draftOf(body);
     if (!draft) return fail(1001, '参数错误');

@@ -29,6 +29,10 @@ export const SalonApi = {
     return HttpUtils().request('/salon/salon/check_launch_time', { params: { launch_time: launchTime } });
   },
 
+  getSalonHistory(): Promise<BaseResponse> {
+    return HttpUtils().request('/salon/salon/get_salon_history', { postWay: false });
+  },
+
   createSalon(content: SalonContent): Promise<BaseResponse> {
     return HttpUtils().request('/salon/salon/create_salon', { params: { ...content } });
   },

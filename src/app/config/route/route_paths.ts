@@ -35,7 +35,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.contributionPage, page: () => import('../../../business/mine/view/consult_manage/contribution/contribution_page') },
     { path: R.addBankCardPage, page: () => import('../../../business/mine/view/consult_manage/bank_card/add_bank_card_page') },
     { path: R.changeBankCardPage, page: () => import('../../../business/mine/view/consult_manage/bank_card/change_bank_card_page') },
-    { path: R.salonRecordPage, page: placeholder('SalonRecordPage') },
+    { path: R.salonRecordPage, page: () => import('../../../business/salon/salon_record_page') },
     { path: R.mineWalletPage, page: () => import('../../../business/mine/view/mine_wallet/mine_wallet_page') },
     { path: R.coinRecordPage, page: () => import('../../../business/mine/view/mine_wallet/coin_record_page') },
     { path: R.contractPage, page: placeholder('ContractPage') },
