@@ -12,4 +12,5 @@ after(async () => {
 });
 
 test('the salon form: filtered subject, tag limit, picker and a saved draft', () => salonFormFlow(browser, 'ios'));
-test('a submitted proposal is under review and the draft is cleared', () => salonSubmitFlow(browser));
+test('from the history, a submitted proposal is listed under review and the draft is cleared', () =>
+  salonSubmitFlow(browser, 'ios'));

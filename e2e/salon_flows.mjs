@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { openApp, pressBack, screenshot, signedIn } from './browser.mjs';
 
 const FORM = '/rarerevozova/main/module/add/salon/page';
+const HISTORY = '/rarerevozova/main/module/salon/record/page';
 const toast = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
 /** The form has its tag rules and its draft. */
 const loaded = (page) =>
@@ -50,9 +51,11 @@ export async function salonFormFlow(browser, platform) {
   }
 }
 
-export async function salonSubmitFlow(browser) {
-  const { context, page, errors } = await openApp(browser, { storage: signedIn, path: FORM, permissions: ['notifications'] });
+export async function salonSubmitFlow(browser, platform) {
+  const { context, page, errors } = await openApp(browser, { storage: signedIn, path: HISTORY, permissions: ['notifications'] });
   try {
+    await page.getByText('这里空空的...').waitFor();
+    await page.getByText('新增一场在线沙龙').click();
     await loaded(page);
     await page.getByPlaceholder('必填', { exact: true }).fill('情绪的四季');
     await page.getByRole('button', { name: '自我成长' }).click();
@@ -74,6 +77,10 @@ export async function salonSubmitFlow(browser) {
     assert.equal(salons[0].status, 1012);
     assert.equal(salons[0].subject, '情绪的四季');
     assert.equal(draft.subject, '');
+    // Back on the history, reloaded with the new salon under review.
+    await page.getByTestId('salon-badge').getByText('审核中').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `salon-history-${platform}`);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
