@@ -34,6 +34,7 @@ export async function salonFormFlow(browser, platform) {
     // The picker's preset, confirmed at once.
     await page.getByTestId('salon-time-row').click();
     await page.getByTestId('salon-time-picker').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, `salon-picker-${platform}`);
     await page.getByTestId('salon-time-picker').getByText('确认').click();
     await page.getByTestId('salon-time-picker').waitFor({ state: 'detached' });
@@ -67,7 +68,7 @@ export async function salonSubmitFlow(browser, platform) {
       .getByTestId('salon-time-row')
       .getByText(/月\d+日/)
       .waitFor();
-    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('salon-time-sheet').waitFor({ state: 'detached' });
     await page.getByText('提交审核').last().click();
     await page.getByText('信息提交后无法再次修改，是否确认提交？').waitFor();
     await page.getByText('确认提交').last().click();

@@ -2,7 +2,7 @@
 // hour, preset to the first quarter hour after now, one day later.
 import { useRef } from 'react';
 import { PickerWheel } from '../../common/ui/picker/picker_wheel';
-import { presentPickerSheet, type PickerSheetHandle } from '../../common/ui/picker/picker_sheet';
+import { presentSwipeSheet, type SwipeSheetHandle } from '../../common/ui/sheet/swipe_sheet';
 import { CText } from '../../common/ui/text/c_text';
 import { Colors } from '../../common/ui/theme';
 import { r } from '../../common/utils/screen_util';
@@ -78,12 +78,12 @@ export function AddSalonDateTimePikerPage({ wheels, onCancel, onConfirm }: Props
 /** Opens the sheet; `onConfirm` gets the value on "确认" only; `onClosed` runs however it closes. */
 export function showSalonTimePicker(onConfirm: (value: string) => void, onClosed: () => void, now: Date = new Date()): void {
   const wheels = launchTimeWheels(now);
-  let sheet: PickerSheetHandle | undefined;
+  let sheet: SwipeSheetHandle | undefined;
   const close = () => {
     sheet?.close();
     onClosed();
   };
-  sheet = presentPickerSheet(
+  sheet = presentSwipeSheet(
     <AddSalonDateTimePikerPage
       wheels={wheels}
       onCancel={close}
@@ -93,5 +93,6 @@ export function showSalonTimePicker(onConfirm: (value: string) => void, onClosed
       }}
     />,
     onClosed,
+    { testId: 'salon-time-sheet' },
   );
 }
