@@ -3,11 +3,10 @@
 import { action, makeObservable } from 'mobx';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
-import type { BaseResponse } from '../../common/http/base_response';
+import { decodedReply } from '../../common/http/decoded_reply';
 import { showNoRemindTitleDialog, showRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../common/ui/dialog/toast';
 import { Colors } from '../../common/ui/theme';
-import { reportException } from '../../common/utils/crash_report';
 import { LogUtil } from '../../common/utils/log_util';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { SpUtil } from '../../common/utils/sp_util';
@@ -21,19 +20,6 @@ export const DEFAULT_REMIND = '在线沙龙需经过人工审核，审核通过�
 export const INTRODUCTION_MIN = 20;
 const TAKEN = 1005;
 const COUNTS = ['零', '一', '两', '三', '四', '五', '六', '七', '八', '九', '十'];
-
-function decoded<T>(res: BaseResponse, decode: (v: unknown) => T): T | null {
-  if (res.code !== 0 || !res.hasData) {
-    showToast(res.msg);
-    return null;
-  }
-  try {
-    return decode(res.data);
-  } catch (err) {
-    reportException(err);
-    return null;
-  }
-}
 
 function blurFocus(): void {
   const el = document.activeElement;
@@ -98,14 +84,14 @@ export class AddSalonLogic extends Logic {
   }
 
   async getData(): Promise<void> {
-    const rules = decoded(await SalonApi.getSalonSigns(), SalonTagDetailBean.fromJson);
+    const rules = decodedReply(await SalonApi.getSalonSigns(), SalonTagDetailBean.fromJson);
     if (rules) this.apply(() => (this.state.tagRules = rules));
     if (this.closed) return;
     await this.getLastSaveData();
   }
 
   async getLastSaveData(): Promise<void> {
-    const draft = decoded(await SalonApi.getEditSalon(), LastSalonContentBean.fromJson);
+    const draft = decodedReply(await SalonApi.getEditSalon(), LastSalonContentBean.fromJson);
     if (!draft) return;
     this.apply(() => {
       const s = this.state;

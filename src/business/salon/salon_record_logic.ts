@@ -4,8 +4,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
 import { RouteNames } from '../../common/base/route_names';
-import { showToast } from '../../common/ui/dialog/toast';
-import { reportException } from '../../common/utils/crash_report';
+import { decodedReply } from '../../common/http/decoded_reply';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { SalonRecordDetailBean } from './bean/salon_record_beans';
 import { SalonApi } from './salon_api';
@@ -32,19 +31,8 @@ export class SalonRecordLogic extends Logic {
   }
 
   async getData(): Promise<void> {
-    const res = await SalonApi.getSalonHistory();
-    if (res.code !== 0 || !res.hasData) {
-      showToast(res.msg);
-      return;
-    }
-    let bean: SalonRecordDetailBean;
-    try {
-      bean = SalonRecordDetailBean.fromJson(res.data);
-    } catch (err) {
-      reportException(err);
-      return;
-    }
-    if (!this.closed) runInAction(() => (this.state.records = bean.salonRecords ?? []));
+    const bean = decodedReply(await SalonApi.getSalonHistory(), SalonRecordDetailBean.fromJson);
+    if (bean && !this.closed) runInAction(() => (this.state.records = bean.salonRecords ?? []));
   }
 
   async addSalon(): Promise<void> {

@@ -3,9 +3,8 @@
 import { runInAction } from 'mobx';
 import { Logic } from '../../../../../common/base/logic';
 import { type JoinSuperviseLiveRoomOptions, openers } from '../../../../../common/base/openers';
-import type { BaseResponse } from '../../../../../common/http/base_response';
+import { decodedReply } from '../../../../../common/http/decoded_reply';
 import { showToast } from '../../../../../common/ui/dialog/toast';
-import { reportException } from '../../../../../common/utils/crash_report';
 import { LogUtil } from '../../../../../common/utils/log_util';
 import { type LiveClass, MyLiveSubjectBean } from '../bean/my_live_subject_bean';
 import { SupervisorApi } from '../supervisor_api';
@@ -21,19 +20,6 @@ const startRoom: StartOpenClassRoom = async (description, popAfter, opts) => {
   }
   await rooms.joinSuperviseLiveRoom(description, popAfter, opts);
 };
-
-function decoded(res: BaseResponse): MyLiveSubjectBean | null {
-  if (res.code !== 0 || !res.hasData) {
-    showToast(res.msg);
-    return null;
-  }
-  try {
-    return MyLiveSubjectBean.fromJson(res.data);
-  } catch (err) {
-    reportException(err);
-    return null;
-  }
-}
 
 export class SupervisorMakeLiveLogic extends Logic {
   private closed = false;
@@ -60,12 +46,12 @@ export class SupervisorMakeLiveLogic extends Logic {
   }
 
   async getData(): Promise<void> {
-    const bean = decoded(await SupervisorApi.getMyOpenClass());
+    const bean = decodedReply(await SupervisorApi.getMyOpenClass(), MyLiveSubjectBean.fromJson);
     if (bean && !this.closed) runInAction(() => (this.state.bean = bean));
   }
 
   async startLive(): Promise<void> {
-    const fresh = decoded(await SupervisorApi.getMyOpenClass());
+    const fresh = decodedReply(await SupervisorApi.getMyOpenClass(), MyLiveSubjectBean.fromJson);
     if (!fresh || this.closed) return;
     if (fresh.isReady === false) {
       showToast('未到开播时间');
