@@ -130,6 +130,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}'],
       css: false,
+      // Tests that load page modules or walk the receive step's real timers run past the
+      // 5 s default on a busy machine; none of them asserts on time.
+      testTimeout: 15000,
     },
   };
 });

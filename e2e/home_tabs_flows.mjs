@@ -56,6 +56,13 @@ export function goLiveFlow(browser, platform) {
         await pullToRefresh(page);
         await page.waitForTimeout(1100);
         await button.click();
+        if (route === ROUTES[1]) {
+          // The supervisor's go-live page, closed by its close glyph.
+          await page.getByText('开始直播').waitFor();
+          await page.getByRole('button', { name: '关闭' }).click();
+          await page.getByText('开始直播').waitFor({ state: 'detached' });
+          continue;
+        }
         await placeholder(page, route).waitFor();
         await closePlaceholder(page, route);
       }

@@ -325,10 +325,47 @@ export function seedMessages(
           24,
         ),
       ];
+    case 6: {
+      // An accepted booking three days ahead, the counsellor's on-line note and the reminder before it starts.
+      const startTime = Math.floor((now + 3 * 24 * 60 * MIN) / 1000);
+      const reserve = (minutesAgo: number, byClient: boolean, dataType: string, display: string, data: Record<string, unknown>) =>
+        consultMessage(client, counsellor, byClient, at(minutesAgo), dataType, display, data, 24);
+      return [
+        ...chat(client, counsellor, at(3 * 24 * 60 + index * 60), 2),
+        reserve(180, true, 'dadReserve', '【预约专线咨询申请】', {
+          status: 2,
+          content: '想预约一次专线咨询。',
+          time: '周五 20:00-21:00',
+        }),
+        reserve(170, false, 'dadAgreeReserve', '【同意了预约专线咨询申请】', { status: 1, startTime, isShowCancel: true }),
+        reserve(60, false, 'dadOnLine', '【咨询师上线了】', { content: '【咨询师上线了】', endTime: startTime + 3600 }),
+        reserve(10, true, 'dadTipsBeforeStart', '【咨询即将开始】', {
+          content: '您预约的专线咨询即将开始，请提前做好准备。',
+          isShowBegin: true,
+        }),
+      ];
+    }
     default:
       return chat(client, counsellor, at(3 * 24 * 60 + index * 60), 2);
   }
 }
+
+const CLICKABLE_NOTICES: Array<[string, string, string]> = [
+  ['您的专属邀请码为 ZV8K2Q，', '复制邀请码', 'ZV8K2Q'],
+  ['平台新规已发布，', '查看详情', `${settings.webBaseUrl}/web/rules.html`],
+  ['外部活动报名开启，', '去报名', 'https://events.other.example/signup'],
+  ['请完成实名认证，', '去认证', '0/rarerevozova/mine/module/go/attest/1'],
+  ['成为签约咨询师，', '去签约', '/rarerevozova/mine/module/mine/consult/sign/up/page'],
+  ['请填写收款银行卡，', '去填写', '/rarerevozova/mine/module/mine/add/bank/card/page'],
+  ['新版本已发布，', '去更新', 'update'],
+  ['您的咨询设置有更新，', '去管理', '/rarerevozova/mine/module/mine/consult/manager/page'],
+  ['实习督导招募中，', '去报名', '/fieldwork/mentor/sign/up/page'],
+  ['督导招募中，', '去报名', '/mentor/sign/up/page'],
+  ['您有新的预约订单，', '去查看', '/reserve/order/page'],
+  ['完善个人主页，', '去完善', '/rarerevozova/home/page'],
+  ['账号设置有更新，', '去查看', '/setting/index'],
+  ['活动已下线，', '去看看', '/no/such/page'],
+];
 
 /** The platform's notices to every counsellor, in the system conversation. */
 export function seedSystemMessages(now: number): SeedMessage[] {
@@ -358,5 +395,9 @@ export function seedSystemMessages(now: number): SeedMessage[] {
     notice(30, '本周咨询数据已更新，请注意查收。', {
       zova_new: { message_type: 0, content: { text: '本周咨询数据已更新，请注意查收。' } },
     }),
+    // One notice for each way a phrase leads, oldest first.
+    ...CLICKABLE_NOTICES.map(([text, clickable_text, route_url], i) =>
+      notice(29 - i, `${text}${clickable_text}`, { zova_new: { message_type: 1, content: { text, clickable_text, route_url } } }),
+    ),
   ];
 }

@@ -27,6 +27,7 @@ import type { OneKeyControl } from './one_key_carrier';
 import type { AppUpdateControl } from './app_update';
 import type { CameraControl } from './camera';
 import type { PlatformControl } from './platform';
+import type { SalonControl } from './salon_control';
 import type { ShareControl } from './wechat';
 import type { SmsControl } from './sms';
 import type { ExamControl } from './exam_control';
@@ -102,6 +103,8 @@ export interface SandboxControl {
   practice: PracticeControl;
   /** The AI assistant: the counsellor's standing, a fresh start, an entry's evaluation. */
   ai: AiControl;
+  /** The salons: review states, the draft, a time taken meanwhile, the tag limits. */
+  salon: SalonControl;
 }
 
 const handles: Partial<SandboxControl> = {};

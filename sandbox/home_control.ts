@@ -15,6 +15,14 @@ export const homeControl = {
   jumpClass(on: boolean): void {
     db.home.jumpClass = on;
   },
+  /** Whether it is time for the supervisor's class to go live. */
+  openClassReady(on: boolean): void {
+    db.home.openClassReady = on;
+  },
+  /** The supervisor's class's `syncZova` (1: room type 0). */
+  openClassSyncZova(value: number): void {
+    db.home.openClassSyncZova = value;
+  },
   /** The class gate's status: 0 no qualification, 1 or 3 a real-name step missing, 2 passed. */
   gate(status: number): void {
     db.home.gate = status;

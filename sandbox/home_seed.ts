@@ -206,6 +206,9 @@ export function seedHomeState() {
     bookingInProgress: false,
     /** "/supervisor/open_class/get_my_open_class": the supervisor has a class. */
     jumpClass: true,
+    /** The same reply: whether it is time to go live, and the class's `syncZova`. */
+    openClassReady: true,
+    openClassSyncZova: 0,
     /** "/home/home/check_real_status" {"check_type": "openclass"}. */
     gate: 2,
     /** "/home/home/button". */

@@ -43,7 +43,7 @@ export interface ImClientHandle {
   requestBooking(request?: BookingRequest): ImMessage;
   /** A sand table of the client ("dadShaPan"), in family 23 or 24. */
   sendShaPan(table: SandTable, messageType?: number): ImMessage;
-  /** A client's special-line signal (1 request, 5 cancelled), with any further keys. */
+  /** A client's special-line signal (1 request, 5 cancelled), with any further keys; `sentTime` backdates it. */
   sendSignal(callingType: number, fields?: Record<string, unknown>): ImMessage;
   /** Ends the consultation: "comment"; the reply information then answers 1007. */
   comment(): ImMessage;
@@ -164,11 +164,15 @@ function clientHandle(id: string): ImClientHandle {
     sendShaPan: (table, messageType = 23) => consult('dadShaPan', { ...table }, '【咨询沙盘】', messageType),
     sendSignal: (callingType, fields = {}) => {
       const { client, counsellor } = context();
+      if (callingType === 1) db.specialLine.requesters.add(client.id);
+      if (callingType === 5) db.specialLine.requesters.delete(client.id);
+      const { sentTime, ...keys } = fields;
       const content = {
         content: callingType === 5 ? '取消专线咨询' : '申请专线咨询',
-        extra: signal(callingType, client, fields),
+        extra: signal(callingType, client, keys),
       };
-      return imService.send(client.targetId, ConversationType.PRIVATE, counsellor.id, content);
+      const sent = typeof sentTime === 'number' ? sentTime : Date.now();
+      return imService.send(client.targetId, ConversationType.PRIVATE, counsellor.id, content, sent);
     },
     comment: () => {
       const message = consult('comment', { content: '用户已结束咨询' }, '【用户已结束咨询】');

@@ -7,6 +7,10 @@ const ACCEPT = 2;
 const REJECT = 3;
 /** A reply written in a sand-table consultation. */
 const SAND_TABLE_REPLIED = 7;
+/** Cancelling an accepted booking. */
+const CANCEL = 6;
+/** An accepted booking may be cancelled until this long before it starts. */
+const CANCEL_LEAD_MS = 7_200_000;
 const PENDING = 1;
 /** A booking is rejected automatically this long after it was sent. */
 const BOOKING_PENDING_MS = 43_200_000;
@@ -74,6 +78,24 @@ function setStatus(b: ConsultBook, clientId: string, index: number, stored: Stor
   b.copies.set(clientId, copies);
 }
 
+/** Cancels the counsellor's own acceptance of `orderId`: refused within two hours of its start (`data.startTime`, seconds). */
+function cancelBooking(orderId: string) {
+  const b = book();
+  const found = newest(
+    b,
+    'dadAgreeReserve',
+    (_id, c) => c.envelope.orderId === orderId && c.copy.senderUserId === db.user.user_id,
+  );
+  if (!found) return fail(1002, '订单不存在');
+  const { data = {} } = found.stored.envelope;
+  if (data.status === 2) return fail(1003, '该订单已取消');
+  const start = typeof data.startTime === 'number' ? data.startTime * 1000 : 0;
+  if (start - Date.now() < CANCEL_LEAD_MS) return fail(1005, '咨询开始前2小时内不可取消订单');
+  setStatus(b, found.clientId, found.index, found.stored, 2);
+  b.decisions.push({ path: 'set_booking_status', id: orderId, type: CANCEL, refuseReason: '' });
+  return ok();
+}
+
 export const consultDecisionHandlers = [
   api.post('/dadMsgAsk/msgAsk/set_ask_order', ({ body }) => {
     const id = String(body.id ?? '');
@@ -98,6 +120,7 @@ export const consultDecisionHandlers = [
   api.post('/consult/consult/set_booking_status', ({ body }) => {
     const id = String(body.id ?? '');
     const type = Number(body.type);
+    if (type === CANCEL) return cancelBooking(id);
     if (type !== ACCEPT && type !== REJECT) return fail(1002, '参数错误');
     const b = book();
     // Only a booking one of this counsellor's clients sent her.

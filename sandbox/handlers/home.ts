@@ -58,7 +58,7 @@ export const homeHandlers = [
     return ok({
       title: '我的公开课',
       jumpClass: db.home.jumpClass,
-      isReady: true,
+      isReady: db.home.openClassReady,
       liveClass: db.home.jumpClass
         ? [
             {
@@ -68,7 +68,7 @@ export const homeHandlers = [
               live_icon: db.user.avatar,
               liveTime: '06-20 19:30-21:00',
               live_status: 0,
-              syncZova: 0,
+              syncZova: db.home.openClassSyncZova,
               detail_url: live.image_url,
             },
           ]

@@ -25,6 +25,7 @@ import { caseRobotHandlers } from '../case_robot/case_robot';
 import { ownFileHandlers } from './own_files';
 import { qualificationHandlers } from './qualification';
 import { skillAuthHandlers } from './skill_auth';
+import { salonHandlers } from './salon';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [...ownFileHandlers];
@@ -44,3 +45,4 @@ handlers.push(...accountHandlers);
 handlers.push(...qualificationHandlers, ...skillAuthHandlers);
 handlers.push(...practiceHandlers, ...caseRobotHandlers);
 handlers.push(...aiHandlers);
+handlers.push(...salonHandlers);

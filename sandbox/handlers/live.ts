@@ -167,6 +167,8 @@ export const liveHandlers = [
   ),
 
   api.post('/chatroom/link/link_mike_start', ({ body }) => {
+    // A client's special-line call, answered from the conversation, before any room exists.
+    if (db.specialLine.requesters.delete(String(body.fansId))) return ok();
     const room = myRoom();
     const entry = room?.linkQueue.find((e) => e.userId === body.fansId);
     if (!room || !entry) return fail(1004, '该用户已不在连麦队列');
@@ -174,6 +176,11 @@ export const liveHandlers = [
     entry.status = 1;
     // The applicant's client connects and tells the room.
     later(() => liveControl.send(entry.userId, 'connent_mic', { userId: entry.userId }, room.sessionId));
+    return ok();
+  }),
+
+  api.get('/chatroom/index/exception_exit_room', () => {
+    db.specialLine.exitReports += 1;
     return ok();
   }),
 

@@ -24,6 +24,12 @@ export const MessageApi = {
     get('/dadMsgAsk/msgAsk/get_msg', { id, page, pageSize }),
   /** The reply information of a conversation; code 1007 when the consultation has ended. */
   replyInfo: (id: string): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_top_tab_info', { id }),
+  /** Tells the back end the special line ended without a room; the reply is not read. */
+  exceptionExitRoom: (): Promise<BaseResponse> => get('/chatroom/index/exception_exit_room', undefined, true),
+  /** `data.auth_list`: the attestation state of `role`, with the loading indicator. */
+  authStatus: (role: number): Promise<BaseResponse> => get('/partner/partner/get_auth_status', { role }, true),
+  /** `data`: the bank card, with the loading indicator. */
+  myCardInfo: (): Promise<BaseResponse> => post('/consult/consult/get_my_card_info', undefined, true),
   /** The reply progress, with the loading indicator. */
   replyProgress: (id: string): Promise<BaseResponse> => get('/dadMsgAsk/msgAsk/get_chat_process_alert_info', { id }, true),
 };

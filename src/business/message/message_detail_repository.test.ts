@@ -92,7 +92,10 @@ describe('MessageDetailRepository', () => {
     const repo = new MessageDetailRepository(6, settings.systemAccountId);
     const history = vi.spyOn(imWeb(), 'getHistoryMessages');
     await repo.refresh();
-    expect(repo.items.map((m) => m.content?.content)).toEqual([
+    const times = repo.items.map((m) => m.sentTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(repo.items).toHaveLength(17);
+    expect(repo.items.slice(-3).map((m) => m.content?.content)).toEqual([
       '本周咨询数据已更新，请注意查收。',
       '您的资质审核已通过。',
       '欢迎入驻泽瓦心理，完善主页信息可以让来访者更了解您。',

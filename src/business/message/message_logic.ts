@@ -18,6 +18,7 @@ import { MessageApi } from './message_api';
 import { MessageRepository } from './message_repository';
 import { maySendKind, maySendSignal, peerIdOf, type SenderRole } from './message_sender';
 import { MessageState } from './message_state';
+import { SpecialLineCalls } from './special_line_calls';
 
 const CONVERSATION_ROUTE = '/conversation/detail/page';
 const RESERVE_ORDER_ROUTE = '/reserve/order/page';
@@ -83,6 +84,7 @@ export class MessageLogic extends Logic implements ImMessageListener {
 
   readonly state = new MessageState();
   repo!: MessageRepository;
+  specialLine!: SpecialLineCalls;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Deliveries that end while the list reloads make one more reload, not one each. */
   private readonly refreshList = coalesced(() => this.repo.refresh());
@@ -90,6 +92,7 @@ export class MessageLogic extends Logic implements ImMessageListener {
   override onInit(): void {
     RImManager.messageListener = this;
     this.repo = new MessageRepository(MessageLogic.getData);
+    this.specialLine = new SpecialLineCalls(() => void this.refreshList());
     void this.getReserveOrderPointStatus();
     void this.getUserType();
   }
@@ -99,6 +102,7 @@ export class MessageLogic extends Logic implements ImMessageListener {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.repo.dispose();
+    this.specialLine.dispose();
     // The main route goes with the session: the next user must not see these profiles.
     MessageLogic._userInfoMap.clear();
   }
@@ -127,12 +131,18 @@ export class MessageLogic extends Logic implements ImMessageListener {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       RImManager.refreshUnreadCount();
+      this.setMessageSubscriber(model);
       const { conversationType } = model.message;
       const listed = conversationType === ConversationType.PRIVATE || conversationType === ConversationType.SYSTEM;
       // Only the last message of a delivery reloads the list.
       if (listed && model.left === 0 && !model.hasPackage) void this.refreshList();
     }, RECEIVE_DELAY_MS);
     this.timers.add(timer);
+  }
+
+  /** Examines a received message for a special-line call. */
+  setMessageSubscriber(model: MessageModel): void {
+    this.specialLine.setMessageSubscriber(model);
   }
 
   /** One page of conversations older than `startTime`, with fresh profiles of their peers. */

@@ -69,6 +69,7 @@ export class ConversationDetailLogic extends Logic {
       onAccepted: () => this.later(AFTER_ACCEPT_MS, () => this.reloadHistory()),
       onExpired: () => this.reloadHistory(),
     },
+    onReserveCancelled: () => this.reloadHistory(),
   };
 
   constructor(route: ConversationRoute) {

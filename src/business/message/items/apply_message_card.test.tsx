@@ -22,7 +22,7 @@ const CLIENT = '30012334';
 function callbacks() {
   const textApply = { onRejected: vi.fn(), onAccepted: vi.fn(), onExpired: vi.fn() };
   const reserveApply = { onRejected: vi.fn(), onAccepted: vi.fn(), onExpired: vi.fn() };
-  return { textApply, reserveApply } satisfies CardCallbacks;
+  return { textApply, reserveApply, onReserveCancelled: vi.fn() } satisfies CardCallbacks;
 }
 
 function show(message: ImMessage, cb: CardCallbacks = callbacks(), target = CLIENT) {

@@ -13,6 +13,7 @@ import type { ApplyCardInput, ApplyMessageState } from './apply_message_state';
 import { ReserveApplyMessageState } from './reserve_apply_message_state';
 import { SandTableSummary } from './sand_table_message';
 import { TextApplyMessageState } from './text_apply_message_state';
+import { cardStyle } from './card_style';
 import { TimeMessage } from './time_message';
 
 function DecisionButton({ text, filled, onTap }: { text: string; filled: boolean; onTap: () => void }) {
@@ -54,19 +55,7 @@ const ApplyMessageCard = observer(function ApplyMessageCard({ state, sentTime }:
   return (
     <div data-testid="apply-message" data-pending={pending}>
       <TimeMessage time={sentTime} />
-      <div
-        style={{
-          position: 'relative',
-          width: r(327),
-          boxSizing: 'border-box',
-          margin: `${r(16)}px auto 0`,
-          padding: r(16),
-          borderRadius: r(8),
-          background: Colors.white,
-          overflow: 'hidden',
-          textAlign: 'left',
-        }}
-      >
+      <div style={{ ...cardStyle(), overflow: 'hidden' }}>
         <div style={{ position: 'absolute', top: 0, right: 0 }}>
           {buildImage('text_apply_bg', { width: r(96), height: r(72) })}
         </div>

@@ -46,9 +46,9 @@ describe('MessageFactory.getMessageItem', () => {
     [
       'a clickable notice wrapped in zova_new',
       { zova_new: { message_type: 1, content: { text: '审核通过，', clickable_text: '去查看' } } },
-      'remind-message',
+      'clickable-message',
     ],
-    ['a clickable notice without the wrapper', { messageType: 1, content: { text: '审核通过，' } }, 'remind-message'],
+    ['a clickable notice without the wrapper', { messageType: 1, content: { text: '审核通过，' } }, 'clickable-message'],
     ['a plain notice', { zova_new: { message_type: 0, content: { text: '欢迎入驻' } } }, 'other-message'],
   ])('shows %s of the system account', (_case, extra, testId) => {
     show(msg(extra, { conversationType: 6, targetId: SYSTEM, senderUserId: SYSTEM }), { target: SYSTEM });
@@ -138,9 +138,14 @@ describe('MessageFactory.getMessageItem', () => {
     expect(screen.getByTestId('time-message')).toBeInTheDocument();
   });
 
-  it("stands in for the booked-consultation cards with a remark of the list's preview", () => {
-    show(msg({ messageType: 24, dataType: 'dadOnLine', data: {} }, { senderUserId: ME }));
-    expect(screen.getByTestId('remind-message')).toHaveTextContent('显示文字');
+  it.each([
+    ['dadAgreeReserve', ME, 'agree-reserve-message'],
+    ['dadOnLine', ME, 'on-line-message'],
+    ['dadTipsBeforeStart', CLIENT, 'tips-before-start-message'],
+    ['dadTipsBeforeStart', SYSTEM, 'tips-before-start-message'],
+  ])('shows %s from %s as its booked-consultation card', (dataType, sender, testId) => {
+    show(msg({ messageType: 24, dataType, data: {} }, { senderUserId: sender }));
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
   });
 });
 

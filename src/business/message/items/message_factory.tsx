@@ -10,13 +10,15 @@ import { r } from '../../../common/utils/screen_util';
 import { TimeUtil } from '../../../common/utils/time_util';
 import type { ImMessage, ImMessageContent } from '../../../plugins/im/definitions';
 import { settings } from '../../../settings';
-import { MessageLogic } from '../message_logic';
 import { fromIdNamesPeer, maySendKind, maySendSignal, type SenderRole, senderRole } from '../message_sender';
 import { MessageFamily } from '../msg_consult_util';
 import { SpecialLineSignal } from '../special_line_signal';
 import { ReserveApplyMessage, TextApplyMessage } from './apply_message_card';
+import { AgreeReserveMessage, OnLineMessage, TipsBeforeStartMessage } from './booked_cards';
+import { ClickableTextMessage } from './clickable_action';
+import { ClickableMessage } from './clickable_message';
 import type { ApplyCallbacks } from './apply_message_state';
-import { RemindMessage, RemindRow } from './remind_message';
+import { RemindMessage } from './remind_message';
 import { SandTableMessage } from './sand_table_message';
 import { TextMessageWidget } from './text_message_widget';
 
@@ -49,10 +51,12 @@ const RESERVE_LINE_REMINDS = new Set([
 export interface CardCallbacks {
   textApply: ApplyCallbacks;
   reserveApply: ApplyCallbacks;
+  /** After an agreed booking was cancelled, with the sent cancel message. */
+  onReserveCancelled: (sent: ImMessage) => void;
 }
 
 const NO_ACTION: ApplyCallbacks = { onRejected: () => {}, onAccepted: () => {}, onExpired: () => {} };
-const NO_CALLBACKS: CardCallbacks = { textApply: NO_ACTION, reserveApply: NO_ACTION };
+const NO_CALLBACKS: CardCallbacks = { textApply: NO_ACTION, reserveApply: NO_ACTION, onReserveCancelled: () => {} };
 
 interface ItemInput {
   message: ImMessage;
@@ -86,12 +90,6 @@ function plainText({ message, content, sentTime, hideTime }: ItemInput): ReactNo
   return <TextMessageWidget text={content.content} senderId={message.senderUserId} sentTime={sentTime} hideTime={hideTime} />;
 }
 
-/** Until its card is built: a remark with the conversation list's preview of the message. */
-function cardStandIn({ content, role, sentTime, hideTime }: ItemInput): ReactNode {
-  const text = MessageLogic.msgConvertToLatestString(content, role) || content.content;
-  return <RemindRow text={text} sentTime={sentTime} hideTime={hideTime} />;
-}
-
 function applyProps({ message, targetId, extra, role, sentTime }: ItemInput, callbacks: ApplyCallbacks) {
   const mayAct = role === 'peer' && fromIdNamesPeer(asT.str(extra.fromId), targetId);
   return { envelope: extra, message, targetId, mayAct, callbacks, sentTime };
@@ -106,14 +104,25 @@ const TEXT_CONSULT_CARDS: Record<string, CardBuilder> = {
   dadShaPan: sandTable,
 };
 
-// The agreed-booking, on-line and before-start cards stand in as remarks for now.
 const RESERVE_LINE_CARDS: Record<string, CardBuilder> = {
   dadReserve: (input) => (
     <ReserveApplyMessage key={cardKey(input.message)} {...applyProps(input, input.callbacks.reserveApply)} />
   ),
-  dadAgreeReserve: cardStandIn,
-  dadOnLine: cardStandIn,
-  dadTipsBeforeStart: cardStandIn,
+  dadAgreeReserve: ({ extra, sentTime, targetId, role, callbacks }) => (
+    <AgreeReserveMessage
+      envelope={extra}
+      sentTime={sentTime}
+      targetId={targetId}
+      mayCancel={role === 'own'}
+      onCancelled={callbacks.onReserveCancelled}
+    />
+  ),
+  dadOnLine: ({ extra, sentTime, hideTime, targetId }) => (
+    <OnLineMessage envelope={extra} sentTime={sentTime} hideTime={hideTime} targetId={targetId} />
+  ),
+  dadTipsBeforeStart: ({ extra, sentTime, hideTime, targetId }) => (
+    <TipsBeforeStartMessage envelope={extra} sentTime={sentTime} hideTime={hideTime} targetId={targetId} />
+  ),
   dadShaPan: sandTable,
 };
 
@@ -183,8 +192,16 @@ export const MessageFactory = {
     const payload = asT.map(body.content);
     switch (type) {
       case SYSTEM_CLICKABLE:
-        // Only the system account sends clickable notices.
-        return role === 'system' ? cardStandIn(input) : plainText(input);
+        // Only the system account sends clickable notices, in its own conversation.
+        if (role !== 'system' || message.targetId !== settings.systemAccountId) return plainText(input);
+        return (
+          <ClickableMessage
+            message={ClickableTextMessage.fromJson(payload)}
+            senderId={message.senderUserId}
+            hideTime={hideTime}
+            sentTime={sentTime}
+          />
+        );
       case SYSTEM_TEXT: {
         const inSystemConversation = message.targetId === settings.systemAccountId;
         const text = asT.str(payload?.text) ?? '';

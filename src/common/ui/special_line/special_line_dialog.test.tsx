@@ -3,7 +3,7 @@ import { Get } from '../../base/get';
 import type { Navigator } from '../../base/nav';
 import { RouteInfoContext } from '../../base/route_info';
 import { showSpecialLineDialog, SpecialLineDialog } from './special_line_dialog';
-import { SPECIAL_LINE_DIALOG } from './special_line_logic';
+import { SPECIAL_LINE_DIALOG, SpecialLineHandle } from './special_line_logic';
 
 vi.mock('../svga/svga_view', () => ({ SvgaView: () => null }));
 
@@ -26,11 +26,12 @@ function navigatorOnDialog() {
   return { navigator, pushed };
 }
 
-it('pushes its route with the caller and the three callbacks, and returns at once', () => {
+it('pushes its route with the caller and the three callbacks, and returns its handle at once', () => {
   const { navigator, pushed } = navigatorOnDialog();
   const onRefuse = vi.fn();
   const result = showSpecialLineDialog(navigator, onRefuse, vi.fn(), vi.fn(), 'https://img.example/a.png', '周雨桐');
-  expect(result).toBeUndefined();
+  expect(result).toBeInstanceOf(SpecialLineHandle);
+  expect(pushed[0].arguments?.handle).toBe(result);
   expect(pushed).toHaveLength(1);
   expect(pushed[0].path).toBe(SPECIAL_LINE_DIALOG);
   expect(pushed[0].arguments).toMatchObject({

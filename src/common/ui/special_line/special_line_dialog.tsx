@@ -14,12 +14,15 @@ import { kitImageUrl } from '../images';
 import ringUrl from '../images/special_line.svga?url';
 import { SvgaView } from '../svga/svga_view';
 import { CText } from '../text/c_text';
-import { SPECIAL_LINE_DIALOG, SpecialLineLogic, type SpecialLineArguments } from './special_line_logic';
+import { SPECIAL_LINE_DIALOG, type SpecialLineArguments, SpecialLineHandle, SpecialLineLogic } from './special_line_logic';
 import { Colors } from '../theme';
 
 const noop = () => {};
 
-/** Pushes the dialog on `context`'s navigator and returns at once, without waiting for the answer. */
+/**
+ * Pushes the dialog on `context`'s navigator and returns at once, without waiting for the
+ * answer, with the handle that closes this showing.
+ */
 export function showSpecialLineDialog(
   context: Navigator,
   onRefuse: () => void,
@@ -27,9 +30,11 @@ export function showSpecialLineDialog(
   onTimeout: () => void,
   callerIcon: string,
   callerName: string,
-): void {
-  const args: SpecialLineArguments = { navigator: context, onRefuse, onAccept, onTimeout, callerIcon, callerName };
+): SpecialLineHandle {
+  const handle = new SpecialLineHandle();
+  const args: SpecialLineArguments = { navigator: context, onRefuse, onAccept, onTimeout, callerIcon, callerName, handle };
   void context.toNamed(SPECIAL_LINE_DIALOG, { arguments: args as unknown as Record<string, unknown> });
+  return handle;
 }
 
 function readArguments(raw: Record<string, unknown>, fallback: Navigator): SpecialLineArguments {
@@ -41,6 +46,7 @@ function readArguments(raw: Record<string, unknown>, fallback: Navigator): Speci
     onTimeout: fn(raw.onTimeout),
     callerIcon: typeof raw.callerIcon === 'string' ? raw.callerIcon : '',
     callerName: typeof raw.callerName === 'string' ? raw.callerName : '',
+    handle: raw.handle instanceof SpecialLineHandle ? raw.handle : undefined,
   };
 }
 

@@ -18,7 +18,29 @@ export interface SpecialLineArguments {
   onTimeout: () => void;
   callerIcon: string;
   callerName: string;
+  /** Closes this showing from outside; filled once the dialog is built. */
+  handle?: SpecialLineHandle;
 }
+
+/** Closes one showing of the dialog without reporting an answer. */
+export class SpecialLineHandle {
+  private closer: (() => void) | undefined;
+  private closed = false;
+
+  close(): void {
+    this.closed = true;
+    this.closer?.();
+  }
+
+  /** The dialog's own closer; a close asked for before the dialog was built runs at once. */
+  attach(closer: () => void): void {
+    this.closer = closer;
+    if (this.closed) closer();
+  }
+}
+
+// The showings in the order they opened; the last one is the top dialog.
+const showings: SpecialLineLogic[] = [];
 
 export class SpecialLineLogic extends Logic {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -31,7 +53,17 @@ export class SpecialLineLogic extends Logic {
   /** Starts the sixty seconds; called once, when the dialog is first built. */
   start(): void {
     if (this.timer !== undefined || this.answered) return;
+    showings.push(this);
     this.timer = setTimeout(() => this.timeOut(), SPECIAL_LINE_TIMEOUT_MS);
+    this.args.handle?.attach(() => this.dismiss());
+  }
+
+  /** Closed from outside (the client withdrew): nothing is reported. */
+  dismiss(): void {
+    if (this.answered) return;
+    this.answered = true;
+    this.cancelTimer();
+    this.popIfShown();
   }
 
   refuse(): void {
@@ -51,6 +83,7 @@ export class SpecialLineLogic extends Logic {
   onClose(): void {
     this.answered = true;
     this.cancelTimer();
+    this.leave();
   }
 
   private timeOut(): void {
@@ -70,9 +103,16 @@ export class SpecialLineLogic extends Logic {
     return true;
   }
 
-  // Never closes another route that lies above the dialog.
+  // Never closes another route that lies above the dialog, nor another showing.
   private popIfShown(): void {
-    if (this.args.navigator.currentPath() === SPECIAL_LINE_DIALOG) this.args.navigator.back();
+    const onTop = showings[showings.length - 1] === this;
+    this.leave();
+    if (onTop && this.args.navigator.currentPath() === SPECIAL_LINE_DIALOG) this.args.navigator.back();
+  }
+
+  private leave(): void {
+    const i = showings.indexOf(this);
+    if (i >= 0) showings.splice(i, 1);
   }
 
   private cancelTimer(): void {

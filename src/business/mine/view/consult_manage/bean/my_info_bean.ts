@@ -20,6 +20,11 @@ export class MyInfoBean {
     return b;
   }
 
+  /** The card number, bank and branch are all filled. */
+  get isComplete(): boolean {
+    return [this.bankCardNumber, this.accountBank, this.accountBankBranch].every((v) => (v ?? '') !== '');
+  }
+
   toJson(): JsonMap {
     return Object.fromEntries(KEYS.map((key) => [key, this[key]]));
   }

@@ -1,0 +1,16 @@
+// The salon pages in the browser as Android.
+import { after, before, test } from 'node:test';
+import { launch } from './browser.mjs';
+import { salonFormFlow, salonSubmitFlow } from './salon_flows.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the salon form: filtered subject, tag limit, picker and a saved draft', () => salonFormFlow(browser, 'android'));
+test('from the history, a submitted proposal is listed under review and the draft is cleared', () =>
+  salonSubmitFlow(browser, 'android'));
