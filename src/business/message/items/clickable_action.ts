@@ -38,7 +38,6 @@ export class ClickableTextMessage {
 
 /** The consultation manager was opened from a message. */
 const FROM_MESSAGE = 2;
-/** The real-name check was opened from a message. */
 
 const ROUTES = new Set<string>(Object.values(RouteNames));
 const isRoute = (path: string): path is RouteName => ROUTES.has(path);
