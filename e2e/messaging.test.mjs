@@ -58,14 +58,13 @@ test('the tab follows the connection; a row opens its conversation and clears it
     await page.getByTestId('reply-input-bar').waitFor();
     const bar = await page.getByTestId('reply-input-bar').boundingBox();
     let newestBox = await newest.boundingBox();
-    for (let i = 0; i < 20 && !(newestBox.y < bar.y && bar.y - (newestBox.y + newestBox.height) < 120); i++) {
+    // The virtualised row may be re-measured (and for a moment not laid out) while the list settles.
+    const atBottom = (box) => box !== null && box.y < bar.y && bar.y - (box.y + box.height) < 120;
+    for (let i = 0; i < 30 && !atBottom(newestBox); i++) {
       await page.waitForTimeout(100);
       newestBox = await newest.boundingBox();
     }
-    assert.ok(
-      newestBox.y < bar.y && bar.y - (newestBox.y + newestBox.height) < 120,
-      `the newest message sits at the bottom: ${JSON.stringify([newestBox, bar])}`,
-    );
+    assert.ok(atBottom(newestBox), `the newest message sits at the bottom: ${JSON.stringify([newestBox, bar])}`);
     await screenshot(page, 'messaging_conversation');
 
     // Scrolling up loads the older pages, 60 copies in all; the oldest comes at the top.

@@ -103,25 +103,14 @@ function enterWithTransition(transition: RouteTransition): void {
   stopEnterWatch = stop;
 }
 
-/**
- * One route pattern per number of segments the table's paths have ("/name/:rk",
- * "/area/name/:rk"): the host finds its page by the instance key, and the router
- * matches a location against a few patterns instead of one per page.
- */
-function outletPatterns(pages: RouteEntry[]): string[] {
-  const depths = new Set(pages.map((p) => p.path.split('/').filter(Boolean).length));
-  return [...depths].sort((a, b) => a - b).map((d) => `${Array.from({ length: d }, (_, i) => `/:s${i}`).join('')}/:rk`);
-}
-
 /** The outlet; must sit inside an Ionic router that starts on `startUrl(stack)`. */
 export function RouteOutlet({ stack, pages }: { stack: RouteStack; pages: RouteEntry[] }): ReactElement {
-  const [patterns] = useState(() => outletPatterns(pages));
   return (
     <>
       <NavBridge stack={stack} />
       <IonRouterOutlet animated id={OUTLET_ID}>
-        {patterns.map((path) => (
-          <Route key={path} path={path} element={<RouteHost stack={stack} />} />
+        {pages.map((p) => (
+          <Route key={p.path} path={`${p.path}/:rk`} element={<RouteHost stack={stack} />} />
         ))}
       </IonRouterOutlet>
     </>
