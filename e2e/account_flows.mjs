@@ -277,7 +277,9 @@ export async function permissionsFlow(browser, platform) {
     const list = page.getByTestId('permission-list');
     await list.waitFor();
     const entries = list.getByTestId('permission-entry');
-    const names = await entries.evaluateAll((all) => all.map((e) => [e.querySelector('span:not(.kit-icon)')?.textContent, e.dataset.granted]));
+    const names = await entries.evaluateAll((all) =>
+      all.map((e) => [e.querySelector('span:not(.kit-icon)')?.textContent, e.dataset.granted]),
+    );
     assert.deepEqual(names, [platform === 'ios' ? ['相册', 'false'] : ['存储', 'true'], ['相机', 'false'], ['麦克风', 'false']]);
     await page.waitForTimeout(400);
     await screenshot(page, `system_permissions_${platform}`);
