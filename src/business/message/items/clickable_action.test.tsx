@@ -125,6 +125,12 @@ describe('attestAction', () => {
     expect(toast).toHaveBeenCalledWith('角色不存在', 'bottom', 2000);
   });
 
+  it('a mistyped attestation state opens nothing', async () => {
+    db.authStatus[0] = [{ title: 'a', state: '3', type: 1, code: '' } as never];
+    await attestAction(1, 0);
+    expect(nav.lines()).toEqual([]);
+  });
+
   it('a passed attestation of a partner opens the manager', async () => {
     partner();
     await attestAction(1, 1);

@@ -12,9 +12,9 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { SystemUtil } from '../../../common/utils/system_util';
 import { consultManagerEntry } from '../../mine/view/consult_manage/consult_manager_source';
 import { MyInfoBean } from '../../mine/view/consult_manage/bean/my_info_bean';
+import { ContractDetailBean } from '../../mine/view/contract_sign_up/bean/contract_detail_bean';
 import { enterIdentityChain, IdentitySource } from '../../mine/view/identity/identity_flow';
 import { goWebViewPage } from '../../web_view/go_web_view_page';
-import { ContractDetailBean } from '../bean/contract_detail_bean';
 import { MessageApi } from '../message_api';
 
 /** The notice's payload. */
@@ -67,13 +67,19 @@ const wholeNumber = (piece: string | undefined): number | null =>
 /** The routing of an attestation link, after asking the role's attestation state. */
 export async function attestAction(attestType: number, role: number): Promise<void> {
   const res = await MessageApi.authStatus(role);
-  if (res.code !== 0 || !asT.map(res.data)) {
+  const data = asT.map(res.data);
+  if (res.code !== 0 || !data) {
     showToast(res.msg);
     return;
   }
-  const entry = ContractDetailBean.fromJson(res.data).auth_list.find(
-    (a) => a.type === attestType && a.state !== null && a.state >= 1 && a.state <= 4,
-  );
+  let steps: ContractDetailBean;
+  try {
+    steps = ContractDetailBean.fromJson(data);
+  } catch (err) {
+    LogUtil.d('attestation state skipped', err);
+    return;
+  }
+  const entry = (steps.auth_list ?? []).find((a) => a.type === attestType && a.state !== null && a.state >= 1 && a.state <= 4);
   if (!entry) return;
   if (entry.state === 3 || entry.state === 4) {
     if (entry.type === 1) {
