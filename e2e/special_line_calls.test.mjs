@@ -150,3 +150,26 @@ test('the system account: copy, an unknown route, a web-host link with one key',
     },
     { permissions: ['notifications', 'clipboard-read', 'clipboard-write'] },
   ));
+
+test('the agreed booking\'s "取消订单" asks, then cancels the order with type 6 and tells the client', () =>
+  withApp(async (page) => {
+    const row = page.locator('[data-testid=conversation-row]').filter({ hasText: '南风' }).first();
+    const target = await row.getAttribute('data-target');
+    await row.click();
+    const card = page.getByTestId('conversation-page').last().getByTestId('agree-reserve-message');
+    await card.waitFor();
+    const bodies = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/consult/consult/set_booking_status')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await card.getByTestId('cancel-order-area').click();
+    await page.getByText('是否确认取消订单？').waitFor();
+    await screenshot(page, 'cancel_reserve_dialog');
+    await page.getByText('确认', { exact: true }).click();
+    await page.waitForFunction(
+      (t) => window.__sandbox.im.inbox(t).some((m) => JSON.parse(m.content.extra ?? '{}').dataType === 'dadCancelReserve'),
+      target,
+    );
+    assert.equal(bodies.length, 1);
+    assert.equal(Number(bodies[0].type), 6);
+  }));
