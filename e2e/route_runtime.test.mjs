@@ -31,13 +31,14 @@ test('the guards of "/mainPage" on the first open', async () => {
 });
 
 test('a route named in the address opens with its parameters and back pops it', async () => {
-  const wallet = '/rarerevozova/main/module/salon/record/page';
+  // A page not built yet: its stand-in shows what it was given.
+  const standIn = '/rarerevozova/mine/module/mine/consult/page';
   const { context, page, errors } = await openApp(browser, {
     storage: { agreeProtocol: '1', userInfoKey: user },
-    path: `${wallet}?price=12&stayOnCurrentPage=true`,
+    path: `${standIn}?price=12&stayOnCurrentPage=true`,
   });
   try {
-    const placeholder = page.locator(`[data-route="${wallet}"]`);
+    const placeholder = page.locator(`[data-route="${standIn}"]`);
     await placeholder.waitFor();
     assert.match(
       await placeholder.getByTestId('placeholder-parameters').innerText(),
@@ -95,14 +96,15 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
     await fresh.context.close();
   }
 
-  const wallet = '/rarerevozova/main/module/salon/record/page';
-  const { context, page, errors } = await openApp(browser, { storage: { agreeProtocol: '1', userInfoKey: user }, path: wallet });
+  // A page not built yet: its stand-in shows what it was given.
+  const standIn = '/rarerevozova/mine/module/mine/consult/page';
+  const { context, page, errors } = await openApp(browser, { storage: { agreeProtocol: '1', userInfoKey: user }, path: standIn });
   try {
-    await page.locator(`[data-route="${wallet}"]`).waitFor();
+    await page.locator(`[data-route="${standIn}"]`).waitFor();
     await context.addInitScript(watchEnters);
     await page.reload();
-    await page.waitForFunction((route) => window.__enters.find((e) => e.route === route)?.end, wallet);
-    const slide = await page.evaluate((route) => window.__enters.find((e) => e.route === route), wallet);
+    await page.waitForFunction((route) => window.__enters.find((e) => e.route === route)?.end, standIn);
+    const slide = await page.evaluate((route) => window.__enters.find((e) => e.route === route), standIn);
     assert.ok(slide.mid.shift > 0 && slide.mid.shift < 375, `mid-slide shift ${slide.mid.shift}`);
     assert.equal(slide.end.shift, 0);
     assert.deepEqual(errors, []);
