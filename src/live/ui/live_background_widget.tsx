@@ -1,6 +1,7 @@
 // The room's bottom layer: the host's camera or the room's stream in a video room, a
 // picture in an audio room, and a picture the host shows over either.
 import { observer } from 'mobx-react-lite';
+import { useTracked } from '../../common/base/use_tracked';
 import type { CSSProperties } from 'react';
 import { LiveConfig, LiveStreamingRoleType, LiveStreamingBroadcastType as Kind, LiveStreamingType } from '../live_config';
 import { LiveDataManagerCenter } from '../live_data_manager_center';
@@ -39,7 +40,7 @@ export const LiveBackgroundWidget = observer(function LiveBackgroundWidget() {
   const vm = useLiveStreamingViewModel();
   const bg = vm.bgImageUrl ?? '';
   // Redrawn when the private-link flag moves.
-  void vm.priLinkRevision;
+  useTracked(vm.priLinkRevision);
   if (LiveConfig.liveStreamingType === LiveStreamingType.video) {
     const center = LiveDataManagerCenter.getInstance();
     if (LiveConfig.roleType === LiveStreamingRoleType.anchor) {

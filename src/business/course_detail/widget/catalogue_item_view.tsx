@@ -1,5 +1,6 @@
 // One chapter of the "目录" tab: its heading and, while open, its items.
 import { observer } from 'mobx-react-lite';
+import { useTracked } from '../../../common/base/use_tracked';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
 import { buildIcon } from '../../../common/ui/icon/build_icon';
 import { buildImage } from '../../../common/ui/image/build_image';
@@ -119,7 +120,7 @@ export const CatalogueItemView = observer(function CatalogueItemView({
   course: MineSubjectDetailBean;
   index: number;
 }) {
-  void logic.state.revision;
+  useTracked(logic.state.revision);
   const items = chapter.second_catalogue;
   return (
     <div

@@ -2,6 +2,7 @@
 // and a bottom panel with the judgement once an answer is confirmed.
 import type { CSSProperties, MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useTracked } from '../../../common/base/use_tracked';
 import { IonContent, IonPage } from '@ionic/react';
 import { useLogic } from '../../../common/base/binding';
 import { useKeyboardHeight } from '../../../common/base/use_keyboard_height';
@@ -88,7 +89,7 @@ const AnswerField = observer(function AnswerField({ logic }: { logic: WriteExerc
 });
 
 const OptionRows = observer(function OptionRows({ logic, question }: QuestionProps) {
-  void logic.state.revision;
+  useTracked(logic.state.revision);
   return (
     <>
       {(question.options ?? []).map((option, j) => {
@@ -156,7 +157,7 @@ function QuestionPage({ logic, question, index }: QuestionProps) {
 
 const QuestionCard = observer(function QuestionCard({ logic, keyboard }: { logic: WriteExerciseLogic; keyboard: number }) {
   const s = logic.state;
-  void s.revision;
+  useTracked(s.revision);
   const screen = useScreenSize();
   const confirmed = logic.current?.exerciseSureChoose === true;
   const radius = r(12);
@@ -229,7 +230,7 @@ const button: CSSProperties = {
 
 const BottomPanel = observer(function BottomPanel({ logic }: { logic: WriteExerciseLogic }) {
   const s = logic.state;
-  void s.revision;
+  useTracked(s.revision);
   const question = logic.current;
   if (!question) return null;
   const confirmed = question.exerciseSureChoose === true;

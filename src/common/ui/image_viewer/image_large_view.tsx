@@ -119,7 +119,7 @@ function doubleTapZoom(s: SwiperClass, finger: Point): void {
   for (const el of [wrap, picture]) transition(el, 0, 'linear');
   wrap.style.transform = `translate3d(${present.offset.x}px, ${present.offset.y}px, 0)`;
   picture.style.transform = `translate3d(0, 0, 0) scale(${present.scale})`;
-  void wrap.offsetWidth;
+  wrap.getBoundingClientRect();
   for (const el of [wrap, picture]) transition(el, DOUBLE_TAP_ZOOM_MS, 'linear');
   wrap.style.transform = `translate3d(${offset.x}px, ${offset.y}px, 0)`;
   picture.style.transform = `translate3d(0, 0, 0) scale(${scale})`;

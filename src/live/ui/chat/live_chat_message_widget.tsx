@@ -1,6 +1,7 @@
 // One in-room message as a bubble of rich text: the sender's tag, name, an optional
 // tappable label, and the text. A client's sand-play or picture label shows it to the room.
 import { observer } from 'mobx-react-lite';
+import { useTracked } from '../../../common/base/use_tracked';
 import type { CSSProperties, ReactNode } from 'react';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { r } from '../../../common/utils/screen_util';
@@ -135,7 +136,7 @@ export const LiveChatMessageWidget = observer(function LiveChatMessageWidget({
   pager?: LivePageController;
 }) {
   const vm = useLiveStreamingViewModel();
-  void vm.priLinkRevision;
+  useTracked(vm.priLinkRevision);
   if (m.dataType === 'multiplayer_lower_seat' && m.from === 'sys') return null;
   const kind = m.dataType ?? '';
   const seatKind = SEAT_KINDS.has(kind);

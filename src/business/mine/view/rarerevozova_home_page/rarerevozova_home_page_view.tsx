@@ -1,6 +1,7 @@
 // "主页设置": the homepage form, its people and school sheet and the leave prompt.
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useTracked } from '../../../../common/base/use_tracked';
 import { IonContent, IonPage } from '@ionic/react';
 import { useRouteBack } from '../../../../common/base/back_button';
 import { useBasePage } from '../../../../common/base/base_stateful_page';
@@ -173,7 +174,7 @@ export const RarerevozovaHomePage = observer(function RarerevozovaHomePage() {
   useRouteBack(() => logic.backRemindSaveDialog(), true, { everyWay: true });
   const s = logic.state;
   const bean = s.pageBean;
-  void s.version;
+  useTracked(s.version);
   const domainText = bean?.showDomain || bean?.selectDomain || '';
   return (
     <IonPage data-testid="homepage-editor">
