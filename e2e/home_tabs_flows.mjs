@@ -8,6 +8,20 @@ const clearEvents = (page) => page.evaluate(() => window.__sandbox.analytics.cle
 const placeholder = (page, route) => page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
 const toast = (page, text) => page.getByText(text, { exact: true }).waitFor();
 
+/** The `source` of every certificate-type request so far. */
+const sourcesSent = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.pathname.endsWith('/qualification/qualification/qualificationList'))
+      .map((u) => u.searchParams.get('source')),
+  );
+const sentTypeRequest = (page) =>
+  page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/qualification/qualification/qualificationList')),
+  );
+
 async function closePlaceholder(page, route, result) {
   const shown = placeholder(page, route);
   if (result !== undefined) await shown.getByTestId('placeholder-result').fill(JSON.stringify(result));
@@ -114,10 +128,13 @@ export function classCardFlow(browser, platform) {
       await page.waitForTimeout(300);
       await screenshot(page, `home_gate_${platform}`);
       await page.getByText('去认证').click();
-      const attest = placeholder(page, '/rarerevozova/main/module/qualification/attest/page');
+      const attest = page.getByTestId('qualification-attest-page');
       await attest.waitFor();
-      assert.equal(await attest.getByTestId('placeholder-arguments').innerText(), '{"source":0}');
-      await closePlaceholder(page, '/rarerevozova/main/module/qualification/attest/page');
+      // Opened with source 0: the type list is asked with it, and the back arrow lands on the main page.
+      await sentTypeRequest(page);
+      assert.deepEqual(await sourcesSent(page), ['0']);
+      await attest.getByLabel('返回').click();
+      await attest.waitFor({ state: 'detached' });
       await sandbox(page, () => window.__sandbox.home.gate(1));
       await page.waitForTimeout(1100);
       await card(page, 'oc2024061202').click();
@@ -235,18 +252,30 @@ export function mineFlow(browser, platform) {
       await page.waitForTimeout(300);
       await screenshot(page, `mine_${platform}`);
 
-      for (const [status, route] of [
-        [0, '/rarerevozova/main/module/qualification/attest/page'],
+      for (const [status, route, builtPage] of [
+        [0, '/rarerevozova/main/module/qualification/attest/page', 'qualification-attest-page'],
         [1, '/message/cardIdentity'],
         [3, '/message/face/authentication'],
-        [2, '/rarerevozova/mine/module/mine/attest/page'],
+        [2, '/rarerevozova/mine/module/mine/attest/page', 'mine-attest-page'],
       ]) {
         await sandbox(page, (s) => window.__sandbox.home.attest(s), status);
         await page.waitForTimeout(1100);
         await row('我的认证').click();
-        await placeholder(page, route).waitFor();
-        await closePlaceholder(page, route);
+        if (builtPage) {
+          const shown = page.getByTestId(builtPage);
+          await shown.waitFor();
+          assert.match(page.url(), new RegExp(route));
+          await page.waitForTimeout(400);
+          await shown.getByLabel('返回').click();
+          await shown.waitFor({ state: 'detached' });
+        } else {
+          await placeholder(page, route).waitFor();
+          await closePlaceholder(page, route);
+        }
       }
+      // Status 0 opened the upload page with source 2.
+      await sentTypeRequest(page);
+      assert.deepEqual(await sourcesSent(page), ['2']);
 
       if (platform === 'ios') {
         await page.waitForTimeout(1100);
