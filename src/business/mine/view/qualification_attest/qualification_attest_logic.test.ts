@@ -41,7 +41,7 @@ async function loaded(source = 1): Promise<QualificationAttestLogic> {
   return logic;
 }
 
-// The stand-in's categories: 0 心理咨询师证书 (no months), 1 培训经历 (2 "其他", months), 2 学历证书, 3 其他证书 (no types).
+// The stand-in's categories: 0 心理咨询类 (no months), 1 培训经历 (2 "其他", months), 2 学历证书, 3 其他证书 (no types).
 const OTHER = [1, 2];
 const NO_MONTHS = [0, 0];
 
@@ -66,7 +66,7 @@ describe('the certificate types', () => {
   it('build linked picker columns in reply order, a category without types included', async () => {
     const logic = await loaded();
     expect(logic.state.pickerData.map((c) => [c.value, c.children?.length])).toEqual([
-      ['心理咨询师证书', 3],
+      ['心理咨询类', 3],
       ['培训经历', 3],
       ['学历证书', 1],
       ['其他证书', 0],

@@ -37,7 +37,7 @@ const TrainingNameRow = observer(function TrainingNameRow({ logic }: { logic: Qu
       data-testid="training-name"
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.key === 'Enter' && SystemUtil.closeKeyBoard()}
-      style={{ width: r(220), marginRight: r(20) }}
+      style={{ width: r(220), marginRight: r(24) }}
     >
       <CommonTextField
         value={logic.state.trainingName}
