@@ -7,6 +7,8 @@ import { pictureFile } from './pictures.mjs';
 
 const sandbox = (page, fn, arg) => page.evaluate(fn, arg);
 const toast = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
+/** A pull while the loading indicator covers the page reaches nothing. */
+const loaded = (page) => page.getByTestId('loading-mask').waitFor({ state: 'detached' });
 const UPLOAD = 'qualification-attest-page';
 const OVERVIEW = 'mine-attest-page';
 
@@ -174,9 +176,13 @@ export async function qualificationFormFlow(browser, platform) {
       (c) => c.status === 2,
     );
     assert.equal(await sandbox(page, (id) => window.__sandbox.qualification.review(id, true), certificate.id), true);
+    await loaded(page);
+    await page.waitForTimeout(500);
     await pullDown(page, reviewing, 90);
     await reviewing.getByText('这里空空的...').waitFor();
     await overview.getByText('已通过', { exact: true }).click();
+    await loaded(page);
+    await page.waitForTimeout(500);
     await pullDown(page, passed, 90);
     await page.waitForFunction(() => document.querySelector('[data-testid=passed-attest-tab]')?.dataset.count === '2');
     await passed.getByText('家庭治疗连续培训').waitFor();
@@ -240,8 +246,33 @@ export async function leaveByPopFlow(browser) {
 /** A failed status query opens nothing, from the overview's "+" and from "我的认证". */
 export async function failedStatusFlow(browser, platform) {
   await withApp(browser, async (page) => {
+    const long = '中国心理卫生协会认证的儿童青少年心理咨询与家庭治疗高级专业技能证书';
+    await sandbox(
+      page,
+      (title) =>
+        window.__sandbox.platform.setNextReply('/qualification/qualification/getQualificationList', {
+          code: 0,
+          msg: '',
+          data: { pass: [{ id: 'q9', userId: '20318846', title, imageUrl: null, status: 1, createTime: 1 }] },
+        }),
+      long,
+    );
     await openMineAttest(page, 2);
     const overview = page.getByTestId(OVERVIEW);
+    // A title longer than the row: one line, cut with an ellipsis.
+    const title = overview.getByTestId('attest-title').first();
+    await title.getByText(long).waitFor();
+    const text = await title.evaluate((el) => {
+      const t = el.firstElementChild;
+      const size = Number.parseFloat(getComputedStyle(t).fontSize);
+      return { cut: t.scrollWidth > t.clientWidth, oneLine: t.getBoundingClientRect().height < 2 * size };
+    });
+    assert.deepEqual(text, { cut: true, oneLine: true });
+    // The page has finished sliding in before the pull.
+    await loaded(page);
+    await page.waitForTimeout(700);
+    await screenshot(page, `attest_long_title_${platform}`);
+    await pullDown(page, overview.getByTestId('passed-attest-tab'), 90);
     await overview.getByText('国家二级心理咨询师').waitFor();
     const refuse = () =>
       sandbox(page, () =>

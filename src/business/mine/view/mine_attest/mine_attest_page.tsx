@@ -42,7 +42,7 @@ function AttestRow({ item, glyph }: { item: Pass; glyph: number }) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ maxWidth: ScreenUtil.screenWidth - r(98), minWidth: 0 }}>
+      <div data-testid="attest-title" style={{ maxWidth: ScreenUtil.screenWidth - r(98), minWidth: 0 }}>
         <CText text={item.title ?? ''} fontSize={15} color={Colors.text} maxLines={1} overflow="ellipsis" textAlign="start" />
       </div>
       {buildIcon(glyph, 24, Colors.primary)}
