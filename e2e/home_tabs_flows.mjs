@@ -281,7 +281,7 @@ export async function newAccountFlow(browser) {
       const row = page.locator('[data-testid="mine-row"][data-text="咨询管理"]');
       await row.getByText('签约入驻').waitFor();
       await row.click();
-      await placeholder(page, '/mine/consult/sign/up/choose/type/page').waitFor();
+      await page.getByTestId('choose-type-page').getByText('欢迎加入我们！请选择您的入驻身份：').waitFor();
     },
   );
 }

@@ -32,7 +32,7 @@ test('the guards of "/mainPage" on the first open', async () => {
 
 test('a route named in the address opens with its parameters and back pops it', async () => {
   // A page not built yet: its stand-in shows what it was given.
-  const standIn = '/rarerevozova/mine/module/mine/consult/page';
+  const standIn = '/rarerevozova/main/module/only/live/page';
   const { context, page, errors } = await openApp(browser, {
     storage: { agreeProtocol: '1', userInfoKey: user },
     path: `${standIn}?price=12&stayOnCurrentPage=true`,
@@ -97,7 +97,7 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
   }
 
   // A page not built yet: its stand-in shows what it was given.
-  const standIn = '/rarerevozova/mine/module/mine/consult/page';
+  const standIn = '/rarerevozova/main/module/only/live/page';
   const { context, page, errors } = await openApp(browser, { storage: { agreeProtocol: '1', userInfoKey: user }, path: standIn });
   try {
     await page.locator(`[data-route="${standIn}"]`).waitFor();

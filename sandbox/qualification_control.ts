@@ -1,6 +1,7 @@
 // Test handle of the join steps: a preset, or a list of steps of one's own per role.
 import { registerControl } from './control';
 import { db } from './db';
+import { lastFacePassAt, recordFacePass } from './partner_sign';
 import { ATTEST_STATUS_OF, type QualificationPreset, seedQualification } from './qualification_seed';
 
 /** A preset with the identity checks it implies. */
@@ -21,6 +22,24 @@ export const qualificationControl = {
   /** The "role" of every "/partner/partner/get_auth_status" request, in order ("none" without one). */
   requests(): string[] {
     return [...db.qualificationRequests];
+  },
+
+  // The partner contract and the hours attestation.
+  /** Records a face pass of the signed-in user at `at` (now by default), as the face check does. */
+  facePass(at?: number): void {
+    recordFacePass(db.user.user_id, at);
+  },
+  /** When the signed-in user last passed the face check. */
+  lastFacePass(): number | undefined {
+    return lastFacePassAt(db.user.user_id);
+  },
+  /** The accepted signings, oldest first. */
+  signs(): { userId: string; role: number }[] {
+    return [...db.partnerSign.signs];
+  },
+  /** The accepted "submit_time_auth" bodies, oldest first. */
+  timeAuths(): Record<string, unknown>[] {
+    return [...db.partnerSign.timeAuths];
   },
 };
 
