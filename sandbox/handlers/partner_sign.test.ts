@@ -2,6 +2,7 @@ import { HttpUtils } from '../../src/common/http/http_utils';
 import { serveSandbox } from '../../src/test/sandbox_server';
 import { db } from '../db';
 import { qualificationControl } from '../qualification_control';
+import { authList } from '../qualification_seed';
 
 serveSandbox();
 
@@ -105,4 +106,15 @@ it.each([
   const res = await HttpUtils().request('/qualification/qualification/submit_time_auth', { params, showLoad: false });
   expect(res.code === 0 ? 'ok' : res.msg).toBe(reply);
   expect(qualificationControl.timeAuths()).toEqual(reply === 'ok' ? [params] : []);
+});
+
+it('submitted hours put their step under review', async () => {
+  qualificationControl.preset('new');
+  const hours = () => (authList(db.qualification, 0) as { type: number; state: number }[]).find((s) => s.type === 4)?.state;
+  expect(hours()).not.toBe(2);
+  await HttpUtils().request('/qualification/qualification/submit_time_auth', {
+    params: { time_count: 30, type: 4, role: 0, pics: ['https://a/1.jpg'] },
+    showLoad: false,
+  });
+  expect(hours()).toBe(2);
 });

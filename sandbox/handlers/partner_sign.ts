@@ -1,5 +1,6 @@
 // The partner contract (its text, the signing) and the hours attestation.
 import { api, fail, ok } from '../api';
+import { finishStep } from '../attestation';
 import { db } from '../db';
 import { signRefusal } from '../partner_sign';
 import { authList } from '../qualification_seed';
@@ -32,7 +33,7 @@ const isWholeNumber = (v: unknown): v is number => typeof v === 'number' && Numb
 
 /** Every step of `role` done; the invite code is optional. */
 function stepsDone(role: number): boolean {
-  const list = authList(db.qualification, role, db.attestStatus);
+  const list = authList(db.qualification, role);
   if (!Array.isArray(list)) return false;
   return list.every((s: { type?: unknown; state?: unknown }) => s.type === INVITE_CODE_STEP || s.state === 1);
 }
@@ -62,6 +63,8 @@ export const partnerSignHandlers = [
       return fail(1002, '请上传证明后再提交~');
     }
     db.partnerSign.timeAuths.push({ ...body });
+    // The step waits for review.
+    finishStep(type, 2);
     return ok({}, '提交成功，请耐心等待审核');
   }),
 ];
