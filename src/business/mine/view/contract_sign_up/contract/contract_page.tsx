@@ -12,6 +12,7 @@ import { Colors } from '../../../../../common/ui/theme';
 import { r } from '../../../../../common/utils/screen_util';
 import { ContractBinding } from './contract_binding';
 import { ContractLogic } from './contract_logic';
+import './contract_page.css';
 
 const PANEL_HEIGHT = 110;
 const CHECKED = 0xe80f;
