@@ -167,22 +167,25 @@ export function replayAndDetailFlow(browser, platform) {
       await pressBack(page);
       await replay.waitFor({ state: 'detached' });
 
-      // The detail page returning 1 marks the class signed up, without a reload.
+      // A sign-up on the detail page marks the class signed up when the page closes, without a reload.
       const upcoming = card(page, 'oc2024061301');
+      const upcomingBadge = upcoming.locator('..').getByTestId('live-action');
       await upcoming.scrollIntoViewIfNeeded();
       await page.waitForTimeout(1100);
       await upcoming.click();
-      const detail = placeholder(page, '/rarerevozova/main/module/supervisor/detail/page');
-      await detail.waitFor();
-      assert.match(
-        await detail.getByTestId('placeholder-parameters').innerText(),
-        /serviceId = oc2024061301[\s\S]*classType = 1/,
-      );
-      await closePlaceholder(page, '/rarerevozova/main/module/supervisor/detail/page', 1);
-      await upcoming.getByText('已报名').waitFor();
+      const detail = page.getByTestId('supervision-detail-page');
+      await detail.and(page.locator('[data-label="报名"]')).waitFor();
+      assert.match(page.url(), /serviceId=oc2024061301/);
+      assert.match(page.url(), /classType=1/);
+      await page.waitForTimeout(1100);
+      await detail.getByTestId('price-bottom-bar').click();
+      await detail.and(page.locator('[data-label^="已报名，"]')).waitFor();
+      await pressBack(page);
+      await detail.waitFor({ state: 'detached' });
+      await upcomingBadge.getByText('已报名', { exact: true }).waitFor();
       // The reload of the uncovered tab, issued before the result, does not undo the mark.
       await page.waitForTimeout(1500);
-      assert.equal(await upcoming.getByText('已报名').count(), 1);
+      assert.equal(await upcomingBadge.getByText('已报名', { exact: true }).count(), 1);
       await screenshot(page, `home_signed_up_${platform}`);
     },
   );

@@ -44,7 +44,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.onlyLivePage, page: placeholder('OnlyLivePage') },
     { path: R.salonAndLivePage, page: placeholder('SalonAndLivePage') },
     { path: R.addSalonPage, page: () => import('../../../business/salon/add_salon_page') },
-    { path: R.supervisionServiceDetailPage, page: placeholder('SupervisionServiceDetailPage'), middlewares: [tourist] },
+    { path: R.supervisionServiceDetailPage, page: () => import('../../../business/mine/view/supervisor/detail/supervision_service_detail_page'), middlewares: [tourist] },
     { path: R.supervisorMakeLivePage, page: () => import('../../../business/mine/view/supervisor/make_live/supervisor_make_live_page') },
     { path: R.reallyNameAttestPage, page: placeholder('ReallyNameAttestPage') },
     { path: R.personFaceAuthenticationPage, page: placeholder('PersonFaceAuthenticationPage') },
