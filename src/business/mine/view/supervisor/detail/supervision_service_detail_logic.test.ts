@@ -5,11 +5,14 @@ import { Get } from '../../../../../common/base/get';
 import type { RouteInfo } from '../../../../../common/base/route_info';
 import { RouteNames } from '../../../../../common/base/route_names';
 import { showToast } from '../../../../../common/ui/dialog/toast';
+import { DadShareUtil } from '../../../../../common/utils/dad_share_util';
 import { RarerevozovaDuoShouUtil } from '../../../../../common/utils/duo_shou/duo_shou_util';
 import { SensorUtil } from '../../../../../common/utils/sensor_util';
 import { payControl } from '../../../../../plugins/ping_pay/web';
 import { installRecordingNavigator, type RecordingNavigator } from '../../../../../test/recording_navigator';
 import { recordRequests } from '../../../../../test/request_harness';
+import { settings } from '../../../../../settings';
+import { HomeApi } from '../../../../home/home_api';
 import { SupervisionDetailBean } from '../bean/supervision_detail_bean';
 import type { StartOpenClassRoom } from '../open_class_room';
 import { supervisionState } from '../supervision_state';
@@ -132,6 +135,28 @@ describe('loading', () => {
     forget();
     await logic.tapButtonAction();
     expect([sent.length, events('CourseClick')]).toEqual([0, []]);
+  });
+
+  it("shares the class's id, poster, the route's class type, link and title", async () => {
+    const share = vi.spyOn(DadShareUtil, 'sharePrepare').mockResolvedValue();
+    const logic = await opened('oc2024061301');
+    logic.share();
+    expect(share).toHaveBeenCalledWith(
+      'oc2024061301',
+      '',
+      '1',
+      'https://m.zova.example/class/oc2024061301',
+      '家庭治疗入门：看见关系中的循环',
+    );
+  });
+
+  it("the stand-in serves a tourist's session the free class only", async () => {
+    await HomeApi.getHomeData(true, false);
+    const other = await opened('oc2024061301');
+    const free = await opened(settings.freeSupervisionClassId);
+    expect([other.state.detail, toasts(), free.button.label]).toEqual([null, ['请先登录'], '立即观看']);
+    await HomeApi.getHomeData(false, false);
+    expect((await opened('oc2024061301')).button.label).toBe('报名');
   });
 });
 
