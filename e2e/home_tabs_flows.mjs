@@ -44,6 +44,21 @@ const ROUTES = {
   6: '/rarerevozova/main/module/salon/and/live/page',
 };
 
+/** The go-live pages of the salons and live consultations, by route. */
+const START_PAGES = {
+  [ROUTES[2]]: 'only-live-page',
+  [ROUTES[3]]: 'only-salon-page',
+  [ROUTES[6]]: 'salon-and-live-page',
+};
+
+/** A go-live page is shown, then closed by its close glyph. */
+async function closeStartPage(page, testId) {
+  const shown = page.getByTestId(testId);
+  await shown.waitFor();
+  await shown.getByTestId('start-page-close').click();
+  await shown.waitFor({ state: 'detached' });
+}
+
 export function goLiveFlow(browser, platform) {
   return withApp(
     () => openHome(browser),
@@ -63,8 +78,7 @@ export function goLiveFlow(browser, platform) {
           await page.getByText('开始直播').waitFor({ state: 'detached' });
           continue;
         }
-        await placeholder(page, route).waitFor();
-        await closePlaceholder(page, route);
+        await closeStartPage(page, START_PAGES[route]);
       }
 
       // Type 7 (this account) shows the popup, whose "直播" opens the salon-and-live page.
@@ -81,8 +95,7 @@ export function goLiveFlow(browser, platform) {
         { page_name: '首页', page_id: 'page_index_100001', node_name: '开播', node_id: 'node_100001' },
       ]);
       await menu.getByText('直播').click();
-      await placeholder(page, ROUTES[6]).waitFor();
-      await closePlaceholder(page, ROUTES[6]);
+      await closeStartPage(page, START_PAGES[ROUTES[6]]);
 
       // A booked consultation in progress: its toast, no event, no target.
       await sandbox(page, () => window.__sandbox.home.bookingInProgress(true));
@@ -247,8 +260,7 @@ export function mineFlow(browser, platform) {
         await sandbox(page, (s) => window.__sandbox.home.attest(s), status);
         await page.waitForTimeout(1100);
         await row('我的认证').click();
-        await placeholder(page, route).waitFor();
-        await closePlaceholder(page, route);
+        await closeStartPage(page, START_PAGES[route]);
       }
 
       if (platform === 'ios') {

@@ -1,5 +1,6 @@
 // Control of the home area for tests: window.__sandbox.home.
 import { registerControl } from './control';
+import { setAttestStatus, setReallyNameStep } from './attestation';
 import { db } from './db';
 import { findClass } from './home_seed';
 
@@ -30,11 +31,11 @@ export const homeControl = {
   },
   /** The attestation status of "/home/home/check_real_status" {"check_type": ""}. */
   attest(status: number): void {
-    db.attestStatus = status;
+    setAttestStatus(status);
   },
-  /** The real-name steps of "/partner/partner/get_id_card_or_face_compare_step": 1 ID card pending, 2 face pending, 3 both done. */
+  /** The same state by the real-name steps of "/partner/partner/get_id_card_or_face_compare_step": 1 ID card pending, 2 face pending, 3 both done. */
   reallyName(status: number): void {
-    db.reallyNameStatus = status;
+    setReallyNameStep(status);
   },
   /** The personal tab's buttons, as sent (`recommend`, `aiButton`). */
   switches(values: { recommend?: unknown; aiButton?: unknown }): void {

@@ -2,6 +2,7 @@
 // own class, the booked-consultation check, the personal tab's buttons and the
 // video-interview contact.
 import { api, fail, ok } from '../api';
+import { attestStatus } from '../attestation';
 import { db, partnerType } from '../db';
 import '../home_control';
 import '../referral_control';
@@ -46,7 +47,7 @@ export const homeHandlers = [
   }),
 
   api.post('/home/home/check_real_status', ({ body }) =>
-    body.check_type === 'openclass' ? ok({ status: db.home.gate }) : ok({ status: db.attestStatus }),
+    body.check_type === 'openclass' ? ok({ status: db.home.gate }) : ok({ status: attestStatus() }),
   ),
 
   api.get('/consult/consult/dad_status', () => ok({ status: db.home.bookingInProgress })),
