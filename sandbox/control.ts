@@ -28,6 +28,7 @@ import type { AppUpdateControl } from './app_update';
 import type { CameraControl } from './camera';
 import type { PlatformControl } from './platform';
 import type { SalonControl } from './salon_control';
+import type { SupervisionControl } from './supervision_control';
 import type { ShareControl } from './wechat';
 import type { SmsControl } from './sms';
 import type { ExamControl } from './exam_control';
@@ -105,6 +106,8 @@ export interface SandboxControl {
   ai: AiControl;
   /** The salons: review states, the draft, a time taken meanwhile, the tag limits. */
   salon: SalonControl;
+  /** The supervision classes: the supervisor's go-live switches, a class as stored, a class's state changed. */
+  supervision: SupervisionControl;
 }
 
 const handles: Partial<SandboxControl> = {};
