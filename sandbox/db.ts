@@ -9,6 +9,7 @@ import { seedSalonState } from './salon_seed';
 import { seedCertificates, seedStudyRecord } from './my_study_seed';
 import { seedExam } from './exam_seed';
 import { ATTEST_STATUS_OF, NOT_JOINED_MOBILE, seedQualification } from './qualification_seed';
+import { seedIdentity } from './identity_seed';
 import type { CaseSave } from '../src/business/mock_consulting/page/chat/chat_logic';
 
 const AVATAR =
@@ -170,6 +171,7 @@ function seed() {
     home: seedHomeState(),
     salon: seedSalonState(),
     consultManager: seedConsultManagerState(),
+    identity: seedIdentity(),
     /** "/partner/partner/get_auth_status" by role: type 1 real name, 2 qualification, 3 hours; state 1 passed, 2 not joined, 3 or 4 to do. */
     authStatus: {
       0: [

@@ -26,6 +26,7 @@ import { ownFileHandlers } from './own_files';
 import { qualificationHandlers } from './qualification';
 import { skillAuthHandlers } from './skill_auth';
 import { salonHandlers } from './salon';
+import { identityHandlers } from './identity';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [...ownFileHandlers];
@@ -46,3 +47,4 @@ handlers.push(...qualificationHandlers, ...skillAuthHandlers);
 handlers.push(...practiceHandlers, ...caseRobotHandlers);
 handlers.push(...aiHandlers);
 handlers.push(...salonHandlers);
+handlers.push(...identityHandlers);
