@@ -101,8 +101,14 @@ export function joinRealNameFlow(browser, platform) {
       await toast(page, '请先阅读并同意相关协议');
       await sandbox(page, () => window.__sandbox.analytics.clear());
       await consent.getByTestId('agreement-tick').click();
-      const clicks = await sandbox(page, () => window.__sandbox.analytics.events('clickFace').map((e) => e.properties.node_name));
-      assert.deepEqual(clicks, ['勾选协议，同意授权并继续']);
+      const clicks = () => sandbox(page, () => window.__sandbox.analytics.events('clickFace').map((e) => e.properties.node_name));
+      await page.waitForFunction(() => window.__sandbox.analytics.events('clickFace').length > 0);
+      assert.deepEqual(await clicks(), ['勾选协议，同意授权并继续']);
+      // The texts beside it toggle without a report.
+      await consent.getByTestId('agreement-agree').click();
+      await consent.getByTestId('agreement-confirm').click();
+      await page.waitForTimeout(300);
+      assert.deepEqual(await clicks(), ['勾选协议，同意授权并继续']);
       await page.waitForTimeout(400);
       await screenshot(page, `face_consent_${platform}`);
       await tap(page, consent.getByTestId('consent-next').getByRole('button'));

@@ -75,7 +75,7 @@ const ReallyNameAttestPage = observer(function ReallyNameAttestPage() {
               }}
             >
               <span style={{ flexShrink: 0, display: 'flex' }}>{buildIcon(0xe8ac, r(24), Colors.primary)}</span>
-              <CText text={NOTICE} fontSize={12} color={Colors.textSecondary} textAlign="left" height={1.4} />
+              <CText text={NOTICE} fontSize={12} color={Colors.textSecondary} textAlign="left" height={1.4} softWrap />
             </div>
             <div style={{ height: r(8) }} />
             <InputRow
