@@ -28,6 +28,7 @@ import type { AppUpdateControl } from './app_update';
 import type { CameraControl } from './camera';
 import type { PlatformControl } from './platform';
 import type { SalonControl } from './salon_control';
+import type { SupervisionControl } from './supervision_control';
 import type { ShareControl } from './wechat';
 import type { SmsControl } from './sms';
 import type { ExamControl } from './exam_control';
@@ -108,6 +109,8 @@ export interface SandboxControl {
   salon: SalonControl;
   /** The face comparison: the next outcome ("pass", "fail", "timeout"), the signed-in user's last pass. */
   faceCheck: FaceCheckControl;
+  /** The supervision classes: the supervisor's go-live switches, a class as stored, a class's state changed. */
+  supervision: SupervisionControl;
 }
 
 const handles: Partial<SandboxControl> = {};

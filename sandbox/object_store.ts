@@ -118,6 +118,14 @@ export const objectStore = {
     return objects.get(key);
   },
 
+  /** The object an address of the store points at (`cdnDomain` followed by its key), if it was stored. */
+  async at(address: string): Promise<StoredObject | undefined> {
+    const prefix = `${OBJECT_PATH}/${SEEDED_BUCKET.bucket}/`;
+    const i = address.indexOf(prefix);
+    if (i < 0 || !/^https?:\/\//.test(address)) return undefined;
+    return objectStore.find(decodeURIComponent(address.slice(i + prefix.length).split(/[?#]/)[0]));
+  },
+
   /** The object, also one stored before the page was reloaded. */
   async find(key: string): Promise<StoredObject | undefined> {
     return objects.get(key) ?? (await keptObjects.get(key));

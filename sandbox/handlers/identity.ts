@@ -2,6 +2,7 @@
 // the same user with it. A pass is timed and finishes the real-name join step.
 import { delay } from 'msw';
 import { api, fail, ok } from '../api';
+import { attestStatus, finishStep, setAttestStatus } from '../attestation';
 import { db } from '../db';
 import '../identity_control';
 import { validIdNumber } from '../identity_seed';
@@ -14,10 +15,6 @@ export const FRESH_PHOTO_MS = 5 * 60_000;
 
 const ATTEST_REAL_NAME = 1;
 const ATTEST_FACE = 3;
-/** After the identity checks the qualification is next. */
-const ATTEST_QUALIFICATION = 0;
-const REALLY_NAME_FACE = 2;
-const REALLY_NAME_DONE = 3;
 
 function objectKeyOf(url: unknown): string | null {
   if (typeof url !== 'string') return null;
@@ -26,16 +23,14 @@ function objectKeyOf(url: unknown): string | null {
   return at < 0 ? null : decodeURIComponent(url.slice(at + prefix.length));
 }
 
-/** The real-name step moves on to the face check; the steps' records follow these states. */
+/** The real-name step moves on to the face check; the steps' records follow the status. */
 function bound(): void {
-  if (db.attestStatus === ATTEST_REAL_NAME) db.attestStatus = ATTEST_FACE;
-  db.reallyNameStatus = REALLY_NAME_FACE;
+  if (attestStatus() === ATTEST_REAL_NAME) setAttestStatus(ATTEST_FACE);
 }
 
 function facePassed(): void {
   db.identity.facePassedAt[db.user.user_id] = Date.now();
-  if (db.attestStatus === ATTEST_FACE) db.attestStatus = ATTEST_QUALIFICATION;
-  db.reallyNameStatus = REALLY_NAME_DONE;
+  if (attestStatus() === ATTEST_FACE) finishStep(1);
 }
 
 export const identityHandlers = [
@@ -55,7 +50,7 @@ export const identityHandlers = [
       await delay(FACE_TIMEOUT_MS);
       return fail(1005, '人脸识别超时');
     }
-    if (db.attestStatus === ATTEST_REAL_NAME) return fail(1003, '请先完成实名认证');
+    if (attestStatus() === ATTEST_REAL_NAME) return fail(1003, '请先完成实名认证');
     const key = objectKeyOf(body.face_url);
     const stored = key === null ? undefined : await objectStore.find(key);
     const fresh =

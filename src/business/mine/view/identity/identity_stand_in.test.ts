@@ -1,5 +1,6 @@
 // The stand-in's identity checks as the app reaches them: the binding's judgement and
 // the face comparison, which takes only a photo the same user has just stored.
+import { attestStatus, reallyNameStep } from '../../../../../sandbox/attestation';
 import { db } from '../../../../../sandbox/db';
 import { faceCheckControl } from '../../../../../sandbox/identity_control';
 import { objectStore } from '../../../../../sandbox/object_store';
@@ -35,7 +36,7 @@ async function stored(owner: string, at = Date.now()): Promise<string> {
   return `${token.cdnDomain}${key}`;
 }
 
-const stepOne = () => (authList(db.qualification, 0, db.attestStatus) as { type: number; state: number }[])[0].state;
+const stepOne = () => (authList(db.qualification, 0) as { type: number; state: number }[])[0].state;
 
 beforeEach(() => applyQualificationPreset('new'));
 
@@ -50,7 +51,7 @@ describe('binding the ID card', () => {
     const res = await IdentityApi.bindIdCard(number, name);
     expect(res.code).toBe(code);
     if (code !== 0) expect(res.msg).toBe('身份证信息有误');
-    expect(db.attestStatus).toBe(code === 0 ? 3 : 1);
+    expect(attestStatus()).toBe(code === 0 ? 3 : 1);
   });
 });
 
@@ -64,7 +65,7 @@ describe('the face comparison', () => {
     const url = await stored(db.user.user_id);
     expect((await IdentityApi.faceIdentity(url)).code).toBe(0);
     expect(faceCheckControl.passedAt()).toEqual(expect.any(Number));
-    expect([db.attestStatus, db.reallyNameStatus, stepOne()]).toEqual([0, 3, 1]);
+    expect([attestStatus(), reallyNameStep(), stepOne()]).toEqual([0, 3, 1]);
     // The same photo is not compared twice.
     expect((await IdentityApi.faceIdentity(url)).code).not.toBe(0);
   });
@@ -77,7 +78,7 @@ describe('the face comparison', () => {
   ])('refuses the photo of %s and records nothing', async (_, photo) => {
     const res = await IdentityApi.faceIdentity(await photo());
     expect(res.code).not.toBe(0);
-    expect([faceCheckControl.passedAt(), db.attestStatus]).toEqual([null, 3]);
+    expect([faceCheckControl.passedAt(), attestStatus()]).toEqual([null, 3]);
   });
 
   it('"fail" refuses a good photo and records nothing', async () => {
