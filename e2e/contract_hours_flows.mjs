@@ -195,3 +195,117 @@ export async function hoursFlow(browser, platform) {
     await context.close();
   }
 }
+
+/** "去验证" through the consent and camera pages, with the comparison's outcome; a pass lands back on the contract. */
+async function faceCheck(page, outcome = 'pass') {
+  await tapAccept(page);
+  await page.getByText('去验证', { exact: true }).click();
+  const consent = page.getByTestId('really-person-authentication-page');
+  await consent.getByTestId('agreement-agree').click();
+  await page.clock.runFor(1100);
+  await consent.getByTestId('consent-next').getByRole('button').click();
+  const camera = page.getByTestId('person-face-authentication-page');
+  await camera.locator('[data-testid="face-circle"][data-camera="true"]').waitFor();
+  await sandbox(page, (o) => window.__sandbox.faceCheck.next(o), outcome);
+  await camera.getByTestId('face-button').getByRole('button', { name: '确定' }).click();
+  if (outcome === 'pass') {
+    await camera.waitFor({ state: 'hidden' });
+    await consent.waitFor({ state: 'hidden' });
+    await page.waitForURL(new RegExp(`${CONTRACT}/`));
+    return;
+  }
+  await camera.getByText('未能通过识别', { exact: true }).waitFor();
+  await camera.getByRole('button', { name: '返回' }).click();
+  await consent.getByRole('button', { name: '返回' }).click();
+  await page.waitForURL(new RegExp(`${CONTRACT}/`));
+}
+
+/** From the fieldwork mentor's join steps, all done: the promise, then "签约入驻". */
+async function contractFromJoinSteps(page) {
+  const join = page.getByTestId('sign-up-page');
+  await join.getByTestId('step-right').first().waitFor();
+  if ((await join.getByTestId('sign-up-promise').getAttribute('data-ticked')) !== 'true') {
+    await join.getByTestId('sign-up-promise').click();
+  }
+  await page.clock.runFor(1100);
+  await join.getByTestId('sign-up-button').click();
+  await page.locator('[data-testid="contract-page"][data-role="2"]').getByText('第一条 合作内容').waitFor();
+}
+
+export async function contractSignFlow(browser, platform) {
+  const { context, page, errors } = await openPreview(browser, { permissions: ['notifications', 'camera'], clock: true });
+  try {
+    await page.locator('[data-section="认证考试与入驻"]').waitFor();
+    await sandbox(page, () => window.__sandbox.qualification.preset('done'));
+    await page.locator('[data-section="认证考试与入驻"]').getByText('实习疏导师入驻', { exact: true }).click();
+    await contractFromJoinSteps(page);
+    await readToTheEnd(page);
+
+    // A failed check leaves the agreement locked: the prompt again.
+    await faceCheck(page, 'fail');
+    await tapAccept(page);
+    await page.getByText('为确认您本人签署协议，需先进行身份验证', { exact: true }).waitFor();
+    await page.getByText('取消', { exact: true }).click();
+
+    // A pass of an earlier visit does not carry over to the next one.
+    await faceCheck(page);
+    assert.equal(await page.getByTestId('contract-accept').getAttribute('data-ticked'), 'false');
+    await page.getByTestId('contract-page').getByLabel('返回').click();
+    await contractFromJoinSteps(page);
+    await readToTheEnd(page);
+    await tapAccept(page);
+    await page.getByText('为确认您本人签署协议，需先进行身份验证', { exact: true }).waitFor();
+    await page.getByText('取消', { exact: true }).click();
+
+    // A pass of this visit: the tick, then "签约成功".
+    await faceCheck(page);
+    assert.equal(await page.getByTestId('contract-accept').getAttribute('data-ticked'), 'false');
+    await tapAccept(page);
+    const sign = page.locator('[data-testid="contract-page"][data-role="2"]').getByTestId('contract-sign');
+    assert.equal(await sign.getAttribute('data-ready'), 'true');
+    await page.waitForTimeout(300);
+    await screenshot(page, `contract_ready_${platform}`);
+    await page.clock.runFor(1100);
+    await sign.click();
+    await page.getByText('签约成功', { exact: true }).waitFor();
+    await page.getByText('可在“我的-咨询管理”中查看您签署的《泽瓦心理师合作协议》', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `contract_signed_${platform}`);
+    // The page's performance entries run on the test's clock too: the requests are counted here.
+    let userLoads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/user/index/info')) userLoads++;
+    });
+
+    await page.getByText('好的', { exact: true }).click();
+    await page.getByTestId('consult-manager-page').waitFor();
+    // The fieldwork mentor's user is refreshed.
+    for (let i = 0; i < 50 && userLoads === 0; i++) await page.waitForTimeout(100);
+    assert.ok(userLoads > 0, 'the user was refreshed');
+    assert.deepEqual(
+      (await sandbox(page, () => window.__sandbox.qualification.signs())).map((s) => s.role),
+      [2],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function staleSigningFlow(browser) {
+  const { context, page, errors } = await openContract(browser, 0);
+  try {
+    await readToTheEnd(page);
+    await faceCheck(page);
+    await tapAccept(page);
+    // Past ten minutes the pass no longer counts: refused, the tick kept for another try.
+    await page.clock.runFor(10 * 60_000 + 1000);
+    await page.getByTestId('contract-sign').click();
+    await toast(page, '身份验证已过期，请重新验证');
+    assert.equal(await page.getByTestId('contract-accept').getAttribute('data-ticked'), 'true');
+    assert.deepEqual(await sandbox(page, () => window.__sandbox.qualification.signs()), []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}

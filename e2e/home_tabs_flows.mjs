@@ -15,6 +15,20 @@ async function closePlaceholder(page, route, result) {
   await shown.waitFor({ state: 'detached' });
 }
 
+const IDENTITY_PAGES = {
+  '/message/cardIdentity': 'really-name-attest-page',
+  '/message/face/authentication': 'really-person-authentication-page',
+};
+
+/** The real-name or face-consent page opened at `route`, closed by the phone's back press (no chain rule). */
+async function closeIdentityPage(page, route) {
+  const shown = page.getByTestId(IDENTITY_PAGES[route]);
+  await shown.waitFor();
+  assert.ok(new URL(page.url()).pathname.startsWith(`${route}/`));
+  await pressBack(page);
+  await shown.waitFor({ state: 'hidden' });
+}
+
 /** Pulls the home column down past the arming point and waits for the reload. */
 async function pullToRefresh(page) {
   await pullDown(page, page.getByTestId('home-column'), 60);
@@ -136,8 +150,7 @@ export function classCardFlow(browser, platform) {
       await card(page, 'oc2024061202').click();
       await page.getByText('请先完成实名认证').waitFor();
       await page.getByText('去认证').click();
-      await placeholder(page, '/message/cardIdentity').waitFor();
-      await closePlaceholder(page, '/message/cardIdentity');
+      await closeIdentityPage(page, '/message/cardIdentity');
       await sandbox(page, () => window.__sandbox.home.gate(2));
 
       // A forced update stops a live class with its notice.
@@ -260,7 +273,11 @@ export function mineFlow(browser, platform) {
         await sandbox(page, (s) => window.__sandbox.home.attest(s), status);
         await page.waitForTimeout(1100);
         await row('我的认证').click();
-        await closeStartPage(page, START_PAGES[route]);
+        if (IDENTITY_PAGES[route]) await closeIdentityPage(page, route);
+        else {
+          await placeholder(page, route).waitFor();
+          await closePlaceholder(page, route);
+        }
       }
 
       if (platform === 'ios') {

@@ -223,10 +223,11 @@ export async function joinStepsFlow(browser, platform) {
 
     // Step 1 opens the real-name page; its close reloads the steps.
     await rows.first().getByTestId('step-action').click();
-    const placeholder = page.locator('[data-testid="placeholder-page"][data-route="/message/cardIdentity"]');
-    await placeholder.waitFor();
+    const realName = page.getByTestId('really-name-attest-page');
+    await realName.waitFor();
+    assert.match(page.url(), /\/message\/cardIdentity\//);
     await sandbox(page, () => window.__sandbox.qualification.preset('done'));
-    await placeholder.getByRole('button', { name: '返回' }).click();
+    await realName.getByRole('button', { name: '返回' }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="step-right"][data-kind="tick"]').length === 6);
     await page.getByText('邀请码(ZV8K2Q)', { exact: true }).waitFor();
 

@@ -1,6 +1,5 @@
-// The partner contract and the hours attestation of the stand-in back end: when each user
-// last opened the contract text, when they last passed the face check, what was signed
-// and which hours were submitted.
+// The partner contract's rules in the stand-in back end: the contract read for long
+// enough and a face pass of this reading, not too old.
 import { db } from './db';
 
 /** Time between opening the contract text and signing it. */
@@ -8,14 +7,14 @@ export const READ_MS = 59_000;
 /** How long a face pass counts for signing. */
 export const FACE_PASS_VALID_MS = 10 * 60_000;
 
-/** The face check's record of a pass; the face check's handler calls it. */
+/** A face pass of `userId` at `at`, as the face comparison records one. */
 export function recordFacePass(userId: string, at = Date.now()): void {
-  db.partnerSign.facePassAt.set(userId, at);
+  db.identity.facePassedAt[userId] = at;
 }
 
 /** When `userId` last passed the face check, or undefined. */
 export function lastFacePassAt(userId: string): number | undefined {
-  return db.partnerSign.facePassAt.get(userId);
+  return db.identity.facePassedAt[userId];
 }
 
 /**

@@ -3,8 +3,6 @@
 export interface PartnerSignStore {
   /** Per user id: when "sign_notice" was last sent, milliseconds. */
   noticeAt: Map<string, number>;
-  /** Per user id: when the face check last passed, milliseconds. */
-  facePassAt: Map<string, number>;
   /** Signings accepted: user id and join type. */
   signs: { userId: string; role: number }[];
   /** "submit_time_auth" bodies accepted, as sent. */
@@ -12,5 +10,5 @@ export interface PartnerSignStore {
 }
 
 export function seedPartnerSign(): PartnerSignStore {
-  return { noticeAt: new Map(), facePassAt: new Map(), signs: [], timeAuths: [] };
+  return { noticeAt: new Map(), signs: [], timeAuths: [] };
 }

@@ -2,7 +2,7 @@
 import { attestStatus, finishStep, reviewCertificate, setAttestStatus } from './attestation';
 import { registerControl } from './control';
 import { db } from './db';
-import { lastFacePassAt, recordFacePass } from './partner_sign';
+import { recordFacePass } from './partner_sign';
 import { type Certificate, type QualificationPreset, seedQualification } from './qualification_seed';
 
 /** A preset with the identity checks it implies. */
@@ -49,10 +49,6 @@ export const qualificationControl = {
   /** Records a face pass of the signed-in user at `at` (now by default), as the face check does. */
   facePass(at?: number): void {
     recordFacePass(db.user.user_id, at);
-  },
-  /** When the signed-in user last passed the face check. */
-  lastFacePass(): number | undefined {
-    return lastFacePassAt(db.user.user_id);
   },
   /** The accepted signings, oldest first. */
   signs(): { userId: string; role: number }[] {

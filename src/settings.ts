@@ -81,6 +81,8 @@ export const settings = {
    * number): personal data that belongs in a private store.
    */
   examUploadUsage: read('VITE_EXAM_UPLOAD_USAGE', 'userAvatar'),
+  /** Upload usage of the face check's photo: personal data that belongs in a private store. */
+  faceUploadUsage: read('VITE_FACE_UPLOAD_USAGE', 'userAvatar'),
   /** Upload usage of the hours attestation's proof photos: personal documents as well. */
   timeProofUploadUsage: read('VITE_TIME_PROOF_UPLOAD_USAGE', 'userAvatar'),
   /** The supervision class that tourists on iOS may replay. */
