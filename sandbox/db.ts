@@ -8,7 +8,9 @@ import { seedHomeState } from './home_seed';
 import { seedSalonState } from './salon_seed';
 import { seedCertificates, seedStudyRecord } from './my_study_seed';
 import { seedExam } from './exam_seed';
-import { ATTEST_STATUS_OF, NOT_JOINED_MOBILE, seedQualification } from './qualification_seed';
+import { NOT_JOINED_MOBILE, seedQualification } from './qualification_seed';
+import { seedIdentity } from './identity_seed';
+import { seedPartnerSign } from './partner_sign_seed';
 import type { CaseSave } from '../src/business/mock_consulting/page/chat/chat_logic';
 
 const AVATAR =
@@ -165,25 +167,12 @@ export function seedAi() {
 function seed() {
   return {
     user: withProfileEdits(structuredClone(seededCounsellor)),
-    /** "/home/home/check_real_status" {"check_type": ""}: 0 no qualification, 1 ID-card step pending, 2 all passed, 3 face step pending. */
-    attestStatus: 1,
     home: seedHomeState(),
     salon: seedSalonState(),
     consultManager: seedConsultManagerState(),
-    /** "/partner/partner/get_auth_status" by role: type 1 real name, 2 qualification, 3 hours; state 1 passed, 2 not joined, 3 or 4 to do. */
-    authStatus: {
-      0: [
-        { title: '实名认证', state: 3, type: 1, code: 'real_name' },
-        { title: '资质认证', state: 4, type: 2, code: 'qualification' },
-        { title: '时长认证', state: 3, type: 3, code: 'hours' },
-      ],
-      1: [{ title: '督导认证', state: 1, type: 1, code: 'mentor' }],
-      2: [{ title: '实习督导认证', state: 2, type: 1, code: 'fieldwork' }],
-    } as Record<string, Array<{ title: string; state: number; type: number; code: string }>>,
+    identity: seedIdentity(),
     /** Clients whose special-line request is open (type 1 sent, no 5 since), and the exit reports. */
     specialLine: { requesters: new Set<string>(), exitReports: 0 },
-    /** "/partner/partner/get_id_card_or_face_compare_step": 1 ID card pending, 2 face pending, 3 both passed. */
-    reallyNameStatus: 3,
     bindList: {
       phone: { isBind: 1, showName: '138****8000' },
       email: { isBind: 0, showName: '' },
@@ -278,12 +267,14 @@ function seed() {
     /** Accounts deleted by their owner; signing in with their number makes a new account. */
     removedUserIds: [] as string[],
     mails: [] as Mail[],
-    /** The join steps per join type. */
+    /** The attestation state: identity checks, join steps, certificates (changed through ./attestation). */
     qualification: seedQualification(),
     /** The "role" of each join-step request. */
     qualificationRequests: [] as string[],
     /** The certification exams per course and what was submitted. */
     exam: seedExam(),
+    /** The partner contract's reading and face-pass times, the signings and the hours submitted. */
+    partnerSign: seedPartnerSign(),
   };
 }
 
@@ -421,10 +412,7 @@ export function counsellorByMobile(mobile: string): typeof seededCounsellor {
     const account = mobile === seededCounsellor.mobile ? structuredClone(seededCounsellor) : accountOf(mobile);
     // A deleted account's number signs in anew.
     db.user = withProfileEdits(db.removedUserIds.includes(account.user_id) ? newAccount(mobile) : account);
-    if (mobile === NOT_JOINED_MOBILE) {
-      db.qualification = seedQualification('new');
-      db.attestStatus = ATTEST_STATUS_OF.new;
-    }
+    if (mobile === NOT_JOINED_MOBILE) db.qualification = seedQualification('new');
   }
   return db.user;
 }

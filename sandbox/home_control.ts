@@ -1,6 +1,8 @@
 // Control of the home area for tests: window.__sandbox.home.
 import { registerControl } from './control';
+import { setAttestStatus, setReallyNameStep } from './attestation';
 import { db } from './db';
+import { findClass } from './home_seed';
 
 export const homeControl = {
   /** The home record's counsellor type; null goes back to the account's own. */
@@ -29,11 +31,11 @@ export const homeControl = {
   },
   /** The attestation status of "/home/home/check_real_status" {"check_type": ""}. */
   attest(status: number): void {
-    db.attestStatus = status;
+    setAttestStatus(status);
   },
-  /** The real-name steps of "/partner/partner/get_id_card_or_face_compare_step": 1 ID card pending, 2 face pending, 3 both done. */
+  /** The same state by the real-name steps of "/partner/partner/get_id_card_or_face_compare_step": 1 ID card pending, 2 face pending, 3 both done. */
   reallyName(status: number): void {
-    db.reallyNameStatus = status;
+    setReallyNameStep(status);
   },
   /** The personal tab's buttons, as sent (`recommend`, `aiButton`). */
   switches(values: { recommend?: unknown; aiButton?: unknown }): void {
@@ -41,8 +43,7 @@ export const homeControl = {
   },
   /** The sign-up state of a seeded class. */
   classOf(id: string): { isSignUp: number } | undefined {
-    const { publicClass, playback, mine } = db.home.classes;
-    return [...publicClass, ...playback, ...mine].find((c) => c.id === id);
+    return findClass(db.home.classes, id);
   },
   /** The watched position (ms) saved for each class by its replay. */
   classViewTimes: (): Record<string, number> => ({ ...db.home.classViewTimes }),

@@ -1,9 +1,9 @@
-// Shared calls: attestation states, app configuration and version check and the sand-play
+// Shared calls: the attestation status, app configuration and version check and the sand-play
 // token; the app package download.
 import { http } from 'msw';
-import { api, fail, ok } from '../api';
+import { api, ok } from '../api';
+import { attestStatus, reallyNameStep } from '../attestation';
 import { appUpdateService } from '../app_update';
-import { db } from '../db';
 import { platformState } from '../platform';
 
 async function appConfig() {
@@ -27,14 +27,9 @@ async function appConfig() {
 }
 
 export const commonHandlers = [
-  api.get('/home/home/check_real_status', () => ok({ status: db.attestStatus })),
+  api.get('/home/home/check_real_status', () => ok({ status: attestStatus() })),
 
-  api.get('/partner/partner/get_id_card_or_face_compare_step', () => ok({ status: db.reallyNameStatus })),
-
-  api.get('/partner/partner/get_auth_status', ({ query }) => {
-    const list = db.authStatus[String(query.role)];
-    return list ? ok({ auth_list: list }) : fail(1002, '角色不存在');
-  }),
+  api.get('/partner/partner/get_id_card_or_face_compare_step', () => ok({ status: reallyNameStep() })),
 
   api.get('/common/dad_app/app_config', async () => ok(await appConfig())),
 

@@ -69,7 +69,7 @@ export class MineLogic extends Logic {
 
   /** "我的认证": the attestation step still missing, nothing after a failed request. */
   async addAttest(): Promise<void> {
-    const status = CommonApi.requestAttestStatus();
+    const status = CommonApi.getAttestStatus();
     this.nodeClick('node_300002', '我的认证');
     switch (await status) {
       case 0:

@@ -1,3 +1,4 @@
+import { homeControl } from '../../../sandbox/home_control';
 import { platformControl } from '../../../sandbox/platform';
 import { smsControl } from '../../../sandbox/sms';
 import { Get } from '../base/get';
@@ -72,6 +73,7 @@ describe('CommonApi.apiInit', () => {
     expect(session.sessionSecret).toBe('');
 
     net.type = 'wifi';
+    homeControl.attest(1);
     expect(await CommonApi.getAttestStatus()).toBe(1);
     expect(session.sessionSecret).not.toBe('');
   });
@@ -84,7 +86,7 @@ describe('status calls', () => {
     [{ code: 0, msg: '', data: {} }, 0, []],
     [{ code: 0, msg: '', data: { status: 'done' } }, 0, []],
     [{ code: 0, msg: '', data: null }, 0, []],
-    [{ code: 1009, msg: '请先登录', data: {} }, 0, ['请先登录']],
+    [{ code: 1009, msg: '请先登录', data: {} }, null, ['请先登录']],
   ])('getAttestStatus with %j gives %s', async (reply, expected, toastList) => {
     await CommonApi.apiInit();
     platformControl.setNextReply('/home/home/check_real_status', reply);

@@ -117,13 +117,11 @@ export const CommonApi = {
     void HttpUtils().request('/user/user/track_up', { params: { anonymous_id: anonymousId }, postWay: false });
   },
 
-  /** The attestation status; 0 after a failed request too. */
-  async getAttestStatus(): Promise<number> {
-    return (await CommonApi.requestAttestStatus()) ?? 0;
-  },
-
-  /** The attestation status, or null after a failed request (its message shown). */
-  requestAttestStatus(): Promise<number | null> {
+  /**
+   * The attestation status (0 qualification, 1 real name, 3 face check missing, 2 done), or
+   * null after a failed request, whose message is shown: a failure opens no step.
+   */
+  getAttestStatus(): Promise<number | null> {
     return statusOf('/home/home/check_real_status', { check_type: '' });
   },
 

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { db } from '../../../../sandbox/db';
+import { setAttestStatus } from '../../../../sandbox/attestation';
+import { qualificationControl } from '../../../../sandbox/qualification_control';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
 import { userSession } from '../../../common/common/logic/user_session';
 import { overlayStore } from '../../../common/ui/dialog/overlay_store';
@@ -93,31 +95,35 @@ describe('the phrase of a clickable notice', () => {
 });
 
 describe('attestAction', () => {
+  // The join steps as the stand-in keeps them: "new" has the real name, the qualification
+  // and the hours to do; "review" has the real name passed.
   it.each([
-    ['real name to do', 1, 0, ['push /message/cardIdentity'], 6],
-    ['qualification to do', 2, 0, ['push /rarerevozova/main/module/qualification/attest/page'], undefined],
-    ['hours to do', 3, 0, ['push /rarerevozova/mine/module/mine/time/attest/page'], undefined],
-    ['a type with no entry', 9, 0, [], undefined],
-    ['passed, not a partner', 1, 1, ['push /mentor/sign/up/page'], undefined],
-    ['not joined', 1, 2, ['push /fieldwork/mentor/sign/up/page'], undefined],
-  ])('%s', async (_name, type, role, lines, source) => {
+    ['real name to do', 'new', 1, 0, ['push /message/cardIdentity'], 6],
+    ['qualification to do', 'new', 2, 0, ['push /rarerevozova/main/module/qualification/attest/page'], undefined],
+    ['hours to do', 'new', 3, 0, ['push /rarerevozova/mine/module/mine/time/attest/page'], undefined],
+    ['a type with no entry', 'new', 9, 0, [], undefined],
+    ['passed, not a partner', 'review', 1, 1, ['push /mentor/sign/up/page'], undefined],
+    ['under review', 'review', 8, 2, ['push /fieldwork/mentor/sign/up/page'], undefined],
+  ] as const)('%s', async (_name, preset, type, role, lines, source) => {
+    qualificationControl.preset(preset);
     await attestAction(type, role);
     expect(nav.lines()).toEqual(lines);
     expect(identityFlow.identitySource).toBe(source);
   });
 
   it('hands its arguments to the qualification and hours pages', async () => {
+    qualificationControl.preset('new');
     await attestAction(2, 0);
     await attestAction(3, 0);
     expect(nav.moves.map((m) => m.opts?.arguments)).toEqual([{ source: '1' }, { attestType: 3, role: 0 }]);
   });
 
   it('skips entries of other types or states, and toasts a refusal', async () => {
-    db.authStatus[0] = [
+    qualificationControl.setSteps(0, [
       { title: 'a', state: 9, type: 1, code: '' },
       { title: 'b', state: 1, type: 2, code: '' },
       { title: 'c', state: 2, type: 1, code: '' },
-    ];
+    ]);
     await attestAction(1, 0);
     expect(nav.lines()).toEqual(['push /rarerevozova/mine/module/mine/consult/sign/up/page']);
     const toast = vi.spyOn(overlayStore, 'enqueueToast');
@@ -126,9 +132,16 @@ describe('attestAction', () => {
   });
 
   it('a mistyped attestation state opens nothing', async () => {
-    db.authStatus[0] = [{ title: 'a', state: '3', type: 1, code: '' } as never];
+    qualificationControl.setSteps(0, [{ title: 'a', state: '3', type: 1, code: '' }]);
     await attestAction(1, 0);
     expect(nav.lines()).toEqual([]);
+  });
+
+  it('reads the state the identity checks and the join pages share', async () => {
+    qualificationControl.preset('new');
+    setAttestStatus(2);
+    await attestAction(1, 1);
+    expect(nav.lines()).toEqual(['push /mentor/sign/up/page']);
   });
 
   it('a passed attestation of a partner opens the manager', async () => {

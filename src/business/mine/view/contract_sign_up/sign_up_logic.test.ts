@@ -139,6 +139,8 @@ describe('step actions and their reloads', () => {
     { status: 1, route: '/message/cardIdentity', code: 3 },
     { status: 3, route: '/message/face/authentication', code: 7 },
     { status: 2, route: null, code: undefined },
+    // A failed status query (its message shown by the request) opens nothing.
+    { status: null, route: null, code: undefined },
   ])('the real-name step with attestation status $status opens $route with code $code', async ({ status, route, code }) => {
     vi.spyOn(CommonApi, 'getAttestStatus').mockResolvedValue(status);
     identityFlow.identitySource = undefined;
