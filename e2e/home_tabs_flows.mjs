@@ -5,7 +5,6 @@ import { openApp, openPreview, pressBack, pullDown, screenshot, signedIn } from 
 const sandbox = (page, fn, arg) => page.evaluate(fn, arg);
 const events = (page, name) => page.evaluate((n) => window.__sandbox.analytics.events(n).map((e) => e.properties), name);
 const clearEvents = (page) => page.evaluate(() => window.__sandbox.analytics.clear());
-const placeholder = (page, route) => page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
 const toast = (page, text) => page.getByText(text, { exact: true }).waitFor();
 
 /** The `source` of every certificate-type request so far. */
@@ -22,11 +21,18 @@ const sentTypeRequest = (page) =>
     performance.getEntriesByType('resource').some((e) => e.name.includes('/qualification/qualification/qualificationList')),
   );
 
-async function closePlaceholder(page, route, result) {
-  const shown = placeholder(page, route);
-  if (result !== undefined) await shown.getByTestId('placeholder-result').fill(JSON.stringify(result));
-  await shown.getByTestId('placeholder-close').evaluate((b) => b.click());
-  await shown.waitFor({ state: 'detached' });
+const IDENTITY_PAGES = {
+  '/message/cardIdentity': 'really-name-attest-page',
+  '/message/face/authentication': 'really-person-authentication-page',
+};
+
+/** The real-name or face-consent page opened at `route`, closed by the phone's back press (no chain rule). */
+async function closeIdentityPage(page, route) {
+  const shown = page.getByTestId(IDENTITY_PAGES[route]);
+  await shown.waitFor();
+  assert.ok(new URL(page.url()).pathname.startsWith(`${route}/`));
+  await pressBack(page);
+  await shown.waitFor({ state: 'hidden' });
 }
 
 /** Pulls the home column down past the arming point and waits for the reload. */
@@ -58,6 +64,21 @@ const ROUTES = {
   6: '/rarerevozova/main/module/salon/and/live/page',
 };
 
+/** The go-live pages of the salons and live consultations, by route. */
+const START_PAGES = {
+  [ROUTES[2]]: 'only-live-page',
+  [ROUTES[3]]: 'only-salon-page',
+  [ROUTES[6]]: 'salon-and-live-page',
+};
+
+/** A go-live page is shown, then closed by its close glyph. */
+async function closeStartPage(page, testId) {
+  const shown = page.getByTestId(testId);
+  await shown.waitFor();
+  await shown.getByTestId('start-page-close').click();
+  await shown.waitFor({ state: 'detached' });
+}
+
 export function goLiveFlow(browser, platform) {
   return withApp(
     () => openHome(browser),
@@ -77,8 +98,7 @@ export function goLiveFlow(browser, platform) {
           await page.getByText('开始直播').waitFor({ state: 'detached' });
           continue;
         }
-        await placeholder(page, route).waitFor();
-        await closePlaceholder(page, route);
+        await closeStartPage(page, START_PAGES[route]);
       }
 
       // Type 7 (this account) shows the popup, whose "直播" opens the salon-and-live page.
@@ -95,8 +115,7 @@ export function goLiveFlow(browser, platform) {
         { page_name: '首页', page_id: 'page_index_100001', node_name: '开播', node_id: 'node_100001' },
       ]);
       await menu.getByText('直播').click();
-      await placeholder(page, ROUTES[6]).waitFor();
-      await closePlaceholder(page, ROUTES[6]);
+      await closeStartPage(page, START_PAGES[ROUTES[6]]);
 
       // A booked consultation in progress: its toast, no event, no target.
       await sandbox(page, () => window.__sandbox.home.bookingInProgress(true));
@@ -140,8 +159,7 @@ export function classCardFlow(browser, platform) {
       await card(page, 'oc2024061202').click();
       await page.getByText('请先完成实名认证').waitFor();
       await page.getByText('去认证').click();
-      await placeholder(page, '/message/cardIdentity').waitFor();
-      await closePlaceholder(page, '/message/cardIdentity');
+      await closeIdentityPage(page, '/message/cardIdentity');
       await sandbox(page, () => window.__sandbox.home.gate(2));
 
       // A forced update stops a live class with its notice.
@@ -184,22 +202,25 @@ export function replayAndDetailFlow(browser, platform) {
       await pressBack(page);
       await replay.waitFor({ state: 'detached' });
 
-      // The detail page returning 1 marks the class signed up, without a reload.
+      // A sign-up on the detail page marks the class signed up when the page closes, without a reload.
       const upcoming = card(page, 'oc2024061301');
+      const upcomingBadge = upcoming.locator('..').getByTestId('live-action');
       await upcoming.scrollIntoViewIfNeeded();
       await page.waitForTimeout(1100);
       await upcoming.click();
-      const detail = placeholder(page, '/rarerevozova/main/module/supervisor/detail/page');
-      await detail.waitFor();
-      assert.match(
-        await detail.getByTestId('placeholder-parameters').innerText(),
-        /serviceId = oc2024061301[\s\S]*classType = 1/,
-      );
-      await closePlaceholder(page, '/rarerevozova/main/module/supervisor/detail/page', 1);
-      await upcoming.getByText('已报名').waitFor();
+      const detail = page.getByTestId('supervision-detail-page');
+      await detail.and(page.locator('[data-label="报名"]')).waitFor();
+      assert.match(page.url(), /serviceId=oc2024061301/);
+      assert.match(page.url(), /classType=1/);
+      await page.waitForTimeout(1100);
+      await detail.getByTestId('price-bottom-bar').click();
+      await detail.and(page.locator('[data-label^="已报名，"]')).waitFor();
+      await pressBack(page);
+      await detail.waitFor({ state: 'detached' });
+      await upcomingBadge.getByText('已报名', { exact: true }).waitFor();
       // The reload of the uncovered tab, issued before the result, does not undo the mark.
       await page.waitForTimeout(1500);
-      assert.equal(await upcoming.getByText('已报名').count(), 1);
+      assert.equal(await upcomingBadge.getByText('已报名', { exact: true }).count(), 1);
       await screenshot(page, `home_signed_up_${platform}`);
     },
   );
@@ -268,10 +289,7 @@ export function mineFlow(browser, platform) {
           await page.waitForTimeout(400);
           await shown.getByLabel('返回').click();
           await shown.waitFor({ state: 'detached' });
-        } else {
-          await placeholder(page, route).waitFor();
-          await closePlaceholder(page, route);
-        }
+        } else await closeIdentityPage(page, route);
       }
       // Status 0 opened the upload page with source 2.
       await sentTypeRequest(page);
@@ -310,7 +328,7 @@ export async function newAccountFlow(browser) {
       const row = page.locator('[data-testid="mine-row"][data-text="咨询管理"]');
       await row.getByText('签约入驻').waitFor();
       await row.click();
-      await placeholder(page, '/mine/consult/sign/up/choose/type/page').waitFor();
+      await page.getByTestId('choose-type-page').getByText('欢迎加入我们！请选择您的入驻身份：').waitFor();
     },
   );
 }

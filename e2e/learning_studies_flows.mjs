@@ -3,18 +3,11 @@
 import assert from 'node:assert/strict';
 import { openApp, pressBack, screenshot, signedIn } from './browser.mjs';
 
-const placeholder = (page, route) => page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
 const reply = (page, path, envelope) => page.evaluate(([p, e]) => window.__sandbox.platform.setNextReply(p, e), [path, envelope]);
 const events = (page, name) => page.evaluate((n) => window.__sandbox.analytics.events(n).map((e) => e.properties), name);
 const calls = (page, path) =>
   page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith(p)).length, path);
 const squeezed = async (locator) => (await locator.innerText()).replace(/\s+/g, '');
-
-async function closePlaceholder(page, route) {
-  const shown = placeholder(page, route);
-  await shown.getByTestId('placeholder-close').evaluate((b) => b.click());
-  await shown.waitFor({ state: 'detached' });
-}
 
 /** The personal tab of a signed-in counsellor, its row `text` tapped. */
 async function openMineRow(page, text) {
@@ -61,8 +54,11 @@ export async function studiesFlow(page, platform) {
   await page.getByText('请先完成实名认证', { exact: true }).waitFor();
   await screenshot(page, `my_studies_identity_${platform}`);
   await page.getByText('去认证').click();
-  await placeholder(page, '/message/cardIdentity').waitFor();
-  await closePlaceholder(page, '/message/cardIdentity');
+  const realName = page.getByTestId('really-name-attest-page');
+  await realName.waitFor();
+  assert.ok(new URL(page.url()).pathname.startsWith('/message/cardIdentity/'));
+  await realName.getByRole('button', { name: '返回' }).click();
+  await realName.waitFor({ state: 'hidden' });
 
   await page.evaluate(() => window.__sandbox.home.reallyName(3));
   // With both checks passed the exam opens; coming back reloads the summary quietly.

@@ -223,10 +223,11 @@ export async function joinStepsFlow(browser, platform) {
 
     // Step 1 opens the real-name page; its close reloads the steps.
     await rows.first().getByTestId('step-action').click();
-    const placeholder = page.locator('[data-testid="placeholder-page"][data-route="/message/cardIdentity"]');
-    await placeholder.waitFor();
+    const realName = page.getByTestId('really-name-attest-page');
+    await realName.waitFor();
+    assert.match(page.url(), /\/message\/cardIdentity\//);
     await sandbox(page, () => window.__sandbox.qualification.preset('done'));
-    await placeholder.getByRole('button', { name: '返回' }).click();
+    await realName.getByRole('button', { name: '返回' }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="step-right"][data-kind="tick"]').length === 6);
     await page.getByText('邀请码(ZV8K2Q)', { exact: true }).waitFor();
 
@@ -237,10 +238,11 @@ export async function joinStepsFlow(browser, platform) {
     await page.getByTestId('sign-up-promise').click();
     await page.waitForTimeout(1050);
     await page.getByTestId('sign-up-button').click();
-    const contract = page.locator('[data-testid="placeholder-page"][data-route="/rarerevozova/mine/module/mine/consult/page"]');
+    const contract = page.locator('[data-testid="contract-page"][data-role="0"]');
     await contract.waitFor();
-    assert.match(await contract.getByTestId('placeholder-arguments').textContent(), /role/);
-    await contract.getByRole('button', { name: '返回' }).click();
+    await contract.getByText('泽瓦心理师合作协议', { exact: true }).first().waitFor();
+    await contract.getByLabel('返回').click();
+    await contract.waitFor({ state: 'detached' });
 
     // A badly typed reply keeps the rows: the hours page's close reloads into it.
     await sandbox(page, () => window.__sandbox.qualification.setSteps(0, [{ title: '实名认证', type: 1, state: '1' }]));

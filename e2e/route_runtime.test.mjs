@@ -31,8 +31,8 @@ test('the guards of "/mainPage" on the first open', async () => {
 });
 
 test('a route named in the address opens with its parameters and back pops it', async () => {
-  // A page not built yet: its stand-in shows what it was given.
-  const standIn = '/rarerevozova/mine/module/mine/consult/page';
+  // The stand-in's route probe shows what it was given.
+  const standIn = '/__sandbox/route-probe';
   const { context, page, errors } = await openApp(browser, {
     storage: { agreeProtocol: '1', userInfoKey: user },
     path: `${standIn}?price=12&stayOnCurrentPage=true`,
@@ -96,8 +96,8 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
     await fresh.context.close();
   }
 
-  // A page not built yet: its stand-in shows what it was given.
-  const standIn = '/rarerevozova/mine/module/mine/consult/page';
+  // The stand-in's route probe shows what it was given.
+  const standIn = '/__sandbox/route-probe';
   const { context, page, errors } = await openApp(browser, { storage: { agreeProtocol: '1', userInfoKey: user }, path: standIn });
   try {
     await page.locator(`[data-route="${standIn}"]`).waitFor();

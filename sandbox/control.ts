@@ -28,6 +28,7 @@ import type { AppUpdateControl } from './app_update';
 import type { CameraControl } from './camera';
 import type { PlatformControl } from './platform';
 import type { SalonControl } from './salon_control';
+import type { SupervisionControl } from './supervision_control';
 import type { ShareControl } from './wechat';
 import type { SmsControl } from './sms';
 import type { ExamControl } from './exam_control';
@@ -35,6 +36,7 @@ import type { QualificationControl } from './qualification_control';
 import type { RobotControl } from './case_robot/case_robot';
 import type { PracticeControl } from './handlers/practice';
 import type { AiControl } from './handlers/ai';
+import type { FaceCheckControl } from './identity_control';
 
 export interface SandboxControl {
   /** The stand-in back end: scripted next replies, failed signature checks, app-configuration switches. */
@@ -105,6 +107,10 @@ export interface SandboxControl {
   ai: AiControl;
   /** The salons: review states, the draft, a time taken meanwhile, the tag limits. */
   salon: SalonControl;
+  /** The face comparison: the next outcome ("pass", "fail", "timeout"), the signed-in user's last pass. */
+  faceCheck: FaceCheckControl;
+  /** The supervision classes: the supervisor's go-live switches, a class as stored, a class's state changed. */
+  supervision: SupervisionControl;
 }
 
 const handles: Partial<SandboxControl> = {};

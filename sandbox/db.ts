@@ -9,6 +9,8 @@ import { seedSalonState } from './salon_seed';
 import { seedCertificates, seedStudyRecord } from './my_study_seed';
 import { seedExam } from './exam_seed';
 import { NOT_JOINED_MOBILE, seedQualification } from './qualification_seed';
+import { seedIdentity } from './identity_seed';
+import { seedPartnerSign } from './partner_sign_seed';
 import type { CaseSave } from '../src/business/mock_consulting/page/chat/chat_logic';
 
 const AVATAR =
@@ -168,6 +170,7 @@ function seed() {
     home: seedHomeState(),
     salon: seedSalonState(),
     consultManager: seedConsultManagerState(),
+    identity: seedIdentity(),
     /** Clients whose special-line request is open (type 1 sent, no 5 since), and the exit reports. */
     specialLine: { requesters: new Set<string>(), exitReports: 0 },
     bindList: {
@@ -270,6 +273,8 @@ function seed() {
     qualificationRequests: [] as string[],
     /** The certification exams per course and what was submitted. */
     exam: seedExam(),
+    /** The partner contract's reading and face-pass times, the signings and the hours submitted. */
+    partnerSign: seedPartnerSign(),
   };
 }
 

@@ -2,6 +2,7 @@
 import { registerControl } from './control';
 import { setAttestStatus, setReallyNameStep } from './attestation';
 import { db } from './db';
+import { findClass } from './home_seed';
 
 export const homeControl = {
   /** The home record's counsellor type; null goes back to the account's own. */
@@ -42,8 +43,7 @@ export const homeControl = {
   },
   /** The sign-up state of a seeded class. */
   classOf(id: string): { isSignUp: number } | undefined {
-    const { publicClass, playback, mine } = db.home.classes;
-    return [...publicClass, ...playback, ...mine].find((c) => c.id === id);
+    return findClass(db.home.classes, id);
   },
   /** The watched position (ms) saved for each class by its replay. */
   classViewTimes: (): Record<string, number> => ({ ...db.home.classViewTimes }),

@@ -12,6 +12,8 @@ const PART_BYTES = 16 * 1024;
 const VALID_SECONDS = 1800;
 
 interface Issued {
+  /** The user the credentials were issued to. */
+  owner: string;
   tmpSecretKey: string;
   sessionToken: string;
   imagePrefix: string;
@@ -23,6 +25,9 @@ export interface StoredObject {
   size: number;
   type: string;
   blob: Blob;
+  /** Who stored it ("" when unknown) and when, in milliseconds. */
+  owner?: string;
+  storedAt?: number;
 }
 
 function random(bytes: number): string {
@@ -41,8 +46,8 @@ const objects = new Map<string, StoredObject>();
 const state = { refusals: 0, failAt: undefined as number | undefined, partDelayMs: 15 };
 
 export const objectStore = {
-  /** Temporary credentials for `usage` ("userAvatar" or "community"); `origin` serves the objects. */
-  issue(usage: string, origin: string) {
+  /** Temporary credentials of `owner` for `usage` ("userAvatar" or "community"); `origin` serves the objects. */
+  issue(usage: string, origin: string, owner = '') {
     const tmpSecretId = `AKID${random(12)}`;
     const now = Math.floor(Date.now() / 1000);
     const imagePrefix = usage === 'userAvatar' ? 'avatar/' : `community/${day()}/`;
@@ -58,6 +63,7 @@ export const objectStore = {
       imagePrefix,
     };
     issued.set(tmpSecretId, {
+      owner,
       tmpSecretKey: token.tmpSecretKey,
       sessionToken: token.sessionToken,
       imagePrefix,
@@ -95,7 +101,14 @@ export const objectStore = {
       sent = next;
       onProgress(sent, total);
     } while (sent < total);
-    const stored = { key: o.objectKey, size: total, type: bytes.type, blob: new Blob(parts, { type: bytes.type }) };
+    const stored = {
+      key: o.objectKey,
+      size: total,
+      type: bytes.type,
+      blob: new Blob(parts, { type: bytes.type }),
+      owner: grant?.owner ?? '',
+      storedAt: Date.now(),
+    };
     objects.set(o.objectKey, stored);
     await keptObjects.put(stored);
     return { code: 1, objectKey: o.objectKey };

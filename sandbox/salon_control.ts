@@ -1,7 +1,7 @@
 // Control of the salons for tests: window.__sandbox.salon.
 import { registerControl } from './control';
 import { db } from './db';
-import type { SalonDraft, SeedSalon } from './salon_seed';
+import { type SalonDraft, type SalonScenario, type SeedSalon, scenarioSalons } from './salon_seed';
 
 export const salonControl = {
   /** Sets a salon's review state: 1010 not started, 1011 ended, 1012 reviewing, 1013 to start, 1014 about to start. */
@@ -25,6 +25,14 @@ export const salonControl = {
       tag_group: [],
       status: 1010,
     });
+  },
+  /**
+   * The salons for the start panel: "due" one to start now (1014), "coming" one reviewed
+   * for tomorrow (1013), "none" never any, "past" only past ones; each but "none" with an
+   * ended salon in the history.
+   */
+  scenario(name: SalonScenario): void {
+    db.salon.salons = scenarioSalons(name);
   },
   /** The tag rules: fewest and most tags. */
   tagLimits(min: number, max: number): void {

@@ -8,6 +8,11 @@ import { type ConsultBook, clientOf, consultBook, db } from '../db';
 /** Words the back end refuses in a reply. */
 export const BANNED_WORDS = ['微信', '转账', '加我'];
 
+/** The first refused word in `text`, if any. */
+export function bannedWordIn(text: string): string | undefined {
+  return BANNED_WORDS.find((w) => text.includes(w));
+}
+
 const book = (): ConsultBook => consultBook(db.user.user_id ?? '');
 
 function copyText(text: string): { senderUserId?: unknown; targetId?: unknown; content?: { content?: unknown } } | undefined {
@@ -39,7 +44,7 @@ export const consultMessageHandlers = [
 
   api.post('/dadMsgAsk/msgAsk/check_msg_words', ({ body }) => {
     const words = String(body.words ?? '');
-    const banned = BANNED_WORDS.find((w) => words.includes(w));
+    const banned = bannedWordIn(words);
     return ok(banned ? { status: false, alert: `消息中包含敏感词“${banned}”，请修改后再发送` } : { status: true });
   }),
 

@@ -7,12 +7,8 @@ import { db, partnerType } from '../db';
 import '../home_control';
 import '../referral_control';
 import { VALID_INVITE_CODES } from '../referral_seed';
-import { classIntroduction, drawing, homeRecord, type SeedClass } from '../home_seed';
-
-function findClass(id: unknown): SeedClass | undefined {
-  const { publicClass, playback, mine } = db.home.classes;
-  return [...publicClass, ...playback, ...mine].find((c) => c.id === id);
-}
+import { settings } from '../../src/settings';
+import { classIntroduction, drawing, findClass, homeRecord } from '../home_seed';
 
 export const homeHandlers = [
   api.get('/home/home/invite_info', ({ request }) => {
@@ -40,8 +36,10 @@ export const homeHandlers = [
     return ok({ status: true }, '提交成功');
   }),
 
-  api.post('/home/home/get_home_data', ({ body }) => {
+  api.post('/home/home/get_home_data', ({ body, query }) => {
     const tourist = body.tourist === true;
+    if (tourist) db.home.touristKeys.add(query.apikey ?? '');
+    else db.home.touristKeys.delete(query.apikey ?? '');
     const userType = db.home.userType ?? (tourist ? 7 : (partnerType(db.user.mobile) ?? 0));
     const record = homeRecord(db.home, userType, tourist, db.courses);
     // Once the AI assistant exists, the AI card goes and the tabs lead to its home page.
@@ -77,8 +75,11 @@ export const homeHandlers = [
     });
   }),
 
-  api.post('/supervisor/open_class/get_live_Introduction', ({ body }) => {
-    const c = findClass(body.open_id);
+  // A tourist is served the one free class only.
+  api.post('/supervisor/open_class/get_live_Introduction', ({ body, query }) => {
+    const c = findClass(db.home.classes, body.open_id);
+    if (c && db.home.touristKeys.has(query.apikey ?? '') && c.id !== settings.freeSupervisionClassId)
+      return fail(1001, '请先登录');
     return c ? ok(classIntroduction(c, db.home.classViewTimes[c.id] ?? 0)) : fail(1004, '课程不存在');
   }),
 

@@ -26,6 +26,8 @@ import { ownFileHandlers } from './own_files';
 import { qualificationHandlers } from './qualification';
 import { skillAuthHandlers } from './skill_auth';
 import { salonHandlers } from './salon';
+import { identityHandlers } from './identity';
+import { partnerSignHandlers } from './partner_sign';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [...ownFileHandlers];
@@ -46,3 +48,5 @@ handlers.push(...qualificationHandlers, ...skillAuthHandlers);
 handlers.push(...practiceHandlers, ...caseRobotHandlers);
 handlers.push(...aiHandlers);
 handlers.push(...salonHandlers);
+handlers.push(...identityHandlers);
+handlers.push(...partnerSignHandlers);

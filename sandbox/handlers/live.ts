@@ -7,6 +7,8 @@ import { imChatRooms } from '../im_chat_rooms';
 import { issueCredentials, liveStore, newRoom, randomHex, type LiveKind, type LiveRoom, type Person } from '../live/live_store';
 import { closeLiveRoom, liveControl } from '../live/live_control';
 import { startCast } from '../live/live_cast';
+import { bannedWordIn } from './consult_message';
+import { salonRoomStatus } from './salon';
 
 const NO_ROOM = () => fail(1001, '直播间不存在或已结束');
 const SIMULATED_CLIENT_DELAY_MS = 400;
@@ -304,9 +306,19 @@ export const liveHandlers = [
     (path) =>
       api.post(path, ({ body }) => {
         liveStore.reports.push({ path, body: { ...body } });
+        if (path === '/salon/salon/set_salon_status') salonRoomStatus(body.salon_id, body.live_status);
         return ok();
       }),
   ),
+
+  // A live consultation's topic passes the same word check as a consultation reply.
+  api.get('/chatroom2/live/title_check', ({ query }) => {
+    const title = query.title ?? '';
+    if (title === '') return fail(1001, '请输入咨询主题');
+    if (title.length > 10) return fail(1001, '咨询主题不得超过10个字');
+    const banned = bannedWordIn(title);
+    return banned ? fail(1001, `主题中包含敏感词“${banned}”，请修改`) : ok({});
+  }),
 
   api.get('/chatroom2/live/heart', () => {
     liveStore.reports.push({ path: '/chatroom2/live/heart', body: {} });

@@ -1,7 +1,7 @@
 // The counsellor's salons: the topic tags, the draft, the time check and the proposal.
 import { api, fail, ok } from '../api';
 import { db } from '../db';
-import { clash, launchTimeRefusal, parseLaunchTime, type SalonDraft, type SeedSalonTag } from '../salon_seed';
+import { clash, enterSalonState, launchTimeRefusal, parseLaunchTime, type SalonDraft, type SeedSalonTag } from '../salon_seed';
 import '../salon_control';
 
 const TAKEN = 1005;
@@ -35,7 +35,16 @@ function proposalRefusal(d: SalonDraft): string | null {
   return null;
 }
 
+/** The salon room's status report: a salon whose room was left has ended. */
+export function salonRoomStatus(salonId: unknown, status: unknown): void {
+  if (status !== 'leave_room') return;
+  const salon = db.salon.salons.find((s) => s.id === salonId);
+  if (salon) salon.status = 1011;
+}
+
 export const salonHandlers = [
+  api.get('/salon/salon/enter_salon', () => ok(enterSalonState(db.salon.salons))),
+
   api.get('/salon/salon_signs/get_salon_signs', () =>
     ok({
       minTagNum: db.salon.minTagNum,

@@ -19,7 +19,7 @@ export const userHandlers = [
   api.get('/user/qiniu/upload_image_token', ({ query, request }) => {
     if (query.service_provider !== 'tencent') return fail(1002, '不支持的存储服务');
     if (query.usage !== 'userAvatar' && query.usage !== 'community') return fail(1002, '参数错误');
-    const token = objectStore.issue(query.usage, new URL(request.url).origin);
+    const token = objectStore.issue(query.usage, new URL(request.url).origin, db.user.user_id);
     return ok({ service_provider: 'tencent', tencent_token: token });
   }),
 ];

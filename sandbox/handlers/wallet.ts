@@ -2,11 +2,27 @@
 import { api, fail, ok } from '../api';
 import '../wallet_control';
 import { db } from '../db';
+import { findClass } from '../home_seed';
 
 let nextOrder = 1;
 
-function courseOf(id: unknown) {
-  return db.courses.find((c) => c.id === String(id ?? ''));
+interface Goods {
+  id: string;
+  title: string;
+  price: string;
+  bought: boolean;
+  /** Marks it bought. */
+  buy(): void;
+}
+
+/** A course, or a supervision class (bought: signed up); a class whose buying closed is none. */
+function goodsOf(id: unknown): Goods | undefined {
+  const course = db.courses.find((c) => c.id === String(id ?? ''));
+  if (course)
+    return { id: course.id, title: course.title, price: course.price, bought: course.is_buy, buy: () => (course.is_buy = true) };
+  const cls = findClass(db.home.classes, id);
+  if (!cls || cls.is_free === 1 || cls.buyTimeOut) return undefined;
+  return { id: cls.id, title: cls.title, price: cls.price, bought: cls.isSignUp === 1, buy: () => (cls.isSignUp = 1) };
 }
 
 /** Price text in yuan → fen. */
@@ -18,21 +34,21 @@ export const walletHandlers = [
   api.get('/wallet/wallet/get_my_wallet_history', () => ok(db.walletHistory)),
 
   api.post('/wallet/wallet/consume_score', ({ body }) => {
-    const course = courseOf(body.course_id);
-    if (!course) return fail(1, '课程不存在');
-    if (course.is_buy) return fail(1, '您已购买该课程');
-    const price = Number(course.price);
+    const goods = goodsOf(body.course_id);
+    if (!goods) return fail(1, '课程不存在');
+    if (goods.bought) return fail(1, '您已购买该课程');
+    const price = Number(goods.price);
     const balance = Number(db.walletScore);
     if (price > balance) return fail(1004, '心理贝余额不足');
     db.walletScore = String(balance - price);
-    course.is_buy = true;
+    goods.buy();
     return ok({}, '购买成功');
   }),
 
   api.post('/recharge/recharge/get_charge', ({ body, query }) => {
-    const course = courseOf(body.course_id);
+    const course = goodsOf(body.course_id);
     if (!course) return fail(1, '课程不存在');
-    if (course.is_buy) return fail(1, '您已购买该课程');
+    if (course.bought) return fail(1, '您已购买该课程');
     const channel = String(body.pay_channel ?? '');
     if (channel !== 'wx' && channel !== 'alipay') return fail(1, '不支持的支付方式');
     const order = {

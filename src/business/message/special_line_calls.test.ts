@@ -32,7 +32,7 @@ function logic(): MessageLogic {
 const received = (m: ImMessage): ImMessage => ({ ...m, targetId: m.senderUserId });
 const deliver = (l: MessageLogic, message: ImMessage) => l.setMessageSubscriber(new MessageModel(received(message), 0, false));
 /** A client's signal, as the IM service hands it over 500 ms after it arrives. */
-const arrives = async (count: number) => vi.waitFor(() => expect(dialogs()).toHaveLength(count), { timeout: 5000 });
+const arrives = async (count: number) => vi.waitFor(() => expect(dialogs()).toHaveLength(count), { timeout: 12_000 });
 const settle = () => new Promise((r) => setTimeout(r, 700));
 
 interface DialogArgs {

@@ -36,4 +36,14 @@ export const SalonApi = {
   createSalon(content: SalonContent): Promise<BaseResponse> {
     return HttpUtils().request('/salon/salon/create_salon', { params: { ...content } });
   },
+
+  /** The state of the counsellor's salons and the salon concerned. */
+  enterSalon(): Promise<BaseResponse> {
+    return HttpUtils().request('/salon/salon/enter_salon', { postWay: false });
+  },
+
+  /** The back end's check of a live consultation's topic. */
+  titleCheck(title: string): Promise<BaseResponse> {
+    return HttpUtils().request('/chatroom2/live/title_check', { params: { title }, postWay: false });
+  },
 };

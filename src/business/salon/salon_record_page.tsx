@@ -17,6 +17,7 @@ import type { SalonRecords } from './bean/salon_record_beans';
 import { salonBadge } from './salon_record_badge';
 import { SalonRecordBinding } from './salon_record_binding';
 import { ABOUT_TO_START, SalonRecordLogic } from './salon_record_logic';
+import './images/salon_pictures';
 
 const BG = '#F7F9FB';
 const CARD_BG = 'rgba(255, 255, 255, 0.8)';
@@ -134,7 +135,7 @@ const RecordList = observer(function RecordList({ logic }: { logic: SalonRecordL
 export const SalonRecordPage = observer(function SalonRecordPage() {
   const logic = useLogic(SalonRecordLogic);
   return (
-    <IonPage>
+    <IonPage data-testid="salon-record-page">
       <DadAppBar title="在线沙龙" bgColor={BG} />
       <IonContent style={{ '--background': BG } as Record<string, string>}>
         <CommonPTRN

@@ -15,6 +15,8 @@ export interface RouteInfo {
   previous: string;
   /** Owns what the route registers; a page registering its own controller does it in `scope.run`. */
   scope?: Scope;
+  /** The result of a close that gives none (back key, swipe, a pop from elsewhere); a binding may set it. */
+  closeResult?: () => unknown;
 }
 
 export const RouteInfoContext = createContext<RouteInfo>({ path: '', key: '', parameters: {}, arguments: {}, previous: '' });

@@ -161,6 +161,36 @@ describe('RouteStack navigation', () => {
     expect(calls.at(-1)).toBe(`back /home/${stack.top!.key} fade`);
   });
 
+  it("settles a close that gives no result with the route's own close result, asked before its controllers close", async () => {
+    const asked: number[] = [];
+    const closing = {
+      dependencies: (route: { closeResult?: () => unknown }) => {
+        Get.lazyPut(ALogic, () => new ALogic());
+        route.closeResult = () => {
+          asked.push(ALogic.closed);
+          return 1;
+        };
+      },
+    } as RouteBinding;
+    const stack = new RouteStack([...pages, { path: '/c', page: loaded([closing]) }]);
+    stack.offAllNamed('/home');
+    const moves: Array<[string, (s: RouteStack) => void]> = [
+      ['back', (s) => s.back()],
+      ['back with a result', (s) => s.back(0)],
+      ['browser back', (s) => s.syncTo('/home', s.instances[0].key)],
+      ['cleared', (s) => s.offAllNamed('/home')],
+    ];
+    const results: unknown[] = [];
+    for (const [, move] of moves) {
+      const pushed = stack.toNamed('/c');
+      Get.find(ALogic);
+      move(stack);
+      results.push(await pushed);
+    }
+    expect(results).toEqual([1, 0, 1, 1]);
+    expect(asked).toEqual([0, 2, 3]);
+  });
+
   it('pops every route above the first at once, closing their controllers, and keeps the first', async () => {
     const stack = new RouteStack(pages);
     const { driver, calls } = fakeDriver();

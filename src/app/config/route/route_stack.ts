@@ -336,8 +336,10 @@ export class RouteStack implements Navigator {
   }
 
   private remove(instance: LiveInstance, result: unknown): void {
+    // Asked before the scope closes, while the route's controllers are still there.
+    const value = result === undefined ? instance.info.closeResult?.() : result;
     instance.scope.close();
-    instance.settle(result);
+    instance.settle(value);
   }
 }
 

@@ -1,5 +1,6 @@
 // The badges of a supervision class: its live state over the cover, and the action
 // the counsellor can take.
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CommonGif } from '../../../common/ui/empty/common_gif';
 import { buildImage } from '../../../common/ui/image/build_image';
@@ -69,8 +70,8 @@ const actionLooks: Record<string, { fill: string; border: string; color: string 
   立即观看: { fill: BLUE, border: 'transparent', color: '#FFFFFF' },
 };
 
-/** Nothing for a class that lacks one of the three codes the label needs. */
-export function LiveStateActionWidget({ subject }: { subject: SubjectClass }) {
+/** Nothing for a class that lacks one of the three codes the label needs. Redraws when a sign-up is marked in place. */
+export const LiveStateActionWidget = observer(function LiveStateActionWidget({ subject }: { subject: SubjectClass }) {
   const { is_free, isSignUp, live_status } = subject;
   if (is_free === null || isSignUp === null || live_status === null) return null;
   const label = SubjectStatus.getSubjectActionTitle(is_free, isSignUp, live_status);
@@ -93,4 +94,4 @@ export function LiveStateActionWidget({ subject }: { subject: SubjectClass }) {
       <CText text={label} fontSize={14} color={look.color} />
     </div>
   );
-}
+});

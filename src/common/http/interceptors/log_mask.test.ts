@@ -43,4 +43,20 @@ describe('maskSecrets', () => {
     expect(masked).toContain('"accountBank":"招商银行"');
     expect(masked).toContain('&x=1');
   });
+
+  it("masks the identity checks' name, ID number and face photo in bodies, queries and reply bodies", async () => {
+    const { bodyText } = await import('./log_mask');
+    const sent = { card_number: '11010519491231002X', real_name: '林知夏', face_url: 'https://cos/avatar/f1.jpg', page: 1 };
+    const lines = [
+      bodyText(JSON.stringify(sent), 'request'),
+      bodyText(sent, 'reply'),
+      maskSecrets(`POST /user/user/bind_id_card_v2?real_name=林知夏&card_number=11010519491231002X&face_url=f1&x=1`),
+      maskSecrets(JSON.stringify(sent)),
+    ];
+    for (const line of lines) {
+      for (const personal of ['1101051949', '林知夏', 'f1']) expect(line).not.toContain(personal);
+    }
+    expect(lines[0]).toContain('"page":1');
+    expect(lines[2]).toContain('&x=1');
+  });
 });

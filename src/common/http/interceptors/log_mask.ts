@@ -4,8 +4,9 @@
 // and card numbers, and in request bodies also the one-key token and SMS codes. Bodies are
 // masked after JSON decoding, so that a key written with escapes ("s\u0065cret") is caught.
 // The exam's personal data is masked too: the holder's name and ID number, the proctoring
-// photos and the certificate.
-const API_KEY_FIELD = /([?&](?:apikey|realName|cardNumber|bankCardNumber|bankCard|bank_card_num)=)[^&#\s"]*/gi;
+// photos and the certificate; so are the identity checks' name, ID number and face photo.
+const API_KEY_FIELD =
+  /([?&](?:apikey|realName|cardNumber|bankCardNumber|bankCard|bank_card_num|real_name|card_number|face_url)=)[^&#\s"]*/gi;
 const SECRET_KEYS = [
   'apikey',
   'secret',
@@ -29,6 +30,9 @@ const SECRET_KEYS = [
   'bankcardnumber',
   'bankcard',
   'bank_card_num',
+  'real_name',
+  'card_number',
+  'face_url',
 ];
 const REPLY_SECRETS = new Set(SECRET_KEYS);
 /** A request body's "code" is an SMS code; a reply's is the envelope's. */

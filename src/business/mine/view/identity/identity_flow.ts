@@ -79,8 +79,10 @@ export function applyBackRule(): void {
 /**
  * The consent page opens the camera page through here. When the camera page closes with
  * true, the page then on top closes with true, whether the consent page is still there or
- * the pass rule closed it already.
+ * the pass rule closed it already. Completes with the camera page's result.
  */
-export async function openFaceCamera(): Promise<void> {
-  if ((await Nav.toNamed(RouteNames.personFaceAuthenticationPage)) === true) Nav.back(true);
+export async function openFaceCamera(): Promise<unknown> {
+  const result = await Nav.toNamed(RouteNames.personFaceAuthenticationPage);
+  if (result === true) Nav.back(true);
+  return result;
 }

@@ -44,6 +44,8 @@ it.each([
   ['a visitor, the free class', true, free, ['push /rarerevozova/main/module/supervisor/playback/page'], 0, 0],
   ['a visitor, another class', true, 'oc1', [], 0, 1],
   ['a counsellor, the free class', false, free, [], 1, 0],
+  ['a counsellor, a class without id', false, null, [], 0, 0],
+  ['a visitor, a class without id', true, null, [], 0, 0],
 ])('%s', async (_case, tourist, id, moves, controllerTaps, signIns) => {
   userSession.touristMode = tourist;
   tapSupervisionClass(SubjectClass.fromJson({ id, class_type: '1' }), '发现', 1);

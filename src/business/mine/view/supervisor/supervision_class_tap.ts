@@ -9,6 +9,8 @@ import type { SubjectClass } from './bean/subject_class';
 import { openSupervisionReplay } from './supervision_replay';
 
 export function tapSupervisionClass(subject: SubjectClass, source: string, kind: ClassKind): void {
+  // Without an id there is nothing to check or open.
+  if (!subject.id) return;
   if (userSession.touristMode && subject.id === settings.freeSupervisionClassId) {
     void openSupervisionReplay(subject);
     return;

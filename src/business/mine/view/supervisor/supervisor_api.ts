@@ -13,4 +13,16 @@ export const SupervisorApi = {
       params: { open_id: openId, class_type: classType },
     });
   },
+
+  /** Signs up for a class; also what a successful payment completes. */
+  isSignUp(openId: string | null, classType: string | null): Promise<BaseResponse> {
+    return HttpUtils().request('/supervisor/supervisor/is_sign_up', {
+      params: { open_id: openId, class_type: classType },
+    });
+  },
+
+  /** Whether the class may be bought now. */
+  getCourseStatus(courseId: string | null): Promise<BaseResponse> {
+    return HttpUtils().request('/supervisor/supervisor/get_course_status', { params: { course_id: courseId } });
+  },
 };

@@ -3,7 +3,8 @@ import { homeControl } from '../../../../../../sandbox/home_control';
 import { platformControl } from '../../../../../../sandbox/platform';
 import { showToast } from '../../../../../common/ui/dialog/toast';
 import { recordRequests } from '../../../../../test/request_harness';
-import { type StartOpenClassRoom, SupervisorMakeLiveLogic } from './supervisor_make_live_logic';
+import type { StartOpenClassRoom } from '../open_class_room';
+import { SupervisorMakeLiveLogic } from './supervisor_make_live_logic';
 import { SupervisorMakeLiveState } from './supervisor_make_live_state';
 
 vi.mock('../../../../../common/ui/dialog/toast', () => ({

@@ -2,24 +2,12 @@
 // room as host once the back end says it is time.
 import { runInAction } from 'mobx';
 import { Logic } from '../../../../../common/base/logic';
-import { type JoinSuperviseLiveRoomOptions, openers } from '../../../../../common/base/openers';
 import { decodedReply } from '../../../../../common/http/decoded_reply';
 import { showToast } from '../../../../../common/ui/dialog/toast';
-import { LogUtil } from '../../../../../common/utils/log_util';
 import { type LiveClass, MyLiveSubjectBean } from '../bean/my_live_subject_bean';
+import { type StartOpenClassRoom, startOpenClassRoom } from '../open_class_room';
 import { SupervisorApi } from '../supervisor_api';
 import { SupervisorMakeLiveState } from './supervisor_make_live_state';
-
-export type StartOpenClassRoom = (description: string, popAfter: boolean, opts: JoinSuperviseLiveRoomOptions) => Promise<void>;
-
-const startRoom: StartOpenClassRoom = async (description, popAfter, opts) => {
-  const rooms = openers.liveRooms;
-  if (!rooms) {
-    LogUtil.d('open-class rooms are not available');
-    return;
-  }
-  await rooms.joinSuperviseLiveRoom(description, popAfter, opts);
-};
 
 export class SupervisorMakeLiveLogic extends Logic {
   private closed = false;
@@ -27,7 +15,7 @@ export class SupervisorMakeLiveLogic extends Logic {
   constructor(
     _parameters: Record<string, string | undefined> = {},
     readonly state: SupervisorMakeLiveState = new SupervisorMakeLiveState(),
-    private readonly start: StartOpenClassRoom = startRoom,
+    private readonly start: StartOpenClassRoom = startOpenClassRoom,
   ) {
     super();
   }
