@@ -1,7 +1,6 @@
 // The one table of named routes, in its fixed order, one route per line. Each page is
 // named through a loader, so that it comes in its own chunk when its route is first
-// opened; the main page is part of the first load. A page still shown by a placeholder
-// is replaced here by its feature's page.
+// opened; the main page is part of the first load.
 import * as mainPage from '../../../business/main/bottom_navigation_page';
 import { type RouteName, RouteNames as R } from '../../../common/base/route_names';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';
@@ -13,11 +12,6 @@ let pages: RouteEntry[] | undefined;
 const standIn: RouteEntry[] = [];
 
 const loginPage: PageLoader = () => import('../../../business/login/login_page');
-
-/** A page that shows which route it stands in for. */
-function placeholder(pageName: string): PageLoader {
-  return () => import('./placeholder_page').then((m) => m.placeholderModule(pageName));
-}
 
 function build(): RouteEntry<RouteName>[] {
   const tourist = new RouteTouristMiddleWare(() => table.find((p) => p.path === R.loginPage) as RouteEntry);
