@@ -13,7 +13,8 @@ import './consult_control';
 /** Starts the stand-in platform inside the browser (npm start, browser tests). */
 export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...withEndpointIndex(handlers));
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  // The MSW worker behind a small one of our own that leaves the lesson clips to the file server.
+  await worker.start({ serviceWorker: { url: '/sandbox_worker.js' }, onUnhandledRequest: 'bypass', quiet: true });
   installLauncher();
   registerControl('app', exitRequests);
   installConnectivitySwitch();

@@ -48,7 +48,7 @@ try {
   const found = [];
   for (const file of files(out)) {
     const name = path.relative(out, file);
-    if (name.includes('mockServiceWorker')) found.push(`${name}: the MSW worker`);
+    if (name.includes('mockServiceWorker') || name.includes('sandbox_worker')) found.push(`${name}: the MSW worker`);
     const text = readFileSync(file, 'utf8');
     for (const marker of MARKERS) if (text.includes(marker)) found.push(`${name}: "${marker}"`);
   }

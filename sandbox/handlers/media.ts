@@ -43,9 +43,9 @@ function bytesOf(request: Request, url: string): Promise<ArrayBuffer> {
 }
 
 /**
- * The worker's own pass-through drops a media element's Range header (a no-cors
- * request keeps only safelisted headers), which leaves a clip unseekable: the
- * ranges are answered here instead.
+ * A clip read other than by a media element (which sandbox_worker.js sends to the file
+ * server): the worker's own pass-through would drop a Range header (a no-cors request
+ * keeps only safelisted headers), so the ranges are answered here.
  */
 async function clip(request: Request, path: string): Promise<Response> {
   const body = await bytesOf(request, new URL(path, request.url).href);
