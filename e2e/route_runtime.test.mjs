@@ -112,3 +112,62 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
     await context.close();
   }
 });
+
+test('pages closed at once all leave the outlet; only the page on top slides out', async () => {
+  const standIn = '/__sandbox/route-probe';
+  for (const [name, close] of [
+    ['three backs in a row', 'three'],
+    ['back to the first', 'first'],
+  ]) {
+    const { context, page, errors } = await openApp(browser, {
+      storage: { agreeProtocol: '1', userInfoKey: user },
+      path: `${standIn}?n=1`,
+    });
+    try {
+      const probes = page.locator(`[data-route="${standIn}"]`);
+      await probes.first().waitFor();
+      // The app's own navigator, from the dev server's module graph.
+      const push = (n) =>
+        page.evaluate(
+          async ([route, n]) => {
+            const { Nav } = await import('/src/common/base/nav.ts');
+            void Nav.toNamed(route, { parameters: { n } });
+          },
+          [standIn, n],
+        );
+      await push('2');
+      await page.waitForFunction((route) => document.querySelectorAll(`[data-route="${route}"]`).length === 2, standIn);
+      await push('3');
+      await page.locator(`[data-route="${standIn}"]`).nth(2).waitFor();
+      await page.waitForTimeout(400);
+      await page.evaluate(async (close) => {
+        const { Nav } = await import('/src/common/base/nav.ts');
+        const shown = () =>
+          [...document.querySelectorAll('#route-outlet > .ion-page')]
+            .filter((el) => getComputedStyle(el).visibility !== 'hidden' && !el.classList.contains('ion-page-hidden'))
+            .map((el) => el.dataset.route ?? el.dataset.testid);
+        window.__closing = {};
+        if (close === 'three') {
+          Nav.back();
+          Nav.back();
+          Nav.back();
+        } else Nav.backToFirst();
+        setTimeout(() => {
+          const top = document.querySelectorAll('#route-outlet > .ion-page');
+          const last = top[top.length - 1];
+          window.__closing.mid = { shown: shown(), shift: new DOMMatrix(getComputedStyle(last).transform).m41 };
+        }, 100);
+      }, close);
+      await page.waitForURL(/\/mainPage\/r\d+$/);
+      await probes.first().waitFor({ state: 'detached' });
+      assert.equal(await probes.count(), 0, name);
+      const mid = await page.evaluate(() => window.__closing.mid);
+      // Mid-way, the top probe slides over the main page; the probes beneath are gone.
+      assert.deepEqual(mid.shown, ['main-page', standIn], name);
+      assert.ok(mid.shift > 0 && mid.shift < 375, `${name}: mid-slide shift ${mid.shift}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  }
+});
