@@ -113,11 +113,12 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
   }
 });
 
-test('pages closed at once all leave the outlet; only the page on top slides out', async () => {
+test('pages closed at once all leave the outlet; only the page on top slides out, and back still works after', async () => {
   const standIn = '/__sandbox/route-probe';
-  for (const [name, close] of [
-    ['three backs in a row', 'three'],
-    ['back to the first', 'first'],
+  // Three probes above a first one (itself above the main page), then closed in one go.
+  for (const [name, close, below] of [
+    ['three backs in a row', 'three', standIn],
+    ['back to the first', 'first', 'main-page'],
   ]) {
     const { context, page, errors } = await openApp(browser, {
       storage: { agreeProtocol: '1', userInfoKey: user },
@@ -125,21 +126,24 @@ test('pages closed at once all leave the outlet; only the page on top slides out
     });
     try {
       const probes = page.locator(`[data-route="${standIn}"]`);
+      const count = (n) =>
+        page.waitForFunction(([route, n]) => document.querySelectorAll(`[data-route="${route}"]`).length === n, [standIn, n]);
       await probes.first().waitFor();
       // The app's own navigator, from the dev server's module graph.
-      const push = (n) =>
+      const nav = (move, arg) =>
         page.evaluate(
-          async ([route, n]) => {
+          async ([route, move, arg]) => {
             const { Nav } = await import('/src/common/base/nav.ts');
-            void Nav.toNamed(route, { parameters: { n } });
+            if (move === 'push') void Nav.toNamed(route, { parameters: { n: arg } });
+            else Nav.back();
           },
-          [standIn, n],
+          [standIn, move, arg],
         );
-      await push('2');
-      await page.waitForFunction((route) => document.querySelectorAll(`[data-route="${route}"]`).length === 2, standIn);
-      await push('3');
-      await page.locator(`[data-route="${standIn}"]`).nth(2).waitFor();
-      await page.waitForTimeout(400);
+      for (const n of ['2', '3', '4']) {
+        await nav('push', n);
+        await count(Number(n));
+        await page.waitForTimeout(350);
+      }
       await page.evaluate(async (close) => {
         const { Nav } = await import('/src/common/base/nav.ts');
         const shown = () =>
@@ -153,18 +157,32 @@ test('pages closed at once all leave the outlet; only the page on top slides out
           Nav.back();
         } else Nav.backToFirst();
         setTimeout(() => {
-          const top = document.querySelectorAll('#route-outlet > .ion-page');
-          const last = top[top.length - 1];
-          window.__closing.mid = { shown: shown(), shift: new DOMMatrix(getComputedStyle(last).transform).m41 };
+          const pages = document.querySelectorAll('#route-outlet > .ion-page');
+          const top = pages[pages.length - 1];
+          window.__closing.mid = { shown: shown(), shift: new DOMMatrix(getComputedStyle(top).transform).m41 };
         }, 100);
       }, close);
-      await page.waitForURL(/\/mainPage\/r\d+$/);
-      await probes.first().waitFor({ state: 'detached' });
-      assert.equal(await probes.count(), 0, name);
+      const left = below === standIn ? 1 : 0;
+      await count(left);
       const mid = await page.evaluate(() => window.__closing.mid);
-      // Mid-way, the top probe slides over the main page; the probes beneath are gone.
-      assert.deepEqual(mid.shown, ['main-page', standIn], name);
+      // Mid-way, the top probe slides over the page that stays; the probes between are gone.
+      assert.deepEqual(mid.shown, [below, standIn], name);
       assert.ok(mid.shift > 0 && mid.shift < 375, `${name}: mid-slide shift ${mid.shift}`);
+      if (left) {
+        await page.waitForTimeout(350);
+        assert.equal(await probes.getByTestId('placeholder-parameters').innerText(), 'n = 1');
+        await nav('back');
+      }
+      await page.waitForURL(/\/mainPage\/r\d+$/);
+      await count(0);
+      // A page opened now closes as usual.
+      await page.waitForTimeout(350);
+      await nav('push', '5');
+      await count(1);
+      await page.waitForTimeout(350);
+      await nav('back');
+      await page.waitForURL(/\/mainPage\/r\d+$/);
+      await count(0);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

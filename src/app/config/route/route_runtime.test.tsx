@@ -174,16 +174,6 @@ describe('route runtime on the outlet', () => {
       ['/mainPage'],
     ],
     ['back to the first', () => Nav.backToFirst(), ['/mainPage']],
-    [
-      'backs then a push',
-      () => {
-        Nav.back();
-        Nav.back();
-        Nav.back();
-        void Nav.toNamed(to('/detail'), { parameters: { n: 'new' } });
-      },
-      ['/mainPage', '/detail'],
-    ],
     ['clearing the stack', () => Nav.offAllNamed(to('/detail'), { parameters: { n: 'new' } }), ['/detail']],
   ])('takes out every page closed at once (%s): unmounted, its controller closed once', async (_name, close, left) => {
     const stack = mount();

@@ -1,15 +1,9 @@
 // Runs the route stack on Ionic's router: one outlet with a route per table entry,
 // `Nav` installed on the stack, Ionic moved with the stack's transitions, the
 // system back button popping the page, and browser history moves followed.
-import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
-import {
-  IonRouterOutlet,
-  RouteManagerContext,
-  type RouteManagerContextState,
-  useIonRouter,
-  type UseIonRouterResult,
-} from '@ionic/react';
+import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { BackPriority, browserBackHandlerOf, onBackButton } from '../../../common/base/back_button';
 import { installNavigator } from '../../../common/base/nav';
 import { RouteInfoContext } from '../../../common/base/route_info';
@@ -19,7 +13,7 @@ import { exitApp } from '../../../common/utils/app_exit';
 import { PageLoadFailed } from './page_load_failed';
 import type { RouteEntry, RouteTransition } from './route_entry';
 import { instanceUrl, type RouteInstance, RouteStack, splitRouteName, transitionOf } from './route_stack';
-import { animateEntering, routeAnimations } from './route_transitions';
+import { animateEntering, routeAnimations, TRANSITION_MS } from './route_transitions';
 
 /** The route opened when the app starts. */
 export const INITIAL_ROUTE = RouteNames.mainPage;
@@ -129,7 +123,8 @@ function RouteHost({ stack }: { stack: RouteStack }): ReactElement | null {
   // The instance is kept: the page still renders while it animates out after removal.
   const [instance] = useState<RouteInstance | undefined>(() => stack.find(rk));
   const [Page, setPage] = useState(() => instance?.page);
-  if (!instance) return null;
+  const left = useLeftStack(stack, instance);
+  if (!instance || left) return null;
   const retry = async () => {
     if (await stack.reload(instance)) setPage(() => instance.page);
   };
@@ -140,103 +135,48 @@ function RouteHost({ stack }: { stack: RouteStack }): ReactElement | null {
   );
 }
 
-/** The route instance key of an outlet view: the last segment of the location it matched. */
-function viewKey(view: { routeData?: { match?: { params?: Record<string, string | undefined>; pathname?: string } } }) {
-  const match = view.routeData?.match;
-  return match?.params?.rk ?? match?.pathname?.split('/').pop();
-}
-
 /**
- * Ionic takes out only the page a move leaves; pages that left the stack beneath it
- * (several closed at once) would stay in the outlet, mounted and hidden. Drops every
- * view whose route left the stack, but the one on screen: the move about to run
- * plays its transition and Ionic removes it after that.
+ * Whether the route of this page has left the stack and had the time of its transition.
+ * Ionic takes out only the page a move leaves; pages closed beneath it in the same
+ * go (several closed at once) would stay in the outlet, mounted and hidden.
  */
-function dropLeftViews(stack: RouteStack, views: RouteManagerContextState, shown: string | undefined): void {
-  const live = new Set(stack.instances.map((i) => i.key));
-  for (const view of views.getViewItemsForOutlet(OUTLET_ID)) {
-    const key = viewKey(view);
-    if (view.mount && key && key !== shown && !live.has(key)) views.unMountViewItem(view);
-  }
+function useLeftStack(stack: RouteStack, instance: RouteInstance | undefined): boolean {
+  const [left, setLeft] = useState(false);
+  useEffect(() => {
+    if (!instance) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      if (timer || stack.find(instance.key)) return;
+      timer = setTimeout(() => setLeft(true), TRANSITION_MS + 150);
+    };
+    const stop = routeObserver.listen(check);
+    check();
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [stack, instance]);
+  return left;
 }
 
 function NavBridge({ stack }: { stack: RouteStack }): null {
   const ionRouter = useIonRouter();
   const router = useRef<UseIonRouterResult>(ionRouter);
   router.current = ionRouter;
-  const views = useRef<RouteManagerContextState>(useContext(RouteManagerContext));
   const location = useLocation();
   const startPath = useRef(location.pathname);
-  const shownPath = useRef(location.pathname);
-  shownPath.current = location.pathname;
-
-  // Called with each location the outlet reaches.
-  const arrived = useRef<(pathname: string) => void>(() => undefined);
-  useEffect(() => arrived.current(location.pathname), [location.pathname]);
 
   useEffect(() => {
-    // Pops asked within one task (a chain closing several pages, each close answering
-    // the one before) become one move of the outlet: one transition, on the page shown.
-    let backs: { url: string; transition: RouteTransition; steps: number } | undefined;
-    let backTimer: ReturnType<typeof setTimeout> | undefined;
-    // A move asked after such a pop waits until the outlet has reached the pop's page.
-    let reaching: string | undefined;
-    let queued: (() => void)[] = [];
-    let reachTimer: ReturnType<typeof setTimeout> | undefined;
-    const runQueued = () => {
-      clearTimeout(reachTimer);
-      reaching = undefined;
-      const moves = queued;
-      queued = [];
-      for (const move of moves) move();
-    };
-    arrived.current = (pathname) => {
-      if (reaching !== undefined && pathname === reaching) runQueued();
-    };
-    const drop = () => dropLeftViews(stack, views.current, shownPath.current.split('/').pop());
-    const flushBacks = () => {
-      clearTimeout(backTimer);
-      const move = backs;
-      backs = undefined;
-      if (!move) return;
-      drop();
-      reaching = move.url.split('?')[0];
-      // Should the location never come (a move Ionic skipped), the next moves still run.
-      reachTimer = setTimeout(runQueued, 600);
-      const animation = routeAnimations[move.transition];
-      if (move.steps === 1 && router.current.canGoBack()) router.current.goBack(animation);
-      else router.current.push(move.url, 'back', 'pop', undefined, animation);
-    };
-    /** Runs `move` once the pops asked before it have reached the outlet. */
-    const after = (move: () => void) => {
-      flushBacks();
-      if (reaching === undefined) move();
-      else queued.push(move);
-    };
     stack.attach({
-      push: (url, t) =>
-        after(() => {
-          drop();
-          router.current.push(url, 'forward', 'push', undefined, routeAnimations[t]);
-        }),
-      replace: (url, t) =>
-        after(() => {
-          drop();
-          router.current.push(url, 'forward', 'replace', undefined, routeAnimations[t]);
-        }),
-      root: (url, t) =>
-        after(() => {
-          enterWithTransition(t);
-          router.current.push(url, 'root', 'replace', undefined, routeAnimations[t]);
-        }),
+      push: (url, t) => router.current.push(url, 'forward', 'push', undefined, routeAnimations[t]),
+      replace: (url, t) => router.current.push(url, 'forward', 'replace', undefined, routeAnimations[t]),
+      root: (url, t) => {
+        enterWithTransition(t);
+        router.current.push(url, 'root', 'replace', undefined, routeAnimations[t]);
+      },
       back: (url, t, steps = 1) => {
-        const merge = () => {
-          backs = { url, transition: backs?.transition ?? t, steps: (backs?.steps ?? 0) + steps };
-          clearTimeout(backTimer);
-          backTimer = setTimeout(flushBacks, 0);
-        };
-        if (reaching === undefined) merge();
-        else queued.push(merge);
+        if (steps === 1 && router.current.canGoBack()) router.current.goBack(routeAnimations[t]);
+        else router.current.push(url, 'back', 'pop', undefined, routeAnimations[t]);
       },
     });
     // A first route whose module was still loading at the start opened meanwhile.
@@ -254,9 +194,6 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
       }, 0);
     return () => {
       clearTimeout(timer);
-      clearTimeout(backTimer);
-      clearTimeout(reachTimer);
-      arrived.current = () => undefined;
       stack.attach(undefined);
     };
   }, [stack]);
