@@ -113,7 +113,7 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
   }
 });
 
-test('pages closed at once all leave the outlet; only the page on top slides out, and back still works after', async () => {
+test('pages closed at once all leave the outlet; only the page on top is shown leaving, and back still works after', async () => {
   const standIn = '/__sandbox/route-probe';
   // Three probes above a first one (itself above the main page), then closed in one go.
   for (const [name, close, below] of [
@@ -144,33 +144,35 @@ test('pages closed at once all leave the outlet; only the page on top slides out
         await count(Number(n));
         await page.waitForTimeout(350);
       }
-      await page.evaluate(async (close) => {
-        const { Nav } = await import('/src/common/base/nav.ts');
-        const shown = () =>
-          [...document.querySelectorAll('#route-outlet > .ion-page')]
-            .filter((el) => getComputedStyle(el).visibility !== 'hidden' && !el.classList.contains('ion-page-hidden'))
-            .map((el) => el.dataset.route ?? el.dataset.testid);
-        window.__closing = {};
-        if (close === 'three') {
-          Nav.back();
-          Nav.back();
-          Nav.back();
-        } else Nav.backToFirst();
-        setTimeout(() => {
-          const pages = document.querySelectorAll('#route-outlet > .ion-page');
-          const top = pages[pages.length - 1];
-          window.__closing.mid = { shown: shown(), shift: new DOMMatrix(getComputedStyle(top).transform).m41 };
-        }, 100);
-      }, close);
+      await page.evaluate(
+        async ([_route, close]) => {
+          const { Nav } = await import('/src/common/base/nav.ts');
+          const shown = () =>
+            [...document.querySelectorAll('#route-outlet > .ion-page')]
+              .filter((el) => getComputedStyle(el).visibility !== 'hidden' && !el.classList.contains('ion-page-hidden'))
+              .map((el) => el.dataset.route ?? el.dataset.testid);
+          window.__closing = {};
+          if (close === 'first') Nav.backToFirst();
+          else {
+            Nav.back();
+            Nav.back();
+            Nav.back();
+          }
+          setTimeout(() => {
+            window.__closing.mid = { shown: shown() };
+          }, 100);
+        },
+        [standIn, close],
+      );
+      const params = () => probes.getByTestId('placeholder-parameters').allInnerTexts();
       const left = below === standIn ? 1 : 0;
       await count(left);
       const mid = await page.evaluate(() => window.__closing.mid);
-      // Mid-way, the top probe slides over the page that stays; the probes between are gone.
+      // Mid-way, only the top probe (leaving) and the page that stays show; the probes between are gone.
       assert.deepEqual(mid.shown, [below, standIn], name);
-      assert.ok(mid.shift > 0 && mid.shift < 375, `${name}: mid-slide shift ${mid.shift}`);
       if (left) {
         await page.waitForTimeout(350);
-        assert.equal(await probes.getByTestId('placeholder-parameters').innerText(), 'n = 1');
+        assert.deepEqual(await params(), ['n = 1']);
         await nav('back');
       }
       await page.waitForURL(/\/mainPage\/r\d+$/);

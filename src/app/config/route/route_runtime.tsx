@@ -1,9 +1,9 @@
 // Runs the route stack on Ionic's router: one outlet with a route per table entry,
 // `Nav` installed on the stack, Ionic moved with the stack's transitions, the
 // system back button popping the page, and browser history moves followed.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
-import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { IonRouterOutlet, RouteManagerContext, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { BackPriority, browserBackHandlerOf, onBackButton } from '../../../common/base/back_button';
 import { installNavigator } from '../../../common/base/nav';
 import { RouteInfoContext } from '../../../common/base/route_info';
@@ -142,12 +142,20 @@ function RouteHost({ stack }: { stack: RouteStack }): ReactElement | null {
  */
 function useLeftStack(stack: RouteStack, instance: RouteInstance | undefined): boolean {
   const [left, setLeft] = useState(false);
+  const views = useContext(RouteManagerContext);
   useEffect(() => {
     if (!instance) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const leave = () => {
+      setLeft(true);
+      // Ionic's record of the page goes with the outlet's next render.
+      for (const view of views.getViewItemsForOutlet(OUTLET_ID)) {
+        if (view.mount && viewKey(view) === instance.key) views.unMountViewItem(view);
+      }
+    };
     const check = () => {
       if (timer || stack.find(instance.key)) return;
-      timer = setTimeout(() => setLeft(true), TRANSITION_MS + 150);
+      timer = setTimeout(leave, TRANSITION_MS + 150);
     };
     const stop = routeObserver.listen(check);
     check();
@@ -155,8 +163,14 @@ function useLeftStack(stack: RouteStack, instance: RouteInstance | undefined): b
       stop();
       clearTimeout(timer);
     };
-  }, [stack, instance]);
+  }, [stack, instance, views]);
   return left;
+}
+
+/** The route instance key of an outlet view: the last segment of the location it matched. */
+function viewKey(view: { routeData?: { match?: { params?: Record<string, string | undefined>; pathname?: string } } }) {
+  const match = view.routeData?.match;
+  return match?.params?.rk ?? match?.pathname?.split('/').pop();
 }
 
 function NavBridge({ stack }: { stack: RouteStack }): null {
