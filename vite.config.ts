@@ -42,6 +42,27 @@ function pureIonicMemo(): Plugin {
   };
 }
 
+/**
+ * A web view always has XMLHttpRequest, axios's first choice, so its fetch adapter is never
+ * picked; the build leaves it out, and with it the feature probes it runs as it loads.
+ * Asked for by name, fetch then reports itself unsupported.
+ */
+function axiosWithoutFetch(): Plugin {
+  return {
+    name: 'axios-without-fetch',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(id)) return;
+      const stubbed = code.replace(
+        "import * as fetchAdapter from './fetch.js';",
+        'const fetchAdapter = { getFetch: () => false, isFetchAdapter: () => false };',
+      );
+      if (stubbed === code) this.error('axios-without-fetch: the fetch adapter import changed');
+      return { code: stubbed, map: null };
+    },
+  };
+}
+
 /** Pictures shown while offline stay inside the code; the others are files fetched when shown. */
 const OFFLINE_PICTURES = /(common_network_error|common_empty_network_error|loading|circle_loading)\.svg$/;
 
@@ -85,7 +106,7 @@ export default defineConfig(({ mode }) => {
   // With a back end configured the stand-in platform is left out of the build entirely.
   const standIn = !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL;
   return {
-    plugins: [pureIonicMemo(), react(), startUpWebSidesInline(), ...(standIn ? [standInPublic()] : [])],
+    plugins: [pureIonicMemo(), axiosWithoutFetch(), react(), startUpWebSidesInline(), ...(standIn ? [standInPublic()] : [])],
     define: { __STAND_IN__: JSON.stringify(standIn) },
     // HLS segments of the stand-in lesson clips.
     assetsInclude: ['**/*.m4s'],

@@ -1,9 +1,10 @@
 // Benchmark of the course player (not a test: it never fails on a figure). Builds the
 // app on the stand-in platform, serves it, and in headless Chromium at 375×812 with 4×
-// CPU throttling measures over 5 runs: from the tap that pushes the course detail route
-// to the lesson's first frame, and from a tap on another lesson to its first frame. It
-// also checks that the HLS client stays out of what a WebM lesson loads. Prints a table
-// (median, min, max) and the figures as JSON (also written to bench/output/player.json).
+// CPU throttling measures over 5 runs (BENCH_RUNS changes that): from the tap that pushes
+// the course detail route to the lesson's first frame, and from a tap on another lesson to
+// its first frame. It also checks that the HLS client stays out of what a WebM lesson
+// loads. Prints a table (median, min, max) and the figures as JSON (also written to
+// bench/output/player.json).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,7 +14,7 @@ import { freePort, waitFor } from '../e2e/local_server.mjs';
 import { stats } from './figures.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const outDir = path.join(root, 'bench', '.work', 'player');
 

@@ -57,13 +57,13 @@ export const PHONE = {
  * A fresh phone: new context (empty storage) at 375×812. `storage` pre-fills
  * localStorage (Capacitor Preferences keep their values there under "CapacitorStorage."); `permissions`
  * are granted from the start (e.g. "notifications", "clipboard-write"); with
- * `clock` the page runs on Playwright's clock, which a test can fast-forward.
+ * `clock` the page runs on Playwright's clock, which a test can fast-forward; `timezoneId` sets the phone's time zone.
  */
 export async function openApp(
   browser,
-  { storage = {}, path: route = '/', viewport = PHONE.viewport, permissions = [], clock = false } = {},
+  { storage = {}, path: route = '/', viewport = PHONE.viewport, permissions = [], clock = false, timezoneId } = {},
 ) {
-  const context = await browser.newContext({ ...PHONE, viewport, permissions });
+  const context = await browser.newContext({ ...PHONE, viewport, permissions, ...(timezoneId ? { timezoneId } : {}) });
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       // Init scripts run in every frame; the web page's sandboxed frame has no storage.

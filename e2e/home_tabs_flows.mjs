@@ -5,15 +5,21 @@ import { openApp, openPreview, pressBack, pullDown, screenshot, signedIn } from 
 const sandbox = (page, fn, arg) => page.evaluate(fn, arg);
 const events = (page, name) => page.evaluate((n) => window.__sandbox.analytics.events(n).map((e) => e.properties), name);
 const clearEvents = (page) => page.evaluate(() => window.__sandbox.analytics.clear());
-const placeholder = (page, route) => page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
 const toast = (page, text) => page.getByText(text, { exact: true }).waitFor();
 
-async function closePlaceholder(page, route, result) {
-  const shown = placeholder(page, route);
-  if (result !== undefined) await shown.getByTestId('placeholder-result').fill(JSON.stringify(result));
-  await shown.getByTestId('placeholder-close').evaluate((b) => b.click());
-  await shown.waitFor({ state: 'detached' });
-}
+/** The `source` of every certificate-type request so far. */
+const sourcesSent = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.pathname.endsWith('/qualification/qualification/qualificationList'))
+      .map((u) => u.searchParams.get('source')),
+  );
+const sentTypeRequest = (page) =>
+  page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/qualification/qualification/qualificationList')),
+  );
 
 const IDENTITY_PAGES = {
   '/message/cardIdentity': 'really-name-attest-page',
@@ -141,10 +147,13 @@ export function classCardFlow(browser, platform) {
       await page.waitForTimeout(300);
       await screenshot(page, `home_gate_${platform}`);
       await page.getByText('去认证').click();
-      const attest = placeholder(page, '/rarerevozova/main/module/qualification/attest/page');
+      const attest = page.getByTestId('qualification-attest-page');
       await attest.waitFor();
-      assert.equal(await attest.getByTestId('placeholder-arguments').innerText(), '{"source":0}');
-      await closePlaceholder(page, '/rarerevozova/main/module/qualification/attest/page');
+      // Opened with source 0: the type list is asked with it, and the back arrow lands on the main page.
+      await sentTypeRequest(page);
+      assert.deepEqual(await sourcesSent(page), ['0']);
+      await attest.getByLabel('返回').click();
+      await attest.waitFor({ state: 'detached' });
       await sandbox(page, () => window.__sandbox.home.gate(1));
       await page.waitForTimeout(1100);
       await card(page, 'oc2024061202').click();
@@ -264,21 +273,27 @@ export function mineFlow(browser, platform) {
       await page.waitForTimeout(300);
       await screenshot(page, `mine_${platform}`);
 
-      for (const [status, route] of [
-        [0, '/rarerevozova/main/module/qualification/attest/page'],
+      for (const [status, route, builtPage] of [
+        [0, '/rarerevozova/main/module/qualification/attest/page', 'qualification-attest-page'],
         [1, '/message/cardIdentity'],
         [3, '/message/face/authentication'],
-        [2, '/rarerevozova/mine/module/mine/attest/page'],
+        [2, '/rarerevozova/mine/module/mine/attest/page', 'mine-attest-page'],
       ]) {
         await sandbox(page, (s) => window.__sandbox.home.attest(s), status);
         await page.waitForTimeout(1100);
         await row('我的认证').click();
-        if (IDENTITY_PAGES[route]) await closeIdentityPage(page, route);
-        else {
-          await placeholder(page, route).waitFor();
-          await closePlaceholder(page, route);
-        }
+        if (builtPage) {
+          const shown = page.getByTestId(builtPage);
+          await shown.waitFor();
+          assert.match(page.url(), new RegExp(route));
+          await page.waitForTimeout(400);
+          await shown.getByLabel('返回').click();
+          await shown.waitFor({ state: 'detached' });
+        } else await closeIdentityPage(page, route);
       }
+      // Status 0 opened the upload page with source 2.
+      await sentTypeRequest(page);
+      assert.deepEqual(await sourcesSent(page), ['2']);
 
       if (platform === 'ios') {
         await page.waitForTimeout(1100);
@@ -313,7 +328,7 @@ export async function newAccountFlow(browser) {
       const row = page.locator('[data-testid="mine-row"][data-text="咨询管理"]');
       await row.getByText('签约入驻').waitFor();
       await row.click();
-      await placeholder(page, '/mine/consult/sign/up/choose/type/page').waitFor();
+      await page.getByTestId('choose-type-page').getByText('欢迎加入我们！请选择您的入驻身份：').waitFor();
     },
   );
 }

@@ -12,5 +12,6 @@ after(async () => {
 });
 
 test('the join steps real name and face check on iOS: checks, fail, timeout, pass', () => joinRealNameFlow(browser, 'ios'));
-test('the face check from the personal tab on iOS: the upload page, then "完成"', () => mineFaceFlow(browser, 'ios'));
+test('the face check from the personal tab on iOS: the upload page over the passed camera, back to the main page', () =>
+  mineFaceFlow(browser, 'ios'));
 test('a refused camera and a phone without one on iOS', () => cameraRefusedFlow(browser, 'ios'));

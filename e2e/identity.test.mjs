@@ -13,5 +13,6 @@ after(async () => {
 
 test('the join steps real name and face check on Android: checks, fail, timeout, pass', () =>
   joinRealNameFlow(browser, 'android'));
-test('the face check from the personal tab on Android: the upload page, then "完成"', () => mineFaceFlow(browser, 'android'));
+test('the face check from the personal tab on Android: the upload page over the passed camera, back to the main page', () =>
+  mineFaceFlow(browser, 'android'));
 test('a refused camera and a phone without one on Android', () => cameraRefusedFlow(browser, 'android'));

@@ -6,7 +6,6 @@ import { openApp, openPreview, screenshot, signedIn } from './browser.mjs';
 const sandbox = (page, fn, arg) => page.evaluate(fn, arg);
 const toast = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
 const ID_NUMBER = '11010519491231002X';
-const placeholder = (page, route) => page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
 
 async function withApp(open, fn) {
   const { context, page, errors } = await open();
@@ -154,7 +153,7 @@ export function joinRealNameFlow(browser, platform) {
   );
 }
 
-/** From the personal tab with the face check missing: the pass opens the upload page over the camera, whose "完成" then leaves. */
+/** From the personal tab with the face check missing: the pass opens the upload page over the camera; leaving it goes back to the main page. */
 export function mineFaceFlow(browser, platform) {
   return withApp(
     async () => {
@@ -179,18 +178,28 @@ export function mineFaceFlow(browser, platform) {
       await tap(page, consent.getByTestId('consent-next').getByRole('button'));
       await cameraReady(camera);
       await camera.getByTestId('face-button').getByRole('button', { name: '确定' }).click();
-      const upload = placeholder(page, '/rarerevozova/main/module/qualification/attest/page');
+      // The upload page opens over the camera in its passed state, with source 0.
+      const upload = page.getByTestId('qualification-attest-page');
       await upload.waitFor();
-      assert.equal(await upload.getByTestId('placeholder-arguments').innerText(), '{"source":0}');
-      await upload.getByTestId('placeholder-close').evaluate((b) => b.click());
-      await upload.waitFor({ state: 'detached' });
-      await camera.getByText('识别成功', { exact: true }).waitFor();
+      await camera.getByText('识别成功', { exact: true }).waitFor({ state: 'attached' });
+      await page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (e) =>
+              e.name.includes('/qualification/qualification/qualificationList') &&
+              new URL(e.name).searchParams.get('source') === '0',
+          ),
+      );
       await page.waitForTimeout(400);
       await screenshot(page, `face_passed_${platform}`);
-      await tap(page, camera.getByTestId('face-button').getByRole('button', { name: '完成' }));
+      // Source 0: its back arrow leaves to the main page, the checks' pages with it.
+      await upload.getByLabel('返回').click();
+      await upload.waitFor({ state: 'detached' });
       await camera.waitFor({ state: 'detached' });
       await consent.waitFor({ state: 'detached' });
       await mine.waitFor();
+      assert.match(page.url(), /\/mainPage/);
       // The camera's tracks ended with its page.
       assert.equal(await sandbox(page, () => window.__sandbox.camera.liveTracks()), 0);
     },

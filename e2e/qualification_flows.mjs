@@ -238,10 +238,11 @@ export async function joinStepsFlow(browser, platform) {
     await page.getByTestId('sign-up-promise').click();
     await page.waitForTimeout(1050);
     await page.getByTestId('sign-up-button').click();
-    const contract = page.locator('[data-testid="placeholder-page"][data-route="/rarerevozova/mine/module/mine/consult/page"]');
+    const contract = page.locator('[data-testid="contract-page"][data-role="0"]');
     await contract.waitFor();
-    assert.match(await contract.getByTestId('placeholder-arguments').textContent(), /role/);
-    await contract.getByRole('button', { name: '返回' }).click();
+    await contract.getByText('泽瓦心理师合作协议', { exact: true }).first().waitFor();
+    await contract.getByLabel('返回').click();
+    await contract.waitFor({ state: 'detached' });
 
     // A badly typed reply keeps the rows: the hours page's close reloads into it.
     await sandbox(page, () => window.__sandbox.qualification.setSteps(0, [{ title: '实名认证', type: 1, state: '1' }]));

@@ -38,19 +38,16 @@ test('a route named in the address opens with its parameters and back pops it', 
     path: `${standIn}?price=12&stayOnCurrentPage=true`,
   });
   try {
-    const placeholder = page.locator(`[data-route="${standIn}"]`);
-    await placeholder.waitFor();
-    assert.match(
-      await placeholder.getByTestId('placeholder-parameters').innerText(),
-      /price = 12[\s\S]*stayOnCurrentPage = true/,
-    );
+    const probe = page.locator(`[data-route="${standIn}"]`);
+    await probe.waitFor();
+    assert.match(await probe.getByTestId('route-probe-parameters').innerText(), /price = 12[\s\S]*stayOnCurrentPage = true/);
     await page.waitForTimeout(400);
-    await screenshot(page, 'route_runtime_placeholder');
+    await screenshot(page, 'route_runtime_probe');
 
     // Clicked in the page, so that no dialog of the main page below can take the tap.
-    await placeholder.locator('ion-button').evaluate((b) => b.click());
+    await probe.locator('ion-button').evaluate((b) => b.click());
     await page.waitForURL(/\/mainPage\/r\d+$/);
-    await placeholder.waitFor({ state: 'detached' });
+    await probe.waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

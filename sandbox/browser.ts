@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { withEndpointIndex } from './api';
 import { handlers } from './handlers';
 import { exitRequests } from '../src/common/utils/app_exit';
 import { installControl, registerControl } from './control';
@@ -11,7 +12,7 @@ import './consult_control';
 
 /** Starts the stand-in platform inside the browser (npm start, browser tests). */
 export async function startSandbox(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...withEndpointIndex(handlers));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   installLauncher();
   registerControl('app', exitRequests);

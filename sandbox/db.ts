@@ -10,6 +10,7 @@ import { seedCertificates, seedStudyRecord } from './my_study_seed';
 import { seedExam } from './exam_seed';
 import { NOT_JOINED_MOBILE, seedQualification } from './qualification_seed';
 import { seedIdentity } from './identity_seed';
+import { seedPartnerSign } from './partner_sign_seed';
 import type { CaseSave } from '../src/business/mock_consulting/page/chat/chat_logic';
 
 const AVATAR =
@@ -272,6 +273,8 @@ function seed() {
     qualificationRequests: [] as string[],
     /** The certification exams per course and what was submitted. */
     exam: seedExam(),
+    /** The partner contract's reading and face-pass times, the signings and the hours submitted. */
+    partnerSign: seedPartnerSign(),
   };
 }
 

@@ -2,6 +2,7 @@
 import { attestStatus, finishStep, reviewCertificate, setAttestStatus } from './attestation';
 import { registerControl } from './control';
 import { db } from './db';
+import { recordFacePass } from './partner_sign';
 import { type Certificate, type QualificationPreset, seedQualification } from './qualification_seed';
 
 /** A preset with the identity checks it implies. */
@@ -42,6 +43,20 @@ export const qualificationControl = {
   /** The "role" of every "/partner/partner/get_auth_status" request, in order ("none" without one). */
   requests(): string[] {
     return [...db.qualificationRequests];
+  },
+
+  // The partner contract and the hours attestation.
+  /** Records a face pass of the signed-in user at `at` (now by default), as the face check does. */
+  facePass(at?: number): void {
+    recordFacePass(db.user.user_id, at);
+  },
+  /** The accepted signings, oldest first. */
+  signs(): { userId: string; role: number }[] {
+    return [...db.partnerSign.signs];
+  },
+  /** The accepted "submit_time_auth" bodies, oldest first. */
+  timeAuths(): Record<string, unknown>[] {
+    return [...db.partnerSign.timeAuths];
   },
 };
 

@@ -132,7 +132,7 @@ export interface CertificateType {
 export const CERTIFICATE_CATEGORIES: { id: number; name: string; qualifications: CertificateType[] }[] = [
   {
     id: 1,
-    name: '心理咨询师证书',
+    name: '心理咨询类',
     qualifications: [
       { id: 101, name: '国家二级心理咨询师', uploadText: '请上传证书正面', showTime: false },
       { id: 102, name: '国家三级心理咨询师', uploadText: '请上传证书正面', showTime: false },

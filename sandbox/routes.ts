@@ -13,6 +13,6 @@ export const standInRoutes: RouteEntry[] = [
   { path: LIVE_DEMO, page: () => import('./live_demo/live_demo_page') },
   { path: SAND_PLAY_DEMO, page: () => import('./live_demo/sand_play_demo_page') },
   { path: '/__sandbox/learning', page: () => import('./learning/learning_demo_page') },
-  { path: ROUTE_PROBE, page: () => import('../src/app/config/route/placeholder_page').then((m) => m.placeholderModule('RouteProbe')) },
+  { path: ROUTE_PROBE, page: () => import('./route_probe/route_probe_page') },
   { path: LIVE_CONTROLS_DEMO, page: () => import('./live_demo/live_controls_demo_page'), transition: 'fade' },
 ];

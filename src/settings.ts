@@ -81,8 +81,12 @@ export const settings = {
    * number): personal data that belongs in a private store.
    */
   examUploadUsage: read('VITE_EXAM_UPLOAD_USAGE', 'userAvatar'),
+  /** Upload usage of the qualification certificates' photos: personal data that belongs in a private store. */
+  certificateUploadUsage: read('VITE_CERTIFICATE_UPLOAD_USAGE', 'userAvatar'),
   /** Upload usage of the face check's photo: personal data that belongs in a private store. */
   faceUploadUsage: read('VITE_FACE_UPLOAD_USAGE', 'userAvatar'),
+  /** Upload usage of the hours attestation's proof photos: personal documents as well. */
+  timeProofUploadUsage: read('VITE_TIME_PROOF_UPLOAD_USAGE', 'userAvatar'),
   /** The supervision class that tourists on iOS may replay. */
   freeSupervisionClassId: read('VITE_FREE_SUPERVISION_CLASS_ID', 'k3v9q2m7x4p1z8r6t5w0y2b4n6c8'),
   /** The application's name in the stores, when the platform's package information has none. */

@@ -27,6 +27,7 @@ import { qualificationHandlers } from './qualification';
 import { skillAuthHandlers } from './skill_auth';
 import { salonHandlers } from './salon';
 import { identityHandlers } from './identity';
+import { partnerSignHandlers } from './partner_sign';
 
 // One list per back-end area; each area file exports its handlers.
 export const handlers: HttpHandler[] = [...ownFileHandlers];
@@ -48,3 +49,4 @@ handlers.push(...practiceHandlers, ...caseRobotHandlers);
 handlers.push(...aiHandlers);
 handlers.push(...salonHandlers);
 handlers.push(...identityHandlers);
+handlers.push(...partnerSignHandlers);

@@ -29,10 +29,17 @@ function fetchBody(url: string): Promise<ArrayBuffer> {
   return body;
 }
 
-/** The clip's bytes; the first request reads every clip, as a file server holds its files. */
+/**
+ * The clip's bytes; the first request reads every clip, as a file server holds its files,
+ * the asked one first, so that the others do not slow the lesson that is starting.
+ */
 function bytesOf(request: Request, url: string): Promise<ArrayBuffer> {
-  for (const clip of LESSON_CLIPS) fetchBody(new URL(clip, request.url).href).catch(() => undefined);
-  return fetchBody(url);
+  const body = fetchBody(url);
+  const readOthers = () => {
+    for (const clip of LESSON_CLIPS) fetchBody(new URL(clip, request.url).href).catch(() => undefined);
+  };
+  body.then(readOthers, readOthers);
+  return body;
 }
 
 /**

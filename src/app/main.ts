@@ -8,7 +8,8 @@ import { Application, connectSessionHooks } from '../common/application';
 import { LogUtil } from '../common/utils/log_util';
 import { SpUtil } from '../common/utils/sp_util';
 import { RoutePaths } from './config/route/route_paths';
-import { preloadStartPage } from './config/route/route_runtime';
+import { firstPageShown, preloadStartPage } from './config/route/route_runtime';
+import { firstPage } from '../common/base/first_page';
 import { Constant } from '../common/constant';
 import { reportException } from '../common/utils/crash_report';
 import { CrashBoundary, initCrashReporter, runInGuardedZone } from './crash_zone';
@@ -57,6 +58,8 @@ export async function runAppTemp(): Promise<void> {
     LogUtil.e('start-up', err);
     reportException(err);
   }
+  // What controllers do once ready, and the start tab's page, wait until the first page is drawn.
+  firstPage.hold(firstPageShown());
   runInGuardedZone(() => {
     createRoot(document.getElementById('root') as HTMLElement).render(createElement(CrashBoundary, null, createElement(MyApp)));
     initCrashReporter();

@@ -16,7 +16,7 @@ export interface RecordingNavigator {
   resultOf(path: string, result: unknown): void;
 }
 
-export function installRecordingNavigator(current = '/mainPage'): RecordingNavigator {
+export function installRecordingNavigator(current = '/mainPage', first = '/mainPage'): RecordingNavigator {
   const moves: NavMove[] = [];
   const results = new Map<string, unknown>();
   const nav: Navigator = {
@@ -31,6 +31,7 @@ export function installRecordingNavigator(current = '/mainPage'): RecordingNavig
     back: (result) => moves.push({ kind: 'back', path: '', opts: result === undefined ? undefined : { arguments: { result } } }),
     backToFirst: () => moves.push({ kind: 'backToFirst', path: '' }),
     currentPath: () => current,
+    firstPath: () => first,
   };
   installNavigator(nav);
   return {

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { firstPage } from '../common/base/first_page';
 import { Get } from '../common/base/get';
 import { userSession } from '../common/common/logic/user_session';
 import { netFlags } from '../common/http/offline_flag';
@@ -9,6 +10,7 @@ import { SpUtil } from '../common/utils/sp_util';
 beforeEach(() => {
   globalThis.localStorage?.clear();
   SpUtil.closeForTest();
+  firstPage.resetForTest();
   Object.assign(session, { apiKey: '', sessionSecret: '' });
   Object.assign(sessionRenewal, { running: undefined, refused: false });
   netFlags.offlineToastShown = false;

@@ -1,6 +1,8 @@
-// A tab's page in a chunk of its own: it loads as the tab is first shown, and a load
-// that fails (offline) shows the network-error view, whose retry loads it again.
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+// A tab's page in a chunk of its own: it loads as the tab is first shown (the tab shown
+// at start-up once the main page is drawn), and a load that fails (offline) shows the
+// network-error view, whose retry loads it again.
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { afterFirstPage, firstPage } from '../../common/base/first_page';
 import { NetErrorView } from '../../common/ui/empty/net_error_view';
 
 export type TabPageModule = { default: ComponentType };
@@ -14,7 +16,7 @@ function loadPage(load: () => Promise<TabPageModule>, onRetry: () => void): Comp
   );
 }
 
-export function LazyTabPage({ load }: { load: () => Promise<TabPageModule> }) {
+function LoadedTabPage({ load }: { load: () => Promise<TabPageModule> }) {
   const [Page, setPage] = useState(() => loadPage(load, retry));
   function retry(): void {
     setPage(() => loadPage(load, retry));
@@ -24,4 +26,19 @@ export function LazyTabPage({ load }: { load: () => Promise<TabPageModule> }) {
       <Page />
     </Suspense>
   );
+}
+
+export function LazyTabPage({ load }: { load: () => Promise<TabPageModule> }) {
+  const [ready, setReady] = useState(() => !firstPage.pending);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    afterFirstPage(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? <LoadedTabPage load={load} /> : null;
 }

@@ -1,5 +1,6 @@
 // The controller registry. A route's binding registers controllers lazily into the
 // route's scope; they are created at their first lookup and closed with the route.
+import { afterFirstPage } from './first_page';
 import { Logic } from './logic';
 
 export type Ctor<T> = abstract new (...args: never[]) => T;
@@ -76,9 +77,12 @@ function create(entry: Entry): unknown {
   entry.factory = undefined;
   if (instance instanceof Logic) {
     entry.scope.run(() => instance.onInit());
-    setTimeout(() => {
-      if (entries.get(entry.key)?.instance === instance) instance.onReady();
-    }, 0);
+    // Told in a task of its own; during start-up only once the first page is shown.
+    afterFirstPage(() =>
+      setTimeout(() => {
+        if (entries.get(entry.key)?.instance === instance) instance.onReady();
+      }, 0),
+    );
   }
   return instance;
 }

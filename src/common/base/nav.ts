@@ -1,6 +1,6 @@
 // Navigation by route name. The route runtime (app/config/route) installs the
 // implementation when the root mounts; pages and controllers only use `Nav`.
-import type { RoutePath } from './route_names';
+import { type RoutePath, RouteNames } from './route_names';
 
 export interface NavOptions {
   /** Named parameters: texts, also taken from a "?a=1&b=2" query part of the path. */
@@ -22,6 +22,8 @@ export interface Navigator {
   backToFirst(): void;
   /** The name of the top route. */
   currentPath(): string;
+  /** The name of the route at the bottom of the stack. */
+  firstPath?(): string;
   /** Loads the pages of `paths` ahead, so that opening them waits for no module. */
   preload?(paths: readonly RoutePath[]): void;
 }
@@ -44,5 +46,15 @@ export const Nav: Required<Navigator> = {
   back: (result) => nav().back(result),
   backToFirst: () => nav().backToFirst(),
   currentPath: () => (impl ? impl.currentPath() : ''),
+  firstPath: () => impl?.firstPath?.() ?? '',
   preload: (paths) => impl?.preload?.(paths),
 };
+
+/**
+ * "/mainPage" with nothing above it: a main page at the bottom of the stack is kept as it
+ * is (its tab and controllers stay); without one the stack is cleared to a new one.
+ */
+export function clearToMainPage(): void {
+  if (Nav.firstPath() === RouteNames.mainPage) Nav.backToFirst();
+  else Nav.offAllNamed(RouteNames.mainPage);
+}

@@ -2,6 +2,7 @@
 // reports the push and vendor tokens with the phone brand to the back end. Tokens
 // never go to the log.
 import type { PluginListenerHandle } from '@capacitor/core';
+import { afterFirstPage } from '../base/first_page';
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';
 import { LogUtil } from '../utils/log_util';
@@ -67,7 +68,8 @@ export const TpnsUtil = {
   async setAlias(account: string): Promise<void> {
     TpnsUtil.clearBadge();
     if (state.started) await PushClient.bindAccount({ account }).catch((err) => LogUtil.e('push alias', err));
-    void TpnsUtil.saveToken();
+    // The report is no part of the first page: at start-up it goes once that page is shown.
+    afterFirstPage(() => void TpnsUtil.saveToken());
   },
 
   /** Fills in what is still missing and reports it; the reply is not read. */

@@ -48,11 +48,15 @@ export class FileUtil {
     return FileUtil._uploadToTencent(files, usage ?? avatar, { compress, showDialog });
   }
 
-  static async assetEntityCompressAndUploadToTencent(assets: AssetEntity[]): Promise<string[]> {
+  /** `usage`: the upload usage of the photos, "userAvatar" when not given. */
+  static async assetEntityCompressAndUploadToTencent(
+    assets: AssetEntity[],
+    { usage }: { usage?: string } = {},
+  ): Promise<string[]> {
     if (assets.length === 0) throw new Error('请选择图片');
     const files = await FileUtil.assetEntityToFile(assets);
     if (files.length === 0) throw new Error('请选择文件');
-    return FileUtil._uploadToTencent(files, true);
+    return FileUtil._uploadToTencent(files, usage ?? true);
   }
 
   /** Pictures the compressor cannot read are left out; when none is left the call fails. */

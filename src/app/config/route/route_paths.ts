@@ -1,7 +1,6 @@
 // The one table of named routes, in its fixed order, one route per line. Each page is
 // named through a loader, so that it comes in its own chunk when its route is first
-// opened; the main page is part of the first load. A page still shown by a placeholder
-// is replaced here by its feature's page.
+// opened; the main page is part of the first load.
 import * as mainPage from '../../../business/main/bottom_navigation_page';
 import { type RouteName, RouteNames as R } from '../../../common/base/route_names';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';
@@ -14,11 +13,6 @@ const standIn: RouteEntry[] = [];
 
 const loginPage: PageLoader = () => import('../../../business/login/login_page');
 
-/** A page that shows which route it stands in for. */
-function placeholder(pageName: string): PageLoader {
-  return () => import('./placeholder_page').then((m) => m.placeholderModule(pageName));
-}
-
 function build(): RouteEntry<RouteName>[] {
   const tourist = new RouteTouristMiddleWare(() => table.find((p) => p.path === R.loginPage) as RouteEntry);
   // biome-ignore format: one route per line, so that parallel edits merge
@@ -28,7 +22,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.loginPage, page: loginPage, transition: 'fade' },
     { path: R.downToUptLoginPage, page: loginPage, transition: 'downToUp' },
     { path: R.loginInputCode, page: () => import('../../../business/login/input_code_page') },
-    { path: R.mineAttestPage, page: placeholder('MineAttestPage') },
+    { path: R.mineAttestPage, page: () => import('../../../business/mine/view/mine_attest/mine_attest_page') },
     { path: R.mineAllSubjectPage, page: () => import('../../../business/mine/view/mine_subject/mine_all_subject_page') },
     { path: R.settingPage, page: () => import('../../../business/setting/setting_page') },
     { path: R.consultFieldPage, page: () => import('../../../business/mine/view/consult_manage/consult_field/consult_field_page') },
@@ -38,8 +32,8 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.salonRecordPage, page: () => import('../../../business/salon/salon_record_page') },
     { path: R.mineWalletPage, page: () => import('../../../business/mine/view/mine_wallet/mine_wallet_page') },
     { path: R.coinRecordPage, page: () => import('../../../business/mine/view/mine_wallet/coin_record_page') },
-    { path: R.contractPage, page: placeholder('ContractPage') },
-    { path: R.timeAttestPage, page: placeholder('TimeAttestPage') },
+    { path: R.contractPage, page: () => import('../../../business/mine/view/contract_sign_up/contract/contract_page') },
+    { path: R.timeAttestPage, page: () => import('../../../business/mine/view/time_attest/time_attest_page') },
     { path: R.onlySalonPage, page: () => import('../../../business/salon/only_salon_page') },
     { path: R.onlyLivePage, page: () => import('../../../business/salon/only_live_page') },
     { path: R.salonAndLivePage, page: () => import('../../../business/salon/salon_and_live_page') },
@@ -49,11 +43,11 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.reallyNameAttestPage, page: () => import('../../../business/mine/view/identity/really_name_attest_page') },
     { path: R.personFaceAuthenticationPage, page: () => import('../../../business/mine/view/identity/person_face_authentication_page') },
     { path: R.reallyPersonAuthenticationPage, page: () => import('../../../business/mine/view/identity/really_person_authentication_page') },
-    { path: R.qualificationAttestPage, page: placeholder('QualificationAttestPage') },
+    { path: R.qualificationAttestPage, page: () => import('../../../business/mine/view/qualification_attest/qualification_attest_page') },
     { path: R.contractSignUpPage, page: () => import('../../../business/mine/view/contract_sign_up/contract_sign_up_page') },
     { path: R.mentorSignUpPage, page: () => import('../../../business/mine/view/contract_sign_up/mentor_sign_up_page') },
     { path: R.fieldworkMentorSignUpPage, page: () => import('../../../business/mine/view/contract_sign_up/fieldwork_mentor_sign_up_page') },
-    { path: R.chooseTypePage, page: placeholder('ChooseTypePage') },
+    { path: R.chooseTypePage, page: () => import('../../../business/mine/view/contract_sign_up/choose_type/choose_type_page') },
     { path: R.consultManagerPage, page: () => import('../../../business/mine/view/consult_manage/consult_manager_page') },
     { path: R.textConsultPage, page: () => import('../../../business/mine/view/consult_manage/text_consult/text_consult_page') },
     { path: R.lookSandTablePage, page: () => import('../../../business/message/look_sand_table/look_sand_table_page') },

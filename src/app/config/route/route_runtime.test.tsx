@@ -10,7 +10,7 @@ import { Nav } from '../../../common/base/nav';
 import { useRouteInfo } from '../../../common/base/route_info';
 import type { RoutePath } from '../../../common/base/route_names';
 import type { RouteEntry } from './route_entry';
-import { ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl } from './route_runtime';
+import { firstPageShown, ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl } from './route_runtime';
 
 class CounterLogic extends Logic {
   static log: string[] = [];
@@ -84,6 +84,21 @@ beforeEach(() => {
 });
 
 describe('route runtime on the outlet', () => {
+  it('tells when the first page has entered the outlet and been drawn', async () => {
+    let settled = false;
+    const shown = firstPageShown().then(() => (settled = true));
+    // A page that enters elsewhere (a nested outlet, a modal) is not the first page.
+    const elsewhere = document.createElement('div');
+    document.body.append(elsewhere);
+    elsewhere.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(false);
+    const stack = mount();
+    await screen.findByTestId(`page-${stack.top!.key}`);
+    await shown;
+    elsewhere.remove();
+  });
+
   it('pushes pages with their inputs and pops them with a result', async () => {
     const stack = mount();
     expect(await screen.findByTestId(`page-${stack.top!.key}`)).toHaveTextContent('/mainPage {}');

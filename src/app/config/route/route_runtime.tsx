@@ -78,6 +78,27 @@ export function startUrl(stack: RouteStack): string {
 
 const OUTLET_ID = 'route-outlet';
 
+/** Longest wait for the first page; a page that never enters must not hold the work behind it. */
+const FIRST_PAGE_WAIT_MS = 3000;
+
+/** Settles once the outlet's first page has entered and a frame with it has been drawn. */
+export function firstPageShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      document.removeEventListener('ionViewDidEnter', onEnter, true);
+      // The frame that shows the page runs its callbacks before it paints; the work goes after.
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    };
+    const onEnter = (ev: Event) => {
+      const page = ev.target;
+      if (page instanceof HTMLElement && page.parentElement?.id === OUTLET_ID) done();
+    };
+    const timer = setTimeout(done, FIRST_PAGE_WAIT_MS);
+    document.addEventListener('ionViewDidEnter', onEnter, true);
+  });
+}
+
 let stopEnterWatch: (() => void) | undefined;
 
 /**

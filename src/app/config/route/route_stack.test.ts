@@ -199,6 +199,7 @@ describe('RouteStack navigation', () => {
     const a = stack.toNamed('/a');
     Get.find(ALogic);
     void stack.toNamed('/b');
+    expect([stack.firstPath(), stack.currentPath()]).toEqual(['/home', '/b']);
     stack.backToFirst();
     expect(stack.instances.map((i) => i.info.path)).toEqual(['/home']);
     expect(ALogic.closed).toBe(1);

@@ -187,6 +187,10 @@ export class RouteStack implements Navigator {
     return this.top?.info.path ?? '';
   }
 
+  firstPath(): string {
+    return this.items[0]?.info.path ?? '';
+  }
+
   /**
    * Follows a location that the outlet reached by itself (a browser back or forward):
    * a route lower in the stack becomes the top. Answers false for a location that is

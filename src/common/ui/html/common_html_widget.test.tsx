@@ -70,3 +70,15 @@ it('a tap outside links does nothing', () => {
   fireEvent.click(screen.getByText('正文'));
   expect(onLinkTap).not.toHaveBeenCalled();
 });
+
+it('with noDataUri drops data: addresses, pictures included; without it keeps the pictures', () => {
+  const html =
+    '<img src="data:image/png;base64,iVBORw0KGgo=" alt="a"><img src=" DATA:image/svg+xml,<svg onload=alert(1)>" alt="b"><a href="data:text/html,<script>alert(1)</script>">看</a><img src="https://h5.zova.cn/a.png" alt="c">';
+  const { unmount } = render(<CommonHtmlWidget html={html} noDataUri />);
+  const strict = screen.getByTestId('html');
+  expect(strict.innerHTML).not.toMatch(/data:/i);
+  expect([...strict.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([null, null, 'https://h5.zova.cn/a.png']);
+  unmount();
+  render(<CommonHtmlWidget html={html} />);
+  expect(screen.getByTestId('html').querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png/);
+});

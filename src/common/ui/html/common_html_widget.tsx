@@ -15,13 +15,34 @@ export interface CommonHtmlWidgetProps {
   onLinkTap?: (url: string) => void;
   style?: CSSProperties;
   testId?: string;
+  /** Drops every `data:` address too (pictures included), which DOMPurify keeps on media by default. */
+  noDataUri?: boolean;
 }
 
 // A form in server HTML could submit to the app's own address and reload it; its fields keep their text.
 const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'textarea'];
 
-export function CommonHtmlWidget({ html, renderMode = 'column', onLinkTap, style, testId = 'html' }: CommonHtmlWidgetProps) {
-  const clean = useMemo(() => DOMPurify.sanitize(html, { FORBID_TAGS }), [html]);
+// Its own instance, so that the hook touches no other sanitising.
+let strictPurify: typeof DOMPurify | undefined;
+function noDataUriPurify(): typeof DOMPurify {
+  if (!strictPurify) {
+    strictPurify = DOMPurify(window);
+    strictPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (/^\s*data:/i.test(data.attrValue)) data.keepAttr = false;
+    });
+  }
+  return strictPurify;
+}
+
+export function CommonHtmlWidget({
+  html,
+  renderMode = 'column',
+  onLinkTap,
+  style,
+  testId = 'html',
+  noDataUri = false,
+}: CommonHtmlWidgetProps) {
+  const clean = useMemo(() => (noDataUri ? noDataUriPurify() : DOMPurify).sanitize(html, { FORBID_TAGS }), [html, noDataUri]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest('a[href]');

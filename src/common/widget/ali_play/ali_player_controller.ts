@@ -164,7 +164,7 @@ export class AliPlayerController {
       });
   }
 
-  /** After the view's first frame: keep the screen on, listen to the player and connectivity, start the bar timer. */
+  /** Once the view is in the page, before its first paint: keep the screen on, listen to the player and connectivity, start the bar timer. */
   afterFirstFrame(): void {
     void VodPlayer.setKeepScreenOn({ on: true }).catch((err) => LogUtil.d('keep screen on', err));
     const events: VodPlayerEventName[] = [

@@ -1,6 +1,6 @@
 // The one video view: the platform player under its own controls (title bar, bottom
 // bar with the seek bar, buffering, drag to seek, speed menu, error layer).
-import { useEffect, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VodPlayer } from '../../../plugins/vod_player';
 import { useBasePage } from '../../base/base_stateful_page';
@@ -37,7 +37,8 @@ const FADE = 'opacity 300ms';
 function PlatformView({ width, height, onCreated }: { width: number; height: number; onCreated: (viewId: string) => void }) {
   const elementId = `vod-view-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const created = useRef(false);
-  useEffect(() => {
+  // Created as soon as its element is in the page, so that the media loads while the page is first painted.
+  useLayoutEffect(() => {
     if (created.current) return;
     created.current = true;
     VodPlayer.createView({ elementId, x: 0, y: 0, width, height, apiLevel: deviceValues.sdkInt })
@@ -377,7 +378,8 @@ export function AliPlayerWidget({ playerKey, ...params }: AliPlayerWidgetProps) 
     mDispose: () => ctl.dispose(),
   });
   ctl.isCovered = () => base.isCovered;
-  useEffect(() => {
+  // Before the first paint too, so that the player's events are heard from the media's start.
+  useLayoutEffect(() => {
     ctl.afterFirstFrame();
   }, [ctl]);
   useEffect(() => {

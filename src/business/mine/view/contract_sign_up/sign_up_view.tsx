@@ -13,6 +13,7 @@ import { CommonPositionTip, TipPositionEnum } from '../../../../common/ui/tip/co
 import { r } from '../../../../common/utils/screen_util';
 import { type AuthList, type JoinRole, StepState } from './bean/contract_detail_bean';
 import { SignUpLogic } from './sign_up_logic';
+import { SignUpCard, SignUpHeader } from './sign_up_header';
 import { itemTitleOf, markerOf, rightOf } from './sign_up_rules';
 
 interface PageLook {
@@ -211,34 +212,10 @@ export const SignUpView = observer(function SignUpView() {
               />
             </div>
           )}
-          <div
-            data-picture="dad_mine_sign_up_bg"
-            style={{
-              height: r(150),
-              flexShrink: 0,
-              background: 'linear-gradient(180deg, #47C9FF, #9BE2FF)',
-              padding: `${r(36)}px ${r(20)}px 0`,
-              boxSizing: 'border-box',
-            }}
-          >
-            <CText text="泽瓦心理师" fontSize={22} fontWeight={700} color={Colors.white} textAlign="left" />
-            <div style={{ marginTop: r(8) }}>
-              <CText text="助力心理咨询师实现职业成长" fontSize={14} color={Colors.white} textAlign="left" />
-            </div>
-          </div>
-          <div
-            style={{
-              marginTop: -r(20),
-              background: Colors.white,
-              borderRadius: `${r(16)}px ${r(16)}px 0 0`,
-              padding: `${r(16)}px ${r(16)}px`,
-              minHeight: look.scrollFrom ? r(72) : r(36),
-              boxSizing: 'border-box',
-              flexShrink: 0,
-            }}
-          >
+          <SignUpHeader />
+          <SignUpCard minHeight={look.scrollFrom ? r(72) : r(36)}>
             <CText text={look.intro} fontSize={14} color="#444444" textAlign="left" softWrap />
-          </div>
+          </SignUpCard>
           <div
             data-testid="step-list"
             data-scrolls={scrolls}

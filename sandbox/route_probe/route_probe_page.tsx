@@ -1,19 +1,18 @@
-// Stands in for a page whose feature is not built yet: shows the route it was opened
-// as and what it was given, and closes with a result typed in.
+// A stand-in page for trying the route runtime: shows the route it was opened as and
+// what it was given, and closes with a result typed in.
 import { type CSSProperties, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonButton } from '../../../common/ui/ionic/ion_button';
-import { IonButtons } from '../../../common/ui/ionic/ion_buttons';
-import { IonHeader } from '../../../common/ui/ionic/ion_header';
-import { IonIcon } from '../../../common/ui/ionic/ion_icon';
-import { IonTitle } from '../../../common/ui/ionic/ion_title';
-import { IonToolbar } from '../../../common/ui/ionic/ion_toolbar';
+import { IonButton } from '../../src/common/ui/ionic/ion_button';
+import { IonButtons } from '../../src/common/ui/ionic/ion_buttons';
+import { IonHeader } from '../../src/common/ui/ionic/ion_header';
+import { IonIcon } from '../../src/common/ui/ionic/ion_icon';
+import { IonTitle } from '../../src/common/ui/ionic/ion_title';
+import { IonToolbar } from '../../src/common/ui/ionic/ion_toolbar';
 import { chevronBack } from 'ionicons/icons';
-import { Nav } from '../../../common/base/nav';
-import { useRouteInfo } from '../../../common/base/route_info';
-import { r } from '../../../common/utils/screen_util';
-import type { PageModule } from './route_entry';
-import { Colors } from '../../../common/ui/theme';
+import { Nav } from '../../src/common/base/nav';
+import { useRouteInfo } from '../../src/common/base/route_info';
+import { r } from '../../src/common/utils/screen_util';
+import { Colors } from '../../src/common/ui/theme';
 
 /** The argument map as JSON; a value JSON cannot write shows as its text. */
 function argumentsText(args: Record<string, unknown>): string {
@@ -35,12 +34,12 @@ function parseResult(text: string): unknown {
   }
 }
 
-function PlaceholderPage({ pageName }: { pageName: string }) {
+export default function RouteProbePage() {
   const route = useRouteInfo();
   const parameters = Object.entries(route.parameters);
   const [result, setResult] = useState('');
   return (
-    <IonPage data-testid="placeholder-page" data-route={route.path}>
+    <IonPage data-testid="route-probe" data-route={route.path}>
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': Colors.white } as CSSProperties}>
           <IonButtons slot="start">
@@ -48,16 +47,16 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
               <IonIcon slot="icon-only" icon={chevronBack} style={{ color: Colors.text }} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: r(17), color: Colors.text }}>{pageName}</IonTitle>
+          <IonTitle style={{ fontSize: r(17), color: Colors.text }}>路由探针</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         <div style={{ padding: r(16), fontSize: r(14), color: Colors.textSecondary, lineHeight: 1.6, wordBreak: 'break-all' }}>
-          <div data-testid="placeholder-route" style={{ color: Colors.text, fontSize: r(15) }}>
+          <div data-testid="route-probe-route" style={{ color: Colors.text, fontSize: r(15) }}>
             {route.path}
           </div>
           <div>参数</div>
-          <ul data-testid="placeholder-parameters" style={{ margin: 0, paddingLeft: r(18) }}>
+          <ul data-testid="route-probe-parameters" style={{ margin: 0, paddingLeft: r(18) }}>
             {parameters.map(([k, v]) => (
               <li key={k}>
                 {k} = {v}
@@ -65,11 +64,11 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
             ))}
           </ul>
           <div>
-            参数对象：<span data-testid="placeholder-arguments">{argumentsText(route.arguments)}</span>
+            参数对象：<span data-testid="route-probe-arguments">{argumentsText(route.arguments)}</span>
           </div>
           <div style={{ marginTop: r(16), display: 'flex', gap: r(8) }}>
             <input
-              data-testid="placeholder-result"
+              data-testid="route-probe-result"
               aria-label="页面结果"
               placeholder="页面结果（JSON）"
               value={result}
@@ -85,7 +84,7 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
             />
             <button
               type="button"
-              data-testid="placeholder-close"
+              data-testid="route-probe-close"
               onClick={() => Nav.back(parseResult(result))}
               style={{
                 border: 0,
@@ -103,12 +102,4 @@ function PlaceholderPage({ pageName }: { pageName: string }) {
       </IonContent>
     </IonPage>
   );
-}
-
-/** The module of a page that stands in for `pageName`. */
-export function placeholderModule(pageName: string): PageModule {
-  // biome-ignore lint/correctness/noComponentHookFactories: one component per table entry, made once when its route first opens
-  const Page = () => <PlaceholderPage pageName={pageName} />;
-  Page.displayName = pageName;
-  return { default: Page };
 }
