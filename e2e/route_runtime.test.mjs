@@ -161,7 +161,7 @@ test('pages closed at once all leave the outlet; only the page on top is shown l
         },
         [standIn, close],
       );
-      const params = () => probes.getByTestId('placeholder-parameters').allInnerTexts();
+      const params = () => probes.getByTestId('route-probe-parameters').allInnerTexts();
       const left = below === standIn ? 1 : 0;
       await count(left);
       const mid = await page.evaluate(() => window.__closing.mid);
