@@ -18,7 +18,7 @@ async function withApp(open, fn) {
 }
 
 /** Taps the control after the kit's one-tap-a-second window. */
-async function tap(page, locator) {
+export async function tap(page, locator) {
   await page.waitForTimeout(1050);
   await locator.click();
 }
@@ -37,7 +37,7 @@ function recordPhases(page) {
 }
 const phases = (page) => page.evaluate(() => window.__facePhases);
 
-async function cameraReady(camera) {
+export async function cameraReady(camera) {
   await camera.locator('[data-testid="face-circle"][data-camera="true"]').waitFor();
   await camera.getByTestId('face-preview').waitFor();
 }

@@ -50,7 +50,7 @@ async function turn(page, root, column, row) {
   await page.waitForTimeout(350);
 }
 
-async function pick(page, rows) {
+export async function pick(page, rows) {
   const sheet = page.getByTestId('picker-sheet');
   await sheet.waitFor();
   await page.waitForTimeout(400);
@@ -60,7 +60,7 @@ async function pick(page, rows) {
 }
 
 /** A month of the year-month picker: its years start 70 before this one. */
-async function pickMonth(page, form, rowTestId, year, month) {
+export async function pickMonth(page, form, rowTestId, year, month) {
   await page.waitForTimeout(1100);
   await form.getByTestId(rowTestId).click();
   await pick(page, [
