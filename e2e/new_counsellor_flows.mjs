@@ -296,6 +296,26 @@ async function contract(page, platform, calls) {
   await shot(page, `new_counsellor_manager_${platform}`);
   const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfoKey')).user_id);
   assert.deepEqual(await sandbox(page, () => window.__sandbox.qualification.signs()), [{ userId, role: 0 }]);
+
+  // Back out the way she came: the choice closing refreshes the user, and "咨询管理" is now the manager itself.
+  for (const id of ['consult-manager-page', 'contract-page', 'sign-up-page', 'choose-type-page']) {
+    await throttle(page);
+    await page.waitForTimeout(500);
+    await page.getByTestId(id).getByLabel('返回').click();
+    if (id !== 'choose-type-page') await page.getByTestId(id).waitFor({ state: 'hidden' });
+  }
+  await page.getByTestId('mine-page').waitFor();
+  assert.match(pathOf(page), /^\/mainPage\//);
+  const row = page.getByTestId('mine-page').locator('[data-testid="mine-row"][data-text="咨询管理"]');
+  await row.getByText('签约入驻', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(
+    JSON.parse(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfoKey'))).join_partner_status,
+    true,
+  );
+  await shot(page, `new_counsellor_mine_joined_${platform}`);
+  await throttle(page);
+  await row.click();
+  await page.getByTestId('consult-manager-page').waitFor();
 }
 
 export async function newCounsellorFlow(browser, platform) {
