@@ -140,9 +140,10 @@ export function joinRealNameFlow(browser, platform) {
       await tap(page, button('确定'));
       const join = page.getByTestId('sign-up-page');
       await join.getByTestId('step-row').first().locator('[data-kind="tick"]').waitFor();
-      // Pages closed together may stay in the outlet, hidden, until the next move.
-      await camera.waitFor({ state: 'hidden' });
-      await form.waitFor({ state: 'hidden' });
+      // Every page closed together leaves the outlet.
+      await camera.waitFor({ state: 'detached' });
+      await page.getByTestId('really-person-authentication-page').waitFor({ state: 'detached' });
+      await form.waitFor({ state: 'detached' });
       assert.equal(new URL(page.url()).pathname.startsWith('/rarerevozova/mine/module/mine/consult/sign/up/page/'), true);
       assert.deepEqual((await phases(page)).slice(-2), ['2:识别中…', '4:识别成功']);
       assert.notEqual(await sandbox(page, () => window.__sandbox.faceCheck.passedAt()), null);
@@ -195,8 +196,8 @@ export function mineFaceFlow(browser, platform) {
       // Source 0: its back arrow leaves to the main page, the checks' pages with it.
       await upload.getByLabel('返回').click();
       await upload.waitFor({ state: 'detached' });
-      await camera.waitFor({ state: 'hidden' });
-      await consent.waitFor({ state: 'hidden' });
+      await camera.waitFor({ state: 'detached' });
+      await consent.waitFor({ state: 'detached' });
       await mine.waitFor();
       assert.match(page.url(), /\/mainPage/);
       // The camera's tracks ended with its page.

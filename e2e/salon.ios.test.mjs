@@ -1,7 +1,7 @@
 // The salon pages in the browser as iOS.
 import { after, before, test } from 'node:test';
 import { launch } from './browser.mjs';
-import { salonFormFlow, salonSubmitFlow } from './salon_flows.mjs';
+import { salonBadInputFlow, salonFormFlow, salonSubmitFlow } from './salon_flows.mjs';
 
 let browser;
 before(async () => {
@@ -14,3 +14,5 @@ after(async () => {
 test('the salon form: filtered subject, tag limit, picker and a saved draft', () => salonFormFlow(browser, 'ios'));
 test('from the history, a submitted proposal is listed under review and the draft is cleared', () =>
   salonSubmitFlow(browser, 'ios'));
+test('a draft time in the past or off the grid, a refused creation, and a saved draft reopened', () =>
+  salonBadInputFlow(browser, 'ios'));

@@ -65,6 +65,8 @@ export function dueSalonFlow(b, platform) {
     });
     const coming = page.getByTestId('salon-record-coming');
     await refreshUntil(page, page.getByText('这里空空的...'), coming.getByText('走出焦虑的迷雾'));
+    // "即将开播" is followed by its glyph.
+    await coming.locator('.kit-icon[data-code="e60f"] svg').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `salon_history_due_${platform}`);
 

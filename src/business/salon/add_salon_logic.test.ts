@@ -290,6 +290,18 @@ describe('leaving', () => {
     expect(logic.state.subject).toBe('情绪的四季');
   });
 
+  it('asks once while its question is open, and again once it is answered', async () => {
+    const logic = await filled();
+    logic.remindSaveDialog();
+    logic.remindSaveDialog();
+    expect(showNoRemindTitleDialog).toHaveBeenCalledTimes(1);
+    platformControl.setNextReply('/salon/salon/save_edit_salon', { code: 500, msg: '保存失败', data: {} });
+    leaveDialog()?.[1]();
+    await vi.waitFor(() => expect(toasts()).toContain('保存失败'));
+    logic.remindSaveDialog();
+    expect(showNoRemindTitleDialog).toHaveBeenCalledTimes(2);
+  });
+
   it('"不保存" clears the draft and closes at once', async () => {
     const logic = await filled();
     logic.remindSaveDialog();

@@ -28,6 +28,8 @@ function blurFocus(): void {
 
 export class AddSalonLogic extends Logic {
   private closed = false;
+  /** The leaving question is open: a second way back (a swipe that is also a browser back) asks nothing more. */
+  private asking = false;
 
   constructor(
     _parameters: Record<string, string | undefined> = {},
@@ -218,13 +220,25 @@ export class AddSalonLogic extends Logic {
       this.leaveClearing();
       return;
     }
-    showNoRemindTitleDialog('是否保存所有编辑内容？', () => void this.leaveSaving(), {
-      cancelButtonTitle: '不保存',
-      cancelButtonColor: Colors.primary,
-      sureButtonTitle: '保存',
-      sureButtonColor: Colors.primary,
-      cancelFun: () => this.leaveClearing(),
-    });
+    if (this.asking) return;
+    this.asking = true;
+    showNoRemindTitleDialog(
+      '是否保存所有编辑内容？',
+      () => {
+        this.asking = false;
+        void this.leaveSaving();
+      },
+      {
+        cancelButtonTitle: '不保存',
+        cancelButtonColor: Colors.primary,
+        sureButtonTitle: '保存',
+        sureButtonColor: Colors.primary,
+        cancelFun: () => {
+          this.asking = false;
+          this.leaveClearing();
+        },
+      },
+    );
   }
 
   private leaveClearing(): void {

@@ -18,6 +18,7 @@ import { salonBadge } from './salon_record_badge';
 import { SalonRecordBinding } from './salon_record_binding';
 import { ABOUT_TO_START, SalonRecordLogic } from './salon_record_logic';
 import './images/salon_pictures';
+import './salon_glyphs';
 
 const BG = '#F7F9FB';
 const CARD_BG = 'rgba(255, 255, 255, 0.8)';

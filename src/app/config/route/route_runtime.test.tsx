@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
@@ -13,6 +14,8 @@ import { firstPageShown, ROUTER_FUTURE, RouteOutlet, startRouteStack, startUrl }
 
 class CounterLogic extends Logic {
   static log: string[] = [];
+  /** How often a counter page was unmounted. */
+  static unmounts = 0;
   constructor() {
     super();
     CounterLogic.log.push('created');
@@ -37,6 +40,7 @@ function ShowPage() {
 
 function CounterPage() {
   useLogic(CounterLogic);
+  useEffect(() => () => void CounterLogic.unmounts++, []);
   return <ShowPage />;
 }
 
@@ -70,9 +74,13 @@ function mount(startAt = '') {
 
 const topText = (key: string) => screen.getByTestId(`page-${key}`).textContent;
 
+/** The close of the first `/detail` pushed in a multi-page case. */
+let chained: Promise<unknown> = Promise.resolve();
+
 beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
 beforeEach(() => {
   CounterLogic.log = [];
+  CounterLogic.unmounts = 0;
 });
 
 describe('route runtime on the outlet', () => {
@@ -158,6 +166,46 @@ describe('route runtime on the outlet', () => {
     await act(async () => Nav.back());
     expect(stack.instances.map((i) => i.key)).toEqual([main]);
     await waitFor(() => expect(screen.queryAllByTestId(/^page-/).map((e) => e.dataset.testid)).toEqual([`page-${main}`]));
+  });
+
+  // Each case closes the counter and the two pages above it in one go.
+  it.each<[string, () => void, string[]]>([
+    [
+      'three backs in a row',
+      () => {
+        Nav.back();
+        Nav.back();
+        Nav.back();
+      },
+      ['/mainPage'],
+    ],
+    [
+      'a chain of backs, each answering the close above it',
+      () => {
+        void chained.then(() => Nav.back());
+        Nav.back();
+        Nav.back();
+      },
+      ['/mainPage'],
+    ],
+    ['back to the first', () => Nav.backToFirst(), ['/mainPage']],
+    ['clearing the stack', () => Nav.offAllNamed(to('/detail'), { parameters: { n: 'new' } }), ['/detail']],
+  ])('takes out every page closed at once (%s): unmounted, its controller closed once', async (_name, close, left) => {
+    const stack = mount();
+    await act(async () => void Nav.toNamed(to('/counter')));
+    await waitFor(() => expect(CounterLogic.log).toEqual(['created']));
+    await act(async () => {
+      chained = Nav.toNamed(to('/detail'));
+    });
+    await act(async () => void Nav.toNamed(to('/detail')));
+    await screen.findByTestId(`page-${stack.top!.key}`);
+    await act(async () => close());
+    expect(stack.instances.map((i) => i.info.path)).toEqual(left);
+    const keys = stack.instances.map((i) => `page-${i.key}`);
+    await waitFor(() => expect(screen.queryAllByTestId(/^page-/).map((e) => e.dataset.testid)).toEqual(keys));
+    expect(CounterLogic.log).toEqual(['created', 'closed']);
+    expect(CounterLogic.unmounts).toBe(1);
+    if (left.includes('/detail')) expect(topText(stack.top!.key)).toContain('"n":"new"');
   });
 
   it('pops the page on the system back button and leaves the last page alone', async () => {

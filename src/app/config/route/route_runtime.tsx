@@ -1,9 +1,9 @@
 // Runs the route stack on Ionic's router: one outlet with a route per table entry,
 // `Nav` installed on the stack, Ionic moved with the stack's transitions, the
 // system back button popping the page, and browser history moves followed.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
-import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { IonRouterOutlet, RouteManagerContext, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { BackPriority, browserBackHandlerOf, onBackButton } from '../../../common/base/back_button';
 import { installNavigator } from '../../../common/base/nav';
 import { RouteInfoContext } from '../../../common/base/route_info';
@@ -13,7 +13,7 @@ import { exitApp } from '../../../common/utils/app_exit';
 import { PageLoadFailed } from './page_load_failed';
 import type { RouteEntry, RouteTransition } from './route_entry';
 import { instanceUrl, type RouteInstance, RouteStack, splitRouteName, transitionOf } from './route_stack';
-import { animateEntering, routeAnimations } from './route_transitions';
+import { animateEntering, routeAnimations, TRANSITION_MS } from './route_transitions';
 
 /** The route opened when the app starts. */
 export const INITIAL_ROUTE = RouteNames.mainPage;
@@ -144,7 +144,8 @@ function RouteHost({ stack }: { stack: RouteStack }): ReactElement | null {
   // The instance is kept: the page still renders while it animates out after removal.
   const [instance] = useState<RouteInstance | undefined>(() => stack.find(rk));
   const [Page, setPage] = useState(() => instance?.page);
-  if (!instance) return null;
+  const left = useLeftStack(stack, instance);
+  if (!instance || left) return null;
   const retry = async () => {
     if (await stack.reload(instance)) setPage(() => instance.page);
   };
@@ -153,6 +154,44 @@ function RouteHost({ stack }: { stack: RouteStack }): ReactElement | null {
       {Page ? <Page /> : <PageLoadFailed onRetry={() => void retry()} />}
     </RouteInfoContext.Provider>
   );
+}
+
+/**
+ * Whether the route of this page has left the stack and had the time of its transition.
+ * Ionic takes out only the page a move leaves; pages closed beneath it in the same
+ * go (several closed at once) would stay in the outlet, mounted and hidden.
+ */
+function useLeftStack(stack: RouteStack, instance: RouteInstance | undefined): boolean {
+  const [left, setLeft] = useState(false);
+  const views = useContext(RouteManagerContext);
+  useEffect(() => {
+    if (!instance) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const leave = () => {
+      setLeft(true);
+      // Ionic's record of the page goes with the outlet's next render.
+      for (const view of views.getViewItemsForOutlet(OUTLET_ID)) {
+        if (view.mount && viewKey(view) === instance.key) views.unMountViewItem(view);
+      }
+    };
+    const check = () => {
+      if (timer || stack.find(instance.key)) return;
+      timer = setTimeout(leave, TRANSITION_MS + 150);
+    };
+    const stop = routeObserver.listen(check);
+    check();
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [stack, instance, views]);
+  return left;
+}
+
+/** The route instance key of an outlet view: the last segment of the location it matched. */
+function viewKey(view: { routeData?: { match?: { params?: Record<string, string | undefined>; pathname?: string } } }) {
+  const match = view.routeData?.match;
+  return match?.params?.rk ?? match?.pathname?.split('/').pop();
 }
 
 function NavBridge({ stack }: { stack: RouteStack }): null {
