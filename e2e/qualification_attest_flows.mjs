@@ -121,6 +121,16 @@ export async function qualificationFormFlow(browser, platform) {
       timeout: 60_000,
     });
     assert.equal(await form.getByTestId('submit-bar').getAttribute('data-ready'), 'true');
+    // The picture fills the box's width, keeps its proportions and is centred, cut by the box.
+    const box = await form.getByTestId('certificate-photo').boundingBox();
+    const img = await form.getByTestId('certificate-photo').locator('img').boundingBox();
+    const natural = await form
+      .getByTestId('certificate-photo')
+      .locator('img')
+      .evaluate((e) => e.naturalHeight / e.naturalWidth);
+    assert.ok(Math.abs(img.width - box.width) < 1);
+    assert.ok(Math.abs(img.height - box.width * natural) < 1.5);
+    assert.ok(Math.abs(img.y + img.height / 2 - (box.y + box.height / 2)) < 1.5);
     await page.waitForTimeout(600);
     await screenshot(page, `qualification_filled_${platform}`);
 
