@@ -22,7 +22,7 @@ async function openContract(browser, role) {
 }
 
 /** Runs the clock until the reading is over. */
-async function readToTheEnd(page) {
+export async function readToTheEnd(page) {
   const sign = page.getByTestId('contract-sign');
   const left = Number(/\((\d+)S\)/.exec(await sign.innerText())[1]);
   await page.clock.runFor((left - 1) * 1000);
@@ -32,7 +32,7 @@ async function readToTheEnd(page) {
 }
 
 /** The agreement row; one tap a second. */
-async function tapAccept(page) {
+export async function tapAccept(page) {
   await page.clock.runFor(1100);
   await page.getByText('我已仔细阅读并同意以上全部内容', { exact: true }).click();
 }
@@ -118,7 +118,7 @@ async function openHours(page, type) {
   await page.locator(`[data-testid="attest-time-widget"][data-type="${type}"]`).waitFor();
 }
 
-async function pickPhotos(page, count) {
+export async function pickPhotos(page, count) {
   const files = [];
   for (let i = 0; i < count; i++) files.push(await pictureFile(page, { width: 600, height: 800, name: `IMG_${1000 + i}.jpg` }));
   const chooser = page.waitForEvent('filechooser');
@@ -197,7 +197,7 @@ export async function hoursFlow(browser, platform) {
 }
 
 /** "去验证" through the consent and camera pages, with the comparison's outcome; a pass lands back on the contract. */
-async function faceCheck(page, outcome = 'pass') {
+export async function faceCheck(page, outcome = 'pass') {
   await tapAccept(page);
   await page.getByText('去验证', { exact: true }).click();
   const consent = page.getByTestId('really-person-authentication-page');
@@ -220,8 +220,8 @@ async function faceCheck(page, outcome = 'pass') {
   await page.waitForURL(new RegExp(`${CONTRACT}/`));
 }
 
-/** From the fieldwork mentor's join steps, all done: the promise, then "签约入驻". */
-async function contractFromJoinSteps(page) {
+/** From the join steps of `role` (the fieldwork mentor's by default), all done: the promise, then "签约入驻". */
+export async function contractFromJoinSteps(page, role = 2) {
   const join = page.getByTestId('sign-up-page');
   await join.getByTestId('step-right').first().waitFor();
   if ((await join.getByTestId('sign-up-promise').getAttribute('data-ticked')) !== 'true') {
@@ -229,7 +229,7 @@ async function contractFromJoinSteps(page) {
   }
   await page.clock.runFor(1100);
   await join.getByTestId('sign-up-button').click();
-  await page.locator('[data-testid="contract-page"][data-role="2"]').getByText('第一条 合作内容').waitFor();
+  await page.locator(`[data-testid="contract-page"][data-role="${role}"]`).getByText('第一条 合作内容').waitFor();
 }
 
 export async function contractSignFlow(browser, platform) {

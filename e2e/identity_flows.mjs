@@ -1,7 +1,7 @@
 // The real-name and face checks clicked through from the join steps as a new counsellor,
 // and from the personal tab, as one phone or the other.
 import assert from 'node:assert/strict';
-import { openApp, openPreview, screenshot, signedIn } from './browser.mjs';
+import { openApp, openPreview, pressBack, screenshot, signedIn, swipeRight } from './browser.mjs';
 
 const sandbox = (page, fn, arg) => page.evaluate(fn, arg);
 const toast = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
@@ -18,7 +18,7 @@ async function withApp(open, fn) {
 }
 
 /** Taps the control after the kit's one-tap-a-second window. */
-async function tap(page, locator) {
+export async function tap(page, locator) {
   await page.waitForTimeout(1050);
   await locator.click();
 }
@@ -37,7 +37,7 @@ function recordPhases(page) {
 }
 const phases = (page) => page.evaluate(() => window.__facePhases);
 
-async function cameraReady(camera) {
+export async function cameraReady(camera) {
   await camera.locator('[data-testid="face-circle"][data-camera="true"]').waitFor();
   await camera.getByTestId('face-preview').waitFor();
 }
@@ -248,6 +248,49 @@ export function cameraRefusedFlow(browser, platform) {
       await tap(page, consent.getByRole('button', { name: '返回' }));
       await consent.waitFor({ state: 'detached' });
       await page.getByTestId('home-page').waitFor();
+    },
+  );
+}
+
+/**
+ * The system back on the consent page closes it plainly, to the still-filled form; its
+ * back arrow follows the chain's rule (code 3: the consent and real-name pages close).
+ */
+export function systemBackFlow(browser, platform) {
+  return withApp(
+    () => openPreview(browser, { permissions: ['notifications', 'camera'] }),
+    async (page) => {
+      const section = page.locator('[data-section="认证考试与入驻"]');
+      await section.waitFor();
+      await sandbox(page, () => window.__sandbox.qualification.preset('new'));
+      await section.getByText('心理师入驻', { exact: true }).click();
+      const join = page.getByTestId('sign-up-page');
+      await join.getByTestId('step-row').first().getByTestId('step-action').click();
+      const form = page.getByTestId('really-name-attest-page');
+      await form.waitFor();
+      await form.getByTestId('real-name-input').locator('input').fill('林知夏');
+      await form.getByTestId('card-number-input').locator('input').fill(ID_NUMBER);
+      await form.getByTestId('agreement-confirm').click();
+      const consent = page.getByTestId('really-person-authentication-page');
+      const toConsent = async () => {
+        await tap(page, form.getByTestId('real-name-next').getByRole('button'));
+        await consent.waitFor();
+        await page.waitForTimeout(800);
+      };
+      await toConsent();
+      if (platform === 'ios') await swipeRight(page);
+      else await pressBack(page);
+      await consent.waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
+      assert.match(new URL(page.url()).pathname, /^\/message\/cardIdentity\//);
+      assert.equal(await form.getByTestId('card-number-input').locator('input').inputValue(), ID_NUMBER);
+
+      await toConsent();
+      await consent.getByRole('button', { name: '返回' }).click();
+      await consent.waitFor({ state: 'detached' });
+      await form.waitFor({ state: 'hidden' });
+      await join.waitFor();
+      assert.match(new URL(page.url()).pathname, /^\/rarerevozova\/mine\/module\/mine\/consult\/sign\/up\/page\//);
     },
   );
 }

@@ -50,7 +50,7 @@ async function turn(page, root, column, row) {
   await page.waitForTimeout(350);
 }
 
-async function pick(page, rows) {
+export async function pick(page, rows) {
   const sheet = page.getByTestId('picker-sheet');
   await sheet.waitFor();
   await page.waitForTimeout(400);
@@ -60,7 +60,7 @@ async function pick(page, rows) {
 }
 
 /** A month of the year-month picker: its years start 70 before this one. */
-async function pickMonth(page, form, rowTestId, year, month) {
+export async function pickMonth(page, form, rowTestId, year, month) {
   await page.waitForTimeout(1100);
   await form.getByTestId(rowTestId).click();
   await pick(page, [
@@ -121,6 +121,16 @@ export async function qualificationFormFlow(browser, platform) {
       timeout: 60_000,
     });
     assert.equal(await form.getByTestId('submit-bar').getAttribute('data-ready'), 'true');
+    // The picture fills the box's width, keeps its proportions and is centred, cut by the box.
+    const box = await form.getByTestId('certificate-photo').boundingBox();
+    const img = await form.getByTestId('certificate-photo').locator('img').boundingBox();
+    const natural = await form
+      .getByTestId('certificate-photo')
+      .locator('img')
+      .evaluate((e) => e.naturalHeight / e.naturalWidth);
+    assert.ok(Math.abs(img.width - box.width) < 1);
+    assert.ok(Math.abs(img.height - box.width * natural) < 1.5);
+    assert.ok(Math.abs(img.y + img.height / 2 - (box.y + box.height / 2)) < 1.5);
     await page.waitForTimeout(600);
     await screenshot(page, `qualification_filled_${platform}`);
 

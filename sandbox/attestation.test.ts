@@ -44,6 +44,23 @@ describe('the one attestation state', () => {
     expect(reviewCertificate(id, true)).toBe(false);
   });
 
+  it("opens a new account's hours steps once the identity checks and a certificate have passed", () => {
+    applyQualificationPreset('new');
+    const hours = () => states(0).slice(2, 5);
+    expect(hours()).toEqual([
+      [3, 3],
+      [4, 3],
+      [5, 3],
+    ]);
+    finishStep(1);
+    const { id } = addCertificate({ title: '国家二级心理咨询师', imageUrl: '', qualificationType: 101, source: 1 });
+    expect(hours().map(([, state]) => state)).toEqual([3, 3, 3]);
+    reviewCertificate(id, true);
+    expect(hours().map(([, state]) => state)).toEqual([4, 4, 4]);
+    finishStep(3, 2);
+    expect(hours().map(([, state]) => state)).toEqual([2, 4, 4]);
+  });
+
   it('finishes a step of every join type that has it, and takes the real-name numbers', () => {
     finishStep(3, 2);
     expect([states(0)[2], states(1)[2]]).toEqual([

@@ -100,10 +100,19 @@ function stateOf(preset: QualificationPreset, type: number): number {
 /** Whether the identity checks are still open at `status`. */
 export const identityOpen = (status: number): boolean => status === 1 || status === 3;
 
-/** The state of step `type`; step 1 is done once the identity checks are. */
+/**
+ * The state of step `type`; step 1 is done once the identity checks are. A new account's hours
+ * steps open once the identity checks are done and a certificate has passed its review.
+ */
 export function stepState(store: QualificationStore, type: number): number {
   if (type === 1) return identityOpen(store.status) ? 4 : 1;
-  return store.steps.get(type) ?? stateOf(store.preset, type);
+  const changed = store.steps.get(type);
+  if (changed !== undefined) return changed;
+  const fresh = store.preset === 'new' || store.preset === 'face';
+  if (fresh && HOURS_TYPES.has(type) && !identityOpen(store.status) && store.certificates.some((c) => c.status === 1)) {
+    return 4;
+  }
+  return stateOf(store.preset, type);
 }
 
 /** Whether `role` is a join type. */

@@ -77,10 +77,11 @@ const PhotoBox = observer(function PhotoBox({ logic }: { logic: QualificationAtt
         {buildIcon(0xe7ec, 36, '#D8D8D8')}
         <CText text="请上传证书照片" fontSize={14} color="#AFAFAF" />
         {url && (
+          // Fitted to the width and centred; the box cuts what is taller.
           <img
             alt="证书照片"
             src={url}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            style={{ position: 'absolute', left: 0, top: '50%', width: '100%', height: 'auto', transform: 'translateY(-50%)' }}
           />
         )}
       </div>
