@@ -32,6 +32,9 @@ export async function launch({ args = [] } = {}) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A phone's web view has no edge swipe through its history; Chromium's would go back
+      // in its history as well as the app's own swipe back.
+      '--disable-features=OverscrollHistoryNavigation',
       ...args,
     ],
   });

@@ -5,8 +5,7 @@ import { cameraRefusedFlow, joinRealNameFlow, mineFaceFlow, systemBackFlow } fro
 
 let browser;
 before(async () => {
-  // Chromium's own edge swipe would go back in its history as well as the app's swipe back.
-  browser = await launch({ args: [...FAKE_MEDIA, '--disable-features=OverscrollHistoryNavigation'] });
+  browser = await launch({ args: FAKE_MEDIA });
 });
 after(async () => {
   await browser?.close();

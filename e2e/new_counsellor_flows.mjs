@@ -302,7 +302,7 @@ async function contract(page, platform, calls) {
     await throttle(page);
     await page.waitForTimeout(500);
     await page.getByTestId(id).getByLabel('返回').click();
-    if (id !== 'choose-type-page') await page.getByTestId(id).waitFor({ state: 'hidden' });
+    await page.getByTestId(id).waitFor({ state: 'detached' });
   }
   await page.getByTestId('mine-page').waitFor();
   assert.match(pathOf(page), /^\/mainPage\//);
