@@ -63,6 +63,27 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+/**
+ * Ionic's router outlet loads its swipe-back gesture as soon as it is connected, in the middle
+ * of drawing the first page. The build lets the outlet wait for the first idle moment instead
+ * (the gesture is enabled afterwards as before), keeping that chunk out of the first page's load.
+ */
+function idleSwipeBack(): Plugin {
+  return {
+    name: 'idle-swipe-back',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/.test(id)) return;
+      const deferred = code.replace(
+        /async connectedCallback\(\)\{/,
+        '$&await new Promise((r)=>typeof requestIdleCallback==="function"?requestIdleCallback(()=>r(),{timeout:1000}):setTimeout(r,200));',
+      );
+      if (deferred === code) this.error('idle-swipe-back: the outlet connectedCallback changed');
+      return { code: deferred, map: null };
+    },
+  };
+}
+
 /** Pictures shown while offline stay inside the code; the others are files fetched when shown. */
 const OFFLINE_PICTURES = /(common_network_error|common_empty_network_error|loading|circle_loading)\.svg$/;
 
@@ -106,7 +127,14 @@ export default defineConfig(({ mode }) => {
   // With a back end configured the stand-in platform is left out of the build entirely.
   const standIn = !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL;
   return {
-    plugins: [pureIonicMemo(), axiosWithoutFetch(), react(), startUpWebSidesInline(), ...(standIn ? [standInPublic()] : [])],
+    plugins: [
+      pureIonicMemo(),
+      axiosWithoutFetch(),
+      idleSwipeBack(),
+      react(),
+      startUpWebSidesInline(),
+      ...(standIn ? [standInPublic()] : []),
+    ],
     define: { __STAND_IN__: JSON.stringify(standIn) },
     // HLS segments of the stand-in lesson clips.
     assetsInclude: ['**/*.m4s'],

@@ -81,7 +81,7 @@ export async function examFlow(browser, platform) {
     await sandbox(page, (name) => window.__sandbox.permissions.set(name, 'granted'), refused);
 
     // The clock stands still from the start, so that the first figure is read before it ticks.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByTestId('start-exam').click();
     await page.getByTestId('answer-view').waitFor();
     await page.getByText('10:00', { exact: true }).waitFor();
