@@ -167,7 +167,17 @@ export default defineConfig(({ mode }) => {
               // A real build keeps the modules of the first load in one chunk, however the pages loaded later
               // share them (one small chunk per set of sharers costs the first load several KB), and only them:
               // what else they could reach (Ionic's components, say) stays with the pages that use it.
-              ...(standIn ? [] : [{ name: 'first-load', tags: ['$initial' as const], includeDependenciesRecursively: false }]),
+              ...(standIn
+                ? []
+                : [
+                    { name: 'first-load', tags: ['$initial' as const], includeDependenciesRecursively: false },
+                    // The sign-in pages and the form pieces they are built of load together, as one request.
+                    {
+                      name: 'sign-in',
+                      test: /[\\/]src[\\/](?:business[\\/]login[\\/](?!input_code_page)|common[\\/]ui[\\/](?:text_field|line|get_code)[\\/])/,
+                      includeDependenciesRecursively: false,
+                    },
+                  ]),
             ],
           },
         },
