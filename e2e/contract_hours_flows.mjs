@@ -90,8 +90,11 @@ export async function chooseTypeFlow(browser, platform) {
     await page.waitForTimeout(300);
     await screenshot(page, `choose_type_${platform}`);
     const cards = choose.getByTestId('join-type-card');
-    await cards.nth(0).click();
-    await cards.nth(1).click();
+    // Two taps in quick succession, at where the cards are: the second lands while the first one's page
+    // is still coming in, within the second of the throttle.
+    const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+    await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
+    await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
     await page.getByTestId('sign-up-page').and(page.locator('[data-role="0"]')).waitFor();
     await page.waitForTimeout(600);
     assert.equal(await page.locator('[data-testid="sign-up-page"][data-role="1"]').count(), 0);
