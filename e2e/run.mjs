@@ -2,6 +2,7 @@
 // e2e/*.test.mjs with node's test runner, then stops the server.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { freePort, waitFor } from './local_server.mjs';
@@ -25,13 +26,24 @@ function startServer(platform, port) {
   return server;
 }
 
-function runTests(files, baseUrl) {
+/**
+ * Runs `files` against `baseUrl`, `concurrency` files at a time; with a `label`, each line of
+ * their report starts with it.
+ */
+function runTests(files, baseUrl, concurrency, label) {
   if (files.length === 0) return Promise.resolve(0);
-  const runner = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], {
+  const runner = spawn(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
     cwd: root,
     env: { ...process.env, E2E_BASE_URL: baseUrl },
-    stdio: 'inherit',
+    stdio: label ? ['ignore', 'pipe', 'pipe'] : 'inherit',
   });
+  if (label) {
+    for (const [from, to] of [
+      [runner.stdout, process.stdout],
+      [runner.stderr, process.stderr],
+    ])
+      createInterface({ input: from }).on('line', (line) => to.write(`${label} ${line}\n`));
+  }
   return new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
 }
 
@@ -54,8 +66,12 @@ try {
   const ios = `http://127.0.0.1:${iosPort}`;
   if (androidFiles.length) await waitFor(`${android}/`, 60000);
   if (iosFiles.length) await waitFor(`${ios}/`, 60000);
-  const androidCode = await runTests(androidFiles, android);
-  const iosCode = await runTests(iosFiles, ios);
+  // The two phones' tests run side by side; Android has about twice as many files.
+  const both = androidFiles.length > 0 && iosFiles.length > 0;
+  const [androidCode, iosCode] = await Promise.all([
+    runTests(androidFiles, android, 3, both ? '[android]' : undefined),
+    runTests(iosFiles, ios, 2, both ? '[ios]' : undefined),
+  ]);
   code = androidCode || iosCode;
 } finally {
   for (const server of servers) {
