@@ -138,6 +138,11 @@ test('the system account: copy, an unknown route, a web-host link with one key',
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'ZV8K2Q');
       await screenshot(page, 'clickable_notices');
 
+      // The copy scrolled the history up to the oldest notice; the list draws only the rows near
+      // what is in view, so it goes back down to the newest first.
+      const box = await conversation.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 5000);
       await conversation.getByText('去看看').click();
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('conversation-page').count(), 1);
