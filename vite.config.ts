@@ -171,7 +171,8 @@ export default defineConfig(({ mode }) => {
                 ? []
                 : [
                     { name: 'first-load', tags: ['$initial' as const], includeDependenciesRecursively: false },
-                    // The sign-in pages and the form pieces they are built of load together, as one request.
+                    // The sign-in page and the form pieces it is built of load as one request (the code page
+                    // stays apart: it would bring its verification box along).
                     {
                       name: 'sign-in',
                       test: /[\\/]src[\\/](?:business[\\/]login[\\/](?!input_code_page)|common[\\/]ui[\\/](?:text_field|line|get_code)[\\/])/,
