@@ -110,10 +110,11 @@ test('a private-link application is shown anonymously and accepted with three me
   }
 });
 
-test('a booked room counts down from 00:02:05, warns once at two minutes and ends the consultation at 0', async () => {
+test('a booked room counts down to its end 125 s after the tap, warns once at two minutes and ends the consultation at 0', async () => {
   const { context, page, errors, sessionId } = await openControls(browser, '预约咨询·主播', { clock: true });
   try {
-    await page.getByText('剩余咨询时长：00:02:05').waitFor();
+    // The end is set at the tap; a busy machine may take a few seconds to open the room.
+    await page.getByText(/^剩余咨询时长：00:02:0[1-5]$/).waitFor();
     const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
     await page.evaluate((i) => window.__sandbox.live.applyLink(i), id);
     await page.getByText('允许', { exact: true }).click();

@@ -110,6 +110,11 @@ export const LiveManager = {
     return Networking.setSalonStatus(salonId, status);
   },
 
+  /** An entry, or the room page it opened, is under way. */
+  entryUnderWay(): boolean {
+    return busy;
+  },
+
   /** Test helper: no entry under way. */
   resetForTest(): void {
     busy = false;

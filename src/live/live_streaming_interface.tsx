@@ -9,8 +9,13 @@ import { type LiveAppHolders, LiveAppHoldersContext } from './view_model/live_ap
 // One for the process; its holders come with the first room.
 const holders: LiveAppHolders = {};
 
+let loaded: typeof import('./live_manager') | undefined;
 /** The entry points and the room engine load with the first room. */
-const rooms = () => import('./live_manager');
+const rooms = () =>
+  import('./live_manager').then((m) => {
+    loaded = m;
+    return m;
+  });
 
 /** What the room page is opened with. */
 export interface LiveStreamingPageArguments {
@@ -49,5 +54,6 @@ export const LiveStreamingInterface = {
   roomOpeners: {
     joinLiveRoom: (...args) => rooms().then((m) => m.LiveManager.joinLiveRoom(...args)),
     joinSuperviseLiveRoom: (...args) => rooms().then((m) => m.LiveManager.joinSuperviseLiveRoom(...args)),
+    entryUnderWay: () => loaded?.LiveManager.entryUnderWay() ?? false,
   } satisfies LiveRoomOpeners,
 };

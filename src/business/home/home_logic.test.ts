@@ -286,7 +286,7 @@ describe('a class card tap', () => {
 
   it('enters a free live class as audience after the version check, through the entry point handed to shared code', async () => {
     const join = vi.fn<JoinSuperviseLiveRoom>(async () => {});
-    openers.liveRooms = { joinLiveRoom: vi.fn(), joinSuperviseLiveRoom: join };
+    openers.liveRooms = { joinLiveRoom: vi.fn(), joinSuperviseLiveRoom: join, entryUnderWay: () => false };
     const logic = await loaded();
     await logic.goPlayBackPage(classOf(logic, 'oc2024061201'), '发现', 0);
     expect(checkAppVersion).toHaveBeenCalledTimes(1);

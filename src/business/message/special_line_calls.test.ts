@@ -141,7 +141,7 @@ describe('special-line requests', () => {
     ['a booked request', BOOKED_CLIENT, { isBooking: 1 }, { callingType: 3, isBooking: 1 }],
   ])('accepting %s starts the link, sends 3 and opens the private room', async (_name, client, fields, expected) => {
     const joinLiveRoom = vi.fn(async () => {});
-    openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn() };
+    openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn(), entryUnderWay: () => false };
     logic();
     im().client(client).sendSignal(1, fields);
     await arrives(1);
@@ -167,7 +167,7 @@ describe('special-line requests', () => {
 
   it('a booked accept whose booking time fails tells the client with 2 and reports the exit', async () => {
     const joinLiveRoom = vi.fn(async () => {});
-    openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn() };
+    openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn(), entryUnderWay: () => false };
     logic();
     im().client(CLIENT).sendSignal(1, { isBooking: 1 });
     await arrives(1);

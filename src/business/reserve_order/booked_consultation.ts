@@ -58,16 +58,26 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
 export class BookedConsultation {
   private starting = false;
 
-  constructor(private readonly deps: { joinLiveRoom: JoinLiveRoom; sendIM: SendIM }) {}
+  constructor(
+    private readonly deps: {
+      joinLiveRoom: JoinLiveRoom;
+      sendIM: SendIM;
+      /** A room entry handed on is still opening its room, or the room is open. */
+      roomEntryUnderWay: () => boolean;
+    },
+  ) {}
 
   /** A start is running: from the booking's end time until the room shows or fails. */
   get inFlight(): boolean {
-    return this.starting;
+    return this.starting || this.deps.roomEntryUnderWay();
   }
 
   /** Starts the booked consultation with the client `userId`; a second start while one runs is ignored. */
   async start(userId: string, orderId: string): Promise<void> {
-    if (this.starting) return;
+    if (this.inFlight) {
+      LogUtil.d('booked consultation: a start is under way');
+      return;
+    }
     this.starting = true;
     try {
       const res = await ReserveOrderApi.getBookingTime(userId);
@@ -112,4 +122,8 @@ export class BookedConsultation {
 }
 
 /** The one start of booked consultations, shared by the orders and the conversation's cards. */
-export const bookedConsultation = new BookedConsultation({ joinLiveRoom: joinBookedRoom, sendIM: MsgConsultUtil.sendIM });
+export const bookedConsultation = new BookedConsultation({
+  joinLiveRoom: joinBookedRoom,
+  sendIM: MsgConsultUtil.sendIM,
+  roomEntryUnderWay: () => openers.liveRooms?.entryUnderWay() ?? false,
+});

@@ -59,9 +59,9 @@ function roomEntry({ create = true }: { create?: boolean } = {}) {
   return { join, calls };
 }
 
-function consultation(join: JoinLiveRoom = roomEntry().join) {
+function consultation(join: JoinLiveRoom = roomEntry().join, roomEntryUnderWay = () => false) {
   const sendIM = vi.fn<SendIM>(async () => ({}));
-  return { booked: new BookedConsultation({ joinLiveRoom: join, sendIM }), sendIM };
+  return { booked: new BookedConsultation({ joinLiveRoom: join, sendIM, roomEntryUnderWay }), sendIM };
 }
 
 describe('starting a booked consultation', () => {
@@ -136,7 +136,7 @@ describe('starting a booked consultation', () => {
 
   it('opens the room through the entry point handed to shared code', async () => {
     const joinLiveRoom = vi.fn(async () => {});
-    openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn() };
+    openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn(), entryUnderWay: () => false };
     try {
       await bookedConsultation.start(CLIENT, 'o1');
     } finally {
@@ -165,6 +165,18 @@ describe('starting a booked consultation', () => {
     expect(booked.inFlight).toBe(false);
     await booked.start(CLIENT, 'o1');
     expect(join).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing while a room entry handed on is still opening its room', async () => {
+    let underWay = true;
+    const { join } = roomEntry();
+    const { booked } = consultation(join, () => underWay);
+    await booked.start(CLIENT, 'o1');
+    expect(paths()).not.toContain('/consult/consult/booking_time');
+    expect(join).not.toHaveBeenCalled();
+    underWay = false;
+    await booked.start(CLIENT, 'o1');
+    expect(join).toHaveBeenCalledTimes(1);
   });
 });
 

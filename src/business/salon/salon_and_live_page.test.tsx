@@ -26,7 +26,7 @@ const joinSuperviseLiveRoom = vi.fn(async () => {});
 
 beforeEach(() => {
   installRecordingNavigator();
-  openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom };
+  openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom, entryUnderWay: () => false };
   vi.spyOn(SensorUtil, 'track').mockImplementation(async () => {});
 });
 afterEach(() => {

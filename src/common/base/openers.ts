@@ -40,6 +40,8 @@ export interface LiveRoomOpeners {
   /** Completes once the join has been handed on, not when the room closes. */
   joinLiveRoom(description: string, options?: JoinLiveRoomOptions): Promise<void>;
   joinSuperviseLiveRoom(description: string, needPop: boolean, options?: JoinSuperviseLiveRoomOptions): Promise<void>;
+  /** An entry, or the room page it opened, is under way: a new entry would be skipped. */
+  entryUnderWay(): boolean;
 }
 
 export const openers = {

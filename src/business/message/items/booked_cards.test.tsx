@@ -123,7 +123,7 @@ describe('the on-line and before-start cards', () => {
       liveStore.rooms.push(room);
       o?.createSuccessFun?.(room.sessionId, room.roomId);
     });
-    openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn() };
+    openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn(), entryUnderWay: () => false };
     card(dataType, { content: '即将开始', isShowBegin: true }, sender);
     sentRequests.length = 0;
     fireEvent.click(screen.getByText('开始咨询'));
