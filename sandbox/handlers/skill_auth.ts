@@ -11,6 +11,8 @@ const AUTH_NAME = '情绪管理中级技能认证考试';
 
 /** Rounded up, so that a fresh question set has its whole time left. */
 const nowSeconds = () => Math.ceil(Date.now() / 1000);
+/** The app submits on its own when the time is up, so a submission this soon after the end still counts. */
+const LATE_SUBMISSION_MS = 30_000;
 const count = () => (Array.isArray(db.exam.questions) ? db.exam.questions.length : 0);
 
 function parseJson(text: unknown): unknown {
@@ -62,7 +64,7 @@ export const skillAuthHandlers = [
   api.post('/course/skill_auth/check_answer', ({ body, request }) => {
     const attempt = db.exam.attempt;
     if (!attempt || attempt.recordId !== body.question_record_id) return fail(1, '认证记录不存在');
-    if (Date.now() > attempt.endTime * 1000) return fail(1, '认证时间已结束');
+    if (Date.now() > attempt.endTime * 1000 + LATE_SUBMISSION_MS) return fail(1, '认证时间已结束');
     const answers = parseJson(body.answer_list);
     const score = scoreOf(db.exam.questions, answers);
     db.exam.submissions.push({
