@@ -90,13 +90,13 @@ test('a 15 or 20 px pull refreshes nothing; a 30 px one reads 释放刷新, 正�
       assert.equal(await requests(page), 1);
       await recordModes(list);
       await pullDown(page, list, 20);
-      await page.waitForTimeout(600);
+      await page.waitForFunction(() => window.__pullModes.length > 1 && window.__pullModes.at(-1) === 'none');
       assert.deepEqual(await modes(page), ['drag', 'canceled', 'none']);
       assert.equal(await requests(page), 1);
 
       await recordModes(list);
       await pullDown(page, list, 30);
-      await page.waitForTimeout(1200);
+      await page.waitForFunction(() => window.__pullModes.includes('done') && window.__pullModes.at(-1) === 'none');
       const seen = await modes(page);
       assert.deepEqual(seen.slice(0, 2), ['drag', 'armed']);
       assert.deepEqual(seen.slice(2), ['snap', 'done', 'none']);
