@@ -104,7 +104,8 @@ export async function myCoursesFlow(page, platform) {
   await replay.getByText('<img src=x onerror=alert(1)>', { exact: true }).waitFor();
   assert.equal(await replay.getByTestId('replay-chat').locator('img').count(), 0);
   assert.equal(await squeezed(replay.getByTestId('replay-message').filter({ hasText: '上麦了' })), '周明远上麦了');
-  await page.waitForFunction(() => (window.__sandbox.player.current()?.position ?? 0) >= 3000, null, { timeout: 30000 });
+  // The page knows the position from the player's reports, a little behind the video's own time.
+  await page.waitForFunction(() => (window.__sandbox.player.current()?.position ?? 0) >= 4000, null, { timeout: 30000 });
   await screenshot(page, `replay_${platform}`);
   await page.evaluate(() => window.__sandbox.analytics.clear());
   await pressBack(page);
