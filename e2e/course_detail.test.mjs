@@ -73,6 +73,11 @@ test('a bought course plays, stops at its quizzes, reports and advances', async 
       timeout: 20000,
     });
     await page.waitForFunction(() => window.__sandbox.player.current()?.state === 3);
+    // Both records go out unawaited as the next lesson starts; either may arrive last.
+    await page.waitForFunction(() => {
+      const { learnStatus, courseStudy } = window.__sandbox.course.reports();
+      return learnStatus.length > 0 && courseStudy.length > 0;
+    });
     const r = await reports(page);
     assert.equal(r.courseStudy.length, 1);
     assert.deepEqual([r.courseStudy[0].catalogue_id, r.courseStudy[0].is_done, r.courseStudy[0].duration], ['10011', '1', '35']);
