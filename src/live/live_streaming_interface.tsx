@@ -9,6 +9,7 @@ import { type LiveAppHolders, LiveAppHoldersContext } from './view_model/live_ap
 // One for the process; its holders come with the first room.
 const holders: LiveAppHolders = {};
 
+/** The room module once loaded; before that no entry can be under way. */
 let loaded: typeof import('./live_manager') | undefined;
 /** The entry points and the room engine load with the first room. */
 const rooms = () =>
