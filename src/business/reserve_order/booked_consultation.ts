@@ -67,7 +67,7 @@ export class BookedConsultation {
     },
   ) {}
 
-  /** A start is running: from the booking's end time until the room shows or fails. */
+  /** A start is running: from the booking's end time until the start fails or the room it opened has closed. */
   get inFlight(): boolean {
     return this.starting || this.deps.roomEntryUnderWay();
   }
