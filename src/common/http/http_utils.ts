@@ -118,6 +118,8 @@ export class HttpClient {
   }
 
   async request(path: string, { params, postWay = true, showLoad = true, tokenDio }: RequestOptions = {}): Promise<BaseResponse> {
+    // Marked in the browser's timeline, for profiles and the start-up benchmark.
+    const started = performance.now();
     if (!(await NetUtil.hasNetWork())) {
       if (!netFlags.offlineToastShown) showToast(NET_ERROR_TOAST);
       netFlags.offlineToastShown = true;
@@ -145,6 +147,7 @@ export class HttpClient {
       return local(-1, REQUEST_FAILED_MSG);
     } finally {
       if (showLoad) void closeLoading();
+      performance.measure(`request ${path}`, { start: started });
     }
   }
 }
