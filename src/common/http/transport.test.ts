@@ -1,12 +1,10 @@
-// @vitest-environment node
-// Node's transport streams a reply chunk by chunk, so the receive phase can be watched.
-import axios, { isAxiosError } from 'axios';
+// The transport's two timeouts, on replies whose body arrives chunk by chunk.
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { timedAdapter } from './reply_timeouts';
+import { isTransportError, Transport } from './transport';
 
 const server = setupServer();
-const client = axios.create({ baseURL: 'http://api.test', adapter: timedAdapter, responseType: 'text' });
+const client = new Transport('http://api.test');
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -21,7 +19,9 @@ function streamedReply() {
       controller = c;
     },
   });
-  server.use(http.get('http://api.test/slow', () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
+  // A stated length lets the body stream instead of being read whole first.
+  const headers = { 'content-type': 'application/json', 'content-length': '31' };
+  server.use(http.get('http://api.test/slow', () => new HttpResponse(body, { headers })));
   return {
     send: (text: string) => controller.enqueue(new TextEncoder().encode(text)),
     end: () => controller.close(),
@@ -31,14 +31,16 @@ function streamedReply() {
 async function outcome(p: Promise<unknown>) {
   return p.then(
     () => 'done',
-    (err: unknown) => (isAxiosError(err) ? err.code : 'other'),
+    (err: unknown) => (isTransportError(err) ? err.code : 'other'),
   );
 }
 
-describe('timedAdapter', () => {
+const getSlow = () => client.request({ url: '/slow', method: 'GET' });
+
+describe('Transport timeouts', () => {
   it('keeps a reply alive while data arrives within 20 s, past the 10 s of the connect phase', async () => {
     const reply = streamedReply();
-    const pending = outcome(client.get('/slow'));
+    const pending = outcome(getSlow());
     await vi.advanceTimersByTimeAsync(5);
     reply.send('{"code":0,');
     await vi.advanceTimersByTimeAsync(15000);
@@ -53,7 +55,7 @@ describe('timedAdapter', () => {
   it('times out 20 s after the last data of a reply that has begun', async () => {
     const reply = streamedReply();
     const settled = vi.fn();
-    const pending = outcome(client.get('/slow')).then((r) => {
+    const pending = outcome(getSlow()).then((r) => {
       settled();
       return r;
     });
@@ -67,7 +69,7 @@ describe('timedAdapter', () => {
 
   it('times out when no reply data arrives within 10 s', async () => {
     streamedReply();
-    const pending = outcome(client.get('/slow'));
+    const pending = outcome(getSlow());
     await vi.advanceTimersByTimeAsync(10001);
     expect(await pending).toBe('ETIMEDOUT');
   });
