@@ -4,9 +4,10 @@
 // and measures cold starts in headless Chromium (375×812, 4× CPU throttling): the time
 // from navigation until the main page's three tab labels are visible for a stored user,
 // until the sign-in page is visible for a consented install without a user, the gzip size
-// of the JavaScript loaded before each, and the app's own cost of that request: from
-// `request()` to its decoded reply, less the network's part. Prints tables and writes
-// bench/output/startup.json. It reports figures; it never fails on them.
+// of the JavaScript loaded before each, and that request from `request()` to its decoded
+// reply: the network's part, the time its reply waited for the page's main thread (busy
+// with the rest of start-up meanwhile) and the rest, the request chain's own code. Prints
+// tables and writes bench/output/startup.json. It reports figures; it never fails on them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -94,12 +95,21 @@ export default defineConfig((env) => {
   };
 }
 
-/** The bare apps: as they come, and making the app's start-up request, its reply decoded, before the first frame. */
+/**
+ * The bare apps: as they come, and making the app's start-up request before the first frame,
+ * on the transport the app's requests take, its reply decoded and marked as the app marks its own.
+ */
 const BARE_APPS = {
   bare: bareApp(''),
   'bare-request': bareApp(`
 const started = performance.now();
-const reply = await (await fetch('/api/user/init')).json();
+const reply = await new Promise<{ code: number }>((resolve, reject) => {
+  const xhr = new XMLHttpRequest();
+  xhr.open('GET', '/api/user/init');
+  xhr.onload = () => resolve(JSON.parse(xhr.responseText));
+  xhr.onerror = reject;
+  xhr.send();
+});
 if (reply.code !== 0) throw new Error('/user/init failed');
 performance.measure('request /user/init', { start: started });
 `),
@@ -178,10 +188,23 @@ function watchVisible({ texts, SHOWN }) {
 
 const START_REQUEST = '/user/init';
 
+/** Installed before the page's scripts: notes when the first reply of `path` reaches the page's main thread. */
+function watchReply(path) {
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    // Dispatched in the task that delivers the reply, before its load handlers.
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState === 4 && window.__replyAt === undefined && new URL(this.responseURL).pathname.endsWith(path))
+        window.__replyAt = performance.now();
+    });
+    return send.apply(this, args);
+  };
+}
+
 /**
- * Read in the page once it is shown: the scripts loaded before, and the app's start-up request
- * as its request layer marks it (from `request()` to the decoded reply) beside the network's
- * part of it (the resource timing of its transfer).
+ * Read in the page once it is shown: the scripts loaded before, and the start-up request as the
+ * page marks it (from `request()` to the decoded reply): the network's part (the resource timing of
+ * its transfer) and how long its reply waited for the main thread.
  */
 function requestFigures(path) {
   const resources = performance.getEntriesByType('resource');
@@ -197,7 +220,14 @@ function requestFigures(path) {
         e.startTime >= span.startTime &&
         e.responseEnd <= span.startTime + span.duration,
     );
-  const request = transfer ? { requestMs: span.duration, networkMs: transfer.responseEnd - transfer.startTime } : {};
+  const request =
+    transfer && window.__replyAt !== undefined
+      ? {
+          requestMs: span.duration,
+          networkMs: transfer.responseEnd - transfer.startTime,
+          waitMs: Math.max(0, window.__replyAt - transfer.responseEnd),
+        }
+      : {};
   return { shownAt: window.__shownAt, scripts, request };
 }
 
@@ -210,6 +240,7 @@ async function measure(browser, scenario) {
       }, scenario.storage);
     }
     await context.addInitScript(watchVisible, { texts: scenario.texts, SHOWN });
+    await context.addInitScript(watchReply, START_REQUEST);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -290,7 +321,8 @@ async function main() {
         s.request = {
           ms: stats(chained.map((r) => r.requestMs)),
           networkMs: stats(chained.map((r) => r.networkMs)),
-          ownMs: stats(chained.map((r) => r.requestMs - r.networkMs)),
+          waitMs: stats(chained.map((r) => r.waitMs)),
+          ownMs: stats(chained.map((r) => r.requestMs - r.networkMs - r.waitMs)),
         };
       }
       return [name, { ...s, runs }];
@@ -305,12 +337,14 @@ async function main() {
     console.log(`${name.padEnd(30)} ${row(s.ms)}   ${row(s.kb, 1)}   ${ratio(s, BARE)}  ${ratio(s, BARE_REQUEST)}`);
   }
   console.log(
-    `\nThe app's "${START_REQUEST}": request() to decoded reply, the network's part, the rest (median / min / max, ms)\n`,
+    `\n"${START_REQUEST}" from request() to decoded reply: the network, the reply's wait for the main thread, the chain's own code (median / min / max, ms)\n`,
   );
-  console.log(`${'scenario'.padEnd(30)} ${'request()'.padStart(23)}   ${'network'.padStart(23)}   ${'own cost'.padStart(23)}`);
+  const head = ['request()', 'network', 'wait for main thread', 'own code'].map((h) => h.padStart(23)).join('   ');
+  console.log(`${'scenario'.padEnd(30)} ${head}`);
   for (const [name, s] of Object.entries(summary)) {
-    if (s.request)
-      console.log(`${name.padEnd(30)} ${row(s.request.ms, 1)}   ${row(s.request.networkMs, 1)}   ${row(s.request.ownMs, 1)}`);
+    if (!s.request) continue;
+    const { ms, networkMs, waitMs, ownMs } = s.request;
+    console.log(`${name.padEnd(30)} ${[ms, networkMs, waitMs, ownMs].map((f) => row(f, 1)).join('   ')}`);
   }
   const out = path.join(root, 'bench', 'output');
   mkdirSync(out, { recursive: true });
