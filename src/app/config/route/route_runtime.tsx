@@ -35,9 +35,9 @@ export function startRouteStack(pages: RouteEntry[], location = ''): RouteStack 
   return stack;
 }
 
-/** Starts loading the page the first route opens while start-up is still running. */
-export function preloadStartPage(pages: RouteEntry[]): void {
-  new RouteStack(pages).preload([INITIAL_ROUTE]);
+/** Loads the page the first route opens while start-up is still running; settles when it is loaded. */
+export function preloadStartPage(pages: RouteEntry[]): Promise<void> {
+  return new RouteStack(pages).preload([INITIAL_ROUTE]);
 }
 
 /** What a counsellor opens next from the main page: loaded once it has been shown and the app is idle. */
@@ -45,7 +45,7 @@ const NEXT_PAGES = [RouteNames.loginPage, RouteNames.conversationDetailPage, Rou
 
 export function preloadNextPages(stack: RouteStack): void {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn) : setTimeout(fn, 0));
-  const preload = () => idle(() => stack.preload(NEXT_PAGES));
+  const preload = () => idle(() => void stack.preload(NEXT_PAGES));
   if (stack.currentPath() === RouteNames.mainPage) {
     preload();
     return;
