@@ -191,6 +191,10 @@ export async function avatarFlow(browser, platform) {
     await info.getByText('用户名').click();
     await namePage.waitFor();
     assert.equal(await field.inputValue(), '林晓雯 Lin 12');
+    // Ten characters, whatever their size in the text's encoding.
+    await field.fill('');
+    await field.pressSequentially('😀'.repeat(11));
+    assert.equal(await field.inputValue(), '😀'.repeat(10));
     await page.waitForTimeout(500);
     await screenshot(page, `user_name_${platform}`);
     assert.deepEqual(errors, []);
