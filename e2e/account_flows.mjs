@@ -101,9 +101,22 @@ export async function phoneChangeFlow(browser, platform) {
     await code.fill('0000');
     await toast(page, '验证码错误');
     assert.equal(await code.inputValue(), '0000');
-    await code.fill('1234');
 
+    // A slow check is not asked again while the last digit is edited, and opens the next page once.
+    await page.evaluate(() => window.__sandbox.platform.delayNextReply('/user/setting/verify_code', 2000));
+    await code.fill('1234');
+    await code.fill('123');
+    await code.fill('1234');
     const second = page.getByTestId('input-new-mobile-page');
+    await second.waitFor();
+    await page.waitForTimeout(2500);
+    assert.equal(await second.count(), 1);
+    assert.equal(await requests(page, '/user/setting/verify_code'), 2);
+    await pressBack(page);
+    await second.waitFor({ state: 'detached' });
+    await first.getByText('当前手机号').waitFor();
+    await code.fill('123');
+    await code.fill('1234');
     await second.waitFor();
     const number = second.locator('input');
     await number.fill('13900139000');
