@@ -7,7 +7,8 @@ import { installRecordingNavigator } from '../../../../test/recording_navigator'
 import { recordRequests } from '../../../../test/request_harness';
 import { RarerevozovaHomepageBean } from './bean/rarerevozova_homepage_bean';
 import { getTimerPickerData } from './homepage_time_picker';
-import { RarerevozovaHomePageLogic, cutText } from './rarerevozova_home_page_logic';
+import { cutChars } from '../../../../common/utils/text_chars';
+import { RarerevozovaHomePageLogic } from './rarerevozova_home_page_logic';
 import { RarerevozovaHomePageState } from './rarerevozova_home_page_state';
 
 vi.mock('../../../../common/ui/dialog/toast', () => ({
@@ -152,8 +153,8 @@ describe('RarerevozovaHomePageLogic', () => {
   });
 
   it('cuts at a whole character', () => {
-    expect(cutText('😀'.repeat(51), 50)).toBe('😀'.repeat(50));
-    expect(cutText('ab', 50)).toBe('ab');
+    expect(cutChars('😀'.repeat(51), 50)).toBe('😀'.repeat(50));
+    expect(cutChars('ab', 50)).toBe('ab');
   });
 });
 

@@ -13,6 +13,7 @@ import { LogUtil } from '../../../../common/utils/log_util';
 import { SelectHeaderCropperUtil } from '../../../../common/utils/select_header_cropper_util';
 import { SensorUtil } from '../../../../common/utils/sensor_util';
 import { SpUtil } from '../../../../common/utils/sp_util';
+import { cutChars } from '../../../../common/utils/text_chars';
 import { isJsonMap } from '../../../../common/utils/typed_json';
 import { RarerevozovaHomepageBean } from './bean/rarerevozova_homepage_bean';
 import { RarerevozovaHomePageApi } from './rarerevozova_home_page_api';
@@ -29,14 +30,6 @@ const summary = (options: ChoiceOption[]) =>
     .join('/');
 /** "" is no choice at all. */
 const splitSummary = (text: string) => (text === '' ? [] : text.split('/'));
-
-/** At most `max` characters, never half of one. */
-export function cutText(text: string, max: number): string {
-  const chars = Array.from(text);
-  return chars.length <= max ? text : chars.slice(0, max).join('');
-}
-
-export const textLength = (text: string) => Array.from(text).length;
 
 function chosenIds(bean: RarerevozovaHomepageBean): number[] | null {
   const domains = bean.selectDomainArray?.domainsList;
@@ -125,11 +118,11 @@ export class RarerevozovaHomePageLogic extends Logic {
   }
 
   setIdea(text: string): void {
-    this.state.idea = cutText(text, 50);
+    this.state.idea = cutChars(text, 50);
   }
 
   setProfile(text: string): void {
-    this.state.profile = cutText(text, 300);
+    this.state.profile = cutChars(text, 300);
   }
 
   /** From the picker's "2010年". */

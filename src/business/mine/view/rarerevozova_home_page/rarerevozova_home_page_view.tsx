@@ -17,9 +17,10 @@ import { CommonTextField } from '../../../../common/ui/text_field/common_text_fi
 import { CText } from '../../../../common/ui/text/c_text';
 import { Colors } from '../../../../common/ui/theme';
 import { r } from '../../../../common/utils/screen_util';
+import { charCount } from '../../../../common/utils/text_chars';
 import { showWorkingYearsPicker } from './homepage_time_picker';
 import { RarerevozovaHomePageBinding } from './rarerevozova_home_page_binding';
-import { RarerevozovaHomePageLogic, textLength } from './rarerevozova_home_page_logic';
+import { RarerevozovaHomePageLogic } from './rarerevozova_home_page_logic';
 
 const CHOICE_TAG = 'homepageChoiceSheet';
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -161,7 +162,7 @@ function TextBox({
           onChanged={onChanged}
         />
         <div style={{ position: 'absolute', right: r(10), bottom: r(8) }}>
-          <CText text={`${textLength(value)}/${max}`} fontSize={12} color={Colors.textHint} />
+          <CText text={`${charCount(value)}/${max}`} fontSize={12} color={Colors.textHint} />
         </div>
       </div>
     </div>
