@@ -89,7 +89,7 @@ function shareContent(
 }
 
 /** Shown when a build has no WeChat app secret (a build for a real back end without one). */
-export const WECHAT_AUTH_NOT_CONFIGURED_MSG = '微信授权未配置';
+const WECHAT_AUTH_NOT_CONFIGURED_MSG = '微信授权未配置';
 
 export const ShareUtil = {
   /** Registers WeChat with the share SDK; resolves once the SDK has taken it. */

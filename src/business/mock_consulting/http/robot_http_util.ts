@@ -16,7 +16,7 @@ import { RobotBaseResponse } from './robot_base_response';
 import { compactParams, type RobotParams, type RobotSigner, sharedSecretSigner } from './robot_signer';
 
 /** Shown when a build has no robot address or secret (a build for a real back end without them). */
-export const ROBOT_NOT_CONFIGURED_MSG = '案例机器人未配置';
+const ROBOT_NOT_CONFIGURED_MSG = '案例机器人未配置';
 
 /** A reply that arrived but is not a JSON object. */
 class MalformedReply extends Error {}
