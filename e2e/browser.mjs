@@ -60,13 +60,29 @@ export const PHONE = {
  * A fresh phone: new context (empty storage) at 375×812. `storage` pre-fills
  * localStorage (Capacitor Preferences keep their values there under "CapacitorStorage."); `permissions`
  * are granted from the start (e.g. "notifications", "clipboard-write"); with
- * `clock` the page runs on Playwright's clock, which a test can fast-forward; `timezoneId` sets the phone's time zone.
+ * `clock` the page runs on Playwright's clock, which a test can fast-forward; `timezoneId` sets the phone's time zone;
+ * with `offline` the phone reports no connection from the start, until `__sandbox.network.set` gives it one.
  */
 export async function openApp(
   browser,
-  { storage = {}, path: route = '/', viewport = PHONE.viewport, permissions = [], clock = false, timezoneId } = {},
+  {
+    storage = {},
+    path: route = '/',
+    viewport = PHONE.viewport,
+    permissions = [],
+    clock = false,
+    timezoneId,
+    offline = false,
+  } = {},
 ) {
   const context = await browser.newContext({ ...PHONE, viewport, permissions, ...(timezoneId ? { timezoneId } : {}) });
+  if (offline) {
+    // As the stand-in's network switch reports it, before the app reads it at start.
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'connection', { configurable: true, get: () => ({ type: 'none' }) });
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    });
+  }
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       // Init scripts run in every frame; the web page's sandboxed frame has no storage.

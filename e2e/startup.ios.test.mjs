@@ -1,8 +1,10 @@
 // Start-up as iOS: the full initialisation runs before any page, consent included;
-// agreeing only records it and opens the sign-in page.
+// agreeing only records it and opens the sign-in page; a start without a connection
+// loads its tabs later.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, openApp, screenshot } from './browser.mjs';
+import { offlineRetryFlow, offlineStartFlow } from './startup_flows.mjs';
 
 let browser;
 before(async () => {
@@ -74,3 +76,8 @@ test('an iOS restart reuses the stored API key and device UUID', async () => {
     await context.close();
   }
 });
+
+test('a signed-in start without a connection: the tabs say so and load when it returns (iOS)', () =>
+  offlineStartFlow(browser, 'ios'));
+
+test('a signed-in start without a connection: the tabs load on their retry (iOS)', () => offlineRetryFlow(browser));

@@ -1,9 +1,10 @@
 // Start-up as Android: nothing that needs consent runs before it; with consent the
 // session is set up before the root is drawn; a restored user is connected to IM
-// and handed to the crash reporter.
+// and handed to the crash reporter; a start without a connection loads its tabs later.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, openApp, screenshot } from './browser.mjs';
+import { offlineRetryFlow, offlineStartFlow } from './startup_flows.mjs';
 
 let browser;
 before(async () => {
@@ -118,3 +119,8 @@ test('a corrupt stored user starts without a user and without an error', async (
     await context.close();
   }
 });
+
+test('a signed-in start without a connection: the tabs say so and load when it returns (Android)', () =>
+  offlineStartFlow(browser, 'android'));
+
+test('a signed-in start without a connection: the tabs load on their retry (Android)', () => offlineRetryFlow(browser));

@@ -5,11 +5,13 @@ import { resetDb } from '../../../sandbox/db';
 import { homeControl } from '../../../sandbox/home_control';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
+import { connectivity } from '../../common/base/connectivity';
 import { Get } from '../../common/base/get';
 import { Nav } from '../../common/base/nav';
 import { openers } from '../../common/base/openers';
 import { MainLogic } from '../main/main_logic';
 import { userSession } from '../../common/common/logic/user_session';
+import { Constant } from '../../common/constant';
 import { recordRequests } from '../../test/request_harness';
 import { closeDialog } from '../../common/ui/dialog/dialog';
 import { showImageRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
@@ -41,8 +43,18 @@ vi.mock('../../common/ui/dialog/dialog', async (original) => ({
 }));
 vi.mock('../../common/utils/app_update/version_check', () => ({ checkAppVersion: vi.fn(async () => true) }));
 vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+const net = vi.hoisted(() => ({
+  type: 'wifi' as 'wifi' | 'none',
+  report: undefined as ((s: { connected: boolean; connectionType: string }) => void) | undefined,
+}));
 vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
+  Network: {
+    getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })),
+    addListener: async (_event: string, fn: typeof net.report) => {
+      net.report = fn;
+      return { remove: async () => {} };
+    },
+  },
 }));
 
 const { sent, sentBodies } = recordRequests();
@@ -95,8 +107,36 @@ describe('loading the home record', () => {
     platformControl.setNextReply('/home/home/get_home_data', reply);
     await logic.getData({ showLoading: false });
     expect(logic.state.data).toBe(before);
+    expect(logic.state.loadFailed).toBe(true);
     expect(toasts()).toEqual(expectedToasts);
     expect(reportException).toHaveBeenCalledTimes(expectedToasts.length ? 0 : 1);
+  });
+
+  it('after a start without a connection loads the record when the connection returns, and only while it has none', async () => {
+    connectivity.listen();
+    net.type = 'none';
+    Constant.netWorkType = 'none';
+    const homeRequests = () => sent.filter((r) => r.url.includes('/home/home/get_home_data')).length;
+    const logic = new HomeLogic();
+    try {
+      logic.onReady();
+      await vi.waitFor(() => expect(logic.state.loadFailed).toBe(true));
+      expect(logic.state.data).toBeNull();
+      expect(homeRequests()).toBe(0);
+
+      net.type = 'wifi';
+      net.report?.({ connected: true, connectionType: 'wifi' });
+      await vi.waitFor(() => expect(logic.state.data?.courses).toHaveLength(3));
+      expect(logic.state.loadFailed).toBe(false);
+
+      Constant.netWorkType = 'none';
+      net.report?.({ connected: true, connectionType: 'wifi' });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(homeRequests()).toBe(1);
+    } finally {
+      logic.dispose();
+      net.type = 'wifi';
+    }
   });
 
   it('sends the tourist flag', async () => {

@@ -2,6 +2,7 @@
 // record, the go-live button and the taps of the course and class cards.
 import { type RouteName, RouteNames } from '../../common/base/route_names';
 import { runInAction } from 'mobx';
+import { connectivity } from '../../common/base/connectivity';
 import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
@@ -90,6 +91,12 @@ export class HomeLogic extends Logic {
     if (userId) void TpnsUtil.setAlias(userId);
     void this.getData();
     if (Constant.iOSPf) SystemUtil.requestTrackingAuthorization();
+    // A start without a connection leaves the tab without a record until the connection returns.
+    this.own(
+      connectivity.onRestored(() => {
+        if (!this.state.data) void this.getData({ showLoading: false });
+      }),
+    );
   }
 
   override onClose(): void {
@@ -107,6 +114,7 @@ export class HomeLogic extends Logic {
     if (seq !== this.loadSeq || this.closed) return;
     if (res.code !== 0 || !isJsonMap(res.data) || !res.hasData) {
       showToast(res.msg);
+      runInAction(() => (this.state.loadFailed = true));
       return;
     }
     let bean: HomePageBean;
@@ -114,9 +122,13 @@ export class HomeLogic extends Logic {
       bean = HomePageBean.fromJson(res.data);
     } catch (err) {
       reportException(err);
+      runInAction(() => (this.state.loadFailed = true));
       return;
     }
-    runInAction(() => (this.state.data = bean));
+    runInAction(() => {
+      this.state.data = bean;
+      this.state.loadFailed = false;
+    });
   }
 
   /** The tab is uncovered: a quiet reload, and the protocol notice again while it waits for consent. */

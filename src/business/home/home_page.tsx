@@ -8,6 +8,7 @@ import { canClick } from '../../common/base/can_click';
 import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
 import { commonEmptyWidget } from '../../common/ui/empty/common_empty';
 import { EmptyType } from '../../common/ui/empty/empty_type';
+import { commonNetworkErrorWidget } from '../../common/ui/empty/net_error_view';
 import { CommonGestureDetector } from '../../common/ui/gesture/common_gesture_detector';
 import { buildIcon } from '../../common/ui/icon/build_icon';
 import { DadNetworkImage } from '../../common/ui/image/dad_network_image';
@@ -117,8 +118,13 @@ const HomeColumn = observer(function HomeColumn({ logic, data }: { logic: HomeLo
 export const HomePage = observer(function HomePage() {
   const logic = useBoundLogic(HomeLogic, new HomeBinding());
   useBasePage({ mDidPopNext: () => logic.onUncovered() });
-  const data = logic.state.data;
-  if (!data) return <div data-testid="home-page" data-loaded="false" style={{ height: '100%', background: '#FFFFFF' }} />;
+  const { data, loadFailed } = logic.state;
+  if (!data)
+    return (
+      <div data-testid="home-page" data-loaded="false" style={{ height: '100%', background: '#FFFFFF' }}>
+        {loadFailed && commonNetworkErrorWidget(() => void logic.getData())}
+      </div>
+    );
   const refresh = async () => {
     await logic.getData({ showLoading: false });
     return true;

@@ -2,6 +2,7 @@
 // wrapper hands it every received message and connection or chat-room event; it keeps
 // the conversation list with its peers' profiles and the booking entry's flags.
 import { observable, runInAction } from 'mobx';
+import { connectivity } from '../../common/base/connectivity';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
 import { userSession } from '../../common/common/logic/user_session';
@@ -95,6 +96,7 @@ export class MessageLogic extends Logic implements ImMessageListener {
     this.specialLine = new SpecialLineCalls(() => void this.refreshList());
     void this.getReserveOrderPointStatus();
     void this.getUserType();
+    this.own(connectivity.onRestored(() => this.reload()));
   }
 
   override onClose(): void {
@@ -112,6 +114,20 @@ export class MessageLogic extends Logic implements ImMessageListener {
     if (userSession.currentUser?.join_partner_status !== true) return;
     const res = await MessageApi.consultRole();
     if (res.code === 0 && asT.int(asT.map(res.data)?.role) !== 2) runInAction(() => (this.state.hideReserveEntry = false));
+  }
+
+  /** The connection is back: the IM connection when the last one found no token, the list and the booking entry. */
+  reload(): void {
+    void RImManager.retryConnect();
+    void this.refreshList();
+    void this.getReserveOrderPointStatus();
+    if (this.state.hideReserveEntry) void this.getUserType();
+  }
+
+  /** The retry of the list's error states, with the IM connection when the last one found no token. */
+  retry(): void {
+    void RImManager.retryConnect();
+    void this.repo.errorRefresh();
   }
 
   async getReserveOrderPointStatus(): Promise<void> {
@@ -145,10 +161,14 @@ export class MessageLogic extends Logic implements ImMessageListener {
     this.specialLine.setMessageSubscriber(model);
   }
 
-  /** One page of conversations older than `startTime`, with fresh profiles of their peers. */
-  static async getData(startTime: number): Promise<ImConversation[]> {
+  /**
+   * One page of conversations older than `startTime`, with fresh profiles of their peers;
+   * none when the IM client could not read them (before the user ever connected).
+   */
+  static async getData(startTime: number): Promise<ImConversation[] | undefined> {
     const page = await RImManager.getConversationListByPage(MessageLogic.displayConversationType, startTime);
-    if (!page || page.length === 0) return [];
+    if (!page) return undefined;
+    if (page.length === 0) return [];
     const res = await MessageApi.userInfoByIds(page.map((c) => peerIdOf(c.targetId)));
     const users = res.code === 0 ? decodeList(asT.map(res.data)?.users, IMUserInfoBean.fromJson) : null;
     runInAction(() => {

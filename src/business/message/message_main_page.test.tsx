@@ -3,6 +3,7 @@ import { Get } from '../../common/base/get';
 import { installNavigator, type Navigator } from '../../common/base/nav';
 import { MainBinding } from '../main/main_binding';
 import { userSession } from '../../common/common/logic/user_session';
+import { RImManager } from '../../common/im/rim_manager';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { r } from '../../common/utils/screen_util';
 import type { ImConversation } from '../../plugins/im/definitions';
@@ -66,6 +67,18 @@ describe('MessageMainPage', () => {
     expect(within(ended).getByText('木子')).toBeInTheDocument(); // looked up by the number after "zova"
     expect(within(ended).getByText('已结束')).toHaveStyle({ color: '#AFAFAF' });
     expect(screen.queryByText('暂无咨询消息')).toBeNull();
+  });
+
+  it('shows the error state, not an empty list, when the conversations cannot be read; its retry tries IM again', async () => {
+    await im().disconnect();
+    im().reset();
+    const retryConnect = vi.spyOn(RImManager, 'retryConnect');
+    renderTab();
+    fireEvent.click(await screen.findByText('点击重试'));
+    expect(screen.queryByText('这里空空的...')).toBeNull();
+    expect(retryConnect).toHaveBeenCalledTimes(1);
+    await act(() => RImManager.connect());
+    await screen.findByText('晴天');
   });
 
   it('shows a conversation without a profile with no name and no picture, its preview still', async () => {

@@ -1,9 +1,11 @@
 import { resetDb } from '../../../sandbox/db';
 import { homeControl } from '../../../sandbox/home_control';
 import { platformControl } from '../../../sandbox/platform';
+import { connectivity } from '../../common/base/connectivity';
 import { Get } from '../../common/base/get';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
 import { userSession } from '../../common/common/logic/user_session';
+import { Constant } from '../../common/constant';
 import { recordRequests } from '../../test/request_harness';
 import { showToast } from '../../common/ui/dialog/toast';
 import { SensorUtil } from '../../common/utils/sensor_util';
@@ -17,11 +19,21 @@ vi.mock('../../common/ui/dialog/toast', () => ({
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
+const net = vi.hoisted(() => ({
+  type: 'wifi' as 'wifi' | 'none',
+  report: undefined as ((s: { connected: boolean; connectionType: string }) => void) | undefined,
+}));
 vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
+  Network: {
+    getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })),
+    addListener: async (_event: string, fn: typeof net.report) => {
+      net.report = fn;
+      return { remove: async () => {} };
+    },
+  },
 }));
 
-recordRequests();
+const { sent } = recordRequests();
 let nav: RecordingNavigator;
 const track = vi.fn<typeof SensorUtil.track>(async () => {});
 const nodes = () => track.mock.calls.filter((c) => c[0] === 'nodeClick').map((c) => c[1]?.node_id);
@@ -59,6 +71,26 @@ describe('the referral and AI switches', () => {
     expect([logic.showRecommend, logic.showAi]).toEqual([true, true]);
     expect(showToast).not.toHaveBeenCalled();
   });
+});
+
+it('after a start without a connection loads the user and the switches when the connection returns', async () => {
+  connectivity.listen();
+  userSession.currentUser = UserInfoBean.fromJson({ user_id: '20318846', username: '' });
+  net.type = 'none';
+  Constant.netWorkType = 'none';
+  const logic = new MineLogic();
+  try {
+    logic.onReady();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toEqual([]);
+    net.type = 'wifi';
+    net.report?.({ connected: true, connectionType: 'wifi' });
+    await vi.waitFor(() => expect(logic.showRecommend).toBe(true));
+    await vi.waitFor(() => expect(userSession.currentUser?.username).not.toBe(''));
+  } finally {
+    logic.dispose();
+    net.type = 'wifi';
+  }
 });
 
 describe('"我的认证"', () => {

@@ -2,6 +2,7 @@
 // switches, and the taps of its rows.
 import { RouteNames } from '../../common/base/route_names';
 import { makeObservable, observable, runInAction } from 'mobx';
+import { connectivity } from '../../common/base/connectivity';
 import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
@@ -44,6 +45,12 @@ export class MineLogic extends Logic {
   }
 
   override onReady(): void {
+    this.load();
+    this.own(connectivity.onRestored(() => this.load()));
+  }
+
+  /** The user and the switches of the rows; again when the connection returns, after a start without one. */
+  private load(): void {
     void this.updateUserInfo();
     void this.getRecommendShowStatus();
   }
