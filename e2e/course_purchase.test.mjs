@@ -105,3 +105,36 @@ test('a result after another page took the slot reaches its purchase', async () 
     await context.close();
   }
 });
+
+test('a success the back end does not confirm leaves the course unbought, and the 取消 after it cancels the order', async () => {
+  const { context, page, errors } = await openCourse('c102');
+  try {
+    await page.getByText('￥199  立即购买').click();
+    await page.getByTestId('agreement-line').click({ position: { x: 8, y: 8 } });
+    await page.getByText('确认支付').click();
+    const kit = page.getByTestId('simulated-pay-sheet');
+    await kit.waitFor();
+    // A stray result while the kit's sheet is still open: the reload shows the course unbought.
+    let reloads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/course/course/get_course_detail')) reloads++;
+    });
+    await page.evaluate(() => window.__sandbox.pay.emit('success'));
+    for (let i = 0; i < 50 && reloads === 0; i++) await page.waitForTimeout(100);
+    assert.equal(reloads, 1, 'the course reloaded');
+    await page.waitForTimeout(300);
+    await page.getByText('￥199  立即购买').waitFor();
+
+    await kit.getByText('取消').click();
+    await page.waitForFunction(() => window.__sandbox.course.orders()[0]?.status === 4);
+    await screenshot(page, 'course_purchase_stray_success');
+    assert.deepEqual(
+      (await orders(page)).map((o) => o.status),
+      [4],
+    );
+    assert.equal(await page.getByText('￥199  立即购买').count(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

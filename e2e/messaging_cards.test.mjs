@@ -237,3 +237,32 @@ test('a sand table: a teal tag for "主沙盘", the viewer opened with its four 
     await context.close();
   }
 });
+
+test('a sand table whose token is refused: both messages, the viewer kept on an empty start text, left by its exit', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions: ['notifications'] });
+  try {
+    await messageTab(page);
+    await openConversation(page, '30014556');
+    await page.evaluate(() =>
+      window.__sandbox.platform.setNextReply('/pelmoor/token/get_token', { code: 1001, msg: '沙盘服务繁忙', data: null }),
+    );
+    await page.getByTestId('sand-table-bubble').click();
+    await page.getByText('沙盘服务繁忙', { exact: true }).waitFor();
+    await page.getByText('token获取失败,请重试', { exact: true }).waitFor();
+    await page.getByTestId('sp3d-leave').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'messaging_sand_table_no_token');
+    assert.equal(await page.getByTestId('look-sand-table-page').count(), 1);
+    const starts = await page.evaluate(() =>
+      window.__sandbox.live.engine.posts.filter((p) => p.methodName === 'ParametersTransmit').map((p) => p.message),
+    );
+    assert.deepEqual(starts, ['']);
+
+    await page.getByTestId('sp3d-leave').click();
+    await page.getByTestId('look-sand-table-page').waitFor({ state: 'detached' });
+    await page.getByTestId('conversation-page').last().waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

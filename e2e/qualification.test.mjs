@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { FAKE_MEDIA, launch } from './browser.mjs';
-import { examEndingsFlow, examFlow, joinStepsFlow, studiesExamFlow } from './qualification_flows.mjs';
+import { examClockFlow, examEndingsFlow, examFlow, joinStepsFlow, studiesExamFlow } from './qualification_flows.mjs';
 
 let browser;
 before(async () => {
@@ -19,3 +19,5 @@ test('the exam from the studies page on Android, failed: the studies page reload
   // Once as the exam's route closes, once from the result page's failed-exam rule.
   assert.equal(await studiesExamFlow(browser, 'android'), 2);
 });
+test("the exam on Android: setting the phone's clock back or forward moves its count-down not at all", () =>
+  examClockFlow(browser));

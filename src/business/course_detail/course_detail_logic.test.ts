@@ -182,6 +182,18 @@ describe('catalogue taps', () => {
   });
 });
 
+describe('payment results', () => {
+  it('a success counts only once the reloaded course is bought; a cancel or failure asks nothing', async () => {
+    const logic = await loaded(course({ is_buy: false }));
+    mocks.detail.mockResolvedValueOnce(reply(course({ is_buy: false })));
+    expect(await logic.onPingPayStatus('success')).toBe(false);
+    expect([await logic.onPingPayStatus('cancel'), await logic.onPingPayStatus('fail')]).toEqual([false, false]);
+    mocks.detail.mockResolvedValueOnce(reply(course()));
+    expect(await logic.onPingPayStatus('success')).toBe(true);
+    expect(mocks.detail).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('watch time', () => {
   it.each([
     [30, 0],

@@ -270,9 +270,11 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     );
   }
 
-  /** A hint only: the reload shows what the back end says was bought. */
-  onPingPayStatus(status: string): void {
-    if (status === 'success' && !this.closed) void this.getCourseDetail();
+  /** A success is a hint only: the reload shows what the back end says was bought. */
+  async onPingPayStatus(status: string): Promise<boolean> {
+    if (status !== 'success' || this.closed) return false;
+    await this.getCourseDetail();
+    return this.buy;
   }
 
   // Watch time and the automatic advance.

@@ -25,6 +25,9 @@ export const IdentitySource = {
   studies: 8,
 } as const;
 
+/** How long a face pass vouches for the user, as the back end also holds it. */
+export const FACE_PASS_VALID_MS = 10 * 60_000;
+
 export const identityFlow = {
   /** Who opened the checks, set just before one of their pages opens; unset until then. */
   identitySource: undefined as number | undefined,

@@ -2,7 +2,7 @@ import { Get } from '../../../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../../../common/base/nav';
 import { RouteNames } from '../../../../../common/base/route_names';
 import { BaseResponse } from '../../../../../common/http/base_response';
-import { identityFlow, setFaceAuthPassed } from '../../identity/identity_flow';
+import { FACE_PASS_VALID_MS, identityFlow, setFaceAuthPassed } from '../../identity/identity_flow';
 import { ContractLogic } from './contract_logic';
 import { ContractState } from './contract_state';
 
@@ -154,10 +154,24 @@ describe('the face check of this visit', () => {
     expect(pushes).toEqual([CONSENT]);
     expect(identityFlow.identitySource).toBe(7);
     // The tick is never set by the check itself.
-    expect([logic.state.facePassed, logic.state.accepted]).toEqual([passed, false]);
+    expect([logic.state.facePassedAt !== null, logic.state.accepted]).toEqual([passed, false]);
     logic.tapAccept();
     expect(m.titled).toHaveBeenCalledTimes(passed ? 1 : 2);
     expect(logic.state.accepted).toBe(passed);
+  });
+
+  it.each([
+    ['nine minutes', true, 9 * 60_000],
+    ['ten minutes', true, FACE_PASS_VALID_MS],
+    ['ten minutes and a second', false, FACE_PASS_VALID_MS + 1000],
+  ])('a pass %s old unlocks the tick: %s', async (_age, unlocks, ms) => {
+    navigator(checked(true));
+    const logic = await opened();
+    await vi.advanceTimersByTimeAsync(59_000);
+    await verify(logic);
+    await vi.advanceTimersByTimeAsync(ms);
+    logic.tapAccept();
+    expect([logic.state.accepted, m.titled.mock.calls.length]).toEqual([unlocks, unlocks ? 1 : 2]);
   });
 
   it('ticking and unticking after a pass needs no new check; a later visit starts without it', async () => {
@@ -173,7 +187,7 @@ describe('the face check of this visit', () => {
     const next = await opened();
     await vi.advanceTimersByTimeAsync(59_000);
     next.tapAccept();
-    expect([next.state.facePassed, next.state.accepted, m.titled.mock.calls.length]).toEqual([false, false, 2]);
+    expect([next.state.facePassedAt, next.state.accepted, m.titled.mock.calls.length]).toEqual([null, false, 2]);
   });
 });
 

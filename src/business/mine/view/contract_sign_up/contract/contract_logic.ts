@@ -9,7 +9,7 @@ import { showRemindTitleDialog, showRemindTitleOnlyOneButtonDialog } from '../..
 import { showToast } from '../../../../../common/ui/dialog/toast';
 import { asT } from '../../../../../common/utils/as_t';
 import { MineLogic } from '../../../mine_logic';
-import { enterIdentityChain, IdentitySource, identityFlow } from '../../identity/identity_flow';
+import { enterIdentityChain, FACE_PASS_VALID_MS, IdentitySource, identityFlow } from '../../identity/identity_flow';
 import { JoinRole } from '../bean/contract_detail_bean';
 import { ContractApi } from './contract_api';
 import { ContractState, READ_SECONDS } from './contract_state';
@@ -73,7 +73,7 @@ export class ContractLogic extends Logic {
   tapAccept(): void {
     const { state } = this;
     if (state.reading) showToast(READ_FIRST);
-    else if (state.facePassed) runInAction(() => (state.accepted = !state.accepted));
+    else if (this.facePassCounts()) runInAction(() => (state.accepted = !state.accepted));
     else {
       showRemindTitleDialog('为确认您本人签署协议，需先进行身份验证', () => void this.verifyIdentity(), '身份认证', {
         sureButtonTitle: '去验证',
@@ -81,12 +81,21 @@ export class ContractLogic extends Logic {
     }
   }
 
-  /** The face check of this visit: passed only when this chain's camera passed. The tick stays as it was. */
+  /** A pass of this visit unlocks the tick for ten minutes; after that the row asks for a new check. */
+  private facePassCounts(): boolean {
+    const at = this.state.facePassedAt;
+    return at !== null && Date.now() - at <= FACE_PASS_VALID_MS;
+  }
+
+  /**
+   * The face check of this visit: passed only when this chain's camera passed, which closes the
+   * chain at once, so the pass is timed on its return. The tick stays as it was.
+   */
   async verifyIdentity(): Promise<void> {
     const result = await enterIdentityChain(IdentitySource.consent, RouteNames.reallyPersonAuthenticationPage);
     if (this.closed) return;
     const passed = result === true && identityFlow.faceAuthPassed === true;
-    runInAction(() => (this.state.facePassed = passed));
+    runInAction(() => (this.state.facePassedAt = passed ? Date.now() : null));
   }
 
   /** The sign button. */

@@ -65,7 +65,7 @@ it('the button counts "(59S)" down to "立即签约"; blue only once ticked', as
   await act(async () => {
     await vi.advanceTimersByTimeAsync(1000);
   });
-  act(() => runInAction(() => (Get.find(ContractLogic).state.facePassed = true)));
+  act(() => runInAction(() => (Get.find(ContractLogic).state.facePassedAt = Date.now())));
   fireEvent.click(screen.getByText('我已仔细阅读并同意以上全部内容'));
   expect([screen.getByTestId('contract-accept').dataset.ticked, sign.dataset.ready]).toEqual(['true', 'true']);
 });

@@ -9,8 +9,8 @@ export class ContractState {
   secondsLeft = READ_SECONDS;
   /** The agreement tick. */
   accepted = false;
-  /** A face check passed on this visit; never taken from an earlier one. */
-  facePassed = false;
+  /** When a face check of this visit passed (epoch milliseconds); never taken from an earlier visit. */
+  facePassedAt: number | null = null;
 
   constructor() {
     makeAutoObservable(this);

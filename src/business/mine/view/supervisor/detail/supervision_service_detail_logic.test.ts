@@ -1,4 +1,5 @@
-import { resetDb } from '../../../../../../sandbox/db';
+import { db, resetDb } from '../../../../../../sandbox/db';
+import { settleOrder } from '../../../../../../sandbox/payments';
 import { platformControl } from '../../../../../../sandbox/platform';
 import { supervisionControl } from '../../../../../../sandbox/supervision_control';
 import { Get } from '../../../../../common/base/get';
@@ -275,6 +276,24 @@ describe('buying', () => {
     expect(await bodiesOf('/supervisor/supervisor/is_sign_up')).toEqual([{ open_id: 'pb2024051401', class_type: '1' }]);
     expect(supervisionControl.classOf('oc2024061202')?.isSignUp).toBe(0);
     expect(first.button.label).toBe('立即观看');
+  });
+
+  it.each([
+    ['cancelled', 4, 0, '立即购买'],
+    ['paid', 3, 1, '立即观看'],
+  ])('a success the back end does not confirm keeps the purchase, then %s', async (outcome, status, signedUp, label) => {
+    const logic = await opened('pb2024051401');
+    await logic.tapButtonAction();
+    const [courseId, goodsType] = buy.mock.calls.at(-1) as Parameters<BuyClass>;
+    await RarerevozovaDuoShouUtil.goToDuoShou(courseId, 'alipay', goodsType);
+    payControl.emit('success');
+    await flush();
+    if (outcome === 'paid') settleOrder(db.orders.at(-1)?.order_no ?? '');
+    payControl.emit(outcome === 'paid' ? 'success' : 'cancel');
+    await flush();
+    expect(await bodiesOf('/supervisor/supervisor/is_sign_up')).toHaveLength(outcome === 'paid' ? 2 : 1);
+    expect([db.orders.at(-1)?.status, supervisionControl.classOf('pb2024051401')?.isSignUp]).toEqual([status, signedUp]);
+    await vi.waitFor(() => expect(logic.button.label).toBe(label));
   });
 
   it('a success after the page closed still signs the class up, without reloading the closed page', async () => {

@@ -107,11 +107,14 @@ export class SupervisionServiceDetailLogic extends Logic implements PingPayListe
     void SensorUtil.track('CourseClick', { ...this.context(), button_content: label });
   }
 
-  /** A payment result of a purchase this page started. */
-  onPingPayStatus(status: string): void {
-    this.releasePurchase?.();
-    this.releasePurchase = undefined;
-    if (status === 'success') void this.paidSignUp();
+  /** A payment result of a purchase this page started; a success counts once the sign-up is accepted. */
+  async onPingPayStatus(status: string): Promise<boolean> {
+    const paid = status === 'success' && (await this.paidSignUp());
+    if (paid || status === 'cancel' || status === 'fail') {
+      this.releasePurchase?.();
+      this.releasePurchase = undefined;
+    }
+    return paid;
   }
 
   share(): void {
@@ -133,11 +136,13 @@ export class SupervisionServiceDetailLogic extends Logic implements PingPayListe
     if (res.code === 0) await this.getData();
   }
 
-  private async paidSignUp(): Promise<void> {
+  /** True when the back end signed the class up. */
+  private async paidSignUp(): Promise<boolean> {
     const res = await SupervisorApi.isSignUp(this.serviceId, this.classType);
-    if (res.code !== 0) return;
+    if (res.code !== 0) return false;
     showToast(res.msg);
     await this.getData();
+    return true;
   }
 
   private async watch(detail: SupervisionDetailBean): Promise<void> {
