@@ -266,6 +266,14 @@ describe('the request cards calling back', () => {
     expect(reload).toHaveBeenCalledTimes(info ? 1 : 0);
   });
 
+  it('reloads once for each expired card, however often the card built by that reload expires again', async () => {
+    const logic = await opened();
+    const refresh = vi.spyOn(logic.repo, 'refresh');
+    for (const card of ['m1', 'm1', 'm2', 'm1']) logic.cardCallbacks.reserveApply.onExpired(card);
+    logic.cardCallbacks.textApply.onExpired('m2');
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
   it('reloads nothing once the page has closed', async () => {
     const logic = await opened();
     const refresh = vi.spyOn(logic.repo, 'refresh');

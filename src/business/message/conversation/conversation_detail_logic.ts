@@ -52,6 +52,8 @@ export class ConversationDetailLogic extends Logic {
   /** Stops the countdown of the bar shown now. */
   private stopCountdown: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Request cards whose expiry reloaded the history; the card that reload builds anew reloads it no more. */
+  private readonly expiredCards = new Set<string>();
 
   /** The request cards' decisions and expiries reload the history (and, after an acceptance, the reply information). */
   readonly cardCallbacks: CardCallbacks = {
@@ -62,12 +64,12 @@ export class ConversationDetailLogic extends Logic {
           void this.getTopDetailInformation();
           this.reloadHistory();
         }),
-      onExpired: () => this.reloadHistory(),
+      onExpired: (cardId) => this.onCardExpired(cardId),
     },
     reserveApply: {
       onRejected: () => this.reloadHistory(),
       onAccepted: () => this.later(AFTER_ACCEPT_MS, () => this.reloadHistory()),
-      onExpired: () => this.reloadHistory(),
+      onExpired: (cardId) => this.onCardExpired(cardId),
     },
     onReserveCancelled: () => this.reloadHistory(),
   };
@@ -239,6 +241,12 @@ export class ConversationDetailLogic extends Logic {
 
   private reloadHistory(): void {
     if (!this.closed) void this.repo.refresh();
+  }
+
+  private onCardExpired(cardId: string): void {
+    if (this.expiredCards.has(cardId)) return;
+    this.expiredCards.add(cardId);
+    this.reloadHistory();
   }
 
   private later(ms: number, run: () => void): void {
