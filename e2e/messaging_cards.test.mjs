@@ -169,6 +169,36 @@ test('a booking and a text request running out while their conversation is open 
   }
 });
 
+test('a short history reloaded after an acceptance asks for its older page again and keeps no loading row', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions: ['notifications'] });
+  const CLIENT = '30012334';
+  const pages = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/dadMsgAsk/msgAsk/get_msg')) pages.push(url.searchParams.get('page'));
+  });
+  try {
+    await messageTab(page);
+    await openConversation(page, CLIENT);
+    const conversation = page.getByTestId('conversation-page').last();
+    await pendingCards(page).waitFor();
+    await conversation.getByTestId('load-more-busy').waitFor({ state: 'detached' });
+    assert.deepEqual(pages, ['1', '2']);
+
+    await pendingCards(page).getByText('接受', { exact: true }).click();
+    await page.getByTestId('own-message').getByText('您好，欢迎咨询', { exact: false }).waitFor();
+    for (let i = 0; i < 50 && pages.length < 4; i++) await page.waitForTimeout(100);
+    assert.deepEqual(pages, ['1', '2', '1', '2'], 'the reload pages on while the history does not fill the list');
+    await conversation.getByTestId('load-more-busy').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(await conversation.getByText('正在加载…').count(), 0);
+    assert.deepEqual(pages, ['1', '2', '1', '2']);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a refused decision or copy leaves the card pending; a failed reasons list shows the header only', async () => {
   const { context, page, errors } = await openApp(browser, { storage, permissions: ['notifications'] });
   const CLIENT = '30012334';

@@ -4,7 +4,7 @@ import { Get } from '../../../common/base/get';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { SystemUtil } from '../../../common/utils/system_util';
 import { settings } from '../../../settings';
-import { COUNSELLOR, im, requestsTo, serveMessagingPlatform } from '../../../test/messaging_platform';
+import { COUNSELLOR, im, requestsTo, sentRequests, serveMessagingPlatform } from '../../../test/messaging_platform';
 import { ConversationDetailLogic } from './conversation_detail_logic';
 import { filterReplyInput } from './input_filter';
 import { remindLine } from './top_remind_widget';
@@ -272,6 +272,24 @@ describe('the request cards calling back', () => {
     for (const card of ['m1', 'm1', 'm2', 'm1']) logic.cardCallbacks.reserveApply.onExpired(card);
     logic.cardCallbacks.textApply.onExpired('m2');
     expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['in view', true, ['1', '2'], false],
+    ['out of view', false, ['1'], true],
+  ])('a reload with the start of the list %s asks for pages %j', async (_case, inView, pages, more) => {
+    const logic = await opened('30012334'); // one message: the list cannot scroll
+    expect(logic.repo.hasMore).toBe(true);
+    await logic.repo.loadMore();
+    expect(logic.repo.hasMore).toBe(false);
+    logic.setStartInView(inView);
+    sentRequests.length = 0;
+    logic.cardCallbacks.textApply.onRejected('忙');
+    await vi.waitFor(() => expect(requestsTo('get_msg')).toHaveLength(pages.length));
+    await vi.waitFor(() => expect(logic.repo.isLoading).toBe(false));
+    expect(requestsTo('get_msg').map((r) => r.url.searchParams.get('page'))).toEqual(pages);
+    // Without more to come the list shows no loading row above the oldest message.
+    expect(logic.repo.hasMore).toBe(more);
   });
 
   it('reloads nothing once the page has closed', async () => {

@@ -167,7 +167,7 @@ export class ConversationDetailLogic extends Logic {
 
   /** The five-minute notice of a booked call reloads this page's history, whatever it shows. */
   dealWithSystemMessage(message: ImMessage): void {
-    if (systemText(message).includes(FIVE_MINUTES_NOTICE)) void this.repo.refresh();
+    if (systemText(message).includes(FIVE_MINUTES_NOTICE)) void this.refreshHistory();
   }
 
   dealWithNewMessage(message: ImMessage): void {
@@ -235,12 +235,26 @@ export class ConversationDetailLogic extends Logic {
   async dealWithSandTableReplyAction(): Promise<void> {
     const res = await ConsultOrderApi.setAskOrder(this.state.targetId, SAND_TABLE_REPLIED);
     if (res.code !== 0 || this.closed) return;
-    await this.repo.refresh();
+    await this.refreshHistory();
     await this.getTopDetailInformation();
   }
 
+  /** The list tells whether the oldest message shown is in view. */
+  setStartInView(inView: boolean): void {
+    this.state.startInView = inView;
+  }
+
+  /**
+   * Loads the history again. A list whose start is in view never reaches it again, above all
+   * one that the history does not fill, so the next older page comes at once.
+   */
+  private async refreshHistory(): Promise<void> {
+    await this.repo.refresh();
+    if (!this.closed && this.state.startInView && this.repo.canLoadMore) await this.repo.loadMore();
+  }
+
   private reloadHistory(): void {
-    if (!this.closed) void this.repo.refresh();
+    if (!this.closed) void this.refreshHistory();
   }
 
   private onCardExpired(cardId: string): void {
@@ -261,6 +275,6 @@ export class ConversationDetailLogic extends Logic {
   private onReplyTimeEnd(): void {
     if (this.closed) return;
     this.setReplyInfo(null);
-    void this.repo.refresh();
+    void this.refreshHistory();
   }
 }
