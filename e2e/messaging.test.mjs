@@ -196,6 +196,42 @@ test('replies: spaces send nothing, two taps within 3 s send once, a banned word
   }
 });
 
+test('a reply stored while the IM service is away shows "未送达", after reopening too, and its resend delivers it with no second copy', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions });
+  let saves = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/dadMsgAsk/msgAsk/save_msg')) saves++;
+  });
+  try {
+    await messageTab(page);
+    await openConversation(page);
+    await page.getByText('好的，我今晚试试。').last().waitFor();
+    await page.evaluate(() => window.__sandbox.im.dropConnection());
+    await input(page).fill('我们明天再聊');
+    await page.getByTestId('send-button').click();
+    const reply = page.getByTestId('own-message').filter({ hasText: '我们明天再聊' });
+    await reply.getByTestId('undelivered-mark').waitFor();
+    assert.equal(await reply.getByTestId('undelivered-mark').textContent(), '未送达!');
+    assert.equal(await input(page).inputValue(), '');
+    assert.deepEqual(await inbox(page), []);
+    await screenshot(page, 'messaging_undelivered');
+
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByTestId('message-main-page').waitFor();
+    await page.evaluate(() => window.__sandbox.im.restore());
+    await openConversation(page);
+    await reply.getByTestId('undelivered-mark').waitFor();
+    await reply.getByTestId('undelivered-mark').click();
+    await reply.getByTestId('undelivered-mark').waitFor({ state: 'detached' });
+    assert.deepEqual(await inbox(page), ['我们明天再聊']);
+    assert.equal(saves, 1);
+    assert.equal(await page.getByTestId('own-message').filter({ hasText: '我们明天再聊' }).count(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a client ending the consultation removes the input; a lost connection reads "无网络"; two kick-outs sign out once', async () => {
   const { context, page, errors } = await openApp(browser, { storage, permissions });
   try {

@@ -2,9 +2,11 @@ import { consultBook } from '../../../../sandbox/db';
 import { platformControl } from '../../../../sandbox/platform';
 import { Get } from '../../../common/base/get';
 import { showToast } from '../../../common/ui/dialog/toast';
+import { SpUtil } from '../../../common/utils/sp_util';
 import { SystemUtil } from '../../../common/utils/system_util';
 import { settings } from '../../../settings';
 import { COUNSELLOR, im, requestsTo, sentRequests, serveMessagingPlatform } from '../../../test/messaging_platform';
+import { UndeliveredMessages } from '../undelivered_messages';
 import { ConversationDetailLogic } from './conversation_detail_logic';
 import { filterReplyInput } from './input_filter';
 import { remindLine } from './top_remind_widget';
@@ -176,6 +178,39 @@ describe('sending', () => {
     expect(logic.state.inputText).toBe('可以加我微信');
     expect(showToast).toHaveBeenCalledWith('消息中包含敏感词“微信”，请修改后再发送');
     expect(im().inbox(CLIENT)).toEqual([]);
+  });
+
+  it('shows a reply stored but not taken by the IM service as undelivered, after reopening too, until a resend delivers that same message', async () => {
+    const logic = await opened();
+    im().dropConnection();
+    logic.setInputText('我们明天再聊');
+    await logic._sendLastMessage();
+    expect(im().inbox(CLIENT)).toEqual([]);
+    const shown = logic.repo.items[0];
+    const { messageId } = JSON.parse(shown.content?.extra ?? '{}');
+    expect([shown.content?.content, shown.senderUserId]).toEqual(['我们明天再聊', COUNSELLOR]);
+    expect(logic.state.inputText).toBe('');
+    expect(UndeliveredMessages.has(messageId)).toBe(true);
+
+    // Closed and opened again, the app too: the history rebuilt from the copies still marks it.
+    logic.dispose();
+    SpUtil.closeForTest();
+    await SpUtil.open();
+    const again = await opened();
+    expect(again.repo.items[0].content?.extra).toBe(shown.content?.extra);
+    expect(UndeliveredMessages.has(messageId)).toBe(true);
+
+    expect(await UndeliveredMessages.resend(messageId)).toBeNull(); // still no connection
+    expect(showToast).toHaveBeenCalledWith('发送失败，请稍后重试');
+    im().restore();
+    await UndeliveredMessages.resend(messageId);
+    expect(
+      im()
+        .inbox(CLIENT)
+        .map((m) => m.content),
+    ).toEqual([shown.content]);
+    expect(requestsTo('save_msg')).toHaveLength(1);
+    expect(UndeliveredMessages.has(messageId)).toBe(false);
   });
 
   it('sends nothing without reply information', async () => {
