@@ -77,6 +77,24 @@ describe('MessageDetailRepository', () => {
     ]);
   });
 
+  it('orders the whole history by sent time when a later page holds a newer message', async () => {
+    const copy = (text: string, sendTime: number) =>
+      JSON.stringify({
+        conversationType: 1,
+        targetId: COUNSELLOR,
+        senderUserId: '30011223',
+        sendTime,
+        content: { content: text, extra: JSON.stringify({ messageType: 23, dataType: 'txt', data: { content: text } }) },
+      });
+    for (const list of [[copy('一', 1000), copy('三', 3000)], [copy('二', 2000), copy('五', 5000)], [copy('四', 4000)]])
+      platformControl.setNextReply('/dadMsgAsk/msgAsk/get_msg', { code: 0, msg: 'success', data: { list } });
+    const repo = new MessageDetailRepository(1, '30011223');
+    await repo.refresh();
+    await repo.loadMore();
+    await repo.loadMore();
+    expect(repo.items.map((m) => m.content?.content)).toEqual(['五', '四', '三', '二', '一']);
+  });
+
   it('keeps what is shown when a later page fails, and retries it', async () => {
     const repo = new MessageDetailRepository(1, '30011223');
     await repo.refresh();

@@ -52,6 +52,8 @@ export class ConversationDetailLogic extends Logic {
   /** Stops the countdown of the bar shown now. */
   private stopCountdown: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Request cards whose expiry reloaded the history; the card that reload builds anew reloads it no more. */
+  private readonly expiredCards = new Set<string>();
 
   /** The request cards' decisions and expiries reload the history (and, after an acceptance, the reply information). */
   readonly cardCallbacks: CardCallbacks = {
@@ -62,12 +64,12 @@ export class ConversationDetailLogic extends Logic {
           void this.getTopDetailInformation();
           this.reloadHistory();
         }),
-      onExpired: () => this.reloadHistory(),
+      onExpired: (cardId) => this.onCardExpired(cardId),
     },
     reserveApply: {
       onRejected: () => this.reloadHistory(),
       onAccepted: () => this.later(AFTER_ACCEPT_MS, () => this.reloadHistory()),
-      onExpired: () => this.reloadHistory(),
+      onExpired: (cardId) => this.onCardExpired(cardId),
     },
     onReserveCancelled: () => this.reloadHistory(),
   };
@@ -165,7 +167,7 @@ export class ConversationDetailLogic extends Logic {
 
   /** The five-minute notice of a booked call reloads this page's history, whatever it shows. */
   dealWithSystemMessage(message: ImMessage): void {
-    if (systemText(message).includes(FIVE_MINUTES_NOTICE)) void this.repo.refresh();
+    if (systemText(message).includes(FIVE_MINUTES_NOTICE)) void this.refreshHistory();
   }
 
   dealWithNewMessage(message: ImMessage): void {
@@ -233,12 +235,32 @@ export class ConversationDetailLogic extends Logic {
   async dealWithSandTableReplyAction(): Promise<void> {
     const res = await ConsultOrderApi.setAskOrder(this.state.targetId, SAND_TABLE_REPLIED);
     if (res.code !== 0 || this.closed) return;
-    await this.repo.refresh();
+    await this.refreshHistory();
     await this.getTopDetailInformation();
   }
 
+  /** The list tells whether the oldest message shown is in view. */
+  setStartInView(inView: boolean): void {
+    this.state.startInView = inView;
+  }
+
+  /**
+   * Loads the history again. A list whose start is in view never reaches it again, above all
+   * one that the history does not fill, so the next older page comes at once.
+   */
+  private async refreshHistory(): Promise<void> {
+    await this.repo.refresh();
+    if (!this.closed && this.state.startInView && this.repo.canLoadMore) await this.repo.loadMore();
+  }
+
   private reloadHistory(): void {
-    if (!this.closed) void this.repo.refresh();
+    if (!this.closed) void this.refreshHistory();
+  }
+
+  private onCardExpired(cardId: string): void {
+    if (this.expiredCards.has(cardId)) return;
+    this.expiredCards.add(cardId);
+    this.reloadHistory();
   }
 
   private later(ms: number, run: () => void): void {
@@ -253,6 +275,6 @@ export class ConversationDetailLogic extends Logic {
   private onReplyTimeEnd(): void {
     if (this.closed) return;
     this.setReplyInfo(null);
-    void this.repo.refresh();
+    void this.refreshHistory();
   }
 }
