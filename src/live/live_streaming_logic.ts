@@ -461,12 +461,8 @@ export class LiveStreamingLogic extends Logic {
   override onClose(): void {
     this.closed = true;
     void KeepAwake.allowSleep().catch((e: unknown) => LogUtil.e('allow sleep', e));
-    if (this.started && !this.exiting) {
-      // Gone without the room's exit (a page removed some other way): leave what the room joined.
-      this.center.roomEventListener = null;
-      this.center.leaveRoom();
-      if (LiveConfig.roomId) void RImManager.quitChatRoom(LiveConfig.roomId);
-    }
+    // Gone without the room's exit (a page removed some other way): leave what the room joined.
+    if (this.started && !this.exiting) this.center.leaveJoined();
     this.center.stopPlay();
     this.center.dispose();
     this.micOrder?.clear();
