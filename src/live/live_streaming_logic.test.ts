@@ -226,16 +226,20 @@ describe('in-room messages by their senders', () => {
 });
 
 describe('the way out', () => {
+  const LEAVE_PATHS = ['/chatroom/index/exit_room', '/chatroom2/room_live/close', '/chatroom2/room_user/exit'];
+
   it.each([
     ['a consultation host', Kind.dad, Role.anchor, '/chatroom/index/exit_room', true],
+    ['a consultation viewer', Kind.dad, Role.audience, '/chatroom2/room_user/exit', false],
     ['an open-class host', Kind.supervise, Role.anchor, '/chatroom2/room_live/close', true],
     ['an open-class viewer', Kind.supervise, Role.audience, '/chatroom2/room_user/exit', false],
     ['a salon host', Kind.multiplayerLive, Role.anchor, '/chatroom2/room_live/close', true],
+    ['a salon viewer', Kind.multiplayerLive, Role.audience, '/chatroom2/room_user/exit', false],
   ])('%s: the leave request, "owner_exit" only from a host, the page closed once', async (_w, kind, role, path, ownerExit) => {
     const { logic, room, nav } = await openPage(kind, { role });
     sent.length = 0;
     await Promise.all([logic.exitRoom(), logic.exitRoom()]);
-    expect(paths().filter((p) => p === path)).toHaveLength(1);
+    expect(paths().filter((p) => LEAVE_PATHS.includes(p))).toEqual([path]);
     expect(heard(room).some(([who, k]) => who === ME && k === 'owner_exit')).toBe(ownerExit);
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(nav.stack).toEqual(['/demo']);

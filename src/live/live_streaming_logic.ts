@@ -350,28 +350,25 @@ export class LiveStreamingLogic extends Logic {
     else if (event === 'onUserVoiceVolume') LiveAudioInfoViewModel.changeAudioInfo(value);
   }
 
-  /** The room's close by kind, once: the leave request, the host's "owner_exit", the chat room, the page. */
+  /**
+   * The room's close, once: the leave request, the host's "owner_exit", the chat room, the
+   * page. Only the host closes the room (by its kind) and tells it so; a viewer leaves it.
+   */
   async exitRoom(): Promise<void> {
     if (this.exiting || this.closed) return;
     this.exiting = true;
     const { sessionId, roomId } = LiveConfig;
-    if (LiveConfig.broadcastTypeIsDad()) {
-      await Networking.exitLiveStreaming(roomId, sessionId);
-      await LiveSendImUnit.sendLiveMessageType('owner_exit');
-      if (roomId) void RImManager.quitChatRoom(roomId);
-      if (this.vm.isShowShaPan) {
-        // The page closes when the engine confirms, or after a while without an answer.
-        this.quit1Timeout = setTimeout(() => this.closePage(), QUIT1_TIMEOUT_MS);
-        void LiveUnityUtil.quitShaPan('quit1');
-        return;
-      }
-      this.closePage();
+    if (!this.isHost) await Networking.superviseExitLiveRoom(sessionId, 1);
+    else if (LiveConfig.broadcastTypeIsDad()) await Networking.exitLiveStreaming(roomId, sessionId);
+    else await Networking.superviseExitLiveRoom(sessionId, 0);
+    if (this.isHost) await LiveSendImUnit.sendLiveMessageType('owner_exit');
+    if (roomId) void RImManager.quitChatRoom(roomId);
+    if (LiveConfig.broadcastTypeIsDad() && this.vm.isShowShaPan) {
+      // The page closes when the engine confirms, or after a while without an answer.
+      this.quit1Timeout = setTimeout(() => this.closePage(), QUIT1_TIMEOUT_MS);
+      void LiveUnityUtil.quitShaPan('quit1');
       return;
     }
-    const viewer = this.kind === Kind.supervise && !this.isHost;
-    await Networking.superviseExitLiveRoom(sessionId, viewer ? 1 : 0);
-    if (!viewer) await LiveSendImUnit.sendLiveMessageType('owner_exit');
-    if (roomId) void RImManager.quitChatRoom(roomId);
     this.closePage();
   }
 
