@@ -269,9 +269,13 @@ export class LiveStreamingLogic extends Logic {
   }
 
   async applyLinkMicAlert(m: LiveRoomMessageBean): Promise<void> {
+    const micOrder = this.micOrder;
+    if (!micOrder) return;
     const isPrivate = (m.priLinkId ?? '') !== '';
     if ((await LiveAlertManager.showApplyLinkMicAlert(isPrivate, m.userName ?? '')) !== true) {
-      await LiveStreamingUtil.refuseLinkMike(m);
+      // A refusal ends whatever link she was allowed, a private line's too.
+      if (m.fromId !== null && m.fromId === LiveConfig.priLinkUserId) LiveConfig.priLinkUserId = '';
+      await LiveStreamingUtil.refuseLinkMike(m, micOrder);
       return;
     }
     if (isPrivate) {
@@ -281,12 +285,16 @@ export class LiveStreamingLogic extends Logic {
       LiveConfig.isPriLink = false;
     }
     this.vm.isPri(LiveConfig.isPriLink);
-    await LiveStreamingUtil.agreeLinkMike(m);
+    await LiveStreamingUtil.agreeLinkMike(m, micOrder);
   }
 
-  /** The linked user must be in the microphone order (asked again once) or be the private client. */
+  /**
+   * The linked user must be the private-line client, or an applicant the host agreed to
+   * who is still in the microphone order (asked again once).
+   */
   private async isLinkable(id: string): Promise<boolean> {
     if (id === LiveConfig.priLinkUserId) return true;
+    if (!this.micOrder?.isAgreed(id)) return false;
     const inOrder = () => (this.micOrder?.micOrderList ?? []).some((e) => e.userId === id);
     if (inOrder()) return true;
     await this.micOrder?.refreshMicOrderList();
@@ -296,7 +304,7 @@ export class LiveStreamingLogic extends Logic {
   private async onConnectMic(m: LiveRoomMessageBean): Promise<void> {
     const id = m.userId ?? m.fromId;
     if (id === null || !(await this.isLinkable(id))) {
-      LogUtil.d('connent_mic skipped: not in the microphone order');
+      LogUtil.d('connent_mic skipped: not an applicant agreed to, nor the private-line client');
       return;
     }
     LiveConfig.linkMicUserId = id;
@@ -310,7 +318,8 @@ export class LiveStreamingLogic extends Logic {
   }
 
   private onDisconnectMic(m: LiveRoomMessageBean): void {
-    if (m.fromId !== LiveConfig.linkMicUserId) return;
+    if (m.fromId === null || m.fromId !== LiveConfig.linkMicUserId) return;
+    this.micOrder?.withdraw(m.fromId);
     if (this.kind === Kind.dadPrivate || this.kind === Kind.dadReservePrivate) LiveSendImUnit.sendLiveMessageEndSpecialLineIM();
     LiveConfig.priLinkUserId = '';
     this.vm.setLinkMicUserName(null);
