@@ -37,20 +37,14 @@ test('a viewer of an open class sees the host and " 人观看"; exit tells the r
 test('the queue page of a public room shows a private-link entry anonymously, with its action on the first row only', async () => {
   const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播');
   try {
-    await page.evaluate((s) => {
-      const live = window.__sandbox.live;
-      live.applyLink(live.joinListener(s, '小雨'), { private: true });
-    }, sessionId);
-    await page.getByText('神秘的泽友 申请上麦', { exact: true }).waitFor();
-    await page.getByText('拒绝', { exact: true }).click();
+    // Two applicants wait, their applications not answered yet.
     const other = await page.evaluate((s) => {
       const live = window.__sandbox.live;
+      live.queueLink(live.joinListener(s, '小雨'), { private: true });
       const id = live.joinListener(s, '阿杰');
-      live.applyLink(id);
+      live.queueLink(id);
       return id;
     }, sessionId);
-    await page.getByText('阿杰 申请上麦', { exact: true }).waitFor();
-    await page.getByText('拒绝', { exact: true }).click();
     // Somebody's change of the queue makes the host reload it.
     await page.evaluate(([i, s]) => window.__sandbox.live.send(i, 'refresh_live_link_order', {}, s), [other, sessionId]);
     await page.getByTestId('live-mic-order-tab').click();

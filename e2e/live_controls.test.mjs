@@ -1,6 +1,7 @@
 // The room controls on the stand-in page "直播演示" → "控件", at 375×812 on chromium's
-// fake media: link applications and the link timer, the booked countdown, the salon's
-// seats and applications, the chat and its input, a failed picture upload, bad input.
+// fake media: link applications (a refused one links nobody) and the link timer, the
+// booked countdown, the salon's seats and applications, the chat and its input, a failed
+// picture upload, bad input, and a consultation room's viewer leaving.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { FAKE_MEDIA, launch, screenshot } from './browser.mjs';
@@ -81,6 +82,31 @@ test('a link application: the prompt, both requests, the link timer, and ending 
       (await heard(page, sessionId)).filter(([, k]) => k === 'send_hangup_link_mike'),
       [[ME, 'send_hangup_link_mike']],
     );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a refused applicant leaves the queue, and her own "connent_mic" does not link her', async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播');
+  try {
+    const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
+    await page.evaluate((i) => window.__sandbox.live.applyLink(i), id);
+    await page.getByText('小雨 申请上麦', { exact: true }).waitFor();
+    await page.getByText('拒绝', { exact: true }).click();
+    await page.waitForFunction(
+      (s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'refresh_live_link_order'),
+      sessionId,
+    );
+    assert.deepEqual(since(await heard(page, sessionId), 0), ['send_refuse_link_mike', 'remove_id', 'refresh_live_link_order']);
+    await page.evaluate(([i, s]) => window.__sandbox.live.send(i, 'connent_mic', { userId: i }, s), [id, sessionId]);
+    await page.getByTestId('live-chat-item').filter({ hasText: '小雨上麦了' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText(/^连麦中：/).count(), 0);
+    assert.equal(await page.getByText(/^免费试麦：/).count(), 0);
+    // The queue is empty: its tab is gone.
+    assert.equal(await page.getByTestId('live-mic-order-tab').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -328,6 +354,35 @@ test('bad input moves nothing: a path for a fan level, a short seat list, a forg
     await page.getByText('捣乱完毕').waitFor();
     await page.locator(`[data-fans-id="${b}"]`).waitFor();
     assert.equal(await page.locator('[data-fans-id="20318846"] [data-testid="live-seat-badge"] [data-code="e8b6"]').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a viewer leaving a consultation room leaves it with the viewer's request; the host's room stays open", async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·观众');
+  try {
+    const paths = recordRequests(page);
+    await page.getByTestId('live-leave').click();
+    await page.getByText('确认退出', { exact: true }).click();
+    await page.getByTestId('live-demo').waitFor();
+    await page.waitForFunction(
+      ([s, me]) =>
+        !window.__sandbox.live
+          .rooms()
+          .find((r) => r.sessionId === s)
+          .chatMembers.includes(me),
+      [sessionId, ME],
+    );
+    const leaving = paths.filter((p) => /exit_room|room_user\/exit|room_live\/close/.test(p));
+    assert.deepEqual(leaving, ['/chatroom2/room_user/exit']);
+    assert.deepEqual(
+      (await heard(page, sessionId)).filter(([sender, kind]) => sender === ME && kind === 'owner_exit'),
+      [],
+    );
+    const room = await page.evaluate((s) => window.__sandbox.live.rooms().find((r) => r.sessionId === s), sessionId);
+    assert.equal(room.open, true);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

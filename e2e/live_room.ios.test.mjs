@@ -1,9 +1,10 @@
 // The room page as iOS: every entry of "直播演示" opens its room and leaving closes it;
-// the browser back (the iOS swipe's route) keeps the room.
+// the browser back (the iOS swipe's route) keeps the room; an entry whose page was left
+// through its back arrow before its room opened opens nothing.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { FAKE_MEDIA, launch, screenshot } from './browser.mjs';
-import { openDemo } from './live_helpers.mjs';
+import { leaveBeforeTheRoomOpens, openDemo } from './live_helpers.mjs';
 
 let browser;
 before(async () => {
@@ -67,3 +68,6 @@ test('the browser back keeps the room; the swipe back is off on the room page', 
     await context.close();
   }
 });
+
+test('an entry whose page was left by its back arrow before its room opened opens nothing and leaves what it joined', () =>
+  leaveBeforeTheRoomOpens(browser, (page) => page.getByTestId('live-demo').getByLabel('返回').click()));

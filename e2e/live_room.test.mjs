@@ -6,7 +6,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { FAKE_MEDIA, launch, pressBack, screenshot } from './browser.mjs';
-import { heard, openDemo } from './live_helpers.mjs';
+import { heard, leaveBeforeTheRoomOpens, openDemo, watchTracks } from './live_helpers.mjs';
 
 let browser;
 before(async () => {
@@ -18,20 +18,6 @@ after(async () => {
 
 const ME = '20318846';
 const CLIENT = '30011223';
-
-/** Records the microphone and camera tracks the page takes from now on. */
-function watchTracks(page) {
-  return page.evaluate(() => {
-    const devices = navigator.mediaDevices;
-    const take = devices.getUserMedia.bind(devices);
-    window.__tracks = [];
-    devices.getUserMedia = async (c) => {
-      const stream = await take(c);
-      window.__tracks.push(...stream.getTracks());
-      return stream;
-    };
-  });
-}
 
 /** Opens the demo, then the room of entry `title`; gives the page and the room. */
 async function openRoom(title, { clock = false, kind } = {}) {
@@ -324,6 +310,9 @@ test('a refused audio/video entry: "创建房间失败直播间进入失败", no
     await context.close();
   }
 });
+
+test('an entry whose page was left before its room opened opens nothing and leaves what it joined', () =>
+  leaveBeforeTheRoomOpens(browser, pressBack));
 
 test('without the microphone granted: the permission dialog, and no room', async () => {
   const denying = await launch({ args: ['--use-fake-device-for-media-stream'] });

@@ -154,6 +154,7 @@ describe('special-line requests', () => {
     expect(joinLiveRoom).toHaveBeenCalledWith(
       '专线咨询',
       expect.objectContaining({
+        appContext: true,
         isPrivate: true,
         isDad: false,
         roomType: 100,

@@ -184,7 +184,9 @@ export class SpecialLineCalls {
       LogUtil.d('consultation rooms are not available');
       return;
     }
+    // The call has been answered: its room opens whatever page shows by then.
     await rooms.joinLiveRoom('专线咨询', {
+      appContext: true,
       isPrivate: true,
       isDad: false,
       roomType: 100,

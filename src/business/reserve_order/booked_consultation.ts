@@ -33,7 +33,8 @@ const joinBookedRoom: JoinLiveRoom = async ({ description, ...options }) => {
     LogUtil.d('consultation rooms are not available');
     return;
   }
-  await rooms.joinLiveRoom(description, options);
+  // Started from an order or a card, the room opens whatever page shows by then.
+  await rooms.joinLiveRoom(description, { ...options, appContext: true });
 };
 
 /** The consultation-message writer: the sent message, or none. */
