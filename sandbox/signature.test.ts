@@ -41,7 +41,7 @@ describe('the request signature the back end checks', () => {
   const post = { ...FIELDS, sign: POST_SIGN };
   const get = { ...FIELDS, keyword: KEYWORD, sign: GET_SIGN };
 
-  it.each([
+  it.each<[string, boolean, Record<string, string>, string, string, boolean]>([
     ['a POST signed over its fields, the nonce and the body', true, post, BODY, NONCE, true],
     ['a GET signed over its fields, its parameters and the nonce', true, get, '', NONCE, false],
     ['a POST whose body is not the one signed', false, post, '{"code":"1235"}', NONCE, true],
@@ -52,7 +52,7 @@ describe('the request signature the back end checks', () => {
     ['a GET signed as a POST', false, get, '', NONCE, true],
     ['a POST signed in lower case', false, { ...post, sign: POST_SIGN.toLowerCase() }, BODY, NONCE, true],
     ['a POST without a signature', false, FIELDS, BODY, NONCE, true],
-  ])('%s passes: %s', (_case, ok, query: Record<string, string>, body, nonce, isPost) => {
+  ])('%s passes: %s', (_case, ok, query, body, nonce, isPost) => {
     expect(verifySignedRequest(query, body, nonce, isPost, '/user/setting/verify_code').ok).toBe(ok);
   });
 
