@@ -78,7 +78,6 @@ export class LiveStreamingLogic extends Logic {
   private seats: LiveStreamingApplyJoinViewModel | undefined;
   private started = false;
   private exiting = false;
-  private closed = false;
   private heartTimer: ReturnType<typeof setInterval> | undefined;
   private backgroundTimer: ReturnType<typeof setInterval> | undefined;
   private quitSettle: ReturnType<typeof setTimeout> | undefined;
@@ -465,7 +464,6 @@ export class LiveStreamingLogic extends Logic {
   // Disposal: every way the page goes ends here.
 
   override onClose(): void {
-    this.closed = true;
     void KeepAwake.allowSleep().catch((e: unknown) => LogUtil.e('allow sleep', e));
     // Gone without the room's exit (a page removed some other way): leave what the room joined.
     if (this.started && !this.exiting) this.center.leaveJoined();

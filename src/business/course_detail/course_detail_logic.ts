@@ -43,11 +43,10 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
   practiceCatalogueId = '';
   countedSeconds = 0;
 
-  private playSecondTimer: ReturnType<typeof setInterval> | undefined;
-  private studyTimeTimer: ReturnType<typeof setInterval> | undefined;
-  private quizTimers: Array<ReturnType<typeof setTimeout>> = [];
+  private stopPlaySecondTimer: (() => void) | undefined;
+  private stopStudyTimeTimer: (() => void) | undefined;
+  private quizTimers: Array<() => void> = [];
   private releasePaySlot: (() => void) | undefined;
-  private closed = false;
 
   /** Takes the route's "courseId" and "courseTitle", and the name of the route it was opened from. */
   constructor(
@@ -88,10 +87,6 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.stopTimers();
-    this.cancelQuizDelays();
-    this.releasePaySlot?.();
     this.state.tabController?.dispose();
   }
 
@@ -259,7 +254,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     const bean = this.state.detailBean;
     if (!bean) return;
     this.releasePaySlot?.();
-    this.releasePaySlot = Zovapingpayplugin.takeSlot(this);
+    this.releasePaySlot = this.own(Zovapingpayplugin.takeSlot(this));
     const price = bean.price ?? '';
     RarerevozovaDuoShouUtil.duoShou(
       bean.id ?? '',
@@ -289,17 +284,17 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
   }
 
   startOrHideUploadStudySecondTimeTimer(hide = false): void {
-    clearInterval(this.playSecondTimer);
-    this.playSecondTimer = undefined;
-    if (hide || this.closed) return;
-    this.playSecondTimer = setInterval(() => this.countedSeconds++, 1000);
+    this.stopPlaySecondTimer?.();
+    this.stopPlaySecondTimer = undefined;
+    if (hide) return;
+    this.stopPlaySecondTimer = this.every(1000, () => this.countedSeconds++);
   }
 
   startOrHideTimer(hide = false): void {
-    clearInterval(this.studyTimeTimer);
-    this.studyTimeTimer = undefined;
-    if (hide || this.closed) return;
-    this.studyTimeTimer = setInterval(() => CommonRepository.addStudyTime(this.courseId), STUDY_TIME_MS);
+    this.stopStudyTimeTimer?.();
+    this.stopStudyTimeTimer = undefined;
+    if (hide) return;
+    this.stopStudyTimeTimer = this.every(STUDY_TIME_MS, () => CommonRepository.addStudyTime(this.courseId));
   }
 
   onRenderStart(): void {
@@ -311,7 +306,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     this.update();
     this.startOrHideTimer();
     // Resuming after a pause keeps counting the same lesson.
-    if (this.playSecondTimer === undefined) this.startOrHideUploadStudySecondTimeTimer();
+    if (this.stopPlaySecondTimer === undefined) this.startOrHideUploadStudySecondTimeTimer();
   }
 
   onPlayPause(): void {
@@ -383,7 +378,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
   // In-lesson quiz.
 
   private cancelQuizDelays(): void {
-    for (const t of this.quizTimers) clearTimeout(t);
+    for (const cancel of this.quizTimers) cancel();
     this.quizTimers = [];
   }
 
@@ -411,16 +406,16 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     this.state.chosenAnswers = questions.map(() => []);
     this.state.questionIndex = 0;
     this.quizTimers.push(
-      setTimeout(() => {
+      this.later(QUIZ_PAUSE_MS, () => {
         this.quizTimers = [];
         this.playerKey.current?.player?.pause();
-      }, QUIZ_PAUSE_MS),
-      setTimeout(
+      }),
+      this.later(
+        QUIZ_PROMPT_MS,
         action(() => {
           this.state.answering = false;
           this.state.quizIdle = false;
         }),
-        QUIZ_PROMPT_MS,
       ),
     );
   }

@@ -76,7 +76,6 @@ export class HomeLogic extends Logic {
   readonly state = new HomeState();
   /** Only the reply of the latest load applies; a sign-up marked in place also retires the loads before it. */
   private loadSeq = 0;
-  private closed = false;
 
   constructor(private readonly joinSuperviseLiveRoom: JoinSuperviseLiveRoom = joinOpenClassRoom) {
     super();
@@ -97,10 +96,6 @@ export class HomeLogic extends Logic {
         if (!this.state.data) void this.getData({ showLoading: false });
       }),
     );
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   nodeClick(nodeId: string, nodeName: string): void {
@@ -136,8 +131,7 @@ export class HomeLogic extends Logic {
     void this.getData({ showLoading: false });
     const main = Get.maybeFind(MainLogic);
     if (!main?.protocolUpdatePending) return;
-    const timer = setTimeout(() => main.showPUD(), PROTOCOL_NOTICE_DELAY_MS);
-    this.own(() => clearTimeout(timer));
+    this.later(PROTOCOL_NOTICE_DELAY_MS, () => main.showPUD());
   }
 
   /** The go-live button; `anchor` is the button the popup attaches to. */

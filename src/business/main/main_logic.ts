@@ -3,7 +3,6 @@
 import { createElement, type ReactNode } from 'react';
 import { action, runInAction } from 'mobx';
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
 import { Constant } from '../../common/constant';
@@ -74,7 +73,6 @@ export class MainLogic extends Logic {
   lastBackPressTime: number | undefined;
   /** False while the notification reminder is open. */
   notifyDialogClosed = true;
-  private closed = false;
   private readonly unreadListener = action((count: number) => {
     this.state.messageNum = count;
   });
@@ -106,16 +104,14 @@ export class MainLogic extends Logic {
   }
 
   onClose(): void {
-    this.closed = true;
     if (appConfigSlot.getAppConfig === this.configFetch) appConfigSlot.getAppConfig = undefined;
     if (RImManager.unreadCountListener === this.unreadListener) RImManager.unreadCountListener = undefined;
   }
 
   private observeLifecycle(): void {
-    const handle: Promise<PluginListenerHandle> = App.addListener('appStateChange', ({ isActive }) =>
-      this.didChangeAppLifecycleState(isActive ? 'resumed' : 'paused'),
+    this.ownListener(
+      App.addListener('appStateChange', ({ isActive }) => this.didChangeAppLifecycleState(isActive ? 'resumed' : 'paused')),
     );
-    this.own(() => void handle.then((h) => h.remove()).catch((err) => LogUtil.e('app state listener', err)));
   }
 
   onNavItemClick(index: number): void {

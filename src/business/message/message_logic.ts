@@ -86,7 +86,6 @@ export class MessageLogic extends Logic implements ImMessageListener {
   readonly state = new MessageState();
   repo!: MessageRepository;
   specialLine!: SpecialLineCalls;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Deliveries that end while the list reloads make one more reload, not one each. */
   private readonly refreshList = coalesced(() => this.repo.refresh());
 
@@ -101,8 +100,6 @@ export class MessageLogic extends Logic implements ImMessageListener {
 
   override onClose(): void {
     if (RImManager.messageListener === this) RImManager.messageListener = undefined;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.repo.dispose();
     this.specialLine.dispose();
     // The main route goes with the session: the next user must not see these profiles.
@@ -144,16 +141,14 @@ export class MessageLogic extends Logic implements ImMessageListener {
 
   handleReceiveMessage(model: MessageModel): void {
     if (!model?.message) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.later(RECEIVE_DELAY_MS, () => {
       RImManager.refreshUnreadCount();
       this.setMessageSubscriber(model);
       const { conversationType } = model.message;
       const listed = conversationType === ConversationType.PRIVATE || conversationType === ConversationType.SYSTEM;
       // Only the last message of a delivery reloads the list.
       if (listed && model.left === 0 && !model.hasPackage) void this.refreshList();
-    }, RECEIVE_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 
   /** Examines a received message for a special-line call. */

@@ -67,7 +67,6 @@ export class PlayBackLogic extends Logic {
   readonly data: SupervisionDetailBean;
   readonly playerKey = new PlayerKey();
   readonly referrerTitle: string;
-  private closed = false;
 
   /** Takes the route's argument "data" and the name of the route it was opened from. */
   constructor(
@@ -90,8 +89,6 @@ export class PlayBackLogic extends Logic {
   }
 
   override onClose(): void {
-    if (this.closed) return;
-    this.closed = true;
     this.saveRecord();
   }
 

@@ -13,7 +13,6 @@ export const RESERVE_ORDER_REMIND_KEY = 'dadReserveOrderTapCloseRemind';
 
 export class ReserveOrderLogic extends Logic {
   readonly state = new ReserveOrderState();
-  private closed = false;
 
   constructor(private readonly consultation: BookedConsultation) {
     super();
@@ -22,10 +21,6 @@ export class ReserveOrderLogic extends Logic {
   override onInit(): void {
     if (SpUtil.getString(RESERVE_ORDER_REMIND_KEY) === 'true') runInAction(() => (this.state.remindClosed = true));
     void this.getNetworkData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** Loads the orders; a failure keeps what is shown. Completes when the reply is handled. */

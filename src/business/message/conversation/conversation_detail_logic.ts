@@ -48,10 +48,8 @@ function systemText(message: ImMessage): string {
 export class ConversationDetailLogic extends Logic {
   readonly state: ConversationDetailState;
   readonly repo: MessageDetailRepository;
-  private closed = false;
   /** Stops the countdown of the bar shown now. */
   private stopCountdown: (() => void) | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Request cards whose expiry reloaded the history; the card that reload builds anew reloads it no more. */
   private readonly expiredCards = new Set<string>();
 
@@ -92,10 +90,6 @@ export class ConversationDetailLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.stopCountdown?.();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.repo.dispose();
   }
 
@@ -147,10 +141,12 @@ export class ConversationDetailLogic extends Logic {
     this.stopCountdown = undefined;
     runInAction(() => (this.state.countdownText = ''));
     if (info?.endTime === null || info?.endTime === undefined) return;
-    this.stopCountdown = TimeUtil.getCountdownTime(
-      (text) => runInAction(() => (this.state.countdownText = text)),
-      info.endTime,
-      () => this.onReplyTimeEnd(),
+    this.stopCountdown = this.own(
+      TimeUtil.getCountdownTime(
+        (text) => runInAction(() => (this.state.countdownText = text)),
+        info.endTime,
+        () => this.onReplyTimeEnd(),
+      ),
     );
   }
 
@@ -261,14 +257,6 @@ export class ConversationDetailLogic extends Logic {
     if (this.expiredCards.has(cardId)) return;
     this.expiredCards.add(cardId);
     this.reloadHistory();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /** The reply time ran out: the bar and the input go, the history reloads. */

@@ -18,8 +18,6 @@ import type { LookSandTableState } from './look_sand_table_state';
 const QUIT_VIEWER = 'quit2';
 
 export class LookSandTableLogic extends Logic {
-  private closed = false;
-
   /** Takes the route's "shaPanId" and "shaPanUserId" ("shaPanName" and "shaPanType" are not used). */
   constructor(
     parameters: Record<string, string | undefined>,
@@ -32,10 +30,6 @@ export class LookSandTableLogic extends Logic {
 
   override onReady(): void {
     void this._init();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /**

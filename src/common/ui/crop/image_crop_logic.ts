@@ -22,7 +22,6 @@ export class ImageCropLogic extends Logic {
   private area: Area | null = null;
   private natural: { width: number; height: number } | null = null;
   private file: LocalFileUrl | undefined;
-  private closed = false;
 
   constructor(
     args: Record<string, unknown>,
@@ -104,7 +103,6 @@ export class ImageCropLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.file?.release();
   }
 

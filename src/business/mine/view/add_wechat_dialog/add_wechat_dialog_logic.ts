@@ -21,15 +21,10 @@ export class AddWechatDialogLogic extends Logic {
   qrUrl: string | null = null;
   contactAvatar: string | null = null;
   contactName: string | null = null;
-  private closed = false;
 
   constructor() {
     super();
     makeObservable(this, { qrUrl: observable, contactAvatar: observable, contactName: observable });
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getCode(): Promise<void> {

@@ -54,10 +54,9 @@ function errorText(err: unknown): string {
 }
 
 export class CertificateAuthLogic extends Logic {
-  private closed = false;
-  private firstPhotoTimer: ReturnType<typeof setTimeout> | undefined;
-  private takePhotoTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly stepTimers = new Set<ReturnType<typeof setTimeout>>();
+  private cancelFirstPhoto: (() => void) | undefined;
+  private stopTakingPhotos: (() => void) | undefined;
+  private readonly stepTimers = new Set<() => void>();
   private screenShotArmed = false;
   /** The certificate upload under way, shared by whoever asks for it meanwhile. */
   private idPhotoUpload: Promise<boolean> | null = null;
@@ -80,26 +79,25 @@ export class CertificateAuthLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.clearAllReference();
-    this.stopTimers();
     const camera = this.state.cameraController;
     if (camera) void camera.dispose().catch((err) => LogUtil.e('camera release', err));
   }
 
+  /** A page move or certificate step; stopped with the exam as well as with the page. */
   private after(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.stepTimers.delete(timer);
+    const cancel = this.later(ms, () => {
+      this.stepTimers.delete(cancel);
       fn();
-    }, ms);
-    this.stepTimers.add(timer);
+    });
+    this.stepTimers.add(cancel);
   }
 
   /** The first-photo delay, the page moves and the certificate steps. */
   private stopTimers(): void {
-    clearTimeout(this.firstPhotoTimer);
-    this.firstPhotoTimer = undefined;
-    for (const t of this.stepTimers) clearTimeout(t);
+    this.cancelFirstPhoto?.();
+    this.cancelFirstPhoto = undefined;
+    for (const cancel of this.stepTimers) cancel();
     this.stepTimers.clear();
   }
 
@@ -202,11 +200,11 @@ export class CertificateAuthLogic extends Logic {
       await controller.initialize();
       if (this.closed) return;
       runInAction(() => (this.state.initCameraSuccess = true));
-      this.firstPhotoTimer = setTimeout(() => {
-        this.firstPhotoTimer = undefined;
+      this.cancelFirstPhoto = this.later(FIRST_PHOTO_MS, () => {
+        this.cancelFirstPhoto = undefined;
         void this.takePhoto();
-        this.takePhotoTimer = setInterval(() => void this.takePhoto(), PHOTO_INTERVAL_MS);
-      }, FIRST_PHOTO_MS);
+        this.stopTakingPhotos = this.every(PHOTO_INTERVAL_MS, () => void this.takePhoto());
+      });
     } catch (err) {
       LogUtil.e('exam camera', err);
     }
@@ -455,7 +453,7 @@ export class CertificateAuthLogic extends Logic {
       listener.onScreenShot = undefined;
       this.screenShotArmed = false;
     }
-    clearInterval(this.takePhotoTimer);
-    this.takePhotoTimer = undefined;
+    this.stopTakingPhotos?.();
+    this.stopTakingPhotos = undefined;
   }
 }

@@ -23,8 +23,7 @@ export interface StudiesReload {
 }
 
 export class CertificateAuthResultLogic extends Logic {
-  private closed = false;
-  private showTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelShow: (() => void) | undefined;
   /** The capture boundary around the certificate image. */
   certImageKey: CaptureTarget = null;
 
@@ -43,11 +42,6 @@ export class CertificateAuthResultLogic extends Logic {
     void this.getData();
   }
 
-  override onClose(): void {
-    this.closed = true;
-    clearTimeout(this.showTimer);
-  }
-
   async getData(): Promise<void> {
     try {
       const res = await CertificateAuthApi.getCertInfo(this.state.courseId);
@@ -63,12 +57,12 @@ export class CertificateAuthResultLogic extends Logic {
       if (this.closed) return;
       runInAction(() => (this.state.requestSuccess = false));
     }
-    clearTimeout(this.showTimer);
-    this.showTimer = setTimeout(() => this.afterReply(), SHOW_CERT_DELAY_MS);
+    this.cancelShow?.();
+    this.cancelShow = this.later(SHOW_CERT_DELAY_MS, () => this.afterReply());
   }
 
   private afterReply(): void {
-    this.showTimer = undefined;
+    this.cancelShow = undefined;
     runInAction(() => (this.state.showCertImage = true));
     if (this.state.resultBean?.failed) void this.findStudies()?.getData(false);
   }

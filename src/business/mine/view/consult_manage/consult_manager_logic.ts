@@ -31,15 +31,10 @@ export class ConsultManagerLogic extends Logic {
   private loadSeq = 0;
   /** "consultmanageView" waits for the first record that applies. */
   private viewPending = false;
-  private closed = false;
 
   override onInit(): void {
     void this.getData(true);
     if (SpUtil.getString(CONSULT_MANAGER_REMIND_KEY) === 'true') runInAction(() => (this.state.isRemindClosed = true));
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   private click(nodeName: string): void {

@@ -14,8 +14,6 @@ import { BookConsultBean, type ConsultTimeSettingState } from './consult_time_se
 export type DayPart = 'book' | 'reply';
 
 export class ConsultTimeSettingLogic extends Logic {
-  private closed = false;
-
   constructor(readonly state: ConsultTimeSettingState) {
     super();
     makeObservable(this, {
@@ -33,10 +31,6 @@ export class ConsultTimeSettingLogic extends Logic {
 
   override onReady(): void {
     void this.getSettingData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   getIndex = getIndex;

@@ -40,7 +40,6 @@ const QUALIFICATION_STEPS: Record<JoinRole, { type: number; source: number; node
 };
 
 export class SignUpLogic extends Logic {
-  private closed = false;
   /** Only the latest load is applied; a reply that comes late is dropped. */
   private loads = 0;
 
@@ -59,10 +58,6 @@ export class SignUpLogic extends Logic {
   override onInit(): void {
     void this.getContractStatus();
     void SensorUtil.track('signinView', { signin_type: this.label });
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   get steps(): AuthList[] {

@@ -20,7 +20,6 @@ export const UPLOAD_FAILED = '上传失败,请检查网络重试';
 export const NO_CAMERA = '未检测到可用的摄像头';
 
 export class PersonFaceAuthenticationLogic extends Logic {
-  private closed = false;
   private controller: CameraController | null = null;
   /** A capture, upload and comparison under way: no second one meanwhile. */
   private capturing = false;
@@ -34,7 +33,6 @@ export class PersonFaceAuthenticationLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.release();
   }
 

@@ -15,19 +15,11 @@ import { ReallyNameAttestState } from './really_name_attest_state';
 export const CONSENT_DELAY_MS = 2000;
 
 export class ReallyNameAttestLogic extends Logic {
-  private closed = false;
   /** From the binding request until the consent page opens: no second binding meanwhile. */
   private binding = false;
-  private consentTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly state: ReallyNameAttestState = new ReallyNameAttestState()) {
     super();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    clearTimeout(this.consentTimer);
-    this.consentTimer = undefined;
   }
 
   setName(text: string): void {
@@ -62,11 +54,10 @@ export class ReallyNameAttestLogic extends Logic {
       showToast(res.msg);
       return;
     }
-    this.consentTimer = setTimeout(() => {
-      this.consentTimer = undefined;
+    this.later(CONSENT_DELAY_MS, () => {
       this.binding = false;
       // Only above the form: over another page the chain's way back would close the wrong pages.
       if (Nav.currentPath() === RouteNames.reallyNameAttestPage) void Nav.toNamed(RouteNames.reallyPersonAuthenticationPage);
-    }, CONSENT_DELAY_MS);
+    });
   }
 }

@@ -16,7 +16,6 @@ import { ATTEST_TAB_TITLES, AttestListState, MineAttestState } from './mine_atte
 
 export class MineAttestLogic extends Logic {
   readonly tabController = new TabController({ length: ATTEST_TAB_TITLES.length });
-  private closed = false;
 
   constructor(readonly state: MineAttestState = new MineAttestState()) {
     super();
@@ -33,7 +32,6 @@ export class MineAttestLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.tabController.dispose();
   }
 
@@ -60,7 +58,6 @@ export type AttestTab = 'pass' | 'review';
 
 /** One tab: loads on creation and on a pull, and takes only the reply of its latest load. */
 export class AttestListLogic extends Logic {
-  private closed = false;
   private loads = 0;
 
   constructor(
@@ -72,10 +69,6 @@ export class AttestListLogic extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(): Promise<void> {

@@ -20,8 +20,6 @@ export class SubjectListState<T> {
 }
 
 export class SubjectListLogic<T> extends Logic {
-  private closed = false;
-
   constructor(
     private readonly request: () => Promise<BaseResponse>,
     /** The list of a reply's `data`; throws when the reply does not decode. */
@@ -33,10 +31,6 @@ export class SubjectListLogic<T> extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(): Promise<void> {

@@ -9,7 +9,6 @@ import { MineWalletApi } from './mine_wallet_api';
 
 export class MineWalletPageState extends Logic {
   walletBean: MineWalletBean | null = null;
-  private closed = false;
 
   constructor(
     readonly stayOnCurrentPage: string | null = null,
@@ -21,10 +20,6 @@ export class MineWalletPageState extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** A failure keeps the balance as it was, without a message. */
@@ -46,7 +41,6 @@ export class MineWalletPageState extends Logic {
 
 export class CoinRecordPageState extends Logic {
   historyList: MyHistory[] = [];
-  private closed = false;
 
   constructor() {
     super();
@@ -55,10 +49,6 @@ export class CoinRecordPageState extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(): Promise<void> {

@@ -27,8 +27,6 @@ const FACE_PENDING = 2;
 const IDENTITY_DONE = 3;
 
 export class MyStudiesLogic extends Logic {
-  private closed = false;
-
   constructor(
     _parameters: Record<string, string | undefined> = {},
     readonly state: MyStudiesState = new MyStudiesState(),
@@ -38,10 +36,6 @@ export class MyStudiesLogic extends Logic {
 
   override onInit(): void {
     void this.getData(true);
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The summary; the indicator only when asked for. Also called by the exam's result page. */

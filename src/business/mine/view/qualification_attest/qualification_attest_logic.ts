@@ -37,18 +37,12 @@ function pickerDataOf(bean: QualificationBean): PickerItem[] {
 }
 
 export class QualificationAttestLogic extends Logic {
-  private closed = false;
-
   constructor(readonly state: QualificationAttestState) {
     super();
   }
 
   override onInit(): void {
     void this.loadList();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async loadList(): Promise<void> {

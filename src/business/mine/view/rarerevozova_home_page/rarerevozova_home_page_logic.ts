@@ -41,7 +41,6 @@ function chosenIds(bean: RarerevozovaHomepageBean): number[] | null {
 
 export class RarerevozovaHomePageLogic extends Logic {
   private loaded = false;
-  private closed = false;
 
   constructor(readonly state: RarerevozovaHomePageState) {
     super();
@@ -60,10 +59,6 @@ export class RarerevozovaHomePageLogic extends Logic {
 
   override onReady(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(): Promise<void> {

@@ -25,7 +25,6 @@ export function joinTimeText(seconds: number | null): string {
 
 export class RecommendOfficerLogic extends Logic {
   private loaded = false;
-  private closed = false;
 
   constructor(readonly state: RecommendOfficerState) {
     super();
@@ -33,10 +32,6 @@ export class RecommendOfficerLogic extends Logic {
 
   override onInit(): void {
     void this.getData(true);
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(showLoad = !this.loaded): Promise<void> {

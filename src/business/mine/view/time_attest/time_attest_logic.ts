@@ -33,7 +33,6 @@ export function hoursText(text: string): string {
 }
 
 export class TimeAttestLogic extends Logic {
-  private closed = false;
   private submitting = false;
 
   constructor(
@@ -50,10 +49,6 @@ export class TimeAttestLogic extends Logic {
 
   get hoursEditable(): boolean {
     return this.attestType !== AttestType.ethics;
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   setHours(text: string): void {

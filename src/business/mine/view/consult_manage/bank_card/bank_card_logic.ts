@@ -35,7 +35,6 @@ export class AddBankCardLogic extends Logic {
   branch = '';
   place = '';
   private submitting = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -51,10 +50,6 @@ export class AddBankCardLogic extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(): Promise<void> {
@@ -109,7 +104,6 @@ export class AddBankCardLogic extends Logic {
 
 export class ChangeBankCardLogic extends Logic {
   record: MyInfoBean | null = null;
-  private closed = false;
 
   constructor() {
     super();
@@ -118,10 +112,6 @@ export class ChangeBankCardLogic extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(): Promise<void> {

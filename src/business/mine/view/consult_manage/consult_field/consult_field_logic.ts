@@ -18,7 +18,6 @@ export class ConsultFieldLogic extends Logic {
   record: ConsultFieldBean | null = null;
   /** The ticked directions, in the order ticked. */
   chosen: SubList[] = [];
-  private closed = false;
 
   constructor() {
     super();
@@ -27,10 +26,6 @@ export class ConsultFieldLogic extends Logic {
 
   override onReady(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(): Promise<void> {
@@ -102,17 +97,12 @@ export class ConsultFieldLogic extends Logic {
 export class SecondConfirmConsultFieldLogic extends Logic {
   readonly list: SubList[];
   count = 0;
-  private closed = false;
 
   constructor(selected: unknown) {
     super();
     this.list = Array.isArray(selected) ? (selected as SubList[]) : [];
     for (const d of this.list) d.twoSelectStatus = false;
     makeObservable<SecondConfirmConsultFieldLogic, 'list'>(this, { list: observableRef, count: observable, tap: action });
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   isPicked(direction: SubList): boolean {

@@ -26,7 +26,6 @@ export class ContributionPageState extends Logic {
   selectMonthStr: string;
   selectMonth: string;
   selectYear: string;
-  private closed = false;
   /** Only the latest load applies. */
   private seq = 0;
 
@@ -41,10 +40,6 @@ export class ContributionPageState extends Logic {
 
   override onInit(): void {
     void this.getData({});
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The month label follows a month only once its record has loaded. */

@@ -24,7 +24,6 @@ function recordOf(value: unknown): ConsultManagerDetailBean | null {
 
 export class TextConsultLogic extends Logic {
   readonly state = new TextConsultState();
-  private closed = false;
 
   constructor(private readonly args: Record<string, unknown>) {
     super();
@@ -40,10 +39,6 @@ export class TextConsultLogic extends Logic {
       if (range) this.state.timeRange = `${range.startTime ?? ''}-${range.endTime ?? ''}`;
     });
     this.synchronousLastChooseTime();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   synchronousLastChooseTime(): void {

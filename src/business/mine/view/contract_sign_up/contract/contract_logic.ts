@@ -19,8 +19,7 @@ const TICK_MS = 1000;
 export const READ_FIRST = '请仔细阅读协议内容';
 
 export class ContractLogic extends Logic {
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private closed = false;
+  private stopTicking: (() => void) | undefined;
 
   constructor(
     readonly role: number,
@@ -31,11 +30,6 @@ export class ContractLogic extends Logic {
 
   override onInit(): void {
     void this.getHtmlContent();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.teenagersStopCountdown();
   }
 
   async getHtmlContent(): Promise<void> {
@@ -55,12 +49,12 @@ export class ContractLogic extends Logic {
     this.teenagersStopCountdown();
     runInAction(() => (this.state.secondsLeft = READ_SECONDS));
     this.tick();
-    if (this.state.reading) this.timer = setInterval(() => this.tick(), TICK_MS);
+    if (this.state.reading) this.stopTicking = this.every(TICK_MS, () => this.tick());
   }
 
   teenagersStopCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTicking?.();
+    this.stopTicking = undefined;
   }
 
   private tick(): void {

@@ -39,7 +39,6 @@ export class SupervisionServiceDetailLogic extends Logic implements PingPayListe
   readonly classType: string | null;
   private readonly openedAt: number;
   private readonly services: DetailServices;
-  private closed = false;
   private loadSeq = 0;
   /** Frees the payment slot taken by the purchase under way. */
   private releasePurchase: (() => void) | undefined;
@@ -63,7 +62,6 @@ export class SupervisionServiceDetailLogic extends Logic implements PingPayListe
 
   /** The payment slot is not given back: a result arriving later still signs the class up. */
   override onClose(): void {
-    this.closed = true;
     void SensorUtil.track('CourseView', {
       ...this.context(),
       view_time: Math.floor((this.services.now() - this.openedAt) / 1000),

@@ -10,8 +10,6 @@ import { SupervisorApi } from '../supervisor_api';
 import { SupervisorMakeLiveState } from './supervisor_make_live_state';
 
 export class SupervisorMakeLiveLogic extends Logic {
-  private closed = false;
-
   constructor(
     _parameters: Record<string, string | undefined> = {},
     readonly state: SupervisorMakeLiveState = new SupervisorMakeLiveState(),
@@ -22,10 +20,6 @@ export class SupervisorMakeLiveLogic extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The class shown: the first of the record fetched on opening. */
