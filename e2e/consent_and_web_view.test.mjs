@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { launch, openApp, pressBack, screenshot } from './browser.mjs';
+import { launch, only, openApp, pressBack, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -24,7 +24,7 @@ async function openLink(page, text) {
   return new URL(await iframe.getAttribute('src'));
 }
 
-test('consent dialog, agreement in the web page, back to the dialog, agree to sign-in', async () => {
+test('consent dialog, agreement in the web page, back to the dialog, agree to sign-in', only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     const dialog = page.getByTestId('protocol-dialog');
@@ -69,7 +69,7 @@ test('consent dialog, agreement in the web page, back to the dialog, agree to si
   }
 });
 
-test('privacy policy without the app bar: open in the browser and save the QR code', async () => {
+test('privacy policy without the app bar: open in the browser and save the QR code', only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     await page.getByTestId('protocol-dialog').waitFor();

@@ -3,7 +3,7 @@
 // and a broken lesson end in a retry, never a crash.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, pressBack, screenshot } from './browser.mjs';
+import { launch, only, pressBack, screenshot } from './browser.mjs';
 import { openLearningDemo } from './learning_helpers.mjs';
 
 let browser;
@@ -24,7 +24,7 @@ async function waitPosition(page, ms) {
   await page.waitForFunction((at) => (window.__sandbox.player.current()?.position ?? 0) >= at, ms, { timeout: 40000 });
 }
 
-test('a bought course plays, stops at its quizzes, reports and advances', async () => {
+test('a bought course plays, stops at its quizzes, reports and advances', only('android'), async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     await page.getByTestId('demo-course-c101').click();
@@ -91,7 +91,7 @@ test('a bought course plays, stops at its quizzes, reports and advances', async 
   }
 });
 
-test('30 s of playing send one study-time report; leaving records the view; reopening resumes', async () => {
+test('30 s of playing send one study-time report; leaving records the view; reopening resumes', only('android'), async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     await page.evaluate(() => window.__sandbox.analytics.clear());
@@ -132,7 +132,7 @@ test('30 s of playing send one study-time report; leaving records the view; reop
   }
 });
 
-test('bad replies and a broken lesson end in a retry', async () => {
+test('bad replies and a broken lesson end in a retry', only('android'), async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     for (const data of [
@@ -189,7 +189,7 @@ test('bad replies and a broken lesson end in a retry', async () => {
   }
 });
 
-test('share in portrait; in landscape only the player, its panels, and no back', async () => {
+test('share in portrait; in landscape only the player, its panels, and no back', only('android'), async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     await page.getByTestId('demo-course-c101').click();

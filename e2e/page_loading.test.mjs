@@ -2,7 +2,7 @@
 // loaded yet shows the network-error view, and its retry brings the page once online.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, only, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -12,7 +12,7 @@ after(async () => {
   await browser?.close();
 });
 
-test('offline, a page not loaded yet shows the network-error view and comes with the retry', async () => {
+test('offline, a page not loaded yet shows the network-error view and comes with the retry', only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     const dialog = page.getByTestId('protocol-dialog');

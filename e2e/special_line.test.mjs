@@ -2,7 +2,7 @@
 // whose answer is reported once, by a button, the sixty-second time-out or the back press.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openPreview, screenshot } from './browser.mjs';
+import { launch, only, openPreview, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -30,7 +30,7 @@ async function withDialog(run) {
 
 const closed = (page) => page.getByTestId('special-line-dialog').waitFor({ state: 'detached' });
 
-test('covers the whole screen and keeps itself open on a background tap', () =>
+test('covers the whole screen and keeps itself open on a background tap', only('android'), () =>
   withDialog(async (page) => {
     const box = await page.getByTestId('special-line-dialog').boundingBox();
     assert.deepEqual([box.x, box.y, box.width, box.height], [0, 0, 375, 812]);
@@ -45,9 +45,10 @@ test('covers the whole screen and keeps itself open on a background tap', () =>
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('special-line-dialog').isVisible(), true);
     assert.deepEqual(await calls(page), []);
-  }));
+  }),
+);
 
-test('accepting at 59 s runs only onAccept, never the time-out', () =>
+test('accepting at 59 s runs only onAccept, never the time-out', only('android'), () =>
   withDialog(async (page) => {
     await page.clock.fastForward(59_000);
     await page.getByRole('button', { name: '接受' }).click();
@@ -55,9 +56,10 @@ test('accepting at 59 s runs only onAccept, never the time-out', () =>
     await page.clock.fastForward(10_000);
     assert.deepEqual(await calls(page), ['onAccept']);
     await page.getByTestId('sandbox-preview').waitFor();
-  }));
+  }),
+);
 
-test('without an answer onTimeout runs once at 60 s and the dialog closes', () =>
+test('without an answer onTimeout runs once at 60 s and the dialog closes', only('android'), () =>
   withDialog(async (page) => {
     await page.clock.fastForward(59_500);
     assert.deepEqual(await calls(page), []);
@@ -71,9 +73,10 @@ test('without an answer onTimeout runs once at 60 s and the dialog closes', () =
     );
     assert.ok(recorded[0].at >= 60_000 && recorded[0].at < 61_000, `timed out at ${recorded[0].at}`);
     assert.equal(await page.getByTestId('sandbox-preview').isVisible(), true);
-  }));
+  }),
+);
 
-test('a back press at 10 s runs onTimeout then, and nothing at 60 s', () =>
+test('a back press at 10 s runs onTimeout then, and nothing at 60 s', only('android'), () =>
   withDialog(async (page) => {
     await page.clock.fastForward(10_000);
     await pressBack(page);
@@ -88,21 +91,24 @@ test('a back press at 10 s runs onTimeout then, and nothing at 60 s', () =>
     assert.deepEqual(await calls(page), ['onTimeout']);
     // The back press closed the dialog only, not the page below.
     assert.equal(await page.getByTestId('sandbox-preview').isVisible(), true);
-  }));
+  }),
+);
 
-test('a pop by other code (the client withdrew) runs nothing, then or later', () =>
+test('a pop by other code (the client withdrew) runs nothing, then or later', only('android'), () =>
   withDialog(async (page) => {
     await page.clock.fastForward(5_000);
     await page.evaluate(() => window.__sandbox.kit.specialLine.withdraw());
     await closed(page);
     await page.clock.fastForward(70_000);
     assert.deepEqual(await calls(page), []);
-  }));
+  }),
+);
 
-test('refusing closes the dialog, then runs onRefuse', () =>
+test('refusing closes the dialog, then runs onRefuse', only('android'), () =>
   withDialog(async (page) => {
     await page.getByRole('button', { name: '拒绝' }).click();
     await closed(page);
     await page.clock.fastForward(61_000);
     assert.deepEqual(await calls(page), ['onRefuse']);
-  }));
+  }),
+);

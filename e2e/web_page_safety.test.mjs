@@ -3,7 +3,7 @@
 // is no web page's is refused.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, pressBack, screenshot, shownWebPage, signedIn } from './browser.mjs';
+import { launch, only, openApp, pressBack, screenshot, shownWebPage, signedIn } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -30,7 +30,7 @@ async function backOnConsentPage(page) {
   await webViewPage(page).waitFor({ state: 'detached' });
 }
 
-test('back leaves the web page at once after a link inside it: system back, the bar and "popPage"', async () => {
+test('back leaves the web page at once after a link inside it: system back, the bar and "popPage"', only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     await page.getByTestId('protocol-dialog').waitFor();
@@ -53,7 +53,7 @@ test('back leaves the web page at once after a link inside it: system back, the 
   }
 });
 
-test("the web page's frame runs its scripts but cannot reach, script or navigate the app", async () => {
+test("the web page's frame runs its scripts but cannot reach, script or navigate the app", only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     await page.getByTestId('protocol-dialog').getByText('《用户服务协议》').click();
@@ -103,7 +103,7 @@ test("the web page's frame runs its scripts but cannot reach, script or navigate
   }
 });
 
-test('an address that is no web page is refused, also as a start link', async () => {
+test('an address that is no web page is refused, also as a start link', only('android'), async () => {
   for (const url of [
     'javascript:parent.__leak=parent.localStorage.getItem("CapacitorStorage.sex_ocbDch")',
     'data:text/html,<script>parent.__leak=1</script>',
