@@ -24,6 +24,7 @@ async function openLink(page, text) {
   return new URL(await iframe.getAttribute('src'));
 }
 
+// Android: it goes back with the back key, and the dialog's text size is Android's (iOS's is checked at start-up).
 test('consent dialog, agreement in the web page, back to the dialog, agree to sign-in', only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
@@ -69,7 +70,7 @@ test('consent dialog, agreement in the web page, back to the dialog, agree to si
   }
 });
 
-test('privacy policy without the app bar: open in the browser and save the QR code', only('android'), async () => {
+test('privacy policy without the app bar: open in the browser and save the QR code', async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     await page.getByTestId('protocol-dialog').waitFor();

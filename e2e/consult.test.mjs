@@ -1,6 +1,6 @@
 // The consultation manager and the booked orders in the browser as each phone.
 import { after, before, test } from 'node:test';
-import { FAKE_MEDIA, launch, only, platform } from './browser.mjs';
+import { FAKE_MEDIA, launch, platform } from './browser.mjs';
 import {
   badManagerRecordFlow,
   bookedStartFlow,
@@ -22,9 +22,9 @@ after(async () => {
 test('the manager: the special line, the reminder and the tip', () => managerFlow(browser, platform));
 test(`a fieldwork mentor leaves to the main page${platform === 'ios' ? ', by the right swipe too' : ''}`, () =>
   fieldworkMentorFlow(browser, platform));
-test('a manager record of the wrong kinds keeps the screen', only('android'), () => badManagerRecordFlow(browser));
+test('a manager record of the wrong kinds keeps the screen', () => badManagerRecordFlow(browser));
 test('the booked orders: the bar, a refused booking time', () => ordersFlow(browser, platform));
-test('orders data that is no list shows the empty state', only('android'), () => emptyOrdersFlow(browser));
-test('the message tab opens the booked orders of the seeded clients', only('android'), () => ordersFromMessagesFlow(browser));
+test('orders data that is no list shows the empty state', () => emptyOrdersFlow(browser));
+test('the message tab opens the booked orders of the seeded clients', () => ordersFromMessagesFlow(browser));
 test('"开始咨询" opens the booked room once: signal 4, then the online message and ReadyClick', () =>
   bookedStartFlow(browser, platform));

@@ -24,7 +24,7 @@ async function waitPosition(page, ms) {
   await page.waitForFunction((at) => (window.__sandbox.player.current()?.position ?? 0) >= at, ms, { timeout: 40000 });
 }
 
-test('a bought course plays, stops at its quizzes, reports and advances', only('android'), async () => {
+test('a bought course plays, stops at its quizzes, reports and advances', async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     await page.getByTestId('demo-course-c101').click();
@@ -91,7 +91,7 @@ test('a bought course plays, stops at its quizzes, reports and advances', only('
   }
 });
 
-test('30 s of playing send one study-time report; leaving records the view; reopening resumes', only('android'), async () => {
+test('30 s of playing send one study-time report; leaving records the view; reopening resumes', async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     await page.evaluate(() => window.__sandbox.analytics.clear());
@@ -132,7 +132,7 @@ test('30 s of playing send one study-time report; leaving records the view; reop
   }
 });
 
-test('bad replies and a broken lesson end in a retry', only('android'), async () => {
+test('bad replies and a broken lesson end in a retry', async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     for (const data of [
@@ -189,6 +189,7 @@ test('bad replies and a broken lesson end in a retry', only('android'), async ()
   }
 });
 
+// Android: the back key is refused in landscape, and the share names Android's image path.
 test('share in portrait; in landscape only the player, its panels, and no back', only('android'), async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {

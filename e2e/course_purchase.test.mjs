@@ -23,6 +23,7 @@ async function openCourse(id) {
 
 const orders = (page) => page.evaluate(() => window.__sandbox.course.orders());
 
+// Android pays through the payment kit's sheet.
 test('立即购买 → 支付宝 → 成功 owns the course; 取消 reports the order cancelled', only('android'), async () => {
   const { context, page, errors } = await openCourse('c102');
   try {
@@ -107,6 +108,7 @@ test('a result after another page took the slot reaches its purchase', only('and
   }
 });
 
+// iOS pays with coins.
 test('the coin dialog; 1004 opens the wallet with the price', only('ios'), async () => {
   const { context, page, errors } = await openLearningDemo(browser);
   try {

@@ -3,7 +3,7 @@
 // a slow next page.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, only, openPreview, screenshot, pullDown } from './browser.mjs';
+import { launch, openPreview, screenshot, pullDown } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -45,7 +45,7 @@ const recordModes = (list) =>
   });
 const modes = (page) => page.evaluate(() => window.__pullModes);
 
-test('pages through loading, a failed page, its retry and the end, with no request more', only('android'), () =>
+test('pages through loading, a failed page, its retry and the end, with no request more', () =>
   withList(
     () => {
       window.__sandbox.kitList.reset();
@@ -74,10 +74,9 @@ test('pages through loading, a failed page, its retry and the end, with no reque
         Array.from({ length: 30 }, (_, i) => `第 ${i + 1} 行`),
       );
     },
-  ),
-);
+  ));
 
-test('a 15 or 20 px pull refreshes nothing; a 30 px one reads 释放刷新, 正在刷新, 刷新完成 and refreshes', only('android'), () =>
+test('a 15 or 20 px pull refreshes nothing; a 30 px one reads 释放刷新, 正在刷新, 刷新完成 and refreshes', () =>
   withList(
     () => window.__sandbox.kitList.reset(),
     async (page, list) => {
@@ -103,10 +102,9 @@ test('a 15 or 20 px pull refreshes nothing; a 30 px one reads 释放刷新, 正�
       assert.deepEqual(seen.slice(2), ['snap', 'done', 'none']);
       assert.equal(await requests(page), 2);
     },
-  ),
-);
+  ));
 
-test('a refresh while page 2 is slow leaves rows 1–10 once, in order', only('android'), () =>
+test('a refresh while page 2 is slow leaves rows 1–10 once, in order', () =>
   withList(
     () => {
       window.__sandbox.kitList.reset();
@@ -127,10 +125,9 @@ test('a refresh while page 2 is slow leaves rows 1–10 once, in order', only('a
       );
       assert.equal(await requests(page), 3);
     },
-  ),
-);
+  ));
 
-test('a failing first page shows the network error, an empty one the empty state', only('android'), async () => {
+test('a failing first page shows the network error, an empty one the empty state', async () => {
   await withList(
     () => {
       window.__sandbox.kitList.reset();
@@ -157,7 +154,7 @@ test('a failing first page shows the network error, an empty one the empty state
   );
 });
 
-test('the reversed list starts at its bottom and loads the next page at its top', only('android'), async () => {
+test('the reversed list starts at its bottom and loads the next page at its top', async () => {
   const { context, page, errors } = await openPreview(browser);
   try {
     const list = page.getByTestId('kit-reversed-list');

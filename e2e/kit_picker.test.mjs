@@ -2,7 +2,7 @@
 // category → qualification chooser with its "取消" and "完成".
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, only, openPreview, screenshot } from './browser.mjs';
+import { launch, openPreview, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -39,7 +39,7 @@ const wheelRow = (root, column) =>
   }, column);
 const picks = (page) => page.evaluate(() => window.__sandbox.kit.picker);
 
-test('the embedded wheels start on the given rows and report every settled change', only('android'), () =>
+test('the embedded wheels start on the given rows and report every settled change', () =>
   withPicker(async (page) => {
     const picker = page.getByTestId('kit-start-time');
     await picker.getByText('今天 09时00分').waitFor();
@@ -49,10 +49,9 @@ test('the embedded wheels start on the given rows and report every settled chang
     await turn(picker, 2, 2);
     await picker.getByText('今天 14时30分').waitFor();
     await screenshot(page, 'kit_picker_embedded');
-  }),
-);
+  }));
 
-test('"取消" ends the chooser with nothing; "完成" with the indices, then onConfirm', only('android'), () =>
+test('"取消" ends the chooser with nothing; "完成" with the indices, then onConfirm', () =>
   withPicker(async (page) => {
     await page.getByRole('button', { name: '选择资质' }).click();
     const sheet = page.getByTestId('picker-sheet');
@@ -81,5 +80,4 @@ test('"取消" ends the chooser with nothing; "完成" with the indices, then on
     });
     await page.getByText('社会工作者 / 助理社会工作师').waitFor();
     await sheet.waitFor({ state: 'detached' });
-  }),
-);
+  }));

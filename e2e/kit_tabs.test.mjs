@@ -3,7 +3,7 @@
 // pages between, and a swipe that the bar follows.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, only, openPreview, screenshot } from './browser.mjs';
+import { launch, openPreview, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -52,7 +52,7 @@ const indicator = (tabs) =>
     };
   });
 
-test('the selected label is scaled 16/15 and no tab width changes; the indicator is 38 × 3 and centred', only('android'), () =>
+test('the selected label is scaled 16/15 and no tab width changes; the indicator is 38 × 3 and centred', () =>
   withTabs(async (page, tabs) => {
     const before = await measure(tabs);
     assert.equal(before[0].selected, 'true');
@@ -84,10 +84,9 @@ test('the selected label is scaled 16/15 and no tab width changes; the indicator
     line = await indicator(tabs);
     assert.equal(line.left + line.width / 2, line.tabCentre);
     await screenshot(page, 'kit_tabs');
-  }),
-);
+  }));
 
-test('a tap from the first tab to the fifth never shows pages 2 to 4', only('android'), () =>
+test('a tap from the first tab to the fifth never shows pages 2 to 4', () =>
   withTabs(async (page, tabs) => {
     // Every frame for a while, which pages cover any of the page view.
     await tabs.evaluate((root) => {
@@ -109,10 +108,9 @@ test('a tap from the first tab to the fifth never shows pages 2 to 4', only('and
     const seen = await page.evaluate(() => [...window.__seenPages].sort());
     assert.deepEqual(seen, ['kit-tab-page-0', 'kit-tab-page-4']);
     assert.equal((await measure(tabs))[4].selected, 'true');
-  }),
-);
+  }));
 
-test('a swipe to the next page moves the selection with it', only('android'), () =>
+test('a swipe to the next page moves the selection with it', () =>
   withTabs(async (page, tabs, context) => {
     const view = await tabs.getByTestId('tab-bar-view').boundingBox();
     const y = view.y + view.height / 2;
@@ -134,10 +132,9 @@ test('a swipe to the next page moves the selection with it', only('android'), ()
     assert.ok(Math.abs(after[1].scale - 1.0667) < 0.0005);
     const line = await indicator(tabs);
     assert.equal(line.left + line.width / 2, line.tabCentre);
-  }),
-);
+  }));
 
-test('the salon variant never scales its labels; only their colour changes', only('android'), () =>
+test('the salon variant never scales its labels; only their colour changes', () =>
   withTabs(async (page) => {
     const salon = page.getByTestId('kit-salon-tabs');
     await salon.getByRole('tab', { name: '历史记录' }).click();
@@ -155,5 +152,4 @@ test('the salon variant never scales its labels; only their colour changes', onl
       [1, 'rgba(255, 255, 255, 0.7)'],
       [1, 'rgb(255, 255, 255)'],
     ]);
-  }),
-);
+  }));

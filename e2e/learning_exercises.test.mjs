@@ -4,7 +4,7 @@
 // empty states, never a crash.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, only, pressBack, screenshot } from './browser.mjs';
+import { launch, pressBack, screenshot } from './browser.mjs';
 import { openLearningDemo } from './learning_helpers.mjs';
 
 let browser;
@@ -50,7 +50,7 @@ async function withLearning(fn) {
   }
 }
 
-test('an exercise set: saved at every confirmation, resumed, submitted and reviewed', only('android'), () =>
+test('an exercise set: saved at every confirmation, resumed, submitted and reviewed', () =>
   withLearning(async (page) => {
     await openCourseRow(page, '本章习题');
     await page.getByTestId('exercise-page').waitFor();
@@ -129,10 +129,9 @@ test('an exercise set: saved at every confirmation, resumed, submitted and revie
     await page.waitForTimeout(400);
     assert.equal((await checks(page)).length, sent);
     assert.equal(await page.getByText('本节课后习题已完成！').count(), 0);
-  }),
-);
+  }));
 
-test('bad exercise replies: an empty set and saved answers of other questions', only('android'), () =>
+test('bad exercise replies: an empty set and saved answers of other questions', () =>
   withLearning(async (page) => {
     await openCourseRow(page, '本章习题');
     await page.getByTestId('exercise-page').waitFor();
@@ -160,10 +159,9 @@ test('bad exercise replies: an empty set and saved answers of other questions', 
     await page.getByTestId('exercise-row').filter({ hasText: '情绪的功能与评估' }).click();
     await mainButton(page).getByText('确认').waitFor();
     assert.equal(await mainButton(page).getAttribute('data-color'), '#D8D8D8');
-  }),
-);
+  }));
 
-test('the practice list: a locked case, a done case, no network and a bad reply', only('android'), () =>
+test('the practice list: a locked case, a done case, no network and a bad reply', () =>
   withLearning(async (page) => {
     await openCourseRow(page, '模拟来访者练习');
     const list = page.getByTestId('practise-list-page');
@@ -228,5 +226,4 @@ test('the practice list: a locked case, a done case, no network and a bad reply'
     await page.waitForTimeout(1050);
     await page.getByTestId('catalogue-box-row').filter({ hasText: '模拟来访者练习' }).first().click();
     await page.locator('[data-testid=practise-list-page]').getByText('这里空空的...').first().waitFor();
-  }),
-);
+  }));

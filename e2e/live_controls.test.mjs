@@ -37,62 +37,58 @@ function recordRequests(page) {
   return paths;
 }
 
-test(
-  'a link application: the prompt, both requests, the link timer, and ending it from the queue page',
-  only('android'),
-  async () => {
-    const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播', { clock: true });
-    try {
-      const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
-      await page.evaluate((i) => window.__sandbox.live.applyLink(i), id);
-      await page.getByText('小雨 申请上麦', { exact: true }).waitFor();
-      await page.waitForFunction(() => window.__sandbox.live.sounds.played.length > 0);
-      assert.deepEqual(await page.evaluate(() => window.__sandbox.live.sounds.played), ['ding_dong.mp3']);
-      await screenshot(page, 'live_controls_application');
-      const paths = recordRequests(page);
-      const before = (await heard(page, sessionId)).length;
-      await page.getByText('允许', { exact: true }).click();
-      await page.waitForFunction(([s, n]) => window.__sandbox.live.sent(s).length >= n + 3, [sessionId, before]);
-      assert.deepEqual(
-        paths.filter((p) => p.startsWith('/chatroom/link/')),
-        ['/chatroom/link/set_live_link_agree_time', '/chatroom/link/link_mike_start'],
-      );
-      const after = await heard(page, sessionId);
-      assert.deepEqual(since(after, before), ['send_agree_link_mike', 'refresh_live_link_order']);
-      assert.deepEqual(after.at(-1), [id, 'connent_mic']);
+test('a link application: the prompt, both requests, the link timer, and ending it from the queue page', async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播', { clock: true });
+  try {
+    const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
+    await page.evaluate((i) => window.__sandbox.live.applyLink(i), id);
+    await page.getByText('小雨 申请上麦', { exact: true }).waitFor();
+    await page.waitForFunction(() => window.__sandbox.live.sounds.played.length > 0);
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.live.sounds.played), ['ding_dong.mp3']);
+    await screenshot(page, 'live_controls_application');
+    const paths = recordRequests(page);
+    const before = (await heard(page, sessionId)).length;
+    await page.getByText('允许', { exact: true }).click();
+    await page.waitForFunction(([s, n]) => window.__sandbox.live.sent(s).length >= n + 3, [sessionId, before]);
+    assert.deepEqual(
+      paths.filter((p) => p.startsWith('/chatroom/link/')),
+      ['/chatroom/link/set_live_link_agree_time', '/chatroom/link/link_mike_start'],
+    );
+    const after = await heard(page, sessionId);
+    assert.deepEqual(since(after, before), ['send_agree_link_mike', 'refresh_live_link_order']);
+    assert.deepEqual(after.at(-1), [id, 'connent_mic']);
 
-      // The link is taken as the client reports it; then the page clock stands still while the trial is timed.
-      await page.getByText('连麦中：小雨').waitFor();
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-      const trial = Number(/免费试麦：(\d+)S/.exec(await page.getByText(/^免费试麦：\d+S$/).textContent())[1]);
-      assert.ok(trial >= 27 && trial <= 30, `trial starts near 30 s, at ${trial}`);
-      await page.clock.runFor(1000);
-      await page.getByText(`免费试麦：${trial - 1}S`).waitFor();
-      await page.clock.runFor((trial - 1) * 1000);
-      await page.getByText('连麦计时：00:00:01').waitFor();
-      await screenshot(page, 'live_controls_linked');
-      await page.clock.resume();
+    // The link is taken as the client reports it; then the page clock stands still while the trial is timed.
+    await page.getByText('连麦中：小雨').waitFor();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    const trial = Number(/免费试麦：(\d+)S/.exec(await page.getByText(/^免费试麦：\d+S$/).textContent())[1]);
+    assert.ok(trial >= 27 && trial <= 30, `trial starts near 30 s, at ${trial}`);
+    await page.clock.runFor(1000);
+    await page.getByText(`免费试麦：${trial - 1}S`).waitFor();
+    await page.clock.runFor((trial - 1) * 1000);
+    await page.getByText('连麦计时：00:00:01').waitFor();
+    await screenshot(page, 'live_controls_linked');
+    await page.clock.resume();
 
-      await page.getByTestId('live-mic-order-tab').click();
-      await page.getByTestId('live-mic-order-page').waitFor();
-      await page.getByText('正在连麦').waitFor();
-      await page.getByText('下麦', { exact: true }).click();
-      await page.getByText('结束咨询', { exact: true }).waitFor();
-      await page.getByText('是否确认与该用户结束咨询？').waitFor();
-      await page.getByRole('button', { name: '下麦' }).last().click();
-      await page.getByText('暂无麦序').waitFor();
-      assert.deepEqual(
-        (await heard(page, sessionId)).filter(([, k]) => k === 'send_hangup_link_mike'),
-        [[ME, 'send_hangup_link_mike']],
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+    await page.getByTestId('live-mic-order-tab').click();
+    await page.getByTestId('live-mic-order-page').waitFor();
+    await page.getByText('正在连麦').waitFor();
+    await page.getByText('下麦', { exact: true }).click();
+    await page.getByText('结束咨询', { exact: true }).waitFor();
+    await page.getByText('是否确认与该用户结束咨询？').waitFor();
+    await page.getByRole('button', { name: '下麦' }).last().click();
+    await page.getByText('暂无麦序').waitFor();
+    assert.deepEqual(
+      (await heard(page, sessionId)).filter(([, k]) => k === 'send_hangup_link_mike'),
+      [[ME, 'send_hangup_link_mike']],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
-test('a private-link application is shown anonymously and accepted with three messages', only('android'), async () => {
+test('a private-link application is shown anonymously and accepted with three messages', async () => {
   const { context, page, errors, sessionId } = await openControls(browser, '专线咨询·主播');
   try {
     const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
@@ -115,187 +111,168 @@ test('a private-link application is shown anonymously and accepted with three me
   }
 });
 
-test(
-  'a booked room counts down to its end 125 s after the tap, warns once at two minutes and ends the consultation at 0',
-  only('android'),
-  async () => {
-    const { context, page, errors, sessionId } = await openControls(browser, '预约咨询·主播', { clock: true });
-    try {
-      // The end is set at the tap; a busy machine may take a few seconds to open the room.
-      await page.getByText(/^剩余咨询时长：00:02:0[1-5]$/).waitFor();
-      const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
-      await page.evaluate((i) => window.__sandbox.live.applyLink(i), id);
-      await page.getByText('允许', { exact: true }).click();
-      await page.waitForFunction(
-        ([s, i]) => window.__sandbox.live.sent(s).some((m) => m.senderId === i && m.extra.dataType === 'connent_mic'),
-        [sessionId, id],
-      );
-      await page.getByText('连麦中：小雨').waitFor();
-      await page.clock.runFor(5000);
-      await page.getByText('距离咨询结束不足2分钟，请注意把控咨询进度').waitFor();
-      await page.waitForFunction(() => window.__sandbox.live.sounds.played.length === 2);
-      assert.deepEqual(await page.evaluate(() => window.__sandbox.live.sounds.played), ['ding_dong.mp3', 'ding_dong.mp3']);
-      await screenshot(page, 'live_controls_booked_warning');
-      await page.getByText('我知道了').click();
-      await page.clock.runFor(60000);
-      assert.equal(await page.getByText('提示', { exact: true }).count(), 0);
-      // To two seconds before the end; the end itself comes in the page's own time, so that its toast stays.
-      const left = await page.getByTestId('live-timer-text').textContent();
-      const [, m, sec] = /00:(\d\d):(\d\d)$/.exec(left);
-      await page.clock.runFor((Number(m) * 60 + Number(sec) - 2) * 1000);
-      await page.getByText('咨询已结束', { exact: true }).first().waitFor();
-      await page.getByTestId('live-demo').waitFor();
-      const signal = await page.evaluate((i) => window.__sandbox.im.inbox(i).at(-1), id);
-      assert.equal(JSON.parse(signal.content.extra).callingType, 7);
-      assert.equal(
-        await page.evaluate((s) => window.__sandbox.live.rooms().find((r) => r.sessionId === s).open, sessionId),
-        false,
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+test('a booked room counts down to its end 125 s after the tap, warns once at two minutes and ends the consultation at 0', async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '预约咨询·主播', { clock: true });
+  try {
+    // The end is set at the tap; a busy machine may take a few seconds to open the room.
+    await page.getByText(/^剩余咨询时长：00:02:0[1-5]$/).waitFor();
+    const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
+    await page.evaluate((i) => window.__sandbox.live.applyLink(i), id);
+    await page.getByText('允许', { exact: true }).click();
+    await page.waitForFunction(
+      ([s, i]) => window.__sandbox.live.sent(s).some((m) => m.senderId === i && m.extra.dataType === 'connent_mic'),
+      [sessionId, id],
+    );
+    await page.getByText('连麦中：小雨').waitFor();
+    await page.clock.runFor(5000);
+    await page.getByText('距离咨询结束不足2分钟，请注意把控咨询进度').waitFor();
+    await page.waitForFunction(() => window.__sandbox.live.sounds.played.length === 2);
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.live.sounds.played), ['ding_dong.mp3', 'ding_dong.mp3']);
+    await screenshot(page, 'live_controls_booked_warning');
+    await page.getByText('我知道了').click();
+    await page.clock.runFor(60000);
+    assert.equal(await page.getByText('提示', { exact: true }).count(), 0);
+    // To two seconds before the end; the end itself comes in the page's own time, so that its toast stays.
+    const left = await page.getByTestId('live-timer-text').textContent();
+    const [, m, sec] = /00:(\d\d):(\d\d)$/.exec(left);
+    await page.clock.runFor((Number(m) * 60 + Number(sec) - 2) * 1000);
+    await page.getByText('咨询已结束', { exact: true }).first().waitFor();
+    await page.getByTestId('live-demo').waitFor();
+    const signal = await page.evaluate((i) => window.__sandbox.im.inbox(i).at(-1), id);
+    assert.equal(JSON.parse(signal.content.extra).callingType, 7);
+    assert.equal(await page.evaluate((s) => window.__sandbox.live.rooms().find((r) => r.sessionId === s).open, sessionId), false);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
-test(
-  'a salon: 1 + 2 + 3 seats, an application with the red dot, "同意" fills a seat, the speaking sign and the own microphone',
-  only('android'),
-  async () => {
-    const { context, page, errors, sessionId } = await openControls(browser, '沙龙·主播');
-    try {
-      const rows = () =>
-        page
-          .getByTestId('live-seat-row')
-          .evaluateAll((els) => els.map((e) => e.querySelectorAll('[data-testid="live-seat"]').length));
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="live-seat"]').length === 6);
-      assert.deepEqual(await rows(), [1, 2, 3]);
-      const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '晚风'), sessionId);
-      await page.evaluate((i) => window.__sandbox.live.applySeat(i, '想聊聊考试'), id);
-      await page.getByTestId('live-apply-dot').waitFor();
-      await page.waitForFunction(() => window.__sandbox.live.sounds.played.length > 0);
-      assert.deepEqual(await page.evaluate(() => window.__sandbox.live.sounds.played), ['connecttip.mp3']);
-      await page.getByTestId('live-apply-join-entry').click();
-      await page.getByTestId('live-apply-join-page').waitFor();
-      assert.equal(await page.getByTestId('live-apply-dot').count(), 0);
-      await page.getByText('申请理由：想聊聊考试').waitFor();
-      await screenshot(page, 'live_controls_applications');
-      await page.getByText('同意', { exact: true }).click();
-      await page.locator('[data-picture="link_list_empty.png"]').waitFor();
-      await page.getByTestId('live-apply-join-page').getByLabel('返回').click();
-      await page.locator(`[data-testid="live-seat"][data-fans-id="${id}"]`).waitFor();
+test('a salon: 1 + 2 + 3 seats, an application with the red dot, "同意" fills a seat, the speaking sign and the own microphone', async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '沙龙·主播');
+  try {
+    const rows = () =>
+      page
+        .getByTestId('live-seat-row')
+        .evaluateAll((els) => els.map((e) => e.querySelectorAll('[data-testid="live-seat"]').length));
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="live-seat"]').length === 6);
+    assert.deepEqual(await rows(), [1, 2, 3]);
+    const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '晚风'), sessionId);
+    await page.evaluate((i) => window.__sandbox.live.applySeat(i, '想聊聊考试'), id);
+    await page.getByTestId('live-apply-dot').waitFor();
+    await page.waitForFunction(() => window.__sandbox.live.sounds.played.length > 0);
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.live.sounds.played), ['connecttip.mp3']);
+    await page.getByTestId('live-apply-join-entry').click();
+    await page.getByTestId('live-apply-join-page').waitFor();
+    assert.equal(await page.getByTestId('live-apply-dot').count(), 0);
+    await page.getByText('申请理由：想聊聊考试').waitFor();
+    await screenshot(page, 'live_controls_applications');
+    await page.getByText('同意', { exact: true }).click();
+    await page.locator('[data-picture="link_list_empty.png"]').waitFor();
+    await page.getByTestId('live-apply-join-page').getByLabel('返回').click();
+    await page.locator(`[data-testid="live-seat"][data-fans-id="${id}"]`).waitFor();
 
-      const sign = () => page.locator(`[data-fans-id="${id}"] [data-picture="audio_info"]`).count();
-      await page.evaluate((i) => window.__sandbox.live.speak(i, 16), id);
-      await page.locator(`[data-fans-id="${id}"] [data-picture="audio_info"]`).waitFor();
-      await page.evaluate((i) => window.__sandbox.live.speak(i, 15), id);
-      await page.waitForFunction((i) => !document.querySelector(`[data-fans-id="${i}"] [data-picture="audio_info"]`), id);
-      assert.equal(await sign(), 0);
+    const sign = () => page.locator(`[data-fans-id="${id}"] [data-picture="audio_info"]`).count();
+    await page.evaluate((i) => window.__sandbox.live.speak(i, 16), id);
+    await page.locator(`[data-fans-id="${id}"] [data-picture="audio_info"]`).waitFor();
+    await page.evaluate((i) => window.__sandbox.live.speak(i, 15), id);
+    await page.waitForFunction((i) => !document.querySelector(`[data-fans-id="${i}"] [data-picture="audio_info"]`), id);
+    assert.equal(await sign(), 0);
 
-      const paths = recordRequests(page);
-      await page.getByTestId('live-mic-on').click();
-      await page.getByTestId('live-mic-off').waitFor();
-      await page.waitForFunction(
-        (s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'multiplayer_close_mic'),
-        sessionId,
-      );
-      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('set_micro_off_on')));
-      assert.ok(paths.includes('/chatroom2/link_live/set_micro_off_on?offon=0'));
-      await screenshot(page, 'live_controls_salon');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+    const paths = recordRequests(page);
+    await page.getByTestId('live-mic-on').click();
+    await page.getByTestId('live-mic-off').waitFor();
+    await page.waitForFunction(
+      (s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'multiplayer_close_mic'),
+      sessionId,
+    );
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('set_micro_off_on')));
+    assert.ok(paths.includes('/chatroom2/link_live/set_micro_off_on?offon=0'));
+    await screenshot(page, 'live_controls_salon');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
-test(
-  'the chat counts new lines while scrolled up; "你好" goes out as the host\'s text with its copy; a paste keeps 200',
-  only('android'),
-  async () => {
-    const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播');
-    try {
-      const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '阿杰'), sessionId);
-      await page.evaluate((i) => {
-        for (let n = 1; n <= 8; n++) window.__sandbox.live.say(i, `第${n}句话，说得比较长一些好占满聊天区域`);
-      }, id);
-      await page.getByText('第8句话，说得比较长一些好占满聊天区域').waitFor();
-      await page.getByTestId('live-chat-list').evaluate((el) => {
-        el.scrollTop = -200;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      await page.evaluate((i) => {
-        for (const t of ['一', '二', '三']) window.__sandbox.live.say(i, t);
-      }, id);
-      await page.getByText('3条新消息').waitFor();
-      await screenshot(page, 'live_controls_unread');
-      await page.getByText('3条新消息').click();
-      await page.waitForFunction(() => !document.querySelector('[data-testid="live-unread"]'));
-
-      const copies = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/chatroom2/rong_yun/sync_msg')) copies.push(JSON.parse(r.postData()));
-      });
-      await page.getByTestId('live-input').click();
-      const field = page.getByTestId('live-input-field');
-      await field.fill('你'.repeat(250));
-      assert.equal((await field.inputValue()).length, 200);
-      await field.fill('你好');
-      await page.getByText('发送', { exact: true }).click();
-      await page.getByTestId('live-chat-item').filter({ hasText: '你好' }).waitFor();
-      await page.waitForFunction(
-        (s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'txt' && m.extra.content === '你好'),
-        sessionId,
-      );
-      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('sync_msg')));
-      assert.equal(copies.at(-1).isMaster, 1);
-      assert.equal(copies.at(-1).content, '你好');
-      assert.equal(await page.getByTestId('live-input-field').count(), 0);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
-
-test(
-  "a failed picture upload leaves no loading dialog and toasts; a stored one is the room's background",
-  only('android'),
-  async () => {
-    const { context, page, errors, sessionId } = await openControls(browser, '公开课·主播', {
-      permissions: ['camera', 'microphone'],
+test('the chat counts new lines while scrolled up; "你好" goes out as the host\'s text with its copy; a paste keeps 200', async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播');
+  try {
+    const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '阿杰'), sessionId);
+    await page.evaluate((i) => {
+      for (let n = 1; n <= 8; n++) window.__sandbox.live.say(i, `第${n}句话，说得比较长一些好占满聊天区域`);
+    }, id);
+    await page.getByText('第8句话，说得比较长一些好占满聊天区域').waitFor();
+    await page.getByTestId('live-chat-list').evaluate((el) => {
+      el.scrollTop = -200;
+      el.dispatchEvent(new Event('scroll'));
     });
-    try {
-      await page.evaluate(() => window.__sandbox.objectStore.refuseCredentials(5));
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('live-show-picture').click();
-      await (await chooser).setFiles(await pictureFile(page, { width: 60, height: 90 }));
-      await page.getByText('上传失败，请重试').waitFor();
-      await page.waitForFunction(() => !document.querySelector('[data-testid="live-loading"]'));
-      assert.equal(await page.getByTestId('room-background').count(), 0);
+    await page.evaluate((i) => {
+      for (const t of ['一', '二', '三']) window.__sandbox.live.say(i, t);
+    }, id);
+    await page.getByText('3条新消息').waitFor();
+    await screenshot(page, 'live_controls_unread');
+    await page.getByText('3条新消息').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="live-unread"]'));
 
-      // Once the store takes it, the picture is the room's background for everyone.
-      await page.evaluate(() => window.__sandbox.objectStore.reset());
-      const again = page.waitForEvent('filechooser');
-      await page.getByTestId('live-show-picture').click();
-      await (await again).setFiles(await pictureFile(page, { width: 60, height: 90 }));
-      await page.getByTestId('room-background').waitFor();
-      const shown = await page.getByTestId('room-background').getAttribute('src');
-      await page.waitForFunction(
-        ([s, url]) =>
-          window.__sandbox.live
-            .sent(s)
-            .some((m) => m.extra.dataType === 'image_user' && m.extra.isbg_image === '1' && m.extra.imageUrl === url),
-        [sessionId, shown],
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+    const copies = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/chatroom2/rong_yun/sync_msg')) copies.push(JSON.parse(r.postData()));
+    });
+    await page.getByTestId('live-input').click();
+    const field = page.getByTestId('live-input-field');
+    await field.fill('你'.repeat(250));
+    assert.equal((await field.inputValue()).length, 200);
+    await field.fill('你好');
+    await page.getByText('发送', { exact: true }).click();
+    await page.getByTestId('live-chat-item').filter({ hasText: '你好' }).waitFor();
+    await page.waitForFunction(
+      (s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'txt' && m.extra.content === '你好'),
+      sessionId,
+    );
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('sync_msg')));
+    assert.equal(copies.at(-1).isMaster, 1);
+    assert.equal(copies.at(-1).content, '你好');
+    assert.equal(await page.getByTestId('live-input-field').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
-test('bad input moves nothing: a path for a fan level, a short seat list, a forged seat message', only('android'), async () => {
+test("a failed picture upload leaves no loading dialog and toasts; a stored one is the room's background", async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '公开课·主播', {
+    permissions: ['camera', 'microphone'],
+  });
+  try {
+    await page.evaluate(() => window.__sandbox.objectStore.refuseCredentials(5));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('live-show-picture').click();
+    await (await chooser).setFiles(await pictureFile(page, { width: 60, height: 90 }));
+    await page.getByText('上传失败，请重试').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="live-loading"]'));
+    assert.equal(await page.getByTestId('room-background').count(), 0);
+
+    // Once the store takes it, the picture is the room's background for everyone.
+    await page.evaluate(() => window.__sandbox.objectStore.reset());
+    const again = page.waitForEvent('filechooser');
+    await page.getByTestId('live-show-picture').click();
+    await (await again).setFiles(await pictureFile(page, { width: 60, height: 90 }));
+    await page.getByTestId('room-background').waitFor();
+    const shown = await page.getByTestId('room-background').getAttribute('src');
+    await page.waitForFunction(
+      ([s, url]) =>
+        window.__sandbox.live
+          .sent(s)
+          .some((m) => m.extra.dataType === 'image_user' && m.extra.isbg_image === '1' && m.extra.imageUrl === url),
+      [sessionId, shown],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('bad input moves nothing: a path for a fan level, a short seat list, a forged seat message', async () => {
   const { context, page, errors, sessionId } = await openControls(browser, '沙龙·主播');
   try {
     const [a, b] = await page.evaluate(

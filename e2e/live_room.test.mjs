@@ -62,7 +62,7 @@ async function hostLeaves(page) {
   await page.getByTestId('live-demo').waitFor();
 }
 
-test('every entry opens its room with its background and controls', only('android'), async () => {
+test('every entry opens its room with its background and controls', async () => {
   const cases = [
     ['公开咨询间', 'dad', 'live-ui-dad', 'shown'],
     ['专线咨询间', 'dadPrivate', 'live-ui-dad', 'live_supervise_private_bg.png'],
@@ -89,61 +89,58 @@ test('every entry opens its room with its background and controls', only('androi
   }
 });
 
-test(
-  'a public consultation host: 3 heartbeats in 35 s, "sha_pan" true then false; leaving ends the room and the microphone',
-  only('android'),
-  async () => {
-    const { context, page, errors, room } = await openRoom('公开咨询间', { clock: true, kind: 'dad' });
-    try {
-      assert.ok(await page.evaluate(() => window.__tracks.length > 0), 'the microphone was taken');
-      assert.equal(room.staffId, `${ME}_dad`);
-      await page.waitForFunction((s) => {
-        const r = window.__sandbox.live.rooms().find((x) => x.sessionId === s);
-        return r?.members[0]?.level > 0;
-      }, room.sessionId);
-      await page.getByTestId('live-mic-on').click();
-      await page.waitForFunction(
-        (s) => window.__sandbox.live.rooms().find((x) => x.sessionId === s)?.members[0]?.muted,
-        room.sessionId,
-      );
-      assert.deepEqual(await heard(page, room.sessionId), [[ME, 'masterMicOff']]);
-      await page.getByTestId('live-mic-off').click();
+test('a public consultation host: 3 heartbeats in 35 s, "sha_pan" true then false; leaving ends the room and the microphone', async () => {
+  const { context, page, errors, room } = await openRoom('公开咨询间', { clock: true, kind: 'dad' });
+  try {
+    assert.ok(await page.evaluate(() => window.__tracks.length > 0), 'the microphone was taken');
+    assert.equal(room.staffId, `${ME}_dad`);
+    await page.waitForFunction((s) => {
+      const r = window.__sandbox.live.rooms().find((x) => x.sessionId === s);
+      return r?.members[0]?.level > 0;
+    }, room.sessionId);
+    await page.getByTestId('live-mic-on').click();
+    await page.waitForFunction(
+      (s) => window.__sandbox.live.rooms().find((x) => x.sessionId === s)?.members[0]?.muted,
+      room.sessionId,
+    );
+    assert.deepEqual(await heard(page, room.sessionId), [[ME, 'masterMicOff']]);
+    await page.getByTestId('live-mic-off').click();
 
-      await page.clock.runFor(35000);
-      await page.waitForFunction(
-        () => window.__sandbox.live.reports().filter((r) => r.path === '/chatroom2/live/heart').length === 3,
-      );
-      const exits = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/chatroom/index/exit_room')) exits.push(JSON.parse(r.postData() ?? '{}'));
-      });
-      await hostLeaves(page);
-      await page.waitForFunction(() => window.__sandbox.live.reports().some((r) => r.body.open_live === false));
-      assert.deepEqual(
-        (await reports(page)).map((r) => [r.path, r.body.link_type, r.body.open_live]),
-        [
-          ['/consult/consult/set_live_status', 'sha_pan', true],
-          ['/chatroom2/live/heart', undefined, undefined],
-          ['/chatroom2/live/heart', undefined, undefined],
-          ['/chatroom2/live/heart', undefined, undefined],
-          ['/consult/consult/set_live_status', 'sha_pan', false],
-        ],
-      );
-      assert.equal(exits.length, 1);
-      assert.deepEqual((await heard(page, room.sessionId)).at(-1), [ME, 'owner_exit']);
-      const after = await roomOf(page, room.sessionId);
-      assert.equal(after.open, false);
-      assert.deepEqual(after.members, []);
-      await page.getByTestId('live-streaming-page').waitFor({ state: 'detached' });
-      assert.equal(await page.evaluate(() => window.__sandbox.keepAwake.on), false);
-      assert.ok(await page.evaluate(() => window.__tracks.every((t) => t.readyState === 'ended')), 'the microphone track ended');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+    await page.clock.runFor(35000);
+    await page.waitForFunction(
+      () => window.__sandbox.live.reports().filter((r) => r.path === '/chatroom2/live/heart').length === 3,
+    );
+    const exits = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/chatroom/index/exit_room')) exits.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await hostLeaves(page);
+    await page.waitForFunction(() => window.__sandbox.live.reports().some((r) => r.body.open_live === false));
+    assert.deepEqual(
+      (await reports(page)).map((r) => [r.path, r.body.link_type, r.body.open_live]),
+      [
+        ['/consult/consult/set_live_status', 'sha_pan', true],
+        ['/chatroom2/live/heart', undefined, undefined],
+        ['/chatroom2/live/heart', undefined, undefined],
+        ['/chatroom2/live/heart', undefined, undefined],
+        ['/consult/consult/set_live_status', 'sha_pan', false],
+      ],
+    );
+    assert.equal(exits.length, 1);
+    assert.deepEqual((await heard(page, room.sessionId)).at(-1), [ME, 'owner_exit']);
+    const after = await roomOf(page, room.sessionId);
+    assert.equal(after.open, false);
+    assert.deepEqual(after.members, []);
+    await page.getByTestId('live-streaming-page').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => window.__sandbox.keepAwake.on), false);
+    assert.ok(await page.evaluate(() => window.__tracks.every((t) => t.readyState === 'ended')), 'the microphone track ended');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
+// The back key is Android's; the iOS way back is checked below.
 test(
   'the back key and the browser back keep the room; 599 s in the background keeps it, 600 s leaves it',
   only('android'),
@@ -179,109 +176,98 @@ test(
   },
 );
 
-test(
-  'a private room: the client gets signal 4, its link ending sends signal 7; leaving unlinked sends none',
-  only('android'),
-  async () => {
-    const { context, page, errors, room } = await openRoom('专线咨询间', { kind: 'dadPrivate' });
-    try {
-      await page.waitForFunction((c) => window.__sandbox.im.inbox(c).some((m) => m.content.content === '同意私麦'), CLIENT);
-      const signal = await page.evaluate(
-        (c) => window.__sandbox.im.inbox(c).find((m) => m.content.content === '同意私麦'),
+test('a private room: the client gets signal 4, its link ending sends signal 7; leaving unlinked sends none', async () => {
+  const { context, page, errors, room } = await openRoom('专线咨询间', { kind: 'dadPrivate' });
+  try {
+    await page.waitForFunction((c) => window.__sandbox.im.inbox(c).some((m) => m.content.content === '同意私麦'), CLIENT);
+    const signal = await page.evaluate((c) => window.__sandbox.im.inbox(c).find((m) => m.content.content === '同意私麦'), CLIENT);
+    assert.deepEqual(Object.keys(JSON.parse(signal.content.extra)), ['dataType', 'roomId', 'sessionId', 'callingType']);
+    assert.deepEqual(JSON.parse(signal.content.extra), {
+      dataType: 'txt',
+      roomId: room.roomId,
+      sessionId: room.sessionId,
+      callingType: 4,
+    });
+    await page.evaluate(
+      ([s, c]) => {
+        window.__sandbox.live.enter(s, c, '小雨');
+        window.__sandbox.live.applyLink(c, { private: true });
+      },
+      [room.sessionId, CLIENT],
+    );
+    await page.getByText('神秘的泽友 申请上麦', { exact: true }).waitFor();
+    await page.getByText('允许', { exact: true }).click();
+    await page.getByText(/^连麦中：/).waitFor();
+    await screenshot(page, 'live_room_private_linked');
+    await page.evaluate((c) => window.__sandbox.live.leaveMic(c), CLIENT);
+    await page.waitForFunction(
+      (c) => window.__sandbox.im.inbox(c).some((m) => JSON.parse(m.content.extra ?? '{}').callingType === 7),
+      CLIENT,
+    );
+    const ends = () =>
+      page.evaluate(
+        (c) => window.__sandbox.im.inbox(c).filter((m) => JSON.parse(m.content.extra ?? '{}').callingType === 7).length,
         CLIENT,
       );
-      assert.deepEqual(Object.keys(JSON.parse(signal.content.extra)), ['dataType', 'roomId', 'sessionId', 'callingType']);
-      assert.deepEqual(JSON.parse(signal.content.extra), {
-        dataType: 'txt',
-        roomId: room.roomId,
-        sessionId: room.sessionId,
-        callingType: 4,
-      });
-      await page.evaluate(
-        ([s, c]) => {
-          window.__sandbox.live.enter(s, c, '小雨');
-          window.__sandbox.live.applyLink(c, { private: true });
-        },
-        [room.sessionId, CLIENT],
-      );
-      await page.getByText('神秘的泽友 申请上麦', { exact: true }).waitFor();
-      await page.getByText('允许', { exact: true }).click();
-      await page.getByText(/^连麦中：/).waitFor();
-      await screenshot(page, 'live_room_private_linked');
-      await page.evaluate((c) => window.__sandbox.live.leaveMic(c), CLIENT);
-      await page.waitForFunction(
-        (c) => window.__sandbox.im.inbox(c).some((m) => JSON.parse(m.content.extra ?? '{}').callingType === 7),
-        CLIENT,
-      );
-      const ends = () =>
-        page.evaluate(
-          (c) => window.__sandbox.im.inbox(c).filter((m) => JSON.parse(m.content.extra ?? '{}').callingType === 7).length,
-          CLIENT,
-        );
-      assert.equal(await ends(), 1);
-      await hostLeaves(page);
-      assert.equal(await ends(), 1, 'leaving unlinked sends no second end signal');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+    assert.equal(await ends(), 1);
+    await hostLeaves(page);
+    assert.equal(await ends(), 1, 'leaving unlinked sends no second end signal');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
-test(
-  'an open-class viewer: the stream at base + sessionId, "send_love" isFirst "1"; the host\'s end leaves with "/chatroom2/room_user/exit"',
-  only('android'),
-  async () => {
-    const { context, page, errors, room } = await openRoom('公开课·观看', { kind: 'supervise' });
-    try {
-      await page.waitForFunction(() => window.__sandbox.live.player.state === 'playing');
-      assert.equal(await page.evaluate(() => window.__sandbox.live.player.url), 'rtmp://play.zova.example/live/zvclass0601');
-      const entry = (await page.evaluate((s) => window.__sandbox.live.sent(s), room.sessionId)).find(
-        (m) => m.senderId === ME && m.extra.dataType === 'send_love',
-      );
-      assert.equal(entry.extra.isFirst, '1');
-      await page.waitForFunction(() => document.querySelector('[data-testid="live-player-view"] video')?.readyState >= 2);
-      await screenshot(page, 'live_room_viewer');
-      // A listener's forged end and background change nothing; the host's end leaves.
-      await page.evaluate((s) => {
-        const live = window.__sandbox.live;
-        live.send('30020001', 'owner_exit', {}, s);
-        live.send('30020001', 'image_user', { isbg_image: '1', imageUrl: 'https://evil.example/x.png' }, s);
-        live.say('30020001', '捣乱完毕');
-      }, room.sessionId);
-      await page.getByText('捣乱完毕').waitFor();
-      assert.equal(await page.getByTestId('live-background').getAttribute('data-kind'), 'stream');
-      assert.equal(await page.getByTestId('live-streaming-page').count(), 1);
-      const exits = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/chatroom2/room_user/exit')) exits.push(r.url());
-      });
-      await page.evaluate((s) => window.__sandbox.live.hostExit(s), room.sessionId);
-      await page.getByTestId('live-demo').waitFor();
-      assert.equal(exits.length, 1);
-      assert.ok(
-        !(await heard(page, room.sessionId)).some(([who, kind]) => who === ME && kind === 'owner_exit'),
-        'a viewer sends no owner_exit',
-      );
-      assert.equal(await page.evaluate(() => window.__sandbox.live.player.state), 'stopped');
-      await page.waitForFunction(() => window.__sandbox.live.reports().length === 4);
-      assert.deepEqual(
-        (await reports(page)).map((r) => [r.path, r.body.live_status ?? r.body.open_live]),
-        [
-          ['/supervisor/open_class/set_class_live_status', 1],
-          ['/consult/consult/set_live_status', true],
-          ['/supervisor/open_class/set_class_live_status', 2],
-          ['/consult/consult/set_live_status', false],
-        ],
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+test('an open-class viewer: the stream at base + sessionId, "send_love" isFirst "1"; the host\'s end leaves with "/chatroom2/room_user/exit"', async () => {
+  const { context, page, errors, room } = await openRoom('公开课·观看', { kind: 'supervise' });
+  try {
+    await page.waitForFunction(() => window.__sandbox.live.player.state === 'playing');
+    assert.equal(await page.evaluate(() => window.__sandbox.live.player.url), 'rtmp://play.zova.example/live/zvclass0601');
+    const entry = (await page.evaluate((s) => window.__sandbox.live.sent(s), room.sessionId)).find(
+      (m) => m.senderId === ME && m.extra.dataType === 'send_love',
+    );
+    assert.equal(entry.extra.isFirst, '1');
+    await page.waitForFunction(() => document.querySelector('[data-testid="live-player-view"] video')?.readyState >= 2);
+    await screenshot(page, 'live_room_viewer');
+    // A listener's forged end and background change nothing; the host's end leaves.
+    await page.evaluate((s) => {
+      const live = window.__sandbox.live;
+      live.send('30020001', 'owner_exit', {}, s);
+      live.send('30020001', 'image_user', { isbg_image: '1', imageUrl: 'https://evil.example/x.png' }, s);
+      live.say('30020001', '捣乱完毕');
+    }, room.sessionId);
+    await page.getByText('捣乱完毕').waitFor();
+    assert.equal(await page.getByTestId('live-background').getAttribute('data-kind'), 'stream');
+    assert.equal(await page.getByTestId('live-streaming-page').count(), 1);
+    const exits = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/chatroom2/room_user/exit')) exits.push(r.url());
+    });
+    await page.evaluate((s) => window.__sandbox.live.hostExit(s), room.sessionId);
+    await page.getByTestId('live-demo').waitFor();
+    assert.equal(exits.length, 1);
+    assert.ok(
+      !(await heard(page, room.sessionId)).some(([who, kind]) => who === ME && kind === 'owner_exit'),
+      'a viewer sends no owner_exit',
+    );
+    assert.equal(await page.evaluate(() => window.__sandbox.live.player.state), 'stopped');
+    await page.waitForFunction(() => window.__sandbox.live.reports().length === 4);
+    assert.deepEqual(
+      (await reports(page)).map((r) => [r.path, r.body.live_status ?? r.body.open_live]),
+      [
+        ['/supervisor/open_class/set_class_live_status', 1],
+        ['/consult/consult/set_live_status', true],
+        ['/supervisor/open_class/set_class_live_status', 2],
+        ['/consult/consult/set_live_status', false],
+      ],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
-test('a salon: two likes announce "1" and "2" with two like reports', only('android'), async () => {
+test('a salon: two likes announce "1" and "2" with two like reports', async () => {
   const { context, page, errors, room } = await openRoom('沙龙', { kind: 'multiplayerLive' });
   try {
     const likes = [];
@@ -324,7 +310,7 @@ test('a salon: two likes announce "1" and "2" with two like reports', only('andr
   }
 });
 
-test('a refused audio/video entry: "创建房间失败直播间进入失败", no report, nothing left joined', only('android'), async () => {
+test('a refused audio/video entry: "创建房间失败直播间进入失败", no report, nothing left joined', async () => {
   const { context, page, errors } = await openDemo(browser, { permissions: ['microphone'] });
   try {
     await page.evaluate(() => window.__sandbox.live.failNextEnter(-1));
@@ -346,7 +332,7 @@ test('a refused audio/video entry: "创建房间失败直播间进入失败", no
   }
 });
 
-test('without the microphone granted: the permission dialog, and no room', only('android'), async () => {
+test('without the microphone granted: the permission dialog, and no room', async () => {
   const denying = await launch({ args: ['--use-fake-device-for-media-stream'] });
   try {
     const { page, errors } = await openDemo(denying);
@@ -359,7 +345,7 @@ test('without the microphone granted: the permission dialog, and no room', only(
   }
 });
 
-test('malformed and forged in-room messages are dropped; the room hears the rest', only('android'), async () => {
+test('malformed and forged in-room messages are dropped; the room hears the rest', async () => {
   const { context, page, errors, room } = await openRoom('公开咨询间', { kind: 'dad' });
   try {
     await page.evaluate((s) => {
@@ -413,60 +399,53 @@ async function controlsBack(page) {
   await page.waitForFunction(() => document.querySelector('[data-testid="live-pager"]')?.dataset.page === '1');
 }
 
-test(
-  'a sand play in the room: the linked client\'s shown on page 0; closed with "closeShaPan", the room stays',
-  only('android'),
-  async () => {
+test('a sand play in the room: the linked client\'s shown on page 0; closed with "closeShaPan", the room stays', async () => {
+  const { context, page, errors, room } = await showSandPlay();
+  try {
+    await screenshot(page, 'live_room_sand_play');
+    await controlsBack(page);
+    await page.getByTestId('live-close').click();
+    await page.getByTestId('sp3d-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'closeShaPan'),
+      room.sessionId,
+    );
+    await page.getByTestId('live-ui-dad').waitFor();
+    assert.equal((await roomOf(page, room.sessionId)).open, true);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('leaving while a sand play is shown: the page closes once the engine confirms "quit1", or in 5 s without an answer', async () => {
+  for (const silent of [false, true]) {
     const { context, page, errors, room } = await showSandPlay();
     try {
-      await screenshot(page, 'live_room_sand_play');
+      await page.evaluate((s) => window.__sandbox.live.engine.silent(s), silent);
       await controlsBack(page);
-      await page.getByTestId('live-close').click();
-      await page.getByTestId('sp3d-page').waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        (s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'closeShaPan'),
-        room.sessionId,
+      await page.getByTestId('live-leave').click();
+      await page.getByText('确定', { exact: true }).click();
+      // Timed from the engine being asked to close, after the leave requests.
+      await page.waitForFunction(() => window.__sandbox.live.engine.posts.some((p) => p.message.includes('quit1')));
+      const asked = Date.now();
+      await page.getByTestId('live-streaming-page').waitFor({ state: 'detached' });
+      const took = Date.now() - asked;
+      assert.ok(silent ? took >= 4000 : took < 4000, `closed ${took} ms after the engine was asked`);
+      await page.getByTestId('live-demo').waitFor();
+      assert.deepEqual((await heard(page, room.sessionId)).filter(([w, k]) => w === ME && k === 'owner_exit').length, 1);
+      const quits = await page.evaluate(() =>
+        window.__sandbox.live.engine.posts.filter((p) => p.message.includes('quit1')).map((p) => p.methodName),
       );
-      await page.getByTestId('live-ui-dad').waitFor();
-      assert.equal((await roomOf(page, room.sessionId)).open, true);
+      assert.equal(quits.length, 1);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }
-  },
-);
+  }
+});
 
-test(
-  'leaving while a sand play is shown: the page closes once the engine confirms "quit1", or in 5 s without an answer',
-  only('android'),
-  async () => {
-    for (const silent of [false, true]) {
-      const { context, page, errors, room } = await showSandPlay();
-      try {
-        await page.evaluate((s) => window.__sandbox.live.engine.silent(s), silent);
-        await controlsBack(page);
-        await page.getByTestId('live-leave').click();
-        await page.getByText('确定', { exact: true }).click();
-        // Timed from the engine being asked to close, after the leave requests.
-        await page.waitForFunction(() => window.__sandbox.live.engine.posts.some((p) => p.message.includes('quit1')));
-        const asked = Date.now();
-        await page.getByTestId('live-streaming-page').waitFor({ state: 'detached' });
-        const took = Date.now() - asked;
-        assert.ok(silent ? took >= 4000 : took < 4000, `closed ${took} ms after the engine was asked`);
-        await page.getByTestId('live-demo').waitFor();
-        assert.deepEqual((await heard(page, room.sessionId)).filter(([w, k]) => w === ME && k === 'owner_exit').length, 1);
-        const quits = await page.evaluate(() =>
-          window.__sandbox.live.engine.posts.filter((p) => p.message.includes('quit1')).map((p) => p.methodName),
-        );
-        assert.equal(quits.length, 1);
-        assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
-    }
-  },
-);
-
+// As iOS: every entry opened and left, and the way back the iOS swipe takes.
 /** How each room is left: the host ends it ("确定"), a viewer leaves it ("确认退出"). */
 const ENTRIES = [
   ['公开咨询间', '确定'],

@@ -17,6 +17,7 @@ const storage = { userInfoKey: user, agreeProtocol: '1' };
 
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
 
+// The back key, as Capacitor reports it, is Android's.
 test('tabs, badge, notification reminder and back press on /mainPage', only('android'), async () => {
   const { context, page, errors } = await openApp(browser, { storage });
   try {

@@ -34,165 +34,151 @@ async function openConversation(page, targetId = CLIENT) {
 const input = (page) => page.getByTestId('reply-input');
 const inbox = (page, id = CLIENT) => page.evaluate((i) => window.__sandbox.im.inbox(i).map((m) => m.content.content), id);
 
-test(
-  'the tab follows the connection; a row opens its conversation and clears its badge; history pages upward',
-  only('android'),
-  async () => {
-    const { context, page, errors } = await openApp(browser, { storage, permissions });
-    try {
-      await messageTab(page);
-      // The title follows the connection: connecting, then connected.
-      const title = page.getByTestId('message-main-page').getByTestId('app-bar-title');
-      await page.evaluate(() => window.__sandbox.im.emitStatus(1));
-      await title.getByText('接收中...', { exact: true }).waitFor();
-      await page.evaluate(() => window.__sandbox.im.emitStatus(0));
-      await title.getByText('消息', { exact: true }).waitFor();
+test('the tab follows the connection; a row opens its conversation and clears its badge; history pages upward', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions });
+  try {
+    await messageTab(page);
+    // The title follows the connection: connecting, then connected.
+    const title = page.getByTestId('message-main-page').getByTestId('app-bar-title');
+    await page.evaluate(() => window.__sandbox.im.emitStatus(1));
+    await title.getByText('接收中...', { exact: true }).waitFor();
+    await page.evaluate(() => window.__sandbox.im.emitStatus(0));
+    await title.getByText('消息', { exact: true }).waitFor();
 
-      const row = page.locator(`[data-testid=conversation-row][data-target="${CLIENT}"]`);
-      assert.equal(await row.getByTestId('badge').textContent(), '2');
-      await page.getByTestId('message-main-page').getByText('暂无咨询消息').waitFor({ state: 'detached' });
-      await screenshot(page, 'messaging_tab');
+    const row = page.locator(`[data-testid=conversation-row][data-target="${CLIENT}"]`);
+    assert.equal(await row.getByTestId('badge').textContent(), '2');
+    await page.getByTestId('message-main-page').getByText('暂无咨询消息').waitFor({ state: 'detached' });
+    await screenshot(page, 'messaging_tab');
 
-      await openConversation(page);
-      const history = page.getByTestId('history-list');
-      // The newest message at the bottom, just above the input bar.
-      const newest = page.getByText('好的，我今晚试试。').last();
-      await newest.waitFor();
-      // The bar may come a moment after the newest message under load.
-      await page.getByTestId('reply-input-bar').waitFor();
-      const bar = await page.getByTestId('reply-input-bar').boundingBox();
-      let newestBox = await newest.boundingBox();
-      // The virtualised row may be re-measured (and for a moment not laid out) while the list settles.
-      const atBottom = (box) => box !== null && box.y < bar.y && bar.y - (box.y + box.height) < 120;
-      for (let i = 0; i < 30 && !atBottom(newestBox); i++) {
-        await page.waitForTimeout(100);
-        newestBox = await newest.boundingBox();
-      }
-      assert.ok(atBottom(newestBox), `the newest message sits at the bottom: ${JSON.stringify([newestBox, bar])}`);
-      await screenshot(page, 'messaging_conversation');
-
-      // Scrolling up loads the older pages, 60 copies in all; the oldest comes at the top.
-      const oldest = page.getByText('老师您好，最近总是睡不着，躺下脑子里就停不下来。').first();
-      for (let i = 0; i < 40 && !(await oldest.isVisible().catch(() => false)); i++) {
-        await history.evaluate((el) => {
-          const scroller = el.matches('[data-virtuoso-scroller]') ? el : (el.querySelector('[data-virtuoso-scroller]') ?? el);
-          scroller.scrollTop = 0;
-        });
-        await page.waitForTimeout(150);
-      }
-      await oldest.waitFor();
-
-      await page.getByRole('button', { name: '返回' }).last().click();
-      await page.getByTestId('message-main-page').waitFor();
-      await page.waitForFunction(
-        (id) => !document.querySelector(`[data-testid=conversation-row][data-target="${id}"] [data-testid=badge]`)?.textContent,
-        CLIENT,
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
+    await openConversation(page);
+    const history = page.getByTestId('history-list');
+    // The newest message at the bottom, just above the input bar.
+    const newest = page.getByText('好的，我今晚试试。').last();
+    await newest.waitFor();
+    // The bar may come a moment after the newest message under load.
+    await page.getByTestId('reply-input-bar').waitFor();
+    const bar = await page.getByTestId('reply-input-bar').boundingBox();
+    let newestBox = await newest.boundingBox();
+    // The virtualised row may be re-measured (and for a moment not laid out) while the list settles.
+    const atBottom = (box) => box !== null && box.y < bar.y && bar.y - (box.y + box.height) < 120;
+    for (let i = 0; i < 30 && !atBottom(newestBox); i++) {
+      await page.waitForTimeout(100);
+      newestBox = await newest.boundingBox();
     }
-  },
-);
+    assert.ok(atBottom(newestBox), `the newest message sits at the bottom: ${JSON.stringify([newestBox, bar])}`);
+    await screenshot(page, 'messaging_conversation');
 
-test(
-  'replies: spaces send nothing, two taps within 3 s send once, a banned word keeps its text, a malformed message leaves the rest',
-  only('android'),
-  async () => {
-    const { context, page, errors } = await openApp(browser, { storage, permissions });
-    try {
-      await messageTab(page);
-      await openConversation(page);
-      await page.getByText('好的，我今晚试试。').last().waitFor();
-
-      await input(page).fill('   ');
-      await page.getByTestId('send-button').click();
-      await page.waitForTimeout(300);
-      assert.deepEqual(await inbox(page), []);
-      await page.waitForTimeout(3000); // that tap, too, holds the button for three seconds
-
-      await input(page).fill('你好');
-      assert.equal(
-        await page.getByTestId('send-button').evaluate((b) => getComputedStyle(b).backgroundColor),
-        'rgb(71, 201, 255)',
-      );
-      await page.getByTestId('send-button').click();
-      await page.getByTestId('send-button').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid=reply-input]').value === '');
-      await page.waitForTimeout(500);
-      assert.deepEqual(await inbox(page), ['你好']);
-      await page.getByTestId('own-message').getByText('你好', { exact: true }).waitFor();
-      await page.waitForTimeout(2600);
-
-      await input(page).fill('可以加我微信聊');
-      await page.getByTestId('send-button').click();
-      await page.getByText('消息中包含敏感词“微信”，请修改后再发送').waitFor();
-      assert.equal(await input(page).inputValue(), '可以加我微信聊');
-      assert.deepEqual(await inbox(page), ['你好']);
-
-      // A message whose extra is not JSON shows nothing; the history stays.
-      await page.evaluate(
-        (id) =>
-          window.__sandbox.im.deliverMessage({
-            targetId: id,
-            senderUserId: id,
-            content: { content: '坏消息', extra: '{not json' },
-          }),
-        CLIENT,
-      );
-      await page.evaluate((id) => window.__sandbox.im.client(id).sendText('我还在'), CLIENT);
-      await page.getByText('我还在').waitFor();
-      assert.equal(await page.getByText('坏消息').count(), 0);
-      assert.ok(await page.getByText('好的，我今晚试试。').last().isVisible());
-      await screenshot(page, 'messaging_reply');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
-
-test(
-  'a client ending the consultation removes the input; a lost connection reads "无网络"; two kick-outs sign out once',
-  only('android'),
-  async () => {
-    const { context, page, errors } = await openApp(browser, { storage, permissions });
-    try {
-      await messageTab(page);
-      await openConversation(page);
-      await page.getByTestId('reply-input-bar').waitFor();
-      await page.evaluate((id) => window.__sandbox.im.client(id).comment(), CLIENT);
-      await page.getByTestId('reply-input-bar').waitFor({ state: 'detached' });
-      await page.getByTestId('top-remind').waitFor({ state: 'detached' });
-      await page.getByText('用户已结束咨询').last().waitFor();
-      await page.getByRole('button', { name: '返回' }).last().click();
-
-      await page.evaluate(() => window.__sandbox.im.dropConnection());
-      await page.getByTestId('message-main-page').getByText('无网络', { exact: true }).waitFor();
-      await page.evaluate(() => window.__sandbox.im.restore());
-      await page.getByTestId('message-main-page').getByText('消息', { exact: true }).waitFor();
-
-      await page.evaluate(() => {
-        window.__loginMounts = 0;
-        new MutationObserver((records) => {
-          for (const r of records)
-            for (const n of r.addedNodes)
-              if (n instanceof Element && (n.matches('[data-testid=login-page]') || n.querySelector('[data-testid=login-page]')))
-                window.__loginMounts++;
-        }).observe(document.body, { subtree: true, childList: true });
-        window.__sandbox.im.kick();
+    // Scrolling up loads the older pages, 60 copies in all; the oldest comes at the top.
+    const oldest = page.getByText('老师您好，最近总是睡不着，躺下脑子里就停不下来。').first();
+    for (let i = 0; i < 40 && !(await oldest.isVisible().catch(() => false)); i++) {
+      await history.evaluate((el) => {
+        const scroller = el.matches('[data-virtuoso-scroller]') ? el : (el.querySelector('[data-virtuoso-scroller]') ?? el);
+        scroller.scrollTop = 0;
       });
-      await page.getByTestId('login-page').waitFor();
-      await page.evaluate(() => window.__sandbox.im.kick());
-      await page.waitForTimeout(1000);
-      assert.equal(await page.evaluate(() => window.__loginMounts), 1);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
+      await page.waitForTimeout(150);
     }
-  },
-);
+    await oldest.waitFor();
 
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByTestId('message-main-page').waitFor();
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid=conversation-row][data-target="${id}"] [data-testid=badge]`)?.textContent,
+      CLIENT,
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('replies: spaces send nothing, two taps within 3 s send once, a banned word keeps its text, a malformed message leaves the rest', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions });
+  try {
+    await messageTab(page);
+    await openConversation(page);
+    await page.getByText('好的，我今晚试试。').last().waitFor();
+
+    await input(page).fill('   ');
+    await page.getByTestId('send-button').click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await inbox(page), []);
+    await page.waitForTimeout(3000); // that tap, too, holds the button for three seconds
+
+    await input(page).fill('你好');
+    assert.equal(await page.getByTestId('send-button').evaluate((b) => getComputedStyle(b).backgroundColor), 'rgb(71, 201, 255)');
+    await page.getByTestId('send-button').click();
+    await page.getByTestId('send-button').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid=reply-input]').value === '');
+    await page.waitForTimeout(500);
+    assert.deepEqual(await inbox(page), ['你好']);
+    await page.getByTestId('own-message').getByText('你好', { exact: true }).waitFor();
+    await page.waitForTimeout(2600);
+
+    await input(page).fill('可以加我微信聊');
+    await page.getByTestId('send-button').click();
+    await page.getByText('消息中包含敏感词“微信”，请修改后再发送').waitFor();
+    assert.equal(await input(page).inputValue(), '可以加我微信聊');
+    assert.deepEqual(await inbox(page), ['你好']);
+
+    // A message whose extra is not JSON shows nothing; the history stays.
+    await page.evaluate(
+      (id) =>
+        window.__sandbox.im.deliverMessage({
+          targetId: id,
+          senderUserId: id,
+          content: { content: '坏消息', extra: '{not json' },
+        }),
+      CLIENT,
+    );
+    await page.evaluate((id) => window.__sandbox.im.client(id).sendText('我还在'), CLIENT);
+    await page.getByText('我还在').waitFor();
+    assert.equal(await page.getByText('坏消息').count(), 0);
+    assert.ok(await page.getByText('好的，我今晚试试。').last().isVisible());
+    await screenshot(page, 'messaging_reply');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a client ending the consultation removes the input; a lost connection reads "无网络"; two kick-outs sign out once', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions });
+  try {
+    await messageTab(page);
+    await openConversation(page);
+    await page.getByTestId('reply-input-bar').waitFor();
+    await page.evaluate((id) => window.__sandbox.im.client(id).comment(), CLIENT);
+    await page.getByTestId('reply-input-bar').waitFor({ state: 'detached' });
+    await page.getByTestId('top-remind').waitFor({ state: 'detached' });
+    await page.getByText('用户已结束咨询').last().waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await page.evaluate(() => window.__sandbox.im.dropConnection());
+    await page.getByTestId('message-main-page').getByText('无网络', { exact: true }).waitFor();
+    await page.evaluate(() => window.__sandbox.im.restore());
+    await page.getByTestId('message-main-page').getByText('消息', { exact: true }).waitFor();
+
+    await page.evaluate(() => {
+      window.__loginMounts = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof Element && (n.matches('[data-testid=login-page]') || n.querySelector('[data-testid=login-page]')))
+              window.__loginMounts++;
+      }).observe(document.body, { subtree: true, childList: true });
+      window.__sandbox.im.kick();
+    });
+    await page.getByTestId('login-page').waitFor();
+    await page.evaluate(() => window.__sandbox.im.kick());
+    await page.waitForTimeout(1000);
+    assert.equal(await page.evaluate(() => window.__loginMounts), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+// The keyboard's action key: a new line on Android, sending on iOS.
 test('on Android the keyboard action starts a new line', only('android'), async () => {
   const { context, page } = await openApp(browser, { storage, permissions });
   try {

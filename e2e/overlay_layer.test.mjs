@@ -24,6 +24,7 @@ const hitAt = (page, box) =>
     y: box.y + box.height / 2,
   });
 
+// The back key, as Capacitor reports it, is Android's.
 for (const viewport of [
   { width: 375, height: 812 },
   { width: 414, height: 736 },

@@ -3,7 +3,7 @@
 // the robot's troubles.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launch, only, phoneBack, platform } from './browser.mjs';
+import { launch, phoneBack, platform } from './browser.mjs';
 import { finishedReadOnly, leaveThroughDialog, openPractice, robotTroubles, wholeCase } from './practice_flows.mjs';
 
 let browser;
@@ -26,7 +26,7 @@ test(`a whole case, the next one, leaving by the ${platform === 'ios' ? 'swipe t
   }
 });
 
-test('the robot times out, goes down and answers badly; a refused save is saved again', only('android'), async () => {
+test('the robot times out, goes down and answers badly; a refused save is saved again', async () => {
   const { context, page, errors } = await openPractice(browser);
   try {
     await robotTroubles(page);

@@ -3,7 +3,7 @@
 // inert.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { baseUrl, launch, only, pressBack, screenshot, shownWebPage } from './browser.mjs';
+import { baseUrl, launch, pressBack, screenshot, shownWebPage } from './browser.mjs';
 import { open, restartWith } from './bridges_and_notices_flows.mjs';
 
 let browser;
@@ -16,54 +16,50 @@ after(async () => {
 
 const notice = (page) => page.getByTestId('protocol-update-dialog');
 
-test(
-  'a link in the notice opens the web page; back on the home tab the notice returns, and its chain goes on',
-  only('android'),
-  async () => {
-    const { context, page, errors } = await open(browser);
-    try {
-      await page.getByTestId('main-page').waitFor();
-      await restartWith(page, {
-        protocolUpdate: {
-          msg: `<p>我们更新了<a href="${baseUrl}/s/agreement.html">《用户服务协议》</a>，请您仔细阅读。</p>`,
-          type: '1',
-        },
-        needUpdate: true,
-      });
-      await notice(page).getByText('《用户服务协议》').click();
-      await shownWebPage(page);
-      assert.equal(await notice(page).count(), 0);
+test('a link in the notice opens the web page; back on the home tab the notice returns, and its chain goes on', async () => {
+  const { context, page, errors } = await open(browser);
+  try {
+    await page.getByTestId('main-page').waitFor();
+    await restartWith(page, {
+      protocolUpdate: {
+        msg: `<p>我们更新了<a href="${baseUrl}/s/agreement.html">《用户服务协议》</a>，请您仔细阅读。</p>`,
+        type: '1',
+      },
+      needUpdate: true,
+    });
+    await notice(page).getByText('《用户服务协议》').click();
+    await shownWebPage(page);
+    assert.equal(await notice(page).count(), 0);
 
-      await pressBack(page);
-      await page.waitForURL(/\/mainPage\//);
-      const returned = Date.now();
-      await notice(page).waitFor();
-      assert.ok(Date.now() - returned >= 250, 'the notice comes back after 300 ms');
-      await page.waitForTimeout(300);
-      await screenshot(page, 'protocol_update_again');
+    await pressBack(page);
+    await page.waitForURL(/\/mainPage\//);
+    const returned = Date.now();
+    await notice(page).waitFor();
+    assert.ok(Date.now() - returned >= 250, 'the notice comes back after 300 ms');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'protocol_update_again');
 
-      // Agreeing goes on with the app-update notice.
-      await notice(page).getByText('同意', { exact: true }).click();
-      await notice(page).waitFor({ state: 'detached' });
-      await page.getByText('更新提示').waitFor();
+    // Agreeing goes on with the app-update notice.
+    await notice(page).getByText('同意', { exact: true }).click();
+    await notice(page).waitFor({ state: 'detached' });
+    await page.getByText('更新提示').waitFor();
 
-      // Agreed: returning to the tab shows it no more.
-      await page.getByText('取消', { exact: true }).click();
-      await page.getByTestId('tab-2').click();
-      await page.getByTestId('mine-page').locator('[data-picture="setting"]').click();
-      await page.waitForURL(/\/setting\//);
-      await pressBack(page);
-      await page.waitForURL(/\/mainPage\//);
-      await page.waitForTimeout(800);
-      assert.equal(await notice(page).count(), 0);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+    // Agreed: returning to the tab shows it no more.
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('mine-page').locator('[data-picture="setting"]').click();
+    await page.waitForURL(/\/setting\//);
+    await pressBack(page);
+    await page.waitForURL(/\/mainPage\//);
+    await page.waitForTimeout(800);
+    assert.equal(await notice(page).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
-test('a form in the notice is inert: no field, and a tap on its text reloads nothing', only('android'), async () => {
+test('a form in the notice is inert: no field, and a tap on its text reloads nothing', async () => {
   const { context, page, errors } = await open(browser);
   try {
     await page.getByTestId('main-page').waitFor();

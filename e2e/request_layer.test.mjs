@@ -2,7 +2,7 @@
 // a reply that is not an envelope, the offline toast and the masked logs.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, only, openApp, screenshot } from './browser.mjs';
+import { launch, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -22,7 +22,7 @@ const request = (page, path, options) =>
     [path, options],
   );
 
-test('signed requests, a malformed reply and the offline spell', only('android'), async () => {
+test('signed requests, a malformed reply and the offline spell', async () => {
   const user = JSON.stringify({ user_id: '20318846', user_name: '林晓雯', avatar: '', phone: '13800138000' });
   const { context, page, errors } = await openApp(browser, { storage: { agreeProtocol: '1', userInfoKey: user } });
   const logs = [];

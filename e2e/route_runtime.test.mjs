@@ -2,7 +2,7 @@
 // named in the address opens above the main page with its parameters, back pops it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, only, openApp, screenshot } from './browser.mjs';
+import { launch, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -14,7 +14,7 @@ after(async () => {
 
 const user = JSON.stringify({ user_id: '20318846', username: '林知夏' });
 
-test('the guards of "/mainPage" on the first open', only('android'), async () => {
+test('the guards of "/mainPage" on the first open', async () => {
   for (const [storage, expected] of [
     [{}, /\/protocolDialogPage\/r\d+$/],
     [{ agreeProtocol: '1' }, /\/loginPage\/r\d+$/],
@@ -30,7 +30,7 @@ test('the guards of "/mainPage" on the first open', only('android'), async () =>
   }
 });
 
-test('a route named in the address opens with its parameters and back pops it', only('android'), async () => {
+test('a route named in the address opens with its parameters and back pops it', async () => {
   // The stand-in's route probe shows what it was given.
   const standIn = '/__sandbox/route-probe';
   const { context, page, errors } = await openApp(browser, {
@@ -80,7 +80,7 @@ function watchEnters() {
   );
 }
 
-test('clearing the stack fades the sign-in page in; a pushed page slides in from the right', only('android'), async () => {
+test('clearing the stack fades the sign-in page in; a pushed page slides in from the right', async () => {
   const fresh = await openApp(browser);
   try {
     await fresh.page.getByTestId('protocol-dialog').waitFor();
@@ -113,85 +113,81 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
   }
 });
 
-test(
-  'pages closed at once all leave the outlet; only the page on top is shown leaving, and back still works after',
-  only('android'),
-  async () => {
-    const standIn = '/__sandbox/route-probe';
-    // Three probes above a first one (itself above the main page), then closed in one go.
-    for (const [name, close, below] of [
-      ['three backs in a row', 'three', standIn],
-      ['back to the first', 'first', 'main-page'],
-    ]) {
-      const { context, page, errors } = await openApp(browser, {
-        storage: { agreeProtocol: '1', userInfoKey: user },
-        path: `${standIn}?n=1`,
-      });
-      try {
-        const probes = page.locator(`[data-route="${standIn}"]`);
-        const count = (n) =>
-          page.waitForFunction(([route, n]) => document.querySelectorAll(`[data-route="${route}"]`).length === n, [standIn, n]);
-        await probes.first().waitFor();
-        // The app's own navigator, from the dev server's module graph.
-        const nav = (move, arg) =>
-          page.evaluate(
-            async ([route, move, arg]) => {
-              const { Nav } = await import('/src/common/base/nav.ts');
-              if (move === 'push') void Nav.toNamed(route, { parameters: { n: arg } });
-              else Nav.back();
-            },
-            [standIn, move, arg],
-          );
-        for (const n of ['2', '3', '4']) {
-          await nav('push', n);
-          await count(Number(n));
-          await page.waitForTimeout(350);
-        }
-        await page.evaluate(
-          async ([_route, close]) => {
+test('pages closed at once all leave the outlet; only the page on top is shown leaving, and back still works after', async () => {
+  const standIn = '/__sandbox/route-probe';
+  // Three probes above a first one (itself above the main page), then closed in one go.
+  for (const [name, close, below] of [
+    ['three backs in a row', 'three', standIn],
+    ['back to the first', 'first', 'main-page'],
+  ]) {
+    const { context, page, errors } = await openApp(browser, {
+      storage: { agreeProtocol: '1', userInfoKey: user },
+      path: `${standIn}?n=1`,
+    });
+    try {
+      const probes = page.locator(`[data-route="${standIn}"]`);
+      const count = (n) =>
+        page.waitForFunction(([route, n]) => document.querySelectorAll(`[data-route="${route}"]`).length === n, [standIn, n]);
+      await probes.first().waitFor();
+      // The app's own navigator, from the dev server's module graph.
+      const nav = (move, arg) =>
+        page.evaluate(
+          async ([route, move, arg]) => {
             const { Nav } = await import('/src/common/base/nav.ts');
-            const shown = () =>
-              [...document.querySelectorAll('#route-outlet > .ion-page')]
-                .filter((el) => getComputedStyle(el).visibility !== 'hidden' && !el.classList.contains('ion-page-hidden'))
-                .map((el) => el.dataset.route ?? el.dataset.testid);
-            window.__closing = {};
-            if (close === 'first') Nav.backToFirst();
-            else {
-              Nav.back();
-              Nav.back();
-              Nav.back();
-            }
-            setTimeout(() => {
-              window.__closing.mid = { shown: shown() };
-            }, 100);
+            if (move === 'push') void Nav.toNamed(route, { parameters: { n: arg } });
+            else Nav.back();
           },
-          [standIn, close],
+          [standIn, move, arg],
         );
-        const params = () => probes.getByTestId('route-probe-parameters').allInnerTexts();
-        const left = below === standIn ? 1 : 0;
-        await count(left);
-        const mid = await page.evaluate(() => window.__closing.mid);
-        // Mid-way, only the top probe (leaving) and the page that stays show; the probes between are gone.
-        assert.deepEqual(mid.shown, [below, standIn], name);
-        if (left) {
-          await page.waitForTimeout(350);
-          assert.deepEqual(await params(), ['n = 1']);
-          await nav('back');
-        }
-        await page.waitForURL(/\/mainPage\/r\d+$/);
-        await count(0);
-        // A page opened now closes as usual.
+      for (const n of ['2', '3', '4']) {
+        await nav('push', n);
+        await count(Number(n));
         await page.waitForTimeout(350);
-        await nav('push', '5');
-        await count(1);
-        await page.waitForTimeout(350);
-        await nav('back');
-        await page.waitForURL(/\/mainPage\/r\d+$/);
-        await count(0);
-        assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
       }
+      await page.evaluate(
+        async ([_route, close]) => {
+          const { Nav } = await import('/src/common/base/nav.ts');
+          const shown = () =>
+            [...document.querySelectorAll('#route-outlet > .ion-page')]
+              .filter((el) => getComputedStyle(el).visibility !== 'hidden' && !el.classList.contains('ion-page-hidden'))
+              .map((el) => el.dataset.route ?? el.dataset.testid);
+          window.__closing = {};
+          if (close === 'first') Nav.backToFirst();
+          else {
+            Nav.back();
+            Nav.back();
+            Nav.back();
+          }
+          setTimeout(() => {
+            window.__closing.mid = { shown: shown() };
+          }, 100);
+        },
+        [standIn, close],
+      );
+      const params = () => probes.getByTestId('route-probe-parameters').allInnerTexts();
+      const left = below === standIn ? 1 : 0;
+      await count(left);
+      const mid = await page.evaluate(() => window.__closing.mid);
+      // Mid-way, only the top probe (leaving) and the page that stays show; the probes between are gone.
+      assert.deepEqual(mid.shown, [below, standIn], name);
+      if (left) {
+        await page.waitForTimeout(350);
+        assert.deepEqual(await params(), ['n = 1']);
+        await nav('back');
+      }
+      await page.waitForURL(/\/mainPage\/r\d+$/);
+      await count(0);
+      // A page opened now closes as usual.
+      await page.waitForTimeout(350);
+      await nav('push', '5');
+      await count(1);
+      await page.waitForTimeout(350);
+      await nav('back');
+      await page.waitForURL(/\/mainPage\/r\d+$/);
+      await count(0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
     }
-  },
-);
+  }
+});

@@ -51,7 +51,7 @@ async function withApp(fn) {
   }
 }
 
-test('SMS sign-in lands on the main page with the user stored, and a reload keeps it', only('android'), () =>
+test('SMS sign-in lands on the main page with the user stored, and a reload keeps it', () =>
   withApp(async (page) => {
     const form = await smsForm(page);
     assert.match(pathOf(page), /^\/loginPage\//);
@@ -86,9 +86,9 @@ test('SMS sign-in lands on the main page with the user stored, and a reload keep
     await page.getByTestId('main-page').waitFor();
     assert.match(pathOf(page), /^\/mainPage\//);
     assert.equal(await page.getByTestId('login-page').count(), 0);
-  }),
-);
+  }));
 
+// The back key, as Capacitor reports it, is Android's.
 test('back on the sign-in page reopens the one-key page while it is offered', only('android'), () =>
   withApp(async (page) => {
     await smsForm(page);
@@ -99,7 +99,7 @@ test('back on the sign-in page reopens the one-key page while it is offered', on
   }),
 );
 
-test("a wrong code shows the back end's message and keeps the code page", only('android'), () =>
+test("a wrong code shows the back end's message and keeps the code page", () =>
   withApp(async (page) => {
     await smsForm(page);
     await requestCode(page, SEEDED_PHONE);
@@ -108,10 +108,9 @@ test("a wrong code shows the back end's message and keeps the code page", only('
     await page.getByText('验证码错误').waitFor();
     assert.match(pathOf(page), /^\/loginInputCode\//);
     assert.equal(await storedUser(page), '');
-  }),
-);
+  }));
 
-test('the code box completing again while the sign-in request is in flight sends nothing more', only('android'), () =>
+test('the code box completing again while the sign-in request is in flight sends nothing more', () =>
   withApp(async (page) => {
     await smsForm(page);
     await requestCode(page, SEEDED_PHONE);
@@ -128,10 +127,9 @@ test('the code box completing again while the sign-in request is in flight sends
     await page.waitForTimeout(500);
     assert.equal(signIns, 1);
     assert.equal(await page.getByText('请先获取验证码').count(), 0);
-  }),
-);
+  }));
 
-test('an invalid number is refused with a toast and sends nothing', only('android'), () =>
+test('an invalid number is refused with a toast and sends nothing', () =>
   withApp(async (page) => {
     await smsForm(page);
     let sends = 0;
@@ -142,19 +140,18 @@ test('an invalid number is refused with a toast and sends nothing', only('androi
     await screenshot(page, 'sign_in_invalid_number');
     assert.match(pathOf(page), /^\/loginPage\//);
     assert.equal(sends, 0);
-  }),
-);
+  }));
 
-test('"暂不登录" enters the main page as a tourist', only('android'), () =>
+test('"暂不登录" enters the main page as a tourist', () =>
   withApp(async (page) => {
     const form = await smsForm(page);
     await form.getByText('暂不登录').click();
     await page.getByTestId('main-page').waitFor();
     assert.match(pathOf(page), /^\/mainPage\//);
     assert.equal(await storedUser(page), '');
-  }),
-);
+  }));
 
+// The positions are those of the Android theme of the carrier's page; iOS's theme places them from the status bar.
 test(
   "the one-key page signs in with the carrier's token, and going back falls back to SMS for good",
   only('android'),

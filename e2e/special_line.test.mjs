@@ -30,7 +30,7 @@ async function withDialog(run) {
 
 const closed = (page) => page.getByTestId('special-line-dialog').waitFor({ state: 'detached' });
 
-test('covers the whole screen and keeps itself open on a background tap', only('android'), () =>
+test('covers the whole screen and keeps itself open on a background tap', () =>
   withDialog(async (page) => {
     const box = await page.getByTestId('special-line-dialog').boundingBox();
     assert.deepEqual([box.x, box.y, box.width, box.height], [0, 0, 375, 812]);
@@ -45,10 +45,9 @@ test('covers the whole screen and keeps itself open on a background tap', only('
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('special-line-dialog').isVisible(), true);
     assert.deepEqual(await calls(page), []);
-  }),
-);
+  }));
 
-test('accepting at 59 s runs only onAccept, never the time-out', only('android'), () =>
+test('accepting at 59 s runs only onAccept, never the time-out', () =>
   withDialog(async (page) => {
     await page.clock.fastForward(59_000);
     await page.getByRole('button', { name: '接受' }).click();
@@ -56,10 +55,9 @@ test('accepting at 59 s runs only onAccept, never the time-out', only('android')
     await page.clock.fastForward(10_000);
     assert.deepEqual(await calls(page), ['onAccept']);
     await page.getByTestId('sandbox-preview').waitFor();
-  }),
-);
+  }));
 
-test('without an answer onTimeout runs once at 60 s and the dialog closes', only('android'), () =>
+test('without an answer onTimeout runs once at 60 s and the dialog closes', () =>
   withDialog(async (page) => {
     await page.clock.fastForward(59_500);
     assert.deepEqual(await calls(page), []);
@@ -73,9 +71,9 @@ test('without an answer onTimeout runs once at 60 s and the dialog closes', only
     );
     assert.ok(recorded[0].at >= 60_000 && recorded[0].at < 61_000, `timed out at ${recorded[0].at}`);
     assert.equal(await page.getByTestId('sandbox-preview').isVisible(), true);
-  }),
-);
+  }));
 
+// The back key, as Capacitor reports it, is Android's.
 test('a back press at 10 s runs onTimeout then, and nothing at 60 s', only('android'), () =>
   withDialog(async (page) => {
     await page.clock.fastForward(10_000);
@@ -94,21 +92,19 @@ test('a back press at 10 s runs onTimeout then, and nothing at 60 s', only('andr
   }),
 );
 
-test('a pop by other code (the client withdrew) runs nothing, then or later', only('android'), () =>
+test('a pop by other code (the client withdrew) runs nothing, then or later', () =>
   withDialog(async (page) => {
     await page.clock.fastForward(5_000);
     await page.evaluate(() => window.__sandbox.kit.specialLine.withdraw());
     await closed(page);
     await page.clock.fastForward(70_000);
     assert.deepEqual(await calls(page), []);
-  }),
-);
+  }));
 
-test('refusing closes the dialog, then runs onRefuse', only('android'), () =>
+test('refusing closes the dialog, then runs onRefuse', () =>
   withDialog(async (page) => {
     await page.getByRole('button', { name: '拒绝' }).click();
     await closed(page);
     await page.clock.fastForward(61_000);
     assert.deepEqual(await calls(page), ['onRefuse']);
-  }),
-);
+  }));

@@ -3,7 +3,7 @@
 // room; and the system account's notices whose phrase copies, opens a web page or routes.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { FAKE_MEDIA, launch, only, openApp, screenshot } from './browser.mjs';
+import { FAKE_MEDIA, launch, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -51,7 +51,7 @@ async function withApp(run, { clock = false, permissions = ['notifications'] } =
 const ask = (page, id, fields = {}) =>
   page.evaluate(([i, f]) => void window.__sandbox.im.client(i).sendSignal(1, f), [id, fields]);
 
-test('a request rings; refusing answers "拒绝私麦" and reports the exit', only('android'), () =>
+test('a request rings; refusing answers "拒绝私麦" and reports the exit', () =>
   withApp(async (page) => {
     const calls = countCalls(page);
     await ask(page, CLIENT);
@@ -66,51 +66,45 @@ test('a request rings; refusing answers "拒绝私麦" and reports the exit', on
       { text: '拒绝私麦', extra: { dataType: 'txt', callingType: 2, fromName: '林晓雯' } },
     ]);
     assert.equal(calls('/chatroom/index/exception_exit_room'), 1);
-  }),
-);
+  }));
 
-test(
-  '60 s unanswered sends "对方无应答"; a cancel of the next request toasts, stops the ring and no "对方无应答" follows',
-  only('android'),
-  () =>
-    withApp(
-      async (page) => {
-        await ask(page, CLIENT);
-        await page.getByTestId('special-line-dialog').waitFor();
-        await page.clock.fastForward(60_500);
-        await page.getByTestId('special-line-dialog').waitFor({ state: 'detached' });
-        await page.waitForTimeout(300);
-        assert.deepEqual(
-          (await signals(page, CLIENT)).map((s) => s.text),
-          ['对方无应答'],
-        );
+test('60 s unanswered sends "对方无应答"; a cancel of the next request toasts, stops the ring and no "对方无应答" follows', () =>
+  withApp(
+    async (page) => {
+      await ask(page, CLIENT);
+      await page.getByTestId('special-line-dialog').waitFor();
+      await page.clock.fastForward(60_500);
+      await page.getByTestId('special-line-dialog').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.deepEqual(
+        (await signals(page, CLIENT)).map((s) => s.text),
+        ['对方无应答'],
+      );
 
-        await ask(page, CLIENT, { priLinkId: 'pl-again' });
-        await page.getByTestId('special-line-dialog').waitFor();
-        await page.evaluate((i) => void window.__sandbox.im.client(i).sendSignal(5), CLIENT);
-        await page.getByText('对方已取消专线咨询申请').waitFor();
-        await page.getByTestId('special-line-dialog').waitFor({ state: 'detached' });
-        assert.equal(await ringing(page), 'paused');
-        await page.clock.fastForward(70_000);
-        await page.waitForTimeout(300);
-        assert.deepEqual(
-          (await signals(page, CLIENT)).map((s) => s.text),
-          ['对方无应答'],
-        );
-      },
-      { clock: true },
-    ),
-);
+      await ask(page, CLIENT, { priLinkId: 'pl-again' });
+      await page.getByTestId('special-line-dialog').waitFor();
+      await page.evaluate((i) => void window.__sandbox.im.client(i).sendSignal(5), CLIENT);
+      await page.getByText('对方已取消专线咨询申请').waitFor();
+      await page.getByTestId('special-line-dialog').waitFor({ state: 'detached' });
+      assert.equal(await ringing(page), 'paused');
+      await page.clock.fastForward(70_000);
+      await page.waitForTimeout(300);
+      assert.deepEqual(
+        (await signals(page, CLIENT)).map((s) => s.text),
+        ['对方无应答'],
+      );
+    },
+    { clock: true },
+  ));
 
-test('an old request neither rings nor shows', only('android'), () =>
+test('an old request neither rings nor shows', () =>
   withApp(async (page) => {
     await page.evaluate((i) => void window.__sandbox.im.client(i).sendSignal(1, { sentTime: Date.now() - 60_000 }), CLIENT);
     await page.waitForTimeout(1200);
     assert.equal(await page.getByTestId('special-line-dialog').count(), 0);
-  }),
-);
+  }));
 
-test('accepting a booked request opens the private room; the client gets 3 with the booking, then 4', only('android'), () =>
+test('accepting a booked request opens the private room; the client gets 3 with the booking, then 4', () =>
   withApp(
     async (page) => {
       await ask(page, BOOKED_CLIENT, { isBooking: 1 });
@@ -131,10 +125,9 @@ test('accepting a booked request opens the private room; the client gets 3 with 
       await screenshot(page, 'special_line_room');
     },
     { permissions: ['notifications', 'microphone'] },
-  ),
-);
+  ));
 
-test('the system account: copy, an unknown route, a web-host link with one key', only('android'), () =>
+test('the system account: copy, an unknown route, a web-host link with one key', () =>
   withApp(
     async (page) => {
       await page.locator('[data-testid=conversation-row][data-target="10000001"]').click();
@@ -161,10 +154,9 @@ test('the system account: copy, an unknown route, a web-host link with one key',
       assert.equal(src.split('Apikey=').length, 2, src);
     },
     { permissions: ['notifications', 'clipboard-read', 'clipboard-write'] },
-  ),
-);
+  ));
 
-test('the agreed booking\'s "取消订单" asks, then cancels the order with type 6 and tells the client', only('android'), () =>
+test('the agreed booking\'s "取消订单" asks, then cancels the order with type 6 and tells the client', () =>
   withApp(async (page) => {
     const row = page.locator('[data-testid=conversation-row]').filter({ hasText: '南风' }).first();
     const target = await row.getAttribute('data-target');
@@ -185,5 +177,4 @@ test('the agreed booking\'s "取消订单" asks, then cancels the order with typ
     );
     assert.equal(bodies.length, 1);
     assert.equal(Number(bodies[0].type), 6);
-  }),
-);
+  }));

@@ -56,6 +56,7 @@ async function relaunchWithProbe(storage) {
   return opened;
 }
 
+// Android asks for consent before anything; iOS initialises first (below).
 test('a fresh Android install asks for consent before anything else', only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
@@ -72,7 +73,7 @@ test('a fresh Android install asks for consent before anything else', only('andr
   }
 });
 
-test('with consent the session is set up before the root is drawn', only('android'), async () => {
+test('with consent the session is set up before the root is drawn', async () => {
   const { context, page, errors } = await relaunchWithProbe({ agreeProtocol: '1' });
   try {
     await page.waitForURL(/\/loginPage\//);
@@ -91,7 +92,7 @@ test('with consent the session is set up before the root is drawn', only('androi
   }
 });
 
-test('a restored user opens the main page, connected to IM and known to the crash reporter', only('android'), async () => {
+test('a restored user opens the main page, connected to IM and known to the crash reporter', async () => {
   const { context, page, errors } = await openApp(browser, {
     storage: { agreeProtocol: '1', userInfoKey: JSON.stringify(counsellor) },
   });
@@ -110,7 +111,7 @@ test('a restored user opens the main page, connected to IM and known to the cras
   }
 });
 
-test('a corrupt stored user starts without a user and without an error', only('android'), async () => {
+test('a corrupt stored user starts without a user and without an error', async () => {
   const { context, page, errors } = await openApp(browser, {
     storage: { agreeProtocol: '1', userInfoKey: '{"user_id": 20318846' },
   });

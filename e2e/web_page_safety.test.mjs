@@ -30,6 +30,7 @@ async function backOnConsentPage(page) {
   await webViewPage(page).waitFor({ state: 'detached' });
 }
 
+// The system back is Android's back key.
 test('back leaves the web page at once after a link inside it: system back, the bar and "popPage"', only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
@@ -53,7 +54,7 @@ test('back leaves the web page at once after a link inside it: system back, the 
   }
 });
 
-test("the web page's frame runs its scripts but cannot reach, script or navigate the app", only('android'), async () => {
+test("the web page's frame runs its scripts but cannot reach, script or navigate the app", async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     await page.getByTestId('protocol-dialog').getByText('《用户服务协议》').click();
@@ -103,7 +104,7 @@ test("the web page's frame runs its scripts but cannot reach, script or navigate
   }
 });
 
-test('an address that is no web page is refused, also as a start link', only('android'), async () => {
+test('an address that is no web page is refused, also as a start link', async () => {
   for (const url of [
     'javascript:parent.__leak=parent.localStorage.getItem("CapacitorStorage.sex_ocbDch")',
     'data:text/html,<script>parent.__leak=1</script>',
