@@ -2,7 +2,7 @@
 // loaded yet shows the network-error view, and its retry brings the page once online.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, only, openApp, screenshot } from './browser.mjs';
+import { launch, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -12,11 +12,15 @@ after(async () => {
   await browser?.close();
 });
 
-test('offline, a page not loaded yet shows the network-error view and comes with the retry', only('android'), async () => {
+test('offline, a page not loaded yet shows the network-error view and comes with the retry', async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     const dialog = page.getByTestId('protocol-dialog');
     await dialog.waitFor();
+    // What the start imports in idle time (Ionic's tap, back-key and keyboard helpers) comes
+    // first: cut off, those imports fail, where an installed app has them in its bundle.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await dialog.getByText('《用户服务协议》').click();
     const failed = page.getByTestId('page-load-failed');
