@@ -12,8 +12,11 @@ import { freePort, waitFor } from './local_server.mjs';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const dir = path.join(root, 'e2e');
 
-/** Test files a phone's runner works on at once: a browser each, beside the two dev servers. */
-const CONCURRENCY = { android: 3, ios: 3 };
+/**
+ * Test files a phone's runner works on at once, a browser each: eight browsers and the two dev
+ * servers keep a 15-core machine busy without slowing the tests' own steps.
+ */
+const CONCURRENCY = { android: 4, ios: 4 };
 
 function startServer(platform, port) {
   const env = { ...process.env, VITE_PHONE_PLATFORM: platform, VITE_CACHE_DIR: `node_modules/.vite-e2e-${platform}` };
