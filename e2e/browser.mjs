@@ -7,6 +7,13 @@ import path from 'node:path';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173';
 
+/** The phone the dev server at `baseUrl` plays; the runner starts one server per phone and sets this. */
+export const platform = process.env.E2E_PLATFORM ?? 'android';
+export const PHONE_NAME = platform === 'ios' ? 'iOS' : 'Android';
+
+/** Options of a test that checks what phone `only` alone does; on the other phone it is reported skipped. */
+export const only = (phone) => ({ skip: platform === phone ? false : `${phone} only` });
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -113,10 +120,12 @@ export function openPreview(browser, opts = {}) {
   return openApp(browser, { storage: signedIn, path: '/__sandbox/preview', permissions: ['notifications'], ...opts });
 }
 
+/** Saves `e2e/output/<name>_<platform>.png`; a name that already names the phone keeps it. Both phones write there at once. */
 export async function screenshot(page, name) {
   const dir = path.join('e2e', 'output');
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  const file = new RegExp(`(^|[-_])${platform}([-_]|$)`).test(name) ? name : `${name}_${platform}`;
+  await page.screenshot({ path: path.join(dir, `${file}.png`) });
 }
 
 /** The phone's back press, dispatched as Ionic does: the highest priority wins, the latest among equals. */
@@ -156,6 +165,9 @@ export async function swipeRight(page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The phone's own way back: the back key on Android, the swipe from the left edge on iOS. */
+export const phoneBack = (page) => (platform === 'ios' ? swipeRight(page) : pressBack(page));
 
 /**
  * The web page once it has loaded and stopped moving: a tap inside a frame that is still

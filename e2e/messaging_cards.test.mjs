@@ -223,7 +223,11 @@ test('a refused decision or copy leaves the card pending; a failed reasons list 
     assert.deepEqual(await inbox(page, CLIENT), []);
 
     await page.evaluate(() =>
-      window.__sandbox.platform.setNextReply('/dadMsgAsk/msgAsk/get_refuse_reasons', { code: 500, msg: '服务异常', data: null }),
+      window.__sandbox.platform.setNextReply('/dadMsgAsk/msgAsk/get_refuse_reasons', {
+        code: 500,
+        msg: '服务异常',
+        data: null,
+      }),
     );
     await card.getByText('拒绝', { exact: true }).click();
     const sheet = page.getByTestId('reject-reason-sheet');
