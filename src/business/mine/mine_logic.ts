@@ -12,7 +12,7 @@ import { CommonApi } from '../../common/http/common_api';
 import { asT } from '../../common/utils/as_t';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { HomeLogic } from '../home/home_logic';
-import { goMyWalletPage } from './go_my_wallet_page';
+import { goMyWalletPage } from '../wallet/go_my_wallet_page';
 import { MineApi } from './mine_api';
 import { enterIdentityChain, IdentitySource } from './view/identity/identity_flow';
 

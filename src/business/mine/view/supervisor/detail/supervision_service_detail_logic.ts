@@ -11,7 +11,7 @@ import { RarerevozovaDuoShouUtil } from '../../../../../common/utils/duo_shou/du
 import { type PingPayListener, Zovapingpayplugin } from '../../../../../common/utils/duo_shou/ping_pay_bridge';
 import { DadShareUtil } from '../../../../../common/utils/dad_share_util';
 import { SensorUtil } from '../../../../../common/utils/sensor_util';
-import { goMyWalletPage } from '../../../go_my_wallet_page';
+import { goMyWalletPage } from '../../../../wallet/go_my_wallet_page';
 import { SupervisionDetailBean } from '../bean/supervision_detail_bean';
 import { type StartOpenClassRoom, startOpenClassRoom } from '../open_class_room';
 import { supervisionState } from '../supervision_state';

@@ -1,9 +1,9 @@
 // The wallet's two self-loading views: the balance, and the coin history.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Logic } from '../../../../common/base/logic';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { isJsonMap } from '../../../../common/utils/typed_json';
-import { reportException } from '../../../../common/utils/crash_report';
+import { Logic } from '../../common/base/logic';
+import { showToast } from '../../common/ui/dialog/toast';
+import { isJsonMap } from '../../common/utils/typed_json';
+import { reportException } from '../../common/utils/crash_report';
 import { MineCoinRecordBean, MineWalletBean, type MyHistory } from './bean/mine_wallet_bean';
 import { MineWalletApi } from './mine_wallet_api';
 

@@ -2,14 +2,14 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import { useViewLogic } from '../../../../common/base/view_logic';
-import { DadAppBar } from '../../../../common/ui/app_bar/dad_app_bar';
-import { commonEmptyWidget } from '../../../../common/ui/empty/common_empty';
-import { EmptyType } from '../../../../common/ui/empty/empty_type';
-import { commonPTRN, prcView, usePullScroller } from '../../../../common/ui/list/pull_to_refresh';
-import { CText } from '../../../../common/ui/text/c_text';
-import { Colors } from '../../../../common/ui/theme';
-import { r } from '../../../../common/utils/screen_util';
+import { useViewLogic } from '../../common/base/view_logic';
+import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
+import { commonEmptyWidget } from '../../common/ui/empty/common_empty';
+import { EmptyType } from '../../common/ui/empty/empty_type';
+import { commonPTRN, prcView, usePullScroller } from '../../common/ui/list/pull_to_refresh';
+import { CText } from '../../common/ui/text/c_text';
+import { Colors } from '../../common/ui/theme';
+import { r } from '../../common/utils/screen_util';
 import type { MyHistory } from './bean/mine_wallet_bean';
 import { CoinRecordPageState } from './mine_wallet_logic';
 

@@ -1,6 +1,6 @@
 // The wallet balance and the coin history, decoded by typed reads.
-import type { JsonMap } from '../../../../../common/utils/as_t';
-import { asObject, typed } from '../../../../../common/utils/typed_json';
+import type { JsonMap } from '../../../common/utils/as_t';
+import { asObject, typed } from '../../../common/utils/typed_json';
 
 export class MineWalletBean {
   myScore: string | null = null;

@@ -1,11 +1,11 @@
-import { resetDb } from '../../../../../sandbox/db';
-import { platformControl } from '../../../../../sandbox/platform';
-import { walletControl } from '../../../../../sandbox/wallet_control';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { recordRequests } from '../../../../test/request_harness';
+import { resetDb } from '../../../sandbox/db';
+import { platformControl } from '../../../sandbox/platform';
+import { walletControl } from '../../../sandbox/wallet_control';
+import { showToast } from '../../common/ui/dialog/toast';
+import { recordRequests } from '../../test/request_harness';
 import { CoinRecordPageState, MineWalletPageState } from './mine_wallet_logic';
 
-vi.mock('../../../../common/ui/dialog/toast', () => ({
+vi.mock('../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),

@@ -3,15 +3,15 @@ import './images/mine_wallet_pictures';
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import { Nav } from '../../../../common/base/nav';
-import { useRouteInfo } from '../../../../common/base/route_info';
-import { RouteNames } from '../../../../common/base/route_names';
-import { useViewLogic } from '../../../../common/base/view_logic';
-import { DadAppBar } from '../../../../common/ui/app_bar/dad_app_bar';
-import { buildImage } from '../../../../common/ui/image/build_image';
-import { CText } from '../../../../common/ui/text/c_text';
-import { Colors } from '../../../../common/ui/theme';
-import { ScreenUtil, r } from '../../../../common/utils/screen_util';
+import { Nav } from '../../common/base/nav';
+import { useRouteInfo } from '../../common/base/route_info';
+import { RouteNames } from '../../common/base/route_names';
+import { useViewLogic } from '../../common/base/view_logic';
+import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
+import { buildImage } from '../../common/ui/image/build_image';
+import { CText } from '../../common/ui/text/c_text';
+import { Colors } from '../../common/ui/theme';
+import { ScreenUtil, r } from '../../common/utils/screen_util';
 import { MineWalletPageState } from './mine_wallet_logic';
 
 export const MineWalletPage = observer(function MineWalletPage() {
