@@ -70,7 +70,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.certificateAuthPage, page: () => import('../../../business/mine/view/certificate_auth/certificate_auth_page') },
     { path: R.certificateAuthResultPage, page: () => import('../../../business/mine/view/certificate_auth_result/certificate_auth_result_page') },
     { path: R.reserveOrderPage, page: () => import('../../../business/reserve_order/reserve_order_page') },
-    { path: R.recommendOfficerPage, page: () => import('../../../business/mine/view/recommend_officer/recommend_officer_page') },
+    { path: R.recommendOfficerPage, page: () => import('../../../business/referral/recommend_officer_page') },
     { path: R.rarerevozovaHomePage, page: () => import('../../../business/mine/view/rarerevozova_home_page/rarerevozova_home_page_view') },
     { path: R.exercisePage, page: () => import('../../../business/exercise/exercise_page') },
     { path: R.writeExercisePage, page: () => import('../../../business/exercise/write_exercise/write_exercise_page') },

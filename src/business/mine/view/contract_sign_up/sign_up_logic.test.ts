@@ -16,7 +16,7 @@ vi.mock('./contract_sign_up_api', () => ({ ContractSignUpApi: { getAuthStatus: m
 vi.mock('../../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
 vi.mock('../../../../common/base/nav', () => ({ Nav: { toNamed: m.toNamed } }));
 vi.mock('../../../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
-vi.mock('../recommend_officer/input_invite_code_dialog', () => ({ showInputInviteCodeDialog: m.invite }));
+vi.mock('../../../referral/input_invite_code_dialog', () => ({ showInputInviteCodeDialog: m.invite }));
 
 const list = (...steps: [number, number, string?][]) =>
   new BaseResponse(0, 'success', {

@@ -14,7 +14,7 @@ import { isJsonMap } from '../../../../common/utils/typed_json';
 import { goWebViewPage } from '../../../web_view/go_web_view_page';
 import { enterIdentityChain, IdentitySource } from '../identity/identity_flow';
 import { showAddWechatDialog } from '../add_wechat_dialog/show_add_wechat_dialog';
-import { showInputInviteCodeDialog } from '../recommend_officer/input_invite_code_dialog';
+import { showInputInviteCodeDialog } from '../../../referral/input_invite_code_dialog';
 import { type AuthList, ContractDetailBean, JOIN_ROLE_LABEL, JoinRole, StepType } from './bean/contract_detail_bean';
 import { ContractSignUpApi } from './contract_sign_up_api';
 import { SignUpState } from './sign_up_state';

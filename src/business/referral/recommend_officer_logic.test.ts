@@ -1,16 +1,16 @@
-import { resetDb } from '../../../../../sandbox/db';
-import { referralControl } from '../../../../../sandbox/referral_control';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { ShareUtil } from '../../../../common/utils/share_util';
-import { SystemUtil } from '../../../../common/utils/system_util';
-import { recordRequests } from '../../../../test/request_harness';
+import { resetDb } from '../../../sandbox/db';
+import { referralControl } from '../../../sandbox/referral_control';
+import { showToast } from '../../common/ui/dialog/toast';
+import { ShareUtil } from '../../common/utils/share_util';
+import { SystemUtil } from '../../common/utils/system_util';
+import { recordRequests } from '../../test/request_harness';
 import { RecommendOfficerBean } from './bean/recommend_officer_bean';
 import { showGoSignInDialog } from './go_sign_in_dialog';
 import { inviteCodeInput, submitInviteCode } from './input_invite_code_dialog';
 import { NO_LINK_TOAST, RecommendOfficerLogic, inviteText, joinTimeText } from './recommend_officer_logic';
 import { RecommendOfficerState } from './recommend_officer_state';
 
-vi.mock('../../../../common/ui/dialog/toast', () => ({
+vi.mock('../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),

@@ -1,12 +1,12 @@
 // The card that asks a counsellor who has not joined yet to join first.
 import './images/recommend_pictures';
-import { Nav } from '../../../../common/base/nav';
-import { RouteNames } from '../../../../common/base/route_names';
-import { closeDialog, dadShowDialog } from '../../../../common/ui/dialog/dialog';
-import { CommonGestureDetector } from '../../../../common/ui/gesture/common_gesture_detector';
-import { buildImage } from '../../../../common/ui/image/build_image';
-import { CText } from '../../../../common/ui/text/c_text';
-import { r } from '../../../../common/utils/screen_util';
+import { Nav } from '../../common/base/nav';
+import { RouteNames } from '../../common/base/route_names';
+import { closeDialog, dadShowDialog } from '../../common/ui/dialog/dialog';
+import { CommonGestureDetector } from '../../common/ui/gesture/common_gesture_detector';
+import { buildImage } from '../../common/ui/image/build_image';
+import { CText } from '../../common/ui/text/c_text';
+import { r } from '../../common/utils/screen_util';
 
 const TAG = 'goSignInDialog';
 export const DIALOG_MASK = 'rgba(0, 0, 0, 0.4)';

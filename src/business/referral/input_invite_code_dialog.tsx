@@ -1,14 +1,14 @@
 // The invite-code dialog of the sign-up pages: letters and digits, at most nine; it
 // closes itself only once the back end accepted the code.
 import { useEffect, useRef, useState } from 'react';
-import { closeDialog, dadShowDialog } from '../../../../common/ui/dialog/dialog';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { CommonGestureDetector } from '../../../../common/ui/gesture/common_gesture_detector';
-import { buildImage } from '../../../../common/ui/image/build_image';
-import { CommonTextField } from '../../../../common/ui/text_field/common_text_field';
-import { CText } from '../../../../common/ui/text/c_text';
-import { asT } from '../../../../common/utils/as_t';
-import { r } from '../../../../common/utils/screen_util';
+import { closeDialog, dadShowDialog } from '../../common/ui/dialog/dialog';
+import { showToast } from '../../common/ui/dialog/toast';
+import { CommonGestureDetector } from '../../common/ui/gesture/common_gesture_detector';
+import { buildImage } from '../../common/ui/image/build_image';
+import { CommonTextField } from '../../common/ui/text_field/common_text_field';
+import { CText } from '../../common/ui/text/c_text';
+import { asT } from '../../common/utils/as_t';
+import { r } from '../../common/utils/screen_util';
 import { DIALOG_MASK } from './go_sign_in_dialog';
 import { RecommendOfficerApi } from './recommend_officer_api';
 

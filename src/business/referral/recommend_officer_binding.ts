@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../common/base/binding';
-import { Get } from '../../../../common/base/get';
+import type { Binding } from '../../common/base/binding';
+import { Get } from '../../common/base/get';
 import { RecommendOfficerLogic } from './recommend_officer_logic';
 import { RecommendOfficerState } from './recommend_officer_state';
 

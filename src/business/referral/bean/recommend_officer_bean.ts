@@ -1,5 +1,5 @@
 // The referral record of "/home/home/invite_info", decoded leniently.
-import { asT, decodeList, type JsonMap, tryCatch } from '../../../../../common/utils/as_t';
+import { asT, decodeList, type JsonMap, tryCatch } from '../../../common/utils/as_t';
 
 export class RecordList {
   /** Seconds since 1970. */

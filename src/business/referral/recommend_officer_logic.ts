@@ -1,12 +1,12 @@
 // "心理师推荐官": the poster until the counsellor applies, then her code, link and invitations.
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
-import { Logic } from '../../../../common/base/logic';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { ShareUtil } from '../../../../common/utils/share_util';
-import { SystemUtil } from '../../../../common/utils/system_util';
-import { isJsonMap } from '../../../../common/utils/typed_json';
-import { settings } from '../../../../settings';
+import { Logic } from '../../common/base/logic';
+import { showToast } from '../../common/ui/dialog/toast';
+import { ShareUtil } from '../../common/utils/share_util';
+import { SystemUtil } from '../../common/utils/system_util';
+import { isJsonMap } from '../../common/utils/typed_json';
+import { settings } from '../../settings';
 import { RecommendOfficerBean } from './bean/recommend_officer_bean';
 import { showGoSignInDialog } from './go_sign_in_dialog';
 import { RecommendOfficerApi } from './recommend_officer_api';
