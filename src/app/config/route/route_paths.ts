@@ -71,7 +71,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.certificateAuthResultPage, page: () => import('../../../business/mine/view/certificate_auth_result/certificate_auth_result_page') },
     { path: R.reserveOrderPage, page: () => import('../../../business/reserve_order/reserve_order_page') },
     { path: R.recommendOfficerPage, page: () => import('../../../business/referral/recommend_officer_page') },
-    { path: R.rarerevozovaHomePage, page: () => import('../../../business/mine/view/rarerevozova_home_page/rarerevozova_home_page_view') },
+    { path: R.rarerevozovaHomePage, page: () => import('../../../business/homepage/rarerevozova_home_page_view') },
     { path: R.exercisePage, page: () => import('../../../business/exercise/exercise_page') },
     { path: R.writeExercisePage, page: () => import('../../../business/exercise/write_exercise/write_exercise_page') },
     { path: R.changeMobilePhoneNumberPage, page: () => import('../../../business/setting/change_mobile_phone_number/change_mobile_phone_number_page') },

@@ -2,19 +2,19 @@
 // it closes refresh only what other pages change (the personal line, the domains), never
 // what the counsellor typed or chose here.
 import { action, makeObservable, runInAction } from 'mobx';
-import { Logic } from '../../../../common/base/logic';
-import { Nav } from '../../../../common/base/nav';
-import { RouteNames } from '../../../../common/base/route_names';
-import { showNoRemindTitleDialog } from '../../../../common/ui/dialog/message_dialogs';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { Colors } from '../../../../common/ui/theme';
-import { FileUtil } from '../../../../common/utils/file_util';
-import { LogUtil } from '../../../../common/utils/log_util';
-import { SelectHeaderCropperUtil } from '../../../../common/utils/select_header_cropper_util';
-import { SensorUtil } from '../../../../common/utils/sensor_util';
-import { SpUtil } from '../../../../common/utils/sp_util';
-import { cutChars } from '../../../../common/utils/text_chars';
-import { isJsonMap } from '../../../../common/utils/typed_json';
+import { Logic } from '../../common/base/logic';
+import { Nav } from '../../common/base/nav';
+import { RouteNames } from '../../common/base/route_names';
+import { showNoRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
+import { showToast } from '../../common/ui/dialog/toast';
+import { Colors } from '../../common/ui/theme';
+import { FileUtil } from '../../common/utils/file_util';
+import { LogUtil } from '../../common/utils/log_util';
+import { SelectHeaderCropperUtil } from '../../common/utils/select_header_cropper_util';
+import { SensorUtil } from '../../common/utils/sensor_util';
+import { SpUtil } from '../../common/utils/sp_util';
+import { cutChars } from '../../common/utils/text_chars';
+import { isJsonMap } from '../../common/utils/typed_json';
 import { RarerevozovaHomepageBean } from './bean/rarerevozova_homepage_bean';
 import { RarerevozovaHomePageApi } from './rarerevozova_home_page_api';
 import type { ChoiceOption, RarerevozovaHomePageState } from './rarerevozova_home_page_state';

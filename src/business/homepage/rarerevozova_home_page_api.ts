@@ -1,6 +1,6 @@
 // Request paths of the homepage editor.
-import type { BaseResponse } from '../../../../common/http/base_response';
-import { HttpUtils } from '../../../../common/http/http_utils';
+import type { BaseResponse } from '../../common/http/base_response';
+import { HttpUtils } from '../../common/http/http_utils';
 
 export interface SetPageInfoParams {
   type: 1 | 2;

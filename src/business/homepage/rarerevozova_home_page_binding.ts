@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../common/base/binding';
-import { Get } from '../../../../common/base/get';
+import type { Binding } from '../../common/base/binding';
+import { Get } from '../../common/base/get';
 import { RarerevozovaHomePageLogic } from './rarerevozova_home_page_logic';
 import { RarerevozovaHomePageState } from './rarerevozova_home_page_state';
 

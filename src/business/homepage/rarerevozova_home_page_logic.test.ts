@@ -1,17 +1,17 @@
-import { api, ok } from '../../../../../sandbox/api';
-import { consultControl } from '../../../../../sandbox/consult_control';
-import { resetDb } from '../../../../../sandbox/db';
-import { sandboxServer } from '../../../../../sandbox/node';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { installRecordingNavigator } from '../../../../test/recording_navigator';
-import { recordRequests } from '../../../../test/request_harness';
+import { api, ok } from '../../../sandbox/api';
+import { consultControl } from '../../../sandbox/consult_control';
+import { resetDb } from '../../../sandbox/db';
+import { sandboxServer } from '../../../sandbox/node';
+import { showToast } from '../../common/ui/dialog/toast';
+import { installRecordingNavigator } from '../../test/recording_navigator';
+import { recordRequests } from '../../test/request_harness';
 import { RarerevozovaHomepageBean } from './bean/rarerevozova_homepage_bean';
 import { getTimerPickerData } from './homepage_time_picker';
-import { cutChars } from '../../../../common/utils/text_chars';
+import { cutChars } from '../../common/utils/text_chars';
 import { RarerevozovaHomePageLogic } from './rarerevozova_home_page_logic';
 import { RarerevozovaHomePageState } from './rarerevozova_home_page_state';
 
-vi.mock('../../../../common/ui/dialog/toast', () => ({
+vi.mock('../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),

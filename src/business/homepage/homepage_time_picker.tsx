@@ -1,10 +1,10 @@
 // The start-year picker: every year from 1988 to this year, opening on the row W years back.
 import { useRef } from 'react';
-import { Picker } from '../../../../common/ui/picker/picker';
-import { PickerDataAdapter } from '../../../../common/ui/picker/picker_data_adapter';
-import { presentSwipeSheet, type SwipeSheetHandle } from '../../../../common/ui/sheet/swipe_sheet';
-import { r } from '../../../../common/utils/screen_util';
-import { PickerBand, PickerPanel } from '../../../../common/ui/picker/picker_panel';
+import { Picker } from '../../common/ui/picker/picker';
+import { PickerDataAdapter } from '../../common/ui/picker/picker_data_adapter';
+import { presentSwipeSheet, type SwipeSheetHandle } from '../../common/ui/sheet/swipe_sheet';
+import { r } from '../../common/utils/screen_util';
+import { PickerBand, PickerPanel } from '../../common/ui/picker/picker_panel';
 
 const FIRST_YEAR = 1988;
 

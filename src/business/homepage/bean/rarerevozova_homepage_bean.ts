@@ -1,6 +1,6 @@
 // The public homepage record of "/consult/consult/get_page_info", decoded leniently.
-import { asT, decodeList, type JsonMap, tryCatch } from '../../../../../common/utils/as_t';
-import { isJsonMap } from '../../../../../common/utils/typed_json';
+import { asT, decodeList, type JsonMap, tryCatch } from '../../../common/utils/as_t';
+import { isJsonMap } from '../../../common/utils/typed_json';
 
 /** A list of texts; elements that are objects or lists, or that cannot be read, are skipped. */
 function texts(v: unknown): string[] | null {
