@@ -1,7 +1,7 @@
 import type { Binding } from '../../../../common/base/binding';
 import { Get } from '../../../../common/base/get';
 import type { RouteInfo } from '../../../../common/base/route_info';
-import { MyStudiesLogic } from '../my_studies/my_studies_logic';
+import { MyStudiesLogic } from '../../../studies/my_studies/my_studies_logic';
 import { CertificateAuthResultLogic } from './certificate_auth_result_logic';
 import { CertificateAuthResultState } from './certificate_auth_result_state';
 

@@ -1,6 +1,6 @@
-import type { Binding } from '../../../../common/base/binding';
-import { Get } from '../../../../common/base/get';
-import type { RouteInfo } from '../../../../common/base/route_info';
+import type { Binding } from '../../../common/base/binding';
+import { Get } from '../../../common/base/get';
+import type { RouteInfo } from '../../../common/base/route_info';
 import { MyStudiesLogic } from './my_studies_logic';
 import { MyStudiesState } from './my_studies_state';
 

@@ -1,13 +1,13 @@
 // One tab of the counsellor's courses: loads its list when the tab is created and on a
 // pull; a failed load or an empty reply shows the message and keeps the list.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Logic } from '../../../../common/base/logic';
-import type { BaseResponse } from '../../../../common/http/base_response';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { LogUtil } from '../../../../common/utils/log_util';
-import type { Course } from '../../../home/bean/course_bean';
-import type { SubjectClass } from '../supervisor/bean/subject_class';
-import { MineSuperviseBean } from '../supervisor/bean/mine_supervise_bean';
+import { Logic } from '../../../common/base/logic';
+import type { BaseResponse } from '../../../common/http/base_response';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { LogUtil } from '../../../common/utils/log_util';
+import type { Course } from '../../home/bean/course_bean';
+import type { SubjectClass } from '../../mine/view/supervisor/bean/subject_class';
+import { MineSuperviseBean } from '../../mine/view/supervisor/bean/mine_supervise_bean';
 import { MySubjectBean } from './bean/my_subject_bean';
 import { MineSubjectApi } from './mine_subject_api';
 

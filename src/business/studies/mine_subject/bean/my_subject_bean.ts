@@ -1,8 +1,8 @@
 // The counsellor's courses, read by typed reads: every element of `myCourse` must be
 // an object that decodes as a course, or the whole reply fails.
-import type { JsonMap } from '../../../../../common/utils/as_t';
-import { asObject, typed } from '../../../../../common/utils/typed_json';
-import { Course } from '../../../../home/bean/course_bean';
+import type { JsonMap } from '../../../../common/utils/as_t';
+import { asObject, typed } from '../../../../common/utils/typed_json';
+import { Course } from '../../../home/bean/course_bean';
 
 export class MySubjectBean {
   myCourse: Course[] | null = null;

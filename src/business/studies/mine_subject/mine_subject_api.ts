@@ -1,6 +1,6 @@
 // Request paths of the counsellor's courses.
-import type { BaseResponse } from '../../../../common/http/base_response';
-import { HttpUtils } from '../../../../common/http/http_utils';
+import type { BaseResponse } from '../../../common/http/base_response';
+import { HttpUtils } from '../../../common/http/http_utils';
 
 export const MineSubjectApi = {
   getMyCourse(): Promise<BaseResponse> {

@@ -1,19 +1,19 @@
 // Controller of the studies page: the study summary, and a certificate's way through the
 // course check and the identity checks to the certification exam or its result.
 import { runInAction } from 'mobx';
-import { Logic } from '../../../../common/base/logic';
-import { Nav } from '../../../../common/base/nav';
-import { RouteNames } from '../../../../common/base/route_names';
-import { CommonApi } from '../../../../common/http/common_api';
-import { DadImageDialogType, showImageRemindTitleDialog } from '../../../../common/ui/dialog/message_dialogs';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { asT } from '../../../../common/utils/as_t';
-import { r } from '../../../../common/utils/screen_util';
-import { SensorUtil } from '../../../../common/utils/sensor_util';
-import { boundingTextSize } from '../../../../common/utils/text_measure';
-import { isJsonMap } from '../../../../common/utils/typed_json';
-import { goSubjectDetailPage } from '../../../course_detail/go_subject_detail_page';
-import { enterIdentityChain, type IdentityRoute, IdentitySource } from '../identity/identity_flow';
+import { Logic } from '../../../common/base/logic';
+import { Nav } from '../../../common/base/nav';
+import { RouteNames } from '../../../common/base/route_names';
+import { CommonApi } from '../../../common/http/common_api';
+import { DadImageDialogType, showImageRemindTitleDialog } from '../../../common/ui/dialog/message_dialogs';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { asT } from '../../../common/utils/as_t';
+import { r } from '../../../common/utils/screen_util';
+import { SensorUtil } from '../../../common/utils/sensor_util';
+import { boundingTextSize } from '../../../common/utils/text_measure';
+import { isJsonMap } from '../../../common/utils/typed_json';
+import { goSubjectDetailPage } from '../../course_detail/go_subject_detail_page';
+import { enterIdentityChain, type IdentityRoute, IdentitySource } from '../../mine/view/identity/identity_flow';
 import { type Certificate, type Learning, MyStudyBean } from './bean/my_study_bean';
 import { showLearnDetailMenu } from './learn_detail_menu';
 import { MyStudiesApi } from './my_studies_api';

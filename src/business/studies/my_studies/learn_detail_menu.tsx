@@ -1,10 +1,10 @@
 // The popover under the study time's question icon: time in lessons and in practice.
 import './images/my_studies_pictures';
-import { dadShowDialog } from '../../../../common/ui/dialog/dialog';
-import { buildImage } from '../../../../common/ui/image/build_image';
-import { CText } from '../../../../common/ui/text/c_text';
-import { Colors } from '../../../../common/ui/theme';
-import { r } from '../../../../common/utils/screen_util';
+import { dadShowDialog } from '../../../common/ui/dialog/dialog';
+import { buildImage } from '../../../common/ui/image/build_image';
+import { CText } from '../../../common/ui/text/c_text';
+import { Colors } from '../../../common/ui/theme';
+import { r } from '../../../common/utils/screen_util';
 
 /**
  * Centred below `target`; `padding` (the longer line's width less 19) moves the bubble

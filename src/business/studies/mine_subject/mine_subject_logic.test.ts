@@ -1,11 +1,11 @@
-import { platformControl } from '../../../../../sandbox/platform';
-import { recordRequests } from '../../../../test/request_harness';
-import { supervisionState } from '../supervisor/supervision_state';
+import { platformControl } from '../../../../sandbox/platform';
+import { recordRequests } from '../../../test/request_harness';
+import { supervisionState } from '../../mine/view/supervisor/supervision_state';
 import { MineAllSubjectLogic } from './mine_all_subject_logic';
 import { classListLogic, courseListLogic } from './subject_list_logic';
 
 const m = vi.hoisted(() => ({ toast: vi.fn() }));
-vi.mock('../../../../common/ui/dialog/toast', () => ({
+vi.mock('../../../common/ui/dialog/toast', () => ({
   showToast: m.toast,
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),

@@ -1,5 +1,5 @@
-import { BaseResponse } from '../../../../common/http/base_response';
-import { identityFlow } from '../identity/identity_flow';
+import { BaseResponse } from '../../../common/http/base_response';
+import { identityFlow } from '../../mine/view/identity/identity_flow';
 import { Certificate } from './bean/my_study_bean';
 import { MyStudiesLogic } from './my_studies_logic';
 import { MyStudiesState } from './my_studies_state';
@@ -15,15 +15,15 @@ const m = vi.hoisted(() => ({
   detail: vi.fn(async () => undefined),
 }));
 vi.mock('./my_studies_api', () => ({ MyStudiesApi: { getMyStudy: m.study, getCourseCaseStatus: m.caseStatus } }));
-vi.mock('../../../../common/http/common_api', () => ({ CommonApi: { getReallyNameStatus: m.realName } }));
-vi.mock('../../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
-vi.mock('../../../../common/base/nav', () => ({ Nav: { toNamed: m.toNamed } }));
-vi.mock('../../../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
-vi.mock('../../../../common/ui/dialog/message_dialogs', () => ({
+vi.mock('../../../common/http/common_api', () => ({ CommonApi: { getReallyNameStatus: m.realName } }));
+vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/base/nav', () => ({ Nav: { toNamed: m.toNamed } }));
+vi.mock('../../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
+vi.mock('../../../common/ui/dialog/message_dialogs', () => ({
   DadImageDialogType: { verified: 0 },
   showImageRemindTitleDialog: m.dialog,
 }));
-vi.mock('../../../course_detail/go_subject_detail_page', () => ({ goSubjectDetailPage: m.detail }));
+vi.mock('../../course_detail/go_subject_detail_page', () => ({ goSubjectDetailPage: m.detail }));
 
 const cert = (status: unknown, extra: Record<string, unknown> = {}) =>
   Certificate.fromJson({ certificateId: 'k1', status, certificateName: '中级认证', courseId: 'c101', ...extra });

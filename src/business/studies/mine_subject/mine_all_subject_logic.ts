@@ -2,9 +2,9 @@
 // which tab pages are in view (a page is built only while in view, so coming back to a
 // tab builds and loads it again).
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Logic } from '../../../../common/base/logic';
-import { TabController } from '../../../../common/ui/tab_bar/tab_controller';
-import { supervisionState } from '../supervisor/supervision_state';
+import { Logic } from '../../../common/base/logic';
+import { TabController } from '../../../common/ui/tab_bar/tab_controller';
+import { supervisionState } from '../../mine/view/supervisor/supervision_state';
 
 export const SUBJECT_TAB_TITLES = ['课程', '公开课'];
 

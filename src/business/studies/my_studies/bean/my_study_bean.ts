@@ -1,6 +1,6 @@
 // The study summary of the studies page, decoded leniently: a malformed value becomes
 // null, a list element that is not an object is skipped.
-import { asT, decodeList, type JsonMap } from '../../../../../common/utils/as_t';
+import { asT, decodeList, type JsonMap } from '../../../../common/utils/as_t';
 
 /** A course in study. */
 export class Learning {

@@ -2,22 +2,22 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { bbh } from '../../../../common/base/dad_context';
-import { useViewLogic } from '../../../../common/base/view_logic';
-import { DadAppBar } from '../../../../common/ui/app_bar/dad_app_bar';
-import { CommonEmptyWidget } from '../../../../common/ui/empty/common_empty';
-import { EmptyType } from '../../../../common/ui/empty/empty_type';
-import { commonPTRN, prcView, usePullScroller } from '../../../../common/ui/list/pull_to_refresh';
-import { CommonTabBar } from '../../../../common/ui/tab_bar/common_tab_bar';
-import { TabBarView } from '../../../../common/ui/tab_bar/tab_bar_view';
-import { Colors } from '../../../../common/ui/theme';
-import { r } from '../../../../common/utils/screen_util';
-import { CourseItemWidget } from '../../../widget/course_item/course_item_widget';
-import { SupervisionServiceItemWidget } from '../../../widget/supervision_service_item/supervision_service_item_widget';
+import { bbh } from '../../../common/base/dad_context';
+import { useViewLogic } from '../../../common/base/view_logic';
+import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
+import { CommonEmptyWidget } from '../../../common/ui/empty/common_empty';
+import { EmptyType } from '../../../common/ui/empty/empty_type';
+import { commonPTRN, prcView, usePullScroller } from '../../../common/ui/list/pull_to_refresh';
+import { CommonTabBar } from '../../../common/ui/tab_bar/common_tab_bar';
+import { TabBarView } from '../../../common/ui/tab_bar/tab_bar_view';
+import { Colors } from '../../../common/ui/theme';
+import { r } from '../../../common/utils/screen_util';
+import { CourseItemWidget } from '../../widget/course_item/course_item_widget';
+import { SupervisionServiceItemWidget } from '../../widget/supervision_service_item/supervision_service_item_widget';
 import { MineAllSubjectLogic, SUBJECT_TAB_TITLES } from './mine_all_subject_logic';
 import { classListLogic, courseListLogic, type SubjectListLogic } from './subject_list_logic';
-import type { Course } from '../../../home/bean/course_bean';
-import type { SubjectClass } from '../supervisor/bean/subject_class';
+import type { Course } from '../../home/bean/course_bean';
+import type { SubjectClass } from '../../mine/view/supervisor/bean/subject_class';
 
 const HEADER_BG = '#F7F7F7';
 
