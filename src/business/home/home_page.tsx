@@ -17,7 +17,7 @@ import { commonPTRN, prcView, usePullScroller } from '../../common/ui/list/pull_
 import { CText } from '../../common/ui/text/c_text';
 import { ScreenUtil, r } from '../../common/utils/screen_util';
 import { CourseItemWidget } from '../widget/course_item/course_item_widget';
-import { SupervisionServiceItemWidget } from '../widget/supervision_service_item/supervision_service_item_widget';
+import { SupervisionServiceItemWidget } from '../supervision/widget/supervision_service_item/supervision_service_item_widget';
 import type { HomePageBean } from './bean/home_data';
 import { HomeBinding } from './home_binding';
 import { HomeLogic } from './home_logic';

@@ -10,7 +10,7 @@ import { isJsonMap } from '../../common/utils/typed_json';
 import { AliPlayerValues, PlayerKey } from '../../common/widget/ali_play/ali_player_controller';
 import { sharePrepare } from '../../common/widget/ali_play/share_panels';
 import { HOME_AND_MY_COURSES, referrerTitle } from '../course_detail/referrer_title';
-import { SupervisionDetailBean } from '../mine/view/supervisor/bean/supervision_detail_bean';
+import { SupervisionDetailBean } from '../supervision/bean/supervision_detail_bean';
 import { type MessageList, PlaybackMessageBean } from './bean/playback_message_bean';
 import { PlayBackApi } from './play_back_api';
 import { PlayBackState } from './play_back_state';

@@ -2,7 +2,7 @@
 // or list element that is not an object, fails the whole reply.
 import type { JsonMap } from '../../../common/utils/as_t';
 import { asObject, typed } from '../../../common/utils/typed_json';
-import { SubjectClass } from '../../mine/view/supervisor/bean/subject_class';
+import { SubjectClass } from '../../supervision/bean/subject_class';
 import { Course } from './course_bean';
 
 const present = (json: JsonMap, key: string, value: unknown): JsonMap => (value === null ? json : { ...json, [key]: value });

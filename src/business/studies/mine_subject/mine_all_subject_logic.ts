@@ -4,7 +4,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Logic } from '../../../common/base/logic';
 import { TabController } from '../../../common/ui/tab_bar/tab_controller';
-import { supervisionState } from '../../mine/view/supervisor/supervision_state';
+import { supervisionState } from '../../supervision/supervision_state';
 
 export const SUBJECT_TAB_TITLES = ['课程', '公开课'];
 

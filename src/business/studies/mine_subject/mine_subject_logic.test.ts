@@ -1,6 +1,6 @@
 import { platformControl } from '../../../../sandbox/platform';
 import { recordRequests } from '../../../test/request_harness';
-import { supervisionState } from '../../mine/view/supervisor/supervision_state';
+import { supervisionState } from '../../supervision/supervision_state';
 import { MineAllSubjectLogic } from './mine_all_subject_logic';
 import { classListLogic, courseListLogic } from './subject_list_logic';
 

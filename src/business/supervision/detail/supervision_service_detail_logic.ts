@@ -2,16 +2,16 @@
 // enters the live room, opens the replay or buys the class. It hears the payment
 // results only of the purchases it started.
 import { runInAction } from 'mobx';
-import { Logic } from '../../../../../common/base/logic';
-import { Nav } from '../../../../../common/base/nav';
-import { RouteNames } from '../../../../../common/base/route_names';
-import { decodedReply } from '../../../../../common/http/decoded_reply';
-import { showToast } from '../../../../../common/ui/dialog/toast';
-import { RarerevozovaDuoShouUtil } from '../../../../../common/utils/duo_shou/duo_shou_util';
-import { type PingPayListener, Zovapingpayplugin } from '../../../../../common/utils/duo_shou/ping_pay_bridge';
-import { DadShareUtil } from '../../../../../common/utils/dad_share_util';
-import { SensorUtil } from '../../../../../common/utils/sensor_util';
-import { goMyWalletPage } from '../../../../wallet/go_my_wallet_page';
+import { Logic } from '../../../common/base/logic';
+import { Nav } from '../../../common/base/nav';
+import { RouteNames } from '../../../common/base/route_names';
+import { decodedReply } from '../../../common/http/decoded_reply';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { RarerevozovaDuoShouUtil } from '../../../common/utils/duo_shou/duo_shou_util';
+import { type PingPayListener, Zovapingpayplugin } from '../../../common/utils/duo_shou/ping_pay_bridge';
+import { DadShareUtil } from '../../../common/utils/dad_share_util';
+import { SensorUtil } from '../../../common/utils/sensor_util';
+import { goMyWalletPage } from '../../wallet/go_my_wallet_page';
 import { SupervisionDetailBean } from '../bean/supervision_detail_bean';
 import { type StartOpenClassRoom, startOpenClassRoom } from '../open_class_room';
 import { supervisionState } from '../supervision_state';

@@ -1,9 +1,9 @@
 // Controller of the supervisor's go-live page: the open class shown, and starting its
 // room as host once the back end says it is time.
 import { runInAction } from 'mobx';
-import { Logic } from '../../../../../common/base/logic';
-import { decodedReply } from '../../../../../common/http/decoded_reply';
-import { showToast } from '../../../../../common/ui/dialog/toast';
+import { Logic } from '../../../common/base/logic';
+import { decodedReply } from '../../../common/http/decoded_reply';
+import { showToast } from '../../../common/ui/dialog/toast';
 import { type LiveClass, MyLiveSubjectBean } from '../bean/my_live_subject_bean';
 import { type StartOpenClassRoom, startOpenClassRoom } from '../open_class_room';
 import { SupervisorApi } from '../supervisor_api';

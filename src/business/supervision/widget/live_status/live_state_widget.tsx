@@ -2,12 +2,12 @@
 // the counsellor can take.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { CommonGif } from '../../../common/ui/empty/common_gif';
-import { buildImage } from '../../../common/ui/image/build_image';
-import { CText } from '../../../common/ui/text/c_text';
-import { r } from '../../../common/utils/screen_util';
-import type { SubjectClass } from '../../mine/view/supervisor/bean/subject_class';
-import { SubjectStatus } from '../../mine/view/supervisor/bean/subject_status';
+import { CommonGif } from '../../../../common/ui/empty/common_gif';
+import { buildImage } from '../../../../common/ui/image/build_image';
+import { CText } from '../../../../common/ui/text/c_text';
+import { r } from '../../../../common/utils/screen_util';
+import type { SubjectClass } from '../../bean/subject_class';
+import { SubjectStatus } from '../../bean/subject_status';
 
 const BLUE = '#47C9FF';
 const PALE = '#DBF5FF';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { SubjectClass } from '../../mine/view/supervisor/bean/subject_class';
+import { SubjectClass } from '../../bean/subject_class';
 import { LiveStateActionWidget } from './live_state_widget';
 
 describe('LiveStateActionWidget', () => {

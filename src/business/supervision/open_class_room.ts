@@ -1,6 +1,6 @@
 // The live rooms' entry point for open-class rooms, looked up when a room opens.
-import { type JoinSuperviseLiveRoomOptions, openers } from '../../../../common/base/openers';
-import { LogUtil } from '../../../../common/utils/log_util';
+import { type JoinSuperviseLiveRoomOptions, openers } from '../../common/base/openers';
+import { LogUtil } from '../../common/utils/log_util';
 
 export type StartOpenClassRoom = (description: string, popAfter: boolean, opts: JoinSuperviseLiveRoomOptions) => Promise<void>;
 

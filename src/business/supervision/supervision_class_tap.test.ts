@@ -1,15 +1,15 @@
-import { api, ok } from '../../../../../sandbox/api';
-import { sandboxServer } from '../../../../../sandbox/node';
-import { Get } from '../../../../common/base/get';
-import { userSession } from '../../../../common/common/logic/user_session';
-import { recordRequests } from '../../../../test/request_harness';
-import { settings } from '../../../../settings';
-import { installRecordingNavigator, type RecordingNavigator } from '../../../../test/recording_navigator';
-import { HomeLogic } from '../../../home/home_logic';
+import { api, ok } from '../../../sandbox/api';
+import { sandboxServer } from '../../../sandbox/node';
+import { Get } from '../../common/base/get';
+import { userSession } from '../../common/common/logic/user_session';
+import { recordRequests } from '../../test/request_harness';
+import { settings } from '../../settings';
+import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
+import { HomeLogic } from '../home/home_logic';
 import { SubjectClass } from './bean/subject_class';
 import { tapSupervisionClass } from './supervision_class_tap';
 
-vi.mock('../../../../common/ui/dialog/toast', () => ({
+vi.mock('../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),

@@ -3,13 +3,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { useLogic } from '../../../../../common/base/binding';
-import { bbh } from '../../../../../common/base/dad_context';
-import { DadAppBar } from '../../../../../common/ui/app_bar/dad_app_bar';
-import { PriceWidgetUtil } from '../../../../../common/ui/button/price_widget_util';
-import { DadNetworkImage } from '../../../../../common/ui/image/dad_network_image';
-import { Colors } from '../../../../../common/ui/theme';
-import { r, ScreenUtil } from '../../../../../common/utils/screen_util';
+import { useLogic } from '../../../common/base/binding';
+import { bbh } from '../../../common/base/dad_context';
+import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
+import { PriceWidgetUtil } from '../../../common/ui/button/price_widget_util';
+import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
+import { Colors } from '../../../common/ui/theme';
+import { r, ScreenUtil } from '../../../common/utils/screen_util';
 import { SupervisionServiceDetailBinding } from './supervision_service_detail_binding';
 import { SupervisionServiceDetailLogic } from './supervision_service_detail_logic';
 

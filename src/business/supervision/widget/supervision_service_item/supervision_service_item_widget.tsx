@@ -2,17 +2,17 @@
 // public classes: cover with its live badge, title, host, time, count, price and the
 // action badge.
 import { observer } from 'mobx-react-lite';
-import { Constant } from '../../../common/constant';
-import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
-import { buildImage } from '../../../common/ui/image/build_image';
-import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
-import { dadLine } from '../../../common/ui/line/dad_line';
-import { CText } from '../../../common/ui/text/c_text';
-import { ScreenUtil, r } from '../../../common/utils/screen_util';
-import type { ClassKind } from '../../home/home_logic';
-import type { SubjectClass } from '../../mine/view/supervisor/bean/subject_class';
-import { tapSupervisionClass } from '../../mine/view/supervisor/supervision_class_tap';
-import { supervisionState } from '../../mine/view/supervisor/supervision_state';
+import { Constant } from '../../../../common/constant';
+import { CommonGestureDetector } from '../../../../common/ui/gesture/common_gesture_detector';
+import { buildImage } from '../../../../common/ui/image/build_image';
+import { DadNetworkImage } from '../../../../common/ui/image/dad_network_image';
+import { dadLine } from '../../../../common/ui/line/dad_line';
+import { CText } from '../../../../common/ui/text/c_text';
+import { ScreenUtil, r } from '../../../../common/utils/screen_util';
+import type { ClassKind } from '../../../home/home_logic';
+import type { SubjectClass } from '../../bean/subject_class';
+import { tapSupervisionClass } from '../../supervision_class_tap';
+import { supervisionState } from '../../supervision_state';
 import { LiveStateActionWidget, LiveStateWidget } from '../live_status/live_state_widget';
 
 const ORANGE = '#FFA33B';

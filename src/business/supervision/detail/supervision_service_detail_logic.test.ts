@@ -1,18 +1,18 @@
-import { resetDb } from '../../../../../../sandbox/db';
-import { platformControl } from '../../../../../../sandbox/platform';
-import { supervisionControl } from '../../../../../../sandbox/supervision_control';
-import { Get } from '../../../../../common/base/get';
-import type { RouteInfo } from '../../../../../common/base/route_info';
-import { RouteNames } from '../../../../../common/base/route_names';
-import { showToast } from '../../../../../common/ui/dialog/toast';
-import { DadShareUtil } from '../../../../../common/utils/dad_share_util';
-import { RarerevozovaDuoShouUtil } from '../../../../../common/utils/duo_shou/duo_shou_util';
-import { SensorUtil } from '../../../../../common/utils/sensor_util';
-import { payControl } from '../../../../../plugins/ping_pay/web';
-import { installRecordingNavigator, type RecordingNavigator } from '../../../../../test/recording_navigator';
-import { recordRequests } from '../../../../../test/request_harness';
-import { settings } from '../../../../../settings';
-import { HomeApi } from '../../../../home/home_api';
+import { resetDb } from '../../../../sandbox/db';
+import { platformControl } from '../../../../sandbox/platform';
+import { supervisionControl } from '../../../../sandbox/supervision_control';
+import { Get } from '../../../common/base/get';
+import type { RouteInfo } from '../../../common/base/route_info';
+import { RouteNames } from '../../../common/base/route_names';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { DadShareUtil } from '../../../common/utils/dad_share_util';
+import { RarerevozovaDuoShouUtil } from '../../../common/utils/duo_shou/duo_shou_util';
+import { SensorUtil } from '../../../common/utils/sensor_util';
+import { payControl } from '../../../plugins/ping_pay/web';
+import { installRecordingNavigator, type RecordingNavigator } from '../../../test/recording_navigator';
+import { recordRequests } from '../../../test/request_harness';
+import { settings } from '../../../settings';
+import { HomeApi } from '../../home/home_api';
 import { SupervisionDetailBean } from '../bean/supervision_detail_bean';
 import type { StartOpenClassRoom } from '../open_class_room';
 import { supervisionState } from '../supervision_state';
@@ -20,12 +20,12 @@ import { detailButton, detailPriceText } from './detail_button';
 import { SupervisionServiceDetailBinding } from './supervision_service_detail_binding';
 import { type BuyClass, SupervisionServiceDetailLogic } from './supervision_service_detail_logic';
 
-vi.mock('../../../../../common/ui/dialog/toast', () => ({
+vi.mock('../../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('../../../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
 }));

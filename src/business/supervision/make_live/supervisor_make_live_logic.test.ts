@@ -1,18 +1,18 @@
-import { resetDb } from '../../../../../../sandbox/db';
-import { homeControl } from '../../../../../../sandbox/home_control';
-import { platformControl } from '../../../../../../sandbox/platform';
-import { showToast } from '../../../../../common/ui/dialog/toast';
-import { recordRequests } from '../../../../../test/request_harness';
+import { resetDb } from '../../../../sandbox/db';
+import { homeControl } from '../../../../sandbox/home_control';
+import { platformControl } from '../../../../sandbox/platform';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { recordRequests } from '../../../test/request_harness';
 import type { StartOpenClassRoom } from '../open_class_room';
 import { SupervisorMakeLiveLogic } from './supervisor_make_live_logic';
 import { SupervisorMakeLiveState } from './supervisor_make_live_state';
 
-vi.mock('../../../../../common/ui/dialog/toast', () => ({
+vi.mock('../../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('../../../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
 }));

@@ -2,15 +2,15 @@
 // title and time, and "开始直播".
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLogic } from '../../../../../common/base/binding';
-import { Nav } from '../../../../../common/base/nav';
-import { ButtonType, ColorType } from '../../../../../common/ui/button/button_types';
-import { CommonButton } from '../../../../../common/ui/button/common_button';
-import { buildIcon } from '../../../../../common/ui/icon/build_icon';
-import { DadNetworkImage } from '../../../../../common/ui/image/dad_network_image';
-import { CText } from '../../../../../common/ui/text/c_text';
-import { Colors } from '../../../../../common/ui/theme';
-import { ScreenUtil, r } from '../../../../../common/utils/screen_util';
+import { useLogic } from '../../../common/base/binding';
+import { Nav } from '../../../common/base/nav';
+import { ButtonType, ColorType } from '../../../common/ui/button/button_types';
+import { CommonButton } from '../../../common/ui/button/common_button';
+import { buildIcon } from '../../../common/ui/icon/build_icon';
+import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
+import { CText } from '../../../common/ui/text/c_text';
+import { Colors } from '../../../common/ui/theme';
+import { ScreenUtil, r } from '../../../common/utils/screen_util';
 import { SupervisorMakeLiveBinding } from './supervisor_make_live_binding';
 import { SupervisorMakeLiveLogic } from './supervisor_make_live_logic';
 

@@ -1,7 +1,7 @@
 // The counsellor's supervision classes, read by typed reads: every element of
 // `supervisor` must be an object, or the whole reply fails.
-import type { JsonMap } from '../../../../../common/utils/as_t';
-import { asObject, typed } from '../../../../../common/utils/typed_json';
+import type { JsonMap } from '../../../common/utils/as_t';
+import { asObject, typed } from '../../../common/utils/typed_json';
 import { SubjectClass } from './subject_class';
 
 export class MineSuperviseBean {

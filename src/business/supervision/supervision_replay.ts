@@ -1,8 +1,8 @@
 // Opening a class's replay: its introduction, then the replay page with it.
-import { Nav } from '../../../../common/base/nav';
-import { RouteNames } from '../../../../common/base/route_names';
-import { reportException } from '../../../../common/utils/crash_report';
-import { isJsonMap } from '../../../../common/utils/typed_json';
+import { Nav } from '../../common/base/nav';
+import { RouteNames } from '../../common/base/route_names';
+import { reportException } from '../../common/utils/crash_report';
+import { isJsonMap } from '../../common/utils/typed_json';
 import type { SubjectClass } from './bean/subject_class';
 import { SupervisionDetailBean } from './bean/supervision_detail_bean';
 import { SupervisorApi } from './supervisor_api';

@@ -1,6 +1,6 @@
-import type { Binding } from '../../../../../common/base/binding';
-import { Get } from '../../../../../common/base/get';
-import type { RouteInfo } from '../../../../../common/base/route_info';
+import type { Binding } from '../../../common/base/binding';
+import { Get } from '../../../common/base/get';
+import type { RouteInfo } from '../../../common/base/route_info';
 import { SupervisorMakeLiveLogic } from './supervisor_make_live_logic';
 import { SupervisorMakeLiveState } from './supervisor_make_live_state';
 

@@ -1,10 +1,10 @@
 // A supervision class card's tap: the one class a visitor may replay without an
 // account, every other tap through the sign-in guard to the home controller.
-import { Get } from '../../../../common/base/get';
-import { UserLogic } from '../../../../common/common/logic/user_logic';
-import { userSession } from '../../../../common/common/logic/user_session';
-import { settings } from '../../../../settings';
-import { type ClassKind, HomeLogic } from '../../../home/home_logic';
+import { Get } from '../../common/base/get';
+import { UserLogic } from '../../common/common/logic/user_logic';
+import { userSession } from '../../common/common/logic/user_session';
+import { settings } from '../../settings';
+import { type ClassKind, HomeLogic } from '../home/home_logic';
 import type { SubjectClass } from './bean/subject_class';
 import { openSupervisionReplay } from './supervision_replay';
 

@@ -1,4 +1,4 @@
-import { DecodeError } from '../../../../../common/utils/typed_json';
+import { DecodeError } from '../../../common/utils/typed_json';
 import { MyLiveSubjectBean } from './my_live_subject_bean';
 import { SubjectClass } from './subject_class';
 import { SubjectStatus } from './subject_status';

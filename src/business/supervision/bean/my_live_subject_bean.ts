@@ -1,7 +1,7 @@
 // The supervisor's own open classes, read by typed reads: a value of another kind
 // fails the whole reply.
-import type { JsonMap } from '../../../../../common/utils/as_t';
-import { asObject, typed } from '../../../../../common/utils/typed_json';
+import type { JsonMap } from '../../../common/utils/as_t';
+import { asObject, typed } from '../../../common/utils/typed_json';
 
 export class LiveClass {
   id: string | null = null;

@@ -1,7 +1,7 @@
 // The introduction of one class, read by typed reads: a value of another kind fails
 // the whole reply. The replay page gets the whole record as its argument "data".
-import type { JsonMap } from '../../../../../common/utils/as_t';
-import { asObject, typed } from '../../../../../common/utils/typed_json';
+import type { JsonMap } from '../../../common/utils/as_t';
+import { asObject, typed } from '../../../common/utils/typed_json';
 
 export class SupervisionDetailBean {
   id: string | null = null;

@@ -1,7 +1,7 @@
 // One supervision class of a list, decoded leniently: a value that cannot be
 // converted is absent.
 import { makeObservable, observable } from 'mobx';
-import { asT, type JsonMap } from '../../../../../common/utils/as_t';
+import { asT, type JsonMap } from '../../../common/utils/as_t';
 
 export class SubjectClass {
   id: string | null = null;

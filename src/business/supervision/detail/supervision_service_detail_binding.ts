@@ -1,6 +1,6 @@
-import type { Binding } from '../../../../../common/base/binding';
-import { Get } from '../../../../../common/base/get';
-import type { RouteInfo } from '../../../../../common/base/route_info';
+import type { Binding } from '../../../common/base/binding';
+import { Get } from '../../../common/base/get';
+import type { RouteInfo } from '../../../common/base/route_info';
 import { SupervisionServiceDetailLogic } from './supervision_service_detail_logic';
 import { SupervisionServiceDetailState } from './supervision_service_detail_state';
 
