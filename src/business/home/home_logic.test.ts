@@ -20,7 +20,7 @@ import { checkAppVersion } from '../../common/utils/app_update/version_check';
 import { reportException } from '../../common/utils/crash_report';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
-import { identityFlow } from '../mine/view/identity/identity_flow';
+import { identityFlow } from '../qualification/identity/identity_flow';
 import type { SubjectClass } from '../supervision/bean/subject_class';
 import { SupervisionDetailBean } from '../supervision/bean/supervision_detail_bean';
 import { supervisionState } from '../supervision/supervision_state';

@@ -21,7 +21,7 @@ import { isJsonMap, typed } from '../../common/utils/typed_json';
 import { TpnsUtil } from '../../common/push/tpns_util';
 import { goSubjectDetailPage } from '../course_detail/go_subject_detail_page';
 import { MainLogic } from '../main/main_logic';
-import { enterIdentityChain, IdentitySource } from '../mine/view/identity/identity_flow';
+import { enterIdentityChain, IdentitySource } from '../qualification/identity/identity_flow';
 import { MyLiveSubjectBean } from '../supervision/bean/my_live_subject_bean';
 import type { SubjectClass } from '../supervision/bean/subject_class';
 import { SubjectStatus } from '../supervision/bean/subject_status';

@@ -12,7 +12,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
 import { HomeLogic } from '../home/home_logic';
 import { MineLogic } from './mine_logic';
-import { identityFlow } from './view/identity/identity_flow';
+import { identityFlow } from '../qualification/identity/identity_flow';
 
 vi.mock('../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),

@@ -14,7 +14,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { HomeLogic } from '../home/home_logic';
 import { goMyWalletPage } from '../wallet/go_my_wallet_page';
 import { MineApi } from './mine_api';
-import { enterIdentityChain, IdentitySource } from './view/identity/identity_flow';
+import { enterIdentityChain, IdentitySource } from '../qualification/identity/identity_flow';
 
 const PAGE_ID = 'page_my_300001';
 const PAGE_NAME = '我的';

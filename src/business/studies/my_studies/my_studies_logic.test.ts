@@ -1,5 +1,5 @@
 import { BaseResponse } from '../../../common/http/base_response';
-import { identityFlow } from '../../mine/view/identity/identity_flow';
+import { identityFlow } from '../../qualification/identity/identity_flow';
 import { Certificate } from './bean/my_study_bean';
 import { MyStudiesLogic } from './my_studies_logic';
 import { MyStudiesState } from './my_studies_state';

@@ -13,7 +13,7 @@ import { SensorUtil } from '../../../common/utils/sensor_util';
 import { boundingTextSize } from '../../../common/utils/text_measure';
 import { isJsonMap } from '../../../common/utils/typed_json';
 import { goSubjectDetailPage } from '../../course_detail/go_subject_detail_page';
-import { enterIdentityChain, type IdentityRoute, IdentitySource } from '../../mine/view/identity/identity_flow';
+import { enterIdentityChain, type IdentityRoute, IdentitySource } from '../../qualification/identity/identity_flow';
 import { type Certificate, type Learning, MyStudyBean } from './bean/my_study_bean';
 import { showLearnDetailMenu } from './learn_detail_menu';
 import { MyStudiesApi } from './my_studies_api';

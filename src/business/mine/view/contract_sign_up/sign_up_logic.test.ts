@@ -3,7 +3,7 @@ import { CommonApi } from '../../../../common/http/common_api';
 import { AuthList, JoinRole } from './bean/contract_detail_bean';
 import { SignUpLogic } from './sign_up_logic';
 import { SignUpState } from './sign_up_state';
-import { identityFlow } from '../identity/identity_flow';
+import { identityFlow } from '../../../qualification/identity/identity_flow';
 
 const m = vi.hoisted(() => ({
   status: vi.fn(),

@@ -12,7 +12,7 @@ import { SensorUtil } from '../../../../common/utils/sensor_util';
 import { SpUtil } from '../../../../common/utils/sp_util';
 import { isJsonMap } from '../../../../common/utils/typed_json';
 import { goWebViewPage } from '../../../web_view/go_web_view_page';
-import { enterIdentityChain, IdentitySource } from '../identity/identity_flow';
+import { enterIdentityChain, IdentitySource } from '../../../qualification/identity/identity_flow';
 import { showAddWechatDialog } from '../add_wechat_dialog/show_add_wechat_dialog';
 import { showInputInviteCodeDialog } from '../../../referral/input_invite_code_dialog';
 import { type AuthList, ContractDetailBean, JOIN_ROLE_LABEL, JoinRole, StepType } from './bean/contract_detail_bean';

@@ -2,7 +2,7 @@ import { Get } from '../../../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../../../common/base/nav';
 import { RouteNames } from '../../../../../common/base/route_names';
 import { BaseResponse } from '../../../../../common/http/base_response';
-import { identityFlow, setFaceAuthPassed } from '../../identity/identity_flow';
+import { identityFlow, setFaceAuthPassed } from '../../../../qualification/identity/identity_flow';
 import { ContractLogic } from './contract_logic';
 import { ContractState } from './contract_state';
 

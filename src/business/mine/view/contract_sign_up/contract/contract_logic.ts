@@ -9,7 +9,7 @@ import { showRemindTitleDialog, showRemindTitleOnlyOneButtonDialog } from '../..
 import { showToast } from '../../../../../common/ui/dialog/toast';
 import { asT } from '../../../../../common/utils/as_t';
 import { MineLogic } from '../../../mine_logic';
-import { enterIdentityChain, IdentitySource, identityFlow } from '../../identity/identity_flow';
+import { enterIdentityChain, IdentitySource, identityFlow } from '../../../../qualification/identity/identity_flow';
 import { JoinRole } from '../bean/contract_detail_bean';
 import { ContractApi } from './contract_api';
 import { ContractState, READ_SECONDS } from './contract_state';

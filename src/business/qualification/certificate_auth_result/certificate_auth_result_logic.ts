@@ -1,0 +1,90 @@
+// Controller of the exam result: loads it, fades the certificate in, refreshes the
+// studies page below after a fail, saves and shares the certificate, leads back to study.
+import { runInAction } from 'mobx';
+import { Logic } from '../../../common/base/logic';
+import { Nav } from '../../../common/base/nav';
+import { RouteNames } from '../../../common/base/route_names';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { asT } from '../../../common/utils/as_t';
+import { DadShareUtil } from '../../../common/utils/dad_share_util';
+import { type CaptureTarget, FileUtil } from '../../../common/utils/file_util';
+import { LogUtil } from '../../../common/utils/log_util';
+import { isJsonMap } from '../../../common/utils/typed_json';
+import { CertificateAuthApi } from '../certificate_auth/certificate_auth_api';
+import { CertificateAutResultBean } from './certificate_aut_result_bean';
+import { CertificateAuthResultState } from './certificate_auth_result_state';
+
+/** How long after the reply the certificate fades in. */
+export const SHOW_CERT_DELAY_MS = 300;
+
+/** The studies page's controller, as far as the result page uses it. */
+export interface StudiesReload {
+  getData(showLoad: boolean): Promise<void> | void;
+}
+
+export class CertificateAuthResultLogic extends Logic {
+  private closed = false;
+  private showTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The capture boundary around the certificate image. */
+  certImageKey: CaptureTarget = null;
+
+  constructor(
+    args: Record<string, unknown>,
+    readonly state: CertificateAuthResultState = new CertificateAuthResultState(),
+    /** The studies page's controller beneath, when one is registered. */
+    private readonly findStudies: () => StudiesReload | undefined = () => undefined,
+  ) {
+    super();
+    state.courseId = asT.str(args.courseId) ?? '';
+    state.certName = asT.str(args.certName) ?? '';
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    clearTimeout(this.showTimer);
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const res = await CertificateAuthApi.getCertInfo(this.state.courseId);
+      if (this.closed) return;
+      const ok = res.code === 0 && isJsonMap(res.data) && res.hasData;
+      if (!ok) showToast(res.msg);
+      runInAction(() => {
+        this.state.requestSuccess = ok;
+        if (ok && isJsonMap(res.data)) this.state.resultBean = CertificateAutResultBean.fromJson(res.data);
+      });
+    } catch (err) {
+      LogUtil.e('exam result', err);
+      if (this.closed) return;
+      runInAction(() => (this.state.requestSuccess = false));
+    }
+    clearTimeout(this.showTimer);
+    this.showTimer = setTimeout(() => this.afterReply(), SHOW_CERT_DELAY_MS);
+  }
+
+  private afterReply(): void {
+    this.showTimer = undefined;
+    runInAction(() => (this.state.showCertImage = true));
+    if (this.state.resultBean?.failed) void this.findStudies()?.getData(false);
+  }
+
+  saveImageToGallery(): void {
+    void FileUtil.captureAndSaveGallery(this.certImageKey);
+  }
+
+  share(): void {
+    void DadShareUtil.sharePrepare(this.state.courseId, this.state.resultBean?.certImage ?? '', '证书分享', '', '证书分享', {
+      showCopyLink: false,
+      wechatSessionUseImage: true,
+    });
+  }
+
+  goStudy(): void {
+    Nav.offNamed(RouteNames.courseDetailPage, { parameters: { courseId: this.state.courseId } });
+  }
+}
