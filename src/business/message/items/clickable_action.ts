@@ -12,7 +12,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { SystemUtil } from '../../../common/utils/system_util';
 import { consultManagerEntry } from '../../mine/view/consult_manage/consult_manager_source';
 import { MyInfoBean } from '../../mine/view/consult_manage/bean/my_info_bean';
-import { ContractDetailBean } from '../../mine/view/contract_sign_up/bean/contract_detail_bean';
+import { ContractDetailBean } from '../../contract/bean/contract_detail_bean';
 import { enterIdentityChain, IdentitySource } from '../../qualification/identity/identity_flow';
 import { goWebViewPage } from '../../web_view/go_web_view_page';
 import { MessageApi } from '../message_api';

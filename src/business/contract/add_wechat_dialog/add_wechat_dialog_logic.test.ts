@@ -1,29 +1,29 @@
-import { resetDb } from '../../../../../sandbox/db';
-import { platformControl } from '../../../../../sandbox/platform';
-import type { PermissionName, PermissionState } from '../../../../plugins/system_permission';
-import { recordRequests } from '../../../../test/request_harness';
-import { closeDialog } from '../../../../common/ui/dialog/dialog';
-import { showNoRemindTitleDialog } from '../../../../common/ui/dialog/message_dialogs';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { reportException } from '../../../../common/utils/crash_report';
-import { FileUtil } from '../../../../common/utils/file_util';
-import { PermissionUtil } from '../../../../common/utils/permission_util';
+import { resetDb } from '../../../../sandbox/db';
+import { platformControl } from '../../../../sandbox/platform';
+import type { PermissionName, PermissionState } from '../../../plugins/system_permission';
+import { recordRequests } from '../../../test/request_harness';
+import { closeDialog } from '../../../common/ui/dialog/dialog';
+import { showNoRemindTitleDialog } from '../../../common/ui/dialog/message_dialogs';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { reportException } from '../../../common/utils/crash_report';
+import { FileUtil } from '../../../common/utils/file_util';
+import { PermissionUtil } from '../../../common/utils/permission_util';
 import { ADD_WECHAT_DIALOG_TAG, AddWechatDialogLogic } from './add_wechat_dialog_logic';
 
-vi.mock('../../../../common/ui/dialog/toast', () => ({
+vi.mock('../../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('../../../../common/ui/dialog/dialog', async (original) => ({
+vi.mock('../../../common/ui/dialog/dialog', async (original) => ({
   ...(await original<object>()),
   closeDialog: vi.fn(async () => {}),
 }));
-vi.mock('../../../../common/ui/dialog/message_dialogs', async (original) => ({
+vi.mock('../../../common/ui/dialog/message_dialogs', async (original) => ({
   ...(await original<object>()),
   showNoRemindTitleDialog: vi.fn(),
 }));
-vi.mock('../../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
 }));

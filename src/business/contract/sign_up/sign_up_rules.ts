@@ -1,6 +1,6 @@
 // How a join-step page reads its steps: the current step, whether all are done, and
 // each row's marker, right-hand element and title.
-import { type AuthList, JoinRole, StepState, StepType } from './bean/contract_detail_bean';
+import { type AuthList, JoinRole, StepState, StepType } from '../bean/contract_detail_bean';
 
 /** The first step still to do and whether none is left; `previous` stays when none is left. */
 export function currentStep(steps: AuthList[], role: JoinRole, previous: number): { index: number; allDone: boolean } {

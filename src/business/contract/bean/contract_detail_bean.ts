@@ -1,7 +1,7 @@
 // The join steps the back end requires for a join type, with their states. Typed: a
 // value of the wrong kind fails the whole reply.
-import type { JsonMap } from '../../../../../common/utils/as_t';
-import { typed } from '../../../../../common/utils/typed_json';
+import type { JsonMap } from '../../../common/utils/as_t';
+import { typed } from '../../../common/utils/typed_json';
 
 /** Join types, sent as `role`. */
 export const JoinRole = { rarerevozova: 0, mentor: 1, fieldworkMentor: 2 } as const;

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { ContractDetailBean } from './bean/contract_detail_bean';
+import type { ContractDetailBean } from '../bean/contract_detail_bean';
 
 export class SignUpState {
   /** The last loaded steps; none before the first successful load. */

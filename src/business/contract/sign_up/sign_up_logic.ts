@@ -1,21 +1,21 @@
 // Controller of the three join-step pages: the steps of one join type, the action of
 // each step with the reload it calls for, the promise and the way to the contract.
 import { runInAction } from 'mobx';
-import { Logic } from '../../../../common/base/logic';
-import { Nav } from '../../../../common/base/nav';
-import { RouteNames } from '../../../../common/base/route_names';
-import { Constant } from '../../../../common/constant';
-import { CommonApi } from '../../../../common/http/common_api';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { LogUtil } from '../../../../common/utils/log_util';
-import { SensorUtil } from '../../../../common/utils/sensor_util';
-import { SpUtil } from '../../../../common/utils/sp_util';
-import { isJsonMap } from '../../../../common/utils/typed_json';
-import { goWebViewPage } from '../../../web_view/go_web_view_page';
-import { enterIdentityChain, IdentitySource } from '../../../qualification/identity/identity_flow';
+import { Logic } from '../../../common/base/logic';
+import { Nav } from '../../../common/base/nav';
+import { RouteNames } from '../../../common/base/route_names';
+import { Constant } from '../../../common/constant';
+import { CommonApi } from '../../../common/http/common_api';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { LogUtil } from '../../../common/utils/log_util';
+import { SensorUtil } from '../../../common/utils/sensor_util';
+import { SpUtil } from '../../../common/utils/sp_util';
+import { isJsonMap } from '../../../common/utils/typed_json';
+import { goWebViewPage } from '../../web_view/go_web_view_page';
+import { enterIdentityChain, IdentitySource } from '../../qualification/identity/identity_flow';
 import { showAddWechatDialog } from '../add_wechat_dialog/show_add_wechat_dialog';
-import { showInputInviteCodeDialog } from '../../../referral/input_invite_code_dialog';
-import { type AuthList, ContractDetailBean, JOIN_ROLE_LABEL, JoinRole, StepType } from './bean/contract_detail_bean';
+import { showInputInviteCodeDialog } from '../../referral/input_invite_code_dialog';
+import { type AuthList, ContractDetailBean, JOIN_ROLE_LABEL, JoinRole, StepType } from '../bean/contract_detail_bean';
 import { ContractSignUpApi } from './contract_sign_up_api';
 import { SignUpState } from './sign_up_state';
 import { currentStep } from './sign_up_rules';

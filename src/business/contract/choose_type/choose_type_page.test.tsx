@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Get } from '../../../../../common/base/get';
-import { installRecordingNavigator } from '../../../../../test/recording_navigator';
+import { Get } from '../../../common/base/get';
+import { installRecordingNavigator } from '../../../test/recording_navigator';
 import ChooseTypePage, { bindings } from './choose_type_page';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
-import { BaseResponse } from '../../../../common/http/base_response';
-import { CommonApi } from '../../../../common/http/common_api';
-import { AuthList, JoinRole } from './bean/contract_detail_bean';
+import { BaseResponse } from '../../../common/http/base_response';
+import { CommonApi } from '../../../common/http/common_api';
+import { AuthList, JoinRole } from '../bean/contract_detail_bean';
 import { SignUpLogic } from './sign_up_logic';
 import { SignUpState } from './sign_up_state';
-import { identityFlow } from '../../../qualification/identity/identity_flow';
+import { identityFlow } from '../../qualification/identity/identity_flow';
 
 const m = vi.hoisted(() => ({
   status: vi.fn(),
@@ -13,10 +13,10 @@ const m = vi.hoisted(() => ({
   invite: vi.fn(),
 }));
 vi.mock('./contract_sign_up_api', () => ({ ContractSignUpApi: { getAuthStatus: m.status } }));
-vi.mock('../../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
-vi.mock('../../../../common/base/nav', () => ({ Nav: { toNamed: m.toNamed } }));
-vi.mock('../../../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
-vi.mock('../../../referral/input_invite_code_dialog', () => ({ showInputInviteCodeDialog: m.invite }));
+vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/base/nav', () => ({ Nav: { toNamed: m.toNamed } }));
+vi.mock('../../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
+vi.mock('../../referral/input_invite_code_dialog', () => ({ showInputInviteCodeDialog: m.invite }));
 
 const list = (...steps: [number, number, string?][]) =>
   new BaseResponse(0, 'success', {

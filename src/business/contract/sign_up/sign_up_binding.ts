@@ -1,6 +1,6 @@
-import type { Binding } from '../../../../common/base/binding';
-import { Get } from '../../../../common/base/get';
-import type { JoinRole } from './bean/contract_detail_bean';
+import type { Binding } from '../../../common/base/binding';
+import { Get } from '../../../common/base/get';
+import type { JoinRole } from '../bean/contract_detail_bean';
 import { SignUpLogic } from './sign_up_logic';
 import { SignUpState } from './sign_up_state';
 

@@ -2,12 +2,12 @@
 // QR code, which can be saved into the photo gallery.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { closeDialog, dadShowDialog } from '../../../../common/ui/dialog/dialog';
-import { CommonGestureDetector } from '../../../../common/ui/gesture/common_gesture_detector';
-import { buildImage } from '../../../../common/ui/image/build_image';
-import { DadNetworkImage } from '../../../../common/ui/image/dad_network_image';
-import { CText } from '../../../../common/ui/text/c_text';
-import { r } from '../../../../common/utils/screen_util';
+import { closeDialog, dadShowDialog } from '../../../common/ui/dialog/dialog';
+import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
+import { buildImage } from '../../../common/ui/image/build_image';
+import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
+import { CText } from '../../../common/ui/text/c_text';
+import { r } from '../../../common/utils/screen_util';
 import { ADD_WECHAT_DIALOG_TAG, AddWechatDialogLogic } from './add_wechat_dialog_logic';
 
 const BLUE = '#47C9FF';

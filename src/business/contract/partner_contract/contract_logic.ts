@@ -1,15 +1,15 @@
 // Controller of the partner contract: the text, the reading count-down, the agreement
 // after a face check made on this visit, and the signing.
 import { runInAction } from 'mobx';
-import { Get } from '../../../../../common/base/get';
-import { Logic } from '../../../../../common/base/logic';
-import { Nav } from '../../../../../common/base/nav';
-import { RouteNames } from '../../../../../common/base/route_names';
-import { showRemindTitleDialog, showRemindTitleOnlyOneButtonDialog } from '../../../../../common/ui/dialog/message_dialogs';
-import { showToast } from '../../../../../common/ui/dialog/toast';
-import { asT } from '../../../../../common/utils/as_t';
-import { MineLogic } from '../../../mine_logic';
-import { enterIdentityChain, IdentitySource, identityFlow } from '../../../../qualification/identity/identity_flow';
+import { Get } from '../../../common/base/get';
+import { Logic } from '../../../common/base/logic';
+import { Nav } from '../../../common/base/nav';
+import { RouteNames } from '../../../common/base/route_names';
+import { showRemindTitleDialog, showRemindTitleOnlyOneButtonDialog } from '../../../common/ui/dialog/message_dialogs';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { asT } from '../../../common/utils/as_t';
+import { MineLogic } from '../../mine/mine_logic';
+import { enterIdentityChain, IdentitySource, identityFlow } from '../../qualification/identity/identity_flow';
 import { JoinRole } from '../bean/contract_detail_bean';
 import { ContractApi } from './contract_api';
 import { ContractState, READ_SECONDS } from './contract_state';

@@ -1,5 +1,5 @@
 // The join steps of the rarerevozova join type.
-import { JoinRole } from './bean/contract_detail_bean';
+import { JoinRole } from '../bean/contract_detail_bean';
 import { SignUpBinding } from './sign_up_binding';
 import { SignUpView } from './sign_up_view';
 

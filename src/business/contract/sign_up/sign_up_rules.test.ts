@@ -1,4 +1,4 @@
-import { AuthList, ContractDetailBean, JoinRole } from './bean/contract_detail_bean';
+import { AuthList, ContractDetailBean, JoinRole } from '../bean/contract_detail_bean';
 import { currentStep, itemTitleOf, markerOf, rightOf } from './sign_up_rules';
 
 const step = (type: number | null, state: number | null, code: string | null = null) => new AuthList('步骤', state, type, code);

@@ -1,9 +1,9 @@
 // The header of the join pages: the banner with the slogan, and the white card with
 // rounded top corners that starts the content under it.
 import type { ReactNode } from 'react';
-import { CText } from '../../../../common/ui/text/c_text';
-import { Colors } from '../../../../common/ui/theme';
-import { r } from '../../../../common/utils/screen_util';
+import { CText } from '../../../common/ui/text/c_text';
+import { Colors } from '../../../common/ui/theme';
+import { r } from '../../../common/utils/screen_util';
 
 export function SignUpHeader() {
   return (

@@ -1,13 +1,13 @@
 // The join-type choice: rarerevozova or mentor, each card opening its join steps.
 import type { CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useLogic } from '../../../../../common/base/binding';
-import { RouteNames } from '../../../../../common/base/route_names';
-import { DadAppBar } from '../../../../../common/ui/app_bar/dad_app_bar';
-import { CText } from '../../../../../common/ui/text/c_text';
-import { Colors } from '../../../../../common/ui/theme';
-import { r } from '../../../../../common/utils/screen_util';
-import { SignUpCard, SignUpHeader } from '../sign_up_header';
+import { useLogic } from '../../../common/base/binding';
+import { RouteNames } from '../../../common/base/route_names';
+import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
+import { CText } from '../../../common/ui/text/c_text';
+import { Colors } from '../../../common/ui/theme';
+import { r } from '../../../common/utils/screen_util';
+import { SignUpCard, SignUpHeader } from '../sign_up/sign_up_header';
 import { ChooseTypeBinding } from './choose_type_binding';
 import { ChooseTypeLogic, type JoinTypeRoute } from './choose_type_logic';
 

@@ -1,7 +1,7 @@
-import type { Binding } from '../../../../../common/base/binding';
-import { Get } from '../../../../../common/base/get';
-import type { RouteInfo } from '../../../../../common/base/route_info';
-import { asT } from '../../../../../common/utils/as_t';
+import type { Binding } from '../../../common/base/binding';
+import { Get } from '../../../common/base/get';
+import type { RouteInfo } from '../../../common/base/route_info';
+import { asT } from '../../../common/utils/as_t';
 import { JoinRole } from '../bean/contract_detail_bean';
 import { ContractLogic } from './contract_logic';
 import { ContractState } from './contract_state';

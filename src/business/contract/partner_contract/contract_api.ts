@@ -1,6 +1,6 @@
 // Requests of the partner contract.
-import type { BaseResponse } from '../../../../../common/http/base_response';
-import { HttpUtils } from '../../../../../common/http/http_utils';
+import type { BaseResponse } from '../../../common/http/base_response';
+import { HttpUtils } from '../../../common/http/http_utils';
 
 export const ContractApi = {
   /** The contract text as `data.htmlstr`. */

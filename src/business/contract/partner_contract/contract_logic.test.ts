@@ -1,8 +1,8 @@
-import { Get } from '../../../../../common/base/get';
-import { installNavigator, type Navigator } from '../../../../../common/base/nav';
-import { RouteNames } from '../../../../../common/base/route_names';
-import { BaseResponse } from '../../../../../common/http/base_response';
-import { identityFlow, setFaceAuthPassed } from '../../../../qualification/identity/identity_flow';
+import { Get } from '../../../common/base/get';
+import { installNavigator, type Navigator } from '../../../common/base/nav';
+import { RouteNames } from '../../../common/base/route_names';
+import { BaseResponse } from '../../../common/http/base_response';
+import { identityFlow, setFaceAuthPassed } from '../../qualification/identity/identity_flow';
 import { ContractLogic } from './contract_logic';
 import { ContractState } from './contract_state';
 
@@ -15,12 +15,12 @@ const m = vi.hoisted(() => ({
   update: vi.fn(async () => {}),
 }));
 vi.mock('./contract_api', () => ({ ContractApi: { getSignNotice: m.notice, sign: m.sign } }));
-vi.mock('../../../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
-vi.mock('../../../../../common/ui/dialog/message_dialogs', () => ({
+vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/message_dialogs', () => ({
   showRemindTitleDialog: m.titled,
   showRemindTitleOnlyOneButtonDialog: m.oneButton,
 }));
-vi.mock('../../../mine_logic', () => ({
+vi.mock('../../mine/mine_logic', () => ({
   MineLogic: class {
     updateUserInfo = m.update;
   },

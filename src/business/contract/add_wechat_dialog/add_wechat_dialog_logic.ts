@@ -1,15 +1,15 @@
 // The video-interview contact dialog's controller: the contact and QR code, and saving
 // the QR code into the photo gallery.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Logic } from '../../../../common/base/logic';
-import { closeDialog } from '../../../../common/ui/dialog/dialog';
-import { showNoRemindTitleDialog } from '../../../../common/ui/dialog/message_dialogs';
-import { showToast } from '../../../../common/ui/dialog/toast';
-import { FileUtil, type CaptureTarget } from '../../../../common/utils/file_util';
-import { reportException } from '../../../../common/utils/crash_report';
-import { PermissionUtil } from '../../../../common/utils/permission_util';
-import { isJsonMap, typed } from '../../../../common/utils/typed_json';
-import { MineApi } from '../../mine_api';
+import { Logic } from '../../../common/base/logic';
+import { closeDialog } from '../../../common/ui/dialog/dialog';
+import { showNoRemindTitleDialog } from '../../../common/ui/dialog/message_dialogs';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { FileUtil, type CaptureTarget } from '../../../common/utils/file_util';
+import { reportException } from '../../../common/utils/crash_report';
+import { PermissionUtil } from '../../../common/utils/permission_util';
+import { isJsonMap, typed } from '../../../common/utils/typed_json';
+import { MineApi } from '../../mine/mine_api';
 
 export const ADD_WECHAT_DIALOG_TAG = 'addWechatDialog';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { Get } from '../../../../../common/base/get';
-import { openers } from '../../../../../common/base/openers';
-import { BaseResponse } from '../../../../../common/http/base_response';
+import { Get } from '../../../common/base/get';
+import { openers } from '../../../common/base/openers';
+import { BaseResponse } from '../../../common/http/base_response';
 import ContractPage from './contract_page';
 import { ContractLogic } from './contract_logic';
 import { ContractState } from './contract_state';

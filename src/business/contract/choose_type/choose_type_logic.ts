@@ -1,8 +1,8 @@
 // Controller of the join-type choice: each card opens its join-step page, one tap a second.
-import { throttle } from '../../../../../common/base/throttle';
-import { Logic } from '../../../../../common/base/logic';
-import { Nav } from '../../../../../common/base/nav';
-import type { RouteNames } from '../../../../../common/base/route_names';
+import { throttle } from '../../../common/base/throttle';
+import { Logic } from '../../../common/base/logic';
+import { Nav } from '../../../common/base/nav';
+import type { RouteNames } from '../../../common/base/route_names';
 
 export type JoinTypeRoute = typeof RouteNames.contractSignUpPage | typeof RouteNames.mentorSignUpPage;
 
