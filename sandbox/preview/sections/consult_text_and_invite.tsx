@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { Nav } from '../../../src/common/base/nav';
 import { RouteNames } from '../../../src/common/base/route_names';
-import { ConsultManagerDetailBean } from '../../../src/business/mine/view/consult_manage/bean/consult_manager_detail_bean';
-import { ConsultManagerApi } from '../../../src/business/mine/view/consult_manage/consult_manager_api';
+import { ConsultManagerDetailBean } from '../../../src/business/consult_manage/bean/consult_manager_detail_bean';
+import { ConsultManagerApi } from '../../../src/business/consult_manage/consult_manager_api';
 import { showInputInviteCodeDialog } from '../../../src/business/referral/input_invite_code_dialog';
 import { PreviewButton } from '../preview_controls';
 

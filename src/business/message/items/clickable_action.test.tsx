@@ -10,7 +10,7 @@ import type { ImMessage } from '../../../plugins/im/definitions';
 import { settings } from '../../../settings';
 import { installRecordingNavigator, type RecordingNavigator } from '../../../test/recording_navigator';
 import { serveSandbox } from '../../../test/sandbox_server';
-import { consultManagerEntry } from '../../mine/view/consult_manage/consult_manager_source';
+import { consultManagerEntry } from '../../consult_manage/consult_manager_source';
 import { identityFlow } from '../../qualification/identity/identity_flow';
 import { attestAction, ClickableTextMessage, clickableAction } from './clickable_action';
 import type { PayoutCard } from '../../../../sandbox/consult_manager_seed';

@@ -10,8 +10,8 @@ import { showCommonUpdateDialog, showForceUpdateDialog } from '../../../common/u
 import { asT, type JsonMap } from '../../../common/utils/as_t';
 import { LogUtil } from '../../../common/utils/log_util';
 import { SystemUtil } from '../../../common/utils/system_util';
-import { consultManagerEntry } from '../../mine/view/consult_manage/consult_manager_source';
-import { MyInfoBean } from '../../mine/view/consult_manage/bean/my_info_bean';
+import { consultManagerEntry } from '../../consult_manage/consult_manager_source';
+import { MyInfoBean } from '../../consult_manage/bean/my_info_bean';
 import { ContractDetailBean } from '../../contract/bean/contract_detail_bean';
 import { enterIdentityChain, IdentitySource } from '../../qualification/identity/identity_flow';
 import { goWebViewPage } from '../../web_view/go_web_view_page';
