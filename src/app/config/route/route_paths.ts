@@ -69,7 +69,7 @@ function build(): RouteEntry<RouteName>[] {
     { path: R.myStudiesPage, page: () => import('../../../business/studies/my_studies/my_studies_page') },
     { path: R.certificateAuthPage, page: () => import('../../../business/qualification/certificate_auth/certificate_auth_page') },
     { path: R.certificateAuthResultPage, page: () => import('../../../business/qualification/certificate_auth_result/certificate_auth_result_page') },
-    { path: R.reserveOrderPage, page: () => import('../../../business/reserve_order/reserve_order_page') },
+    { path: R.reserveOrderPage, page: () => import('../../../business/message/reserve_order/reserve_order_page') },
     { path: R.recommendOfficerPage, page: () => import('../../../business/referral/recommend_officer_page') },
     { path: R.rarerevozovaHomePage, page: () => import('../../../business/homepage/rarerevozova_home_page_view') },
     { path: R.exercisePage, page: () => import('../../../business/exercise/exercise_page') },

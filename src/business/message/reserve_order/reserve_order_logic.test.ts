@@ -1,16 +1,16 @@
 import { delay } from 'msw';
-import { api, ok } from '../../../sandbox/api';
-import { consultControl } from '../../../sandbox/consult_control';
-import { db, resetDb } from '../../../sandbox/db';
-import { liveStore, newRoom, person } from '../../../sandbox/live/live_store';
-import { sandboxServer } from '../../../sandbox/node';
-import { platformControl } from '../../../sandbox/platform';
-import { UserInfoBean } from '../../common/bean/user_info_bean';
-import { userSession } from '../../common/common/logic/user_session';
-import { recordRequests } from '../../test/request_harness';
-import { showToast } from '../../common/ui/dialog/toast';
-import { SensorUtil } from '../../common/utils/sensor_util';
-import { SpUtil } from '../../common/utils/sp_util';
+import { api, ok } from '../../../../sandbox/api';
+import { consultControl } from '../../../../sandbox/consult_control';
+import { db, resetDb } from '../../../../sandbox/db';
+import { liveStore, newRoom, person } from '../../../../sandbox/live/live_store';
+import { sandboxServer } from '../../../../sandbox/node';
+import { platformControl } from '../../../../sandbox/platform';
+import { UserInfoBean } from '../../../common/bean/user_info_bean';
+import { userSession } from '../../../common/common/logic/user_session';
+import { recordRequests } from '../../../test/request_harness';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { SensorUtil } from '../../../common/utils/sensor_util';
+import { SpUtil } from '../../../common/utils/sp_util';
 import {
   BookedConsultation,
   bookedConsultation,
@@ -18,11 +18,11 @@ import {
   type JoinLiveRoomOptions,
   type SendIM,
 } from './booked_consultation';
-import { openers } from '../../common/base/openers';
+import { openers } from '../../../common/base/openers';
 import { DataList } from './bean/reserve_order_bean';
 import { RESERVE_ORDER_REMIND_KEY, ReserveOrderLogic } from './reserve_order_logic';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
+vi.mock('../../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),

@@ -1,6 +1,6 @@
 // The booked orders: the whole reply envelope, decoded leniently. A malformed value
 // is absent and a day or order that fails to decode is skipped.
-import { asT, decodeList, type JsonMap } from '../../../common/utils/as_t';
+import { asT, decodeList, type JsonMap } from '../../../../common/utils/as_t';
 
 /** One booked order. */
 export class DataList {

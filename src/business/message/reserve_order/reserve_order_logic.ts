@@ -1,9 +1,9 @@
 // The booked orders' controller: the list, its remind bar and the start of a booked
 // consultation.
 import { runInAction } from 'mobx';
-import { Logic } from '../../common/base/logic';
-import { showToast } from '../../common/ui/dialog/toast';
-import { SpUtil } from '../../common/utils/sp_util';
+import { Logic } from '../../../common/base/logic';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { SpUtil } from '../../../common/utils/sp_util';
 import { ReserveOrderBean, type DataList } from './bean/reserve_order_bean';
 import type { BookedConsultation } from './booked_consultation';
 import { ReserveOrderApi } from './reserve_order_api';

@@ -1,13 +1,13 @@
 // Starting a booked consultation, from the orders and from the conversation's cards:
 // the booking's end time, the booked private room, its registration with the back end
 // and the message that the counsellor is online. One start at a time.
-import { openers } from '../../common/base/openers';
-import { userSession } from '../../common/common/logic/user_session';
-import { showToast } from '../../common/ui/dialog/toast';
-import { asT } from '../../common/utils/as_t';
-import { LogUtil } from '../../common/utils/log_util';
-import { SensorUtil } from '../../common/utils/sensor_util';
-import { MsgConsultUtil } from '../message/msg_consult_util';
+import { openers } from '../../../common/base/openers';
+import { userSession } from '../../../common/common/logic/user_session';
+import { showToast } from '../../../common/ui/dialog/toast';
+import { asT } from '../../../common/utils/as_t';
+import { LogUtil } from '../../../common/utils/log_util';
+import { SensorUtil } from '../../../common/utils/sensor_util';
+import { MsgConsultUtil } from '../msg_consult_util';
 import { ReserveOrderApi } from './reserve_order_api';
 
 export interface JoinLiveRoomOptions {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../common/base/binding';
-import { Get } from '../../common/base/get';
+import type { Binding } from '../../../common/base/binding';
+import { Get } from '../../../common/base/get';
 import { bookedConsultation } from './booked_consultation';
 import { ReserveOrderLogic } from './reserve_order_logic';
 
