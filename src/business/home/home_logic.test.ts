@@ -24,7 +24,7 @@ import { identityFlow } from '../qualification/identity/identity_flow';
 import type { SubjectClass } from '../supervision/bean/subject_class';
 import { SupervisionDetailBean } from '../supervision/bean/supervision_detail_bean';
 import { supervisionState } from '../supervision/supervision_state';
-import { Course } from './bean/course_bean';
+import { Course } from '../course_detail/bean/course_bean';
 import { HomeLogic, type JoinSuperviseLiveRoom } from './home_logic';
 import { HOME_LIVE_MENU_TAG } from './widget/home_live_menu';
 

@@ -28,7 +28,7 @@ import { SubjectStatus } from '../supervision/bean/subject_status';
 import { openSupervisionReplay } from '../supervision/supervision_replay';
 import { supervisionState } from '../supervision/supervision_state';
 import { SupervisorApi } from '../supervision/supervisor_api';
-import type { Course } from './bean/course_bean';
+import type { Course } from '../course_detail/bean/course_bean';
 import { HomePageBean } from './bean/home_data';
 import { HomeApi } from './home_api';
 import { HomeState } from './home_state';

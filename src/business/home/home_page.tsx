@@ -16,7 +16,7 @@ import { dadLine } from '../../common/ui/line/dad_line';
 import { commonPTRN, prcView, usePullScroller } from '../../common/ui/list/pull_to_refresh';
 import { CText } from '../../common/ui/text/c_text';
 import { ScreenUtil, r } from '../../common/utils/screen_util';
-import { CourseItemWidget } from '../widget/course_item/course_item_widget';
+import { CourseItemWidget } from '../course_detail/widget/course_item/course_item_widget';
 import { SupervisionServiceItemWidget } from '../supervision/widget/supervision_service_item/supervision_service_item_widget';
 import type { HomePageBean } from './bean/home_data';
 import { HomeBinding } from './home_binding';

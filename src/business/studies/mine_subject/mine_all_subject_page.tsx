@@ -12,11 +12,11 @@ import { CommonTabBar } from '../../../common/ui/tab_bar/common_tab_bar';
 import { TabBarView } from '../../../common/ui/tab_bar/tab_bar_view';
 import { Colors } from '../../../common/ui/theme';
 import { r } from '../../../common/utils/screen_util';
-import { CourseItemWidget } from '../../widget/course_item/course_item_widget';
+import { CourseItemWidget } from '../../course_detail/widget/course_item/course_item_widget';
 import { SupervisionServiceItemWidget } from '../../supervision/widget/supervision_service_item/supervision_service_item_widget';
 import { MineAllSubjectLogic, SUBJECT_TAB_TITLES } from './mine_all_subject_logic';
 import { classListLogic, courseListLogic, type SubjectListLogic } from './subject_list_logic';
-import type { Course } from '../../home/bean/course_bean';
+import type { Course } from '../../course_detail/bean/course_bean';
 import type { SubjectClass } from '../../supervision/bean/subject_class';
 
 const HEADER_BG = '#F7F7F7';

@@ -5,7 +5,7 @@ import { Logic } from '../../../common/base/logic';
 import type { BaseResponse } from '../../../common/http/base_response';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { LogUtil } from '../../../common/utils/log_util';
-import type { Course } from '../../home/bean/course_bean';
+import type { Course } from '../../course_detail/bean/course_bean';
 import type { SubjectClass } from '../../supervision/bean/subject_class';
 import { MineSuperviseBean } from '../../supervision/bean/mine_supervise_bean';
 import { MySubjectBean } from './bean/my_subject_bean';

@@ -2,7 +2,7 @@
 // an object that decodes as a course, or the whole reply fails.
 import type { JsonMap } from '../../../../common/utils/as_t';
 import { asObject, typed } from '../../../../common/utils/typed_json';
-import { Course } from '../../../home/bean/course_bean';
+import { Course } from '../../../course_detail/bean/course_bean';
 
 export class MySubjectBean {
   myCourse: Course[] | null = null;

@@ -1,12 +1,12 @@
 // The course card of the home tab and of the counsellor's courses.
-import { Get } from '../../../common/base/get';
-import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
-import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
-import { dadLine } from '../../../common/ui/line/dad_line';
-import { CText } from '../../../common/ui/text/c_text';
-import { ScreenUtil, r } from '../../../common/utils/screen_util';
-import type { Course } from '../../home/bean/course_bean';
-import { HomeLogic } from '../../home/home_logic';
+import { Get } from '../../../../common/base/get';
+import { CommonGestureDetector } from '../../../../common/ui/gesture/common_gesture_detector';
+import { DadNetworkImage } from '../../../../common/ui/image/dad_network_image';
+import { dadLine } from '../../../../common/ui/line/dad_line';
+import { CText } from '../../../../common/ui/text/c_text';
+import { ScreenUtil, r } from '../../../../common/utils/screen_util';
+import type { Course } from '../../bean/course_bean';
+import { HomeLogic } from '../../../home/home_logic';
 
 const GREY = '#AFAFAF';
 
