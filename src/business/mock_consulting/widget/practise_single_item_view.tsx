@@ -1,6 +1,6 @@
 // One practice case card: picture, name and description, and a badge with the case's
 // label (for a case to do, locked or not; for a finished one, plain).
-import '../../mock_consulting/images/practice_pictures';
+import '../images/practice_pictures';
 import type { CSSProperties } from 'react';
 import type { CaseListItem } from '../../../common/bean/case_list_item';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
