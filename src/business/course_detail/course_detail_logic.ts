@@ -21,7 +21,7 @@ import { type Catalogue, MineSubjectDetailBean, type SecondCatalogue } from './b
 import { CourseDetailApi } from './course_detail_api';
 import { CATALOGUE_TAB, CourseDetailState, TAB_TITLES } from './course_detail_state';
 import { advanceTarget, findLesson } from './lesson_advance';
-import { HOME_AND_MY_COURSES, type Referrers, referrerTitle } from './referrer_title';
+import { HOME_AND_MY_COURSES, type Referrers, referrerTitle } from '../../common/utils/referrer_title';
 
 /** Counted seconds above this are reported for a lesson. */
 export const REPORT_ABOVE_SECONDS = 30;

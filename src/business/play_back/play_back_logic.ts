@@ -9,7 +9,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { isJsonMap } from '../../common/utils/typed_json';
 import { AliPlayerValues, PlayerKey } from '../../common/widget/ali_play/ali_player_controller';
 import { sharePrepare } from '../../common/widget/ali_play/share_panels';
-import { HOME_AND_MY_COURSES, referrerTitle } from '../course_detail/referrer_title';
+import { HOME_AND_MY_COURSES, referrerTitle } from '../../common/utils/referrer_title';
 import { SupervisionDetailBean } from '../supervision/bean/supervision_detail_bean';
 import { type MessageList, PlaybackMessageBean } from './bean/playback_message_bean';
 import { PlayBackApi } from './play_back_api';

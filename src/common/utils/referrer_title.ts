@@ -1,6 +1,6 @@
 // The analytics "$referrer_title" of a page: the name of the list it was opened from,
 // found in the name of the route beneath it; of several matches the later one wins.
-import { RouteNames } from '../../common/base/route_names';
+import { RouteNames } from '../base/route_names';
 
 export type Referrers = ReadonlyArray<readonly [route: string, title: string]>;
 
