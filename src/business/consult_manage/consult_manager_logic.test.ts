@@ -6,7 +6,7 @@ import { resetDb } from '../../../sandbox/db';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../../common/base/get';
-import { MainLogic } from '../main/main_logic';
+import { appConfigSlot } from '../../common/common/logic/app_config_slot';
 import { recordRequests } from '../../test/request_harness';
 import { showRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../common/ui/dialog/toast';
@@ -40,7 +40,7 @@ const clicks = () => track.mock.calls.filter((c) => c[0] === 'consultmanageClick
 const views = () => track.mock.calls.filter((c) => c[0] === 'consultmanageView').map((c) => c[1]);
 const paths = () => sent.map((r) => new URL(r.url).pathname.replace('/sandbox-api', ''));
 let nav: RecordingNavigator;
-let showMnD: ReturnType<typeof vi.fn>;
+let showMnD: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   resetDb();
@@ -50,7 +50,7 @@ beforeEach(() => {
   track.mockClear();
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
   showMnD = vi.fn(async () => {});
-  Get.put({ showMnD } as unknown as MainLogic, { cls: MainLogic });
+  appConfigSlot.notices = { protocolUpdatePending: () => false, showProtocolUpdate: vi.fn(), remindNotifications: showMnD };
 });
 afterEach(() => Get.reset());
 

@@ -2,10 +2,9 @@
 // rows' taps and how the page is left.
 import { RouteNames } from '../../common/base/route_names';
 import { runInAction } from 'mobx';
-import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
+import { appConfigSlot } from '../../common/common/logic/app_config_slot';
 import { Nav } from '../../common/base/nav';
-import { MainLogic } from '../main/main_logic';
 import { showRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../common/ui/dialog/toast';
 import { asT } from '../../common/utils/as_t';
@@ -82,7 +81,7 @@ export class ConsultManagerLogic extends Logic {
 
   /** The notification reminder of the main page. */
   showMnD(): void {
-    void Get.maybeFind(MainLogic)?.showMnD();
+    void appConfigSlot.notices?.remindNotifications();
   }
 
   /** The special-line switch, given the value it shows. */

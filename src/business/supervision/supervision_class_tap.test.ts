@@ -1,12 +1,11 @@
 import { api, ok } from '../../../sandbox/api';
 import { sandboxServer } from '../../../sandbox/node';
-import { Get } from '../../common/base/get';
 import { userSession } from '../../common/common/logic/user_session';
 import { recordRequests } from '../../test/request_harness';
 import { settings } from '../../settings';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
-import { HomeLogic } from '../home/home_logic';
 import { SubjectClass } from './bean/subject_class';
+import { openSupervisionClass } from './open_supervision_class';
 import { tapSupervisionClass } from './supervision_class_tap';
 
 vi.mock('../../common/ui/dialog/toast', () => ({
@@ -14,6 +13,7 @@ vi.mock('../../common/ui/dialog/toast', () => ({
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
+vi.mock('./open_supervision_class', () => ({ openSupervisionClass: vi.fn(async () => {}) }));
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
 }));
@@ -21,13 +21,10 @@ vi.mock('@capacitor/network', () => ({
 recordRequests();
 const free = settings.freeSupervisionClassId;
 let nav: RecordingNavigator;
-let goPlayBack: ReturnType<typeof vi.fn>;
 const signIn = vi.fn();
 
 beforeEach(() => {
   nav = installRecordingNavigator();
-  goPlayBack = vi.fn(async () => {});
-  Get.put({ goPlayBackPage: goPlayBack } as unknown as HomeLogic, { cls: HomeLogic });
   userSession.loginPageOpener = signIn;
   signIn.mockClear();
   sandboxServer.use(
@@ -35,7 +32,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  Get.reset();
   userSession.touristMode = false;
   userSession.loginPageOpener = undefined;
 });
@@ -46,10 +42,11 @@ it.each([
   ['a counsellor, the free class', false, free, [], 1, 0],
   ['a counsellor, a class without id', false, null, [], 0, 0],
   ['a visitor, a class without id', true, null, [], 0, 0],
-])('%s', async (_case, tourist, id, moves, controllerTaps, signIns) => {
+])('%s', async (_case, tourist, id, moves, gatedTaps, signIns) => {
   userSession.touristMode = tourist;
-  tapSupervisionClass(SubjectClass.fromJson({ id, class_type: '1' }), '发现', 1);
+  const subject = SubjectClass.fromJson({ id, class_type: '1' });
+  tapSupervisionClass(subject, '发现', 1);
   await vi.waitFor(() => expect(nav.lines()).toEqual(moves));
-  expect(goPlayBack).toHaveBeenCalledTimes(controllerTaps);
+  expect(vi.mocked(openSupervisionClass).mock.calls).toEqual(Array(gatedTaps).fill([subject, '发现', 1]));
   expect(signIn).toHaveBeenCalledTimes(signIns);
 });

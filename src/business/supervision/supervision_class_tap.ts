@@ -1,11 +1,10 @@
 // A supervision class card's tap: the one class a visitor may replay without an
-// account, every other tap through the sign-in guard to the home controller.
-import { Get } from '../../common/base/get';
+// account, every other tap through the sign-in guard.
 import { UserLogic } from '../../common/common/logic/user_logic';
 import { userSession } from '../../common/common/logic/user_session';
 import { settings } from '../../settings';
-import { type ClassKind, HomeLogic } from '../home/home_logic';
 import type { SubjectClass } from './bean/subject_class';
+import { type ClassKind, openSupervisionClass } from './open_supervision_class';
 import { openSupervisionReplay } from './supervision_replay';
 
 export function tapSupervisionClass(subject: SubjectClass, source: string, kind: ClassKind): void {
@@ -16,5 +15,5 @@ export function tapSupervisionClass(subject: SubjectClass, source: string, kind:
     return;
   }
   if (UserLogic.checkTouristsMode()) return;
-  void Get.find(HomeLogic).goPlayBackPage(subject, source, kind);
+  void openSupervisionClass(subject, source, kind);
 }

@@ -21,6 +21,11 @@ export const SupervisorApi = {
     });
   },
 
+  /** The identity gate of the classes: `data.status`. */
+  checkOpenClassStatus(): Promise<BaseResponse> {
+    return HttpUtils().request('/home/home/check_real_status', { params: { check_type: 'openclass' } });
+  },
+
   /** Whether the class may be bought now. */
   getCourseStatus(courseId: string | null): Promise<BaseResponse> {
     return HttpUtils().request('/supervisor/supervisor/get_course_status', { params: { course_id: courseId } });

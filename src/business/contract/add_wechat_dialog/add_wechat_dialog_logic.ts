@@ -9,7 +9,7 @@ import { FileUtil, type CaptureTarget } from '../../../common/utils/file_util';
 import { reportException } from '../../../common/utils/crash_report';
 import { PermissionUtil } from '../../../common/utils/permission_util';
 import { isJsonMap, typed } from '../../../common/utils/typed_json';
-import { MineApi } from '../../mine/mine_api';
+import { AddWechatDialogApi } from './add_wechat_dialog_api';
 
 export const ADD_WECHAT_DIALOG_TAG = 'addWechatDialog';
 
@@ -33,7 +33,7 @@ export class AddWechatDialogLogic extends Logic {
   }
 
   async getCode(): Promise<void> {
-    const res = await MineApi.getInterviewUrl();
+    const res = await AddWechatDialogApi.getInterviewUrl();
     if (res.code !== 0) {
       showToast(res.msg);
       return;

@@ -20,11 +20,7 @@ vi.mock('../../../common/ui/dialog/message_dialogs', () => ({
   showRemindTitleDialog: m.titled,
   showRemindTitleOnlyOneButtonDialog: m.oneButton,
 }));
-vi.mock('../../mine/mine_logic', () => ({
-  MineLogic: class {
-    updateUserInfo = m.update;
-  },
-}));
+vi.mock('../../../common/http/common_api', () => ({ CommonApi: { getUserInfo: m.update } }));
 
 const CONSENT = RouteNames.reallyPersonAuthenticationPage;
 const loaded = () => new BaseResponse(0, 'success', { htmlstr: '<p>协议正文</p>' });

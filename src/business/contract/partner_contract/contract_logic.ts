@@ -1,14 +1,13 @@
 // Controller of the partner contract: the text, the reading count-down, the agreement
 // after a face check made on this visit, and the signing.
 import { runInAction } from 'mobx';
-import { Get } from '../../../common/base/get';
 import { Logic } from '../../../common/base/logic';
 import { Nav } from '../../../common/base/nav';
 import { RouteNames } from '../../../common/base/route_names';
+import { CommonApi } from '../../../common/http/common_api';
 import { showRemindTitleDialog, showRemindTitleOnlyOneButtonDialog } from '../../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { asT } from '../../../common/utils/as_t';
-import { MineLogic } from '../../mine/mine_logic';
 import { enterIdentityChain, IdentitySource, identityFlow } from '../../qualification/identity/identity_flow';
 import { JoinRole } from '../bean/contract_detail_bean';
 import { ContractApi } from './contract_api';
@@ -114,7 +113,6 @@ export class ContractLogic extends Logic {
   private afterSigned(): void {
     void Nav.toNamed(RouteNames.consultManagerPage);
     if (this.role !== JoinRole.fieldworkMentor) return;
-    const mine = Get.maybeFind(MineLogic) ?? Get.put(new MineLogic());
-    void mine.updateUserInfo();
+    void CommonApi.getUserInfo();
   }
 }

@@ -1,3 +1,5 @@
+import { StudiesChanged } from '../../../common/base/app_events';
+import { eventBus } from '../../../common/base/event_bus';
 import { BaseResponse } from '../../../common/http/base_response';
 import { DadShareUtil } from '../../../common/utils/dad_share_util';
 import { CertificateAuthResultLogic } from './certificate_auth_result_logic';
@@ -8,17 +10,20 @@ vi.mock('../certificate_auth/certificate_auth_api', () => ({ CertificateAuthApi:
 vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
 vi.mock('../../../common/base/nav', () => ({ Nav: { offNamed: m.offNamed } }));
 
+/** What the studies page beneath hears. */
 const studies = { getData: vi.fn() };
-const make = (withStudies = true) =>
-  new CertificateAuthResultLogic({ courseId: 'c1', certName: '情绪疏导师' }, new CertificateAuthResultState(), () =>
-    withStudies ? studies : undefined,
-  );
+const make = () => new CertificateAuthResultLogic({ courseId: 'c1', certName: '情绪疏导师' }, new CertificateAuthResultState());
+let stopListening: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
+  stopListening = eventBus.on(StudiesChanged, () => studies.getData(false));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  stopListening();
+  vi.useRealTimers();
+});
 
 describe('CertificateAuthResultLogic', () => {
   it.each([
@@ -27,7 +32,7 @@ describe('CertificateAuthResultLogic', () => {
     { data: { isPass: false, score: 40, passScore: 60 }, failed: true, reloads: 1 },
     { data: { isPass: '0', score: 40 }, failed: true, reloads: 1 },
   ])(
-    '$data: failed $failed, the studies page reloaded quietly $reloads time(s) 300 ms after the reply',
+    '$data: failed $failed, the studies page told to reload $reloads time(s) 300 ms after the reply',
     async ({ data, failed, reloads }) => {
       const logic = make();
       m.certInfo.mockResolvedValue(new BaseResponse(0, 'success', data));
@@ -41,8 +46,8 @@ describe('CertificateAuthResultLogic', () => {
     },
   );
 
-  it('a failed load shows the retry; the retry fades in 300 ms after its own reply; no studies page is skipped', async () => {
-    const logic = make(false);
+  it('a failed load shows the retry; the retry fades in 300 ms after its own reply', async () => {
+    const logic = make();
     m.certInfo.mockResolvedValueOnce(new BaseResponse(1, '暂无证书', {}));
     await logic.getData();
     expect([logic.state.requestSuccess, m.toast.mock.calls[0][0]]).toEqual([false, '暂无证书']);

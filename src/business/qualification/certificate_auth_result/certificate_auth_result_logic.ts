@@ -1,6 +1,8 @@
 // Controller of the exam result: loads it, fades the certificate in, refreshes the
 // studies page below after a fail, saves and shares the certificate, leads back to study.
 import { runInAction } from 'mobx';
+import { StudiesChanged } from '../../../common/base/app_events';
+import { eventBus } from '../../../common/base/event_bus';
 import { Logic } from '../../../common/base/logic';
 import { Nav } from '../../../common/base/nav';
 import { RouteNames } from '../../../common/base/route_names';
@@ -17,11 +19,6 @@ import { CertificateAuthResultState } from './certificate_auth_result_state';
 /** How long after the reply the certificate fades in. */
 export const SHOW_CERT_DELAY_MS = 300;
 
-/** The studies page's controller, as far as the result page uses it. */
-export interface StudiesReload {
-  getData(showLoad: boolean): Promise<void> | void;
-}
-
 export class CertificateAuthResultLogic extends Logic {
   private closed = false;
   private showTimer: ReturnType<typeof setTimeout> | undefined;
@@ -31,8 +28,6 @@ export class CertificateAuthResultLogic extends Logic {
   constructor(
     args: Record<string, unknown>,
     readonly state: CertificateAuthResultState = new CertificateAuthResultState(),
-    /** The studies page's controller beneath, when one is registered. */
-    private readonly findStudies: () => StudiesReload | undefined = () => undefined,
   ) {
     super();
     state.courseId = asT.str(args.courseId) ?? '';
@@ -70,7 +65,7 @@ export class CertificateAuthResultLogic extends Logic {
   private afterReply(): void {
     this.showTimer = undefined;
     runInAction(() => (this.state.showCertImage = true));
-    if (this.state.resultBean?.failed) void this.findStudies()?.getData(false);
+    if (this.state.resultBean?.failed) eventBus.fire(new StudiesChanged());
   }
 
   saveImageToGallery(): void {

@@ -1,3 +1,5 @@
+import { StudiesChanged } from '../../../common/base/app_events';
+import { eventBus } from '../../../common/base/event_bus';
 import { BaseResponse } from '../../../common/http/base_response';
 import { identityFlow } from '../../qualification/identity/identity_flow';
 import { Certificate } from './bean/my_study_bean';
@@ -30,12 +32,17 @@ const cert = (status: unknown, extra: Record<string, unknown> = {}) =>
 const summary = (certificate: unknown[] = []) => new BaseResponse(0, 'success', { todayStudy: 135, certificate });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+const opens: MyStudiesLogic[] = [];
 function logic() {
   m.study.mockResolvedValueOnce(summary());
   const l = new MyStudiesLogic({}, new MyStudiesState());
   l.onInit();
+  opens.push(l);
   return l;
 }
+afterEach(() => {
+  for (let l = opens.pop(); l; l = opens.pop()) l.dispose();
+});
 
 const tracked = () => m.track.mock.calls.map((c) => (c[1] as { cert_status: string }).cert_status);
 const opened = () => m.toNamed.mock.calls.map((c) => c[0]);
@@ -50,6 +57,18 @@ beforeEach(() => {
 });
 
 describe('MyStudiesLogic', () => {
+  it('reloads quietly when an exam result reports the studies changed, until the page closes', async () => {
+    const l = logic();
+    await settle();
+    eventBus.fire(new StudiesChanged());
+    await settle();
+    expect(m.study.mock.calls).toEqual([[true], [false]]);
+    l.dispose();
+    eventBus.fire(new StudiesChanged());
+    await settle();
+    expect(m.study).toHaveBeenCalledTimes(2);
+  });
+
   it('loads with the indicator at start only; a failed load keeps the summary and shows its message', async () => {
     const l = logic();
     await settle();

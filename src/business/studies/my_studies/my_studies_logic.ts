@@ -1,6 +1,8 @@
 // Controller of the studies page: the study summary, and a certificate's way through the
 // course check and the identity checks to the certification exam or its result.
 import { runInAction } from 'mobx';
+import { StudiesChanged } from '../../../common/base/app_events';
+import { eventBus } from '../../../common/base/event_bus';
 import { Logic } from '../../../common/base/logic';
 import { Nav } from '../../../common/base/nav';
 import { RouteNames } from '../../../common/base/route_names';
@@ -38,13 +40,15 @@ export class MyStudiesLogic extends Logic {
 
   override onInit(): void {
     void this.getData(true);
+    // An exam failed on the result page above: the summary changed.
+    this.own(eventBus.on(StudiesChanged, () => void this.getData(false)));
   }
 
   override onClose(): void {
     this.closed = true;
   }
 
-  /** The summary; the indicator only when asked for. Also called by the exam's result page. */
+  /** The summary; the indicator only when asked for. */
   async getData(showLoad: boolean): Promise<void> {
     await this.load(showLoad);
   }

@@ -4,6 +4,7 @@ import { supervisionControl } from '../../../../sandbox/supervision_control';
 import { Get } from '../../../common/base/get';
 import type { RouteInfo } from '../../../common/base/route_info';
 import { RouteNames } from '../../../common/base/route_names';
+import { HttpUtils } from '../../../common/http/http_utils';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { DadShareUtil } from '../../../common/utils/dad_share_util';
 import { RarerevozovaDuoShouUtil } from '../../../common/utils/duo_shou/duo_shou_util';
@@ -12,7 +13,6 @@ import { payControl } from '../../../plugins/ping_pay/web';
 import { installRecordingNavigator, type RecordingNavigator } from '../../../test/recording_navigator';
 import { recordRequests } from '../../../test/request_harness';
 import { settings } from '../../../settings';
-import { HomeApi } from '../../home/home_api';
 import { SupervisionDetailBean } from '../bean/supervision_detail_bean';
 import type { StartOpenClassRoom } from '../open_class_room';
 import { supervisionState } from '../supervision_state';
@@ -151,11 +151,14 @@ describe('loading', () => {
   });
 
   it("the stand-in serves a tourist's session the free class only", async () => {
-    await HomeApi.getHomeData(true, false);
+    // A home load marks the session a tourist's, or a counsellor's again.
+    const homeLoad = (tourist: boolean) =>
+      HttpUtils().request('/home/home/get_home_data', { params: { tourist }, showLoad: false });
+    await homeLoad(true);
     const other = await opened('oc2024061301');
     const free = await opened(settings.freeSupervisionClassId);
     expect([other.state.detail, toasts(), free.button.label]).toEqual([null, ['请先登录'], '立即观看']);
-    await HomeApi.getHomeData(false, false);
+    await homeLoad(false);
     expect((await opened('oc2024061301')).button.label).toBe('报名');
   });
 });

@@ -1,18 +1,17 @@
 // The course card of the home tab and of the counsellor's courses.
-import { Get } from '../../../../common/base/get';
 import { CommonGestureDetector } from '../../../../common/ui/gesture/common_gesture_detector';
 import { DadNetworkImage } from '../../../../common/ui/image/dad_network_image';
 import { dadLine } from '../../../../common/ui/line/dad_line';
 import { CText } from '../../../../common/ui/text/c_text';
 import { ScreenUtil, r } from '../../../../common/utils/screen_util';
 import type { Course } from '../../bean/course_bean';
-import { HomeLogic } from '../../../home/home_logic';
+import { openCourseCard } from '../../go_subject_detail_page';
 
 const GREY = '#AFAFAF';
 
 export function CourseItemWidget({ course, index, isLast }: { course: Course; index: number; isLast: boolean }) {
   return (
-    <CommonGestureDetector onTap={() => Get.find(HomeLogic).goCourseDetailPage(course)}>
+    <CommonGestureDetector onTap={() => openCourseCard(course)}>
       <div data-testid="course-item" style={{ paddingTop: r(index === 0 ? 28 : 30) }}>
         <div style={{ display: 'flex' }}>
           <DadNetworkImage url={course.image_url ?? ''} width={r(92)} height={r(92)} borderRadius={r(8)} smallPlaceholder />
