@@ -32,7 +32,7 @@ vi.mock('../../common/ui/dialog/toast', () => ({ showToast: mocks.toast }));
 vi.mock('../../common/ui/dialog/message_dialogs', () => ({ showRemindTitleOnlyOneButtonDialog: mocks.lockDialog }));
 vi.mock('../../common/utils/duo_shou/duo_shou_util', () => ({ RarerevozovaDuoShouUtil: { duoShou: mocks.duoShou } }));
 vi.mock('../../common/base/nav', () => ({ Nav: { toNamed: mocks.toNamed } }));
-vi.mock('../mine/go_my_wallet_page', () => ({ goMyWalletPage: mocks.wallet }));
+vi.mock('../wallet/go_my_wallet_page', () => ({ goMyWalletPage: mocks.wallet }));
 vi.mock('../../common/utils/orientation_util', () => ({ OrientationUtil: { landscape: vi.fn(async () => {}) } }));
 
 const lesson = (id: number, index: number, extra: Record<string, unknown> = {}) => ({

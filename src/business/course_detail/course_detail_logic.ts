@@ -16,12 +16,12 @@ import { OrientationUtil } from '../../common/utils/orientation_util';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { isJsonMap } from '../../common/utils/typed_json';
 import { AliPlayerValues, PlayerKey, preparePlayerService } from '../../common/widget/ali_play/ali_player_controller';
-import { goMyWalletPage } from '../mine/go_my_wallet_page';
+import { goMyWalletPage } from '../wallet/go_my_wallet_page';
 import { type Catalogue, MineSubjectDetailBean, type SecondCatalogue } from './bean/mine_subject_detail_bean';
 import { CourseDetailApi } from './course_detail_api';
 import { CATALOGUE_TAB, CourseDetailState, TAB_TITLES } from './course_detail_state';
 import { advanceTarget, findLesson } from './lesson_advance';
-import { HOME_AND_MY_COURSES, type Referrers, referrerTitle } from './referrer_title';
+import { HOME_AND_MY_COURSES, type Referrers, referrerTitle } from '../../common/utils/referrer_title';
 
 /** Counted seconds above this are reported for a lesson. */
 export const REPORT_ABOVE_SECONDS = 30;

@@ -6,7 +6,7 @@ import { userSession } from '../../common/common/logic/user_session';
 import { r } from '../../common/utils/screen_util';
 import { settings } from '../../settings';
 import { installRecordingNavigator } from '../../test/recording_navigator';
-import { supervisionState } from '../mine/view/supervisor/supervision_state';
+import { supervisionState } from '../supervision/supervision_state';
 import { HomePageBean } from './bean/home_data';
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';

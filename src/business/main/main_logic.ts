@@ -16,11 +16,11 @@ import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { DadChannel } from '../../plugins/dad_channel';
 import { RImManager } from '../../common/im/rim_manager';
 import { FileLogic } from '../../common/common/logic/file_logic';
-import { MessageLogic } from '../message/message_logic';
+import { startMessageController } from '../message/message_entry';
 import { MessageBadge } from './message_badge';
 import { MainState } from './main_state';
 import { UserLogic } from '../../common/common/logic/user_logic';
-import { appConfigSlot } from '../../common/common/logic/app_config_slot';
+import { appConfigSlot, type ConfigNotices } from '../../common/common/logic/app_config_slot';
 import type { AppConfigBean } from '../../common/bean/app_config_bean';
 
 type Notices = typeof import('./main_notices');
@@ -77,6 +77,11 @@ export class MainLogic extends Logic {
     this.state.messageNum = count;
   });
   private readonly configFetch = (opts: { showTs?: boolean }) => this.getAppConfig(opts);
+  private readonly noticeHooks: ConfigNotices = {
+    protocolUpdatePending: () => this.protocolUpdatePending,
+    showProtocolUpdate: () => this.showPUD(),
+    remindNotifications: () => this.showMnD(),
+  };
 
   constructor(readonly state: MainState = new MainState()) {
     super();
@@ -84,14 +89,17 @@ export class MainLogic extends Logic {
 
   onInit(): void {
     appConfigSlot.getAppConfig = this.configFetch;
+    appConfigSlot.notices = this.noticeHooks;
+    this.own(() => {
+      if (appConfigSlot.notices === this.noticeHooks) appConfigSlot.notices = undefined;
+    });
   }
 
   onReady(): void {
     this.observeLifecycle();
     void registerShareSdk();
     Get.maybeFind(FileLogic);
-    // Created before connecting, so that it hears the client's first events.
-    Get.maybeFind(MessageLogic);
+    startMessageController();
     void RImManager.connect({
       connectResult: () => {
         if (this.closed) return;

@@ -1,7 +1,6 @@
 import { consultBook } from '../../../sandbox/db';
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../../common/base/get';
-import { MainBinding } from '../main/main_binding';
 import { IndicatorStatus } from '../../common/ui/list/m_loading_more_base';
 import { settings } from '../../settings';
 import { COUNSELLOR, im, imWeb, requestsTo, serveMessagingPlatform } from '../../test/messaging_platform';
@@ -141,7 +140,6 @@ describe('MessageDetailRepository', () => {
 
 describe('MessageRepository', () => {
   beforeEach(() => {
-    new MainBinding().dependencies();
     new MessageBinding().dependencies();
   });
 

@@ -5,7 +5,6 @@ import { Get } from '../../common/base/get';
 import { Constant } from '../../common/constant';
 import { IndicatorStatus } from '../../common/ui/list/m_loading_more_base';
 import { RImManager } from '../../common/im/rim_manager';
-import { MainBinding } from '../main/main_binding';
 import { userSession } from '../../common/common/logic/user_session';
 import { MessageModel, RongEventBusKey } from '../../common/im/rong_event_bus_key';
 import type { ImMessage, ImMessageContent } from '../../plugins/im/definitions';
@@ -28,7 +27,6 @@ vi.mock('@capacitor/network', () => ({
 serveMessagingPlatform();
 
 function logic(): MessageLogic {
-  new MainBinding().dependencies();
   new MessageBinding().dependencies();
   return Get.find(MessageLogic);
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get } from '../../common/base/get';
 import { installNavigator, type Navigator } from '../../common/base/nav';
-import { MainBinding } from '../main/main_binding';
 import { userSession } from '../../common/common/logic/user_session';
 import { RImManager } from '../../common/im/rim_manager';
 import { SensorUtil } from '../../common/utils/sensor_util';
@@ -24,7 +23,6 @@ beforeEach(() => {
 afterEach(() => installNavigator(undefined));
 
 function renderTab(): MessageLogic {
-  new MainBinding().dependencies();
   new MessageBinding().dependencies();
   const logic = Get.find(MessageLogic);
   render(<MessageMainPage />);

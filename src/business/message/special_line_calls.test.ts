@@ -8,7 +8,6 @@ import type { ImMessage } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
 import { COUNSELLOR, im, requestsTo, serveMessagingPlatform } from '../../test/messaging_platform';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
-import { MainBinding } from '../main/main_binding';
 import { MessageBinding } from './message_binding';
 import { MessageLogic } from './message_logic';
 import { isFreshRequest, LAST_SPECIAL_LINE_MESSAGE_KEY } from './special_line_calls';
@@ -23,7 +22,6 @@ let nav: RecordingNavigator;
 
 function logic(): MessageLogic {
   nav = installRecordingNavigator();
-  new MainBinding().dependencies();
   new MessageBinding().dependencies();
   return Get.find(MessageLogic);
 }

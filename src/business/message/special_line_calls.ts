@@ -15,7 +15,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { SpUtil } from '../../common/utils/sp_util';
 import { ConversationType, type ImMessageContent } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
-import { ReserveOrderApi } from '../reserve_order/reserve_order_api';
+import { ReserveOrderApi } from './reserve_order/reserve_order_api';
 import { MessageApi } from './message_api';
 import { senderRole } from './message_sender';
 import { RingPlayer } from './ring_player';

@@ -4,15 +4,15 @@ import { platformControl } from '../../../sandbox/platform';
 import { connectivity } from '../../common/base/connectivity';
 import { Get } from '../../common/base/get';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
+import { setHomeSummary } from '../../common/common/logic/home_summary';
 import { userSession } from '../../common/common/logic/user_session';
 import { Constant } from '../../common/constant';
 import { recordRequests } from '../../test/request_harness';
 import { showToast } from '../../common/ui/dialog/toast';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
-import { HomeLogic } from '../home/home_logic';
 import { MineLogic } from './mine_logic';
-import { identityFlow } from './view/identity/identity_flow';
+import { identityFlow } from '../qualification/identity/identity_flow';
 
 vi.mock('../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
@@ -141,12 +141,7 @@ describe('the rows', () => {
     ['once the assistant exists', '', '/aiDetailPage'],
     ['before the home record', undefined, '/aiDetailPage'],
   ])('"AI助理" %s', async (_case, ai, path) => {
-    const home = new HomeLogic();
-    if (ai !== undefined) {
-      platformControl.setNextReply('/home/home/get_home_data', { code: 0, msg: '', data: { ai } });
-      await home.getData();
-    }
-    Get.put(home);
+    if (ai !== undefined) setHomeSummary({ userType: null, ai, createAiBg: null });
     new MineLogic().openAi();
     expect(nav.lines()).toEqual([`push ${path}`]);
   });

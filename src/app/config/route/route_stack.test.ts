@@ -8,7 +8,7 @@ import { userSession } from '../../../common/common/logic/user_session';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
 import { Constant } from '../../../common/constant';
 import { settings } from '../../../settings';
-import { supervisionState } from '../../../business/mine/view/supervisor/supervision_state';
+import { supervisionState } from '../../../business/supervision/supervision_state';
 import type { Binding as RouteBinding } from '../../../common/base/binding';
 import { LoginLogic } from '../../../business/login/login_logic';
 import type { PageLoader, PageModule, RouteEntry } from './route_entry';

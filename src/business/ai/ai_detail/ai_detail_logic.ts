@@ -3,11 +3,11 @@
 // standing (trying and sharing the assistant in the WeChat mini program, certification,
 // joining, the records and the knowledge base).
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Get } from '../../../common/base/get';
 import { Logic } from '../../../common/base/logic';
 import { Nav } from '../../../common/base/nav';
 import { RouteNames } from '../../../common/base/route_names';
 import { userSession } from '../../../common/common/logic/user_session';
+import { CommonApi } from '../../../common/http/common_api';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { asT } from '../../../common/utils/as_t';
 import { BusinessSensorUtil } from '../../../common/utils/business_sensor_util';
@@ -16,13 +16,10 @@ import { SensorUtil } from '../../../common/utils/sensor_util';
 import { ShareUtil } from '../../../common/utils/share_util';
 import { settings } from '../../../settings';
 import { AiApi } from '../ai_api';
-import { MineLogic } from '../../mine/mine_logic';
+import { goAttestStep } from '../../qualification/go_attest_step';
 import { MyAiDetailBean } from '../bean/my_ai_detail_bean';
 
 const PAGE = '我的AI助理';
-
-/** The personal tab's controller, or one for the call while that tab has not been shown. */
-const mineLogic = (): MineLogic => Get.maybeFind(MineLogic) ?? new MineLogic();
 
 export class AiDetailState {
   /** The last record received; none until the first good reply. */
@@ -98,12 +95,12 @@ export class AiDetailLogic extends Logic {
 
   attest(): void {
     void BusinessSensorUtil.aIClickSensor(PAGE, '去认证');
-    void mineLogic().addAttest();
+    void goAttestStep();
   }
 
   async chooseSignUpType(): Promise<void> {
     void BusinessSensorUtil.aIClickSensor(PAGE, '去入驻');
     await Nav.toNamed(RouteNames.chooseTypePage);
-    void mineLogic().updateUserInfo();
+    void CommonApi.getUserInfo();
   }
 }
