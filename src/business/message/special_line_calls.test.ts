@@ -50,6 +50,12 @@ const signalsTo = (id: string) =>
     .filter((e) => e.callingType !== undefined);
 
 describe('special-line requests', () => {
+  // The modules a request loads on its first arrival, loaded before the tests' waits: on a busy
+  // machine their first transform alone can outlast a wait.
+  beforeAll(async () => {
+    await Promise.all([import('../../common/ui/special_line/special_line_dialog'), import('../../live/networking/networking')]);
+  }, 60_000);
+
   it.each([
     [59_999, true],
     [60_000, false],
