@@ -167,8 +167,12 @@ function standInPublic(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   // With a back end configured the stand-in platform is left out of the build entirely.
-  const standIn = !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL;
+  const standIn = !env.VITE_API_BASE_URL;
+  // Nor does its salt come along: a real back end refuses requests signed without its own.
+  if (!standIn && !env.VITE_SIGN_SALT)
+    console.warn('VITE_SIGN_SALT is not set: this build signs its requests without a salt, which a back end refuses.');
   return {
     plugins: [
       pureIonicMemo(),

@@ -23,6 +23,24 @@ const toast = (page, text) => page.getByText(text, { exact: true }).first().wait
 /** Row taps are throttled to one a second. */
 const settle = (page) => page.waitForTimeout(1100);
 
+/**
+ * Whether `locator` is drawn above everything at its centre. A toast takes no taps, so it
+ * takes them for this check alone.
+ */
+const drawnOnTop = (locator) =>
+  locator.evaluate((el) => {
+    const { x, y, width, height } = el.getBoundingClientRect();
+    const own = el.style.pointerEvents;
+    el.style.pointerEvents = 'auto';
+    const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+    el.style.pointerEvents = own;
+    return el.contains(hit);
+  });
+const toastOnTop = async (page, text) => {
+  await toast(page, text);
+  assert.ok(await drawnOnTop(page.getByText(text, { exact: true }).first()), `"${text}" is drawn above the sheet`);
+};
+
 async function openAccount(browser, options) {
   const opened = await openSettings(browser, options);
   watchRequests(opened.page);
@@ -101,9 +119,22 @@ export async function phoneChangeFlow(browser, platform) {
     await code.fill('0000');
     await toast(page, '验证码错误');
     assert.equal(await code.inputValue(), '0000');
-    await code.fill('1234');
 
+    // A slow check is not asked again while the last digit is edited, and opens the next page once.
+    await page.evaluate(() => window.__sandbox.platform.delayNextReply('/user/setting/verify_code', 2000));
+    await code.fill('1234');
+    await code.fill('123');
+    await code.fill('1234');
     const second = page.getByTestId('input-new-mobile-page');
+    await second.waitFor();
+    await page.waitForTimeout(2500);
+    assert.equal(await second.count(), 1);
+    assert.equal(await requests(page, '/user/setting/verify_code'), 2);
+    await pressBack(page);
+    await second.waitFor({ state: 'detached' });
+    await first.getByText('当前手机号').waitFor();
+    await code.fill('123');
+    await code.fill('1234');
     await second.waitFor();
     const number = second.locator('input');
     await number.fill('13900139000');
@@ -218,16 +249,41 @@ export async function exportFlow(browser, platform) {
     const field = input.locator('input');
     await field.fill('a@b');
     await input.getByText('下一步').click();
-    await toast(page, '请输入正确的邮箱格式');
+    await toastOnTop(page, '请输入正确的邮箱格式');
     await field.fill('a.b-c@x-y.example.com');
     await input.getByText('下一步').click();
     const confirm = page.getByTestId('export-confirm-step');
     await confirm.getByText('a.b-c@x-y.example.com').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `export_confirm_${platform}`);
-    await confirm.getByText('提交', { exact: true }).click();
-    await toast(page, '提交成功，个人信息将会在72小时内发送至您的邮箱');
+    const submit = confirm.getByText('提交', { exact: true });
+
+    // Refused and offline, the sheet stays under the message.
+    await page.evaluate(() =>
+      window.__sandbox.platform.setNextReply('/user/setting/h08_person_info_email', { code: 1002, msg: '导出失败，请稍后再试' }),
+    );
+    await submit.click();
+    await toastOnTop(page, '导出失败，请稍后再试');
+    await settle(page);
+    await context.setOffline(true);
+    await submit.click();
+    await toastOnTop(page, '网络连接失败，请重试');
+    await context.setOffline(false);
+    await settle(page);
+
+    // A slow export: the loading indicator covers the sheet, and a second tap sends nothing.
+    await page.evaluate(() => window.__sandbox.platform.delayNextReply('/user/setting/h08_person_info_email', 2500));
+    const box = await submit.boundingBox();
+    await submit.click();
+    const loading = page.getByTestId('loading-mask');
+    await loading.waitFor();
+    assert.ok(await drawnOnTop(loading), 'the loading indicator is drawn above the sheet');
+    await screenshot(page, `export_loading_${platform}`);
+    await settle(page);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await toastOnTop(page, '提交成功，个人信息将会在72小时内发送至您的邮箱');
     await confirm.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
     const mails = await page.evaluate(() => window.__sandbox.mailbox.mails);
     assert.deepEqual(mails, [
       {

@@ -2,7 +2,7 @@
 // as one phone or the other: the creation, the home page, the knowledge base with a text
 // and refused documents, and the conversation records page by page and offline.
 import assert from 'node:assert/strict';
-import { openApp, screenshot, signedIn } from './browser.mjs';
+import { openApp, pressBack, screenshot, signedIn, swipeRight } from './browser.mjs';
 
 /** Lets the page transition end before a screenshot. */
 const settled = (page) => page.waitForTimeout(600);
@@ -106,6 +106,24 @@ export async function createAndUse(browser, platform) {
     await page.waitForTimeout(1100);
     await aiRow.click();
     await page.getByTestId('ai-joined').waitFor();
+
+    // A refused record leaves the page empty, without its top bar or any message; the back gesture leaves it.
+    const detail = page.getByTestId('ai-detail-page');
+    await pressBack(page);
+    await detail.waitFor({ state: 'detached' });
+    await page.evaluate(() =>
+      window.__sandbox.platform.setNextReply('/aiAssistant/assistant/home', { code: 1002, msg: '请先创建AI助理', data: null }),
+    );
+    await page.waitForTimeout(1100);
+    await aiRow.click();
+    await detail.waitFor();
+    await page.waitForTimeout(800);
+    for (const text of ['我的AI助理', '当前网络异常', '点击重试', '请先创建AI助理']) {
+      assert.equal(await page.getByText(text, { exact: true }).count(), 0, text);
+    }
+    await screenshot(page, `ai_home_refused_${platform}`);
+    await (platform === 'ios' ? swipeRight(page) : pressBack(page));
+    await detail.waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -1,6 +1,6 @@
-// Personal information as Android: the avatar from the camera and the library, and the user name.
+// Personal information as each phone: the avatar from the camera and the library, and the user name.
 import { after, before, test } from 'node:test';
-import { FAKE_MEDIA, launch } from './browser.mjs';
+import { FAKE_MEDIA, launch, PHONE_NAME, platform } from './browser.mjs';
 import { avatarFlow } from './avatar_flow.mjs';
 
 let browser;
@@ -11,4 +11,4 @@ after(async () => {
   await browser?.close();
 });
 
-test('personal information on Android', () => avatarFlow(browser, 'android'));
+test(`personal information on ${PHONE_NAME}`, () => avatarFlow(browser, platform));

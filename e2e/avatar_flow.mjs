@@ -44,6 +44,8 @@ export async function avatarFlow(browser, platform) {
     await crop.waitFor();
     assert.equal(await liveTracks(), 0, 'the camera is released before the crop');
     await page.waitForTimeout(600);
+    // Neither phone offers a choice of ratio: Android locks a square, iOS keeps the photo's own.
+    for (const preset of ['原始', '1:1', '3:2', '4:3', '16:9']) assert.equal(await crop.getByText(preset).count(), 0, preset);
     await screenshot(page, `avatar_crop_${platform}`);
     await cropDone();
     await info.waitFor();
@@ -189,6 +191,10 @@ export async function avatarFlow(browser, platform) {
     await info.getByText('用户名').click();
     await namePage.waitFor();
     assert.equal(await field.inputValue(), '林晓雯 Lin 12');
+    // Ten characters, whatever their size in the text's encoding.
+    await field.fill('');
+    await field.pressSequentially('😀'.repeat(11));
+    assert.equal(await field.inputValue(), '😀'.repeat(10));
     await page.waitForTimeout(500);
     await screenshot(page, `user_name_${platform}`);
     assert.deepEqual(errors, []);

@@ -1,9 +1,10 @@
-// Device bridges and notices as Android: the protocol-update and app-update chain of
-// the main page, the package download with its checks, permissions with the banner,
-// picture upload, screenshots, the launcher and the version check.
+// Device bridges and notices as each phone: the protocol-update and app-update chain of
+// the main page, picture upload; on Android the package download with its checks,
+// permissions with the banner, screenshots, the launcher and the version check; on iOS
+// the update through the App Store page, no permission banner, the photos wording.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, screenshot } from './browser.mjs';
+import { launch, only, platform, screenshot } from './browser.mjs';
 import {
   appUpdate,
   open as openWith,
@@ -25,12 +26,14 @@ const open = (path) => openWith(browser, path);
 const preview = () => previewWith(browser);
 
 test('protocol update: a refused "同意" keeps it, an accepted one leads to the update dialog; "不同意并退出" exits', () =>
-  protocolChain(browser, 'android'));
+  protocolChain(browser, platform));
 
 test('upload: a 6000×4000 photo is stored at 1920×1280; a transfer failing at 50 % stores nothing; a corrupt picture', () =>
-  uploadFlow(browser, 'android'));
+  uploadFlow(browser, platform));
 
-test('optional update from the main page: background toast, one install after the whole file', async () => {
+// Android downloads and installs the package itself; the market, the permission banner and the
+// storage wording are Android's too.
+test('optional update from the main page: background toast, one install after the whole file', only('android'), async () => {
   const { context, page, errors } = await open();
   try {
     await page.getByTestId('main-page').waitFor();
@@ -54,7 +57,7 @@ test('optional update from the main page: background toast, one install after th
   }
 });
 
-test('forced update: the button shows 46 %, then "去更新" again; a cut download says "下载失败"', async () => {
+test('forced update: the button shows 46 %, then "去更新" again; a cut download says "下载失败"', only('android'), async () => {
   const { context, page, errors } = await preview();
   try {
     await page.evaluate(() => window.__sandbox.appUpdate.holdNextDownloadAt(0.456));
@@ -94,7 +97,7 @@ for (const [name, arrange] of [
       ),
   ],
 ]) {
-  test(`a package with ${name} is never installed`, async () => {
+  test(`a package with ${name} is never installed`, only('android'), async () => {
     const { context, page, errors } = await preview();
     try {
       await arrange(page);
@@ -123,7 +126,7 @@ for (const [name, arrange] of [
   });
 }
 
-test('a denied camera: the banner while asking, then the refusal with "去开启"', async () => {
+test('a denied camera: the banner while asking, then the refusal with "去开启"', only('android'), async () => {
   const { context, page, errors } = await preview();
   try {
     await page.evaluate(() => window.__sandbox.permissions.set('camera', 'denied', 'denied', 1500));
@@ -152,33 +155,37 @@ test('a denied camera: the banner while asking, then the refusal with "去开启
   }
 });
 
-test('screenshots reach the listener only with code 0; the launcher opens web addresses and the market', async () => {
-  const { context, page, errors } = await preview();
-  try {
-    await page.getByTestId('screenshot-start').click();
-    await page.waitForFunction(() => window.__sandbox.screenshot?.listening === true);
-    await page.evaluate(() => window.__sandbox.screenshot.emit({ code: -1, path: '/DCIM/Screenshots/ignored.png' }, 'both'));
-    await page.evaluate(() => window.__sandbox.screenshot.emit({ code: 0, path: '/DCIM/Screenshots/s1.png' }, 'screen_path'));
-    await page.getByTestId('screenshot-path').getByText('截屏: /DCIM/Screenshots/s1.png').waitFor();
-    await page.getByTestId('screenshot-stop').click();
-    await page.waitForFunction(() => window.__sandbox.screenshot.listening === false);
+test(
+  'screenshots reach the listener only with code 0; the launcher opens web addresses and the market',
+  only('android'),
+  async () => {
+    const { context, page, errors } = await preview();
+    try {
+      await page.getByTestId('screenshot-start').click();
+      await page.waitForFunction(() => window.__sandbox.screenshot?.listening === true);
+      await page.evaluate(() => window.__sandbox.screenshot.emit({ code: -1, path: '/DCIM/Screenshots/ignored.png' }, 'both'));
+      await page.evaluate(() => window.__sandbox.screenshot.emit({ code: 0, path: '/DCIM/Screenshots/s1.png' }, 'screen_path'));
+      await page.getByTestId('screenshot-path').getByText('截屏: /DCIM/Screenshots/s1.png').waitFor();
+      await page.getByTestId('screenshot-stop').click();
+      await page.waitForFunction(() => window.__sandbox.screenshot.listening === false);
 
-    const popup = context.waitForEvent('page');
-    await page.getByTestId('open-browser').click();
-    await (await popup).close();
-    await page.getByTestId('open-market').click();
-    await page.waitForFunction(() => window.__sandbox.launcher.launches.length === 2);
-    assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), [
-      'https://www.zova.cn/',
-      'market://details?id=com.zova.rarerevozova',
-    ]);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
-});
+      const popup = context.waitForEvent('page');
+      await page.getByTestId('open-browser').click();
+      await (await popup).close();
+      await page.getByTestId('open-market').click();
+      await page.waitForFunction(() => window.__sandbox.launcher.launches.length === 2);
+      assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), [
+        'https://www.zova.cn/',
+        'market://details?id=com.zova.rarerevozova',
+      ]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
 
-test('version check: an optional notice closes on the mask, a forced one stays after "去更新"', async () => {
+test('version check: an optional notice closes on the mask, a forced one stays after "去更新"', only('android'), async () => {
   const { context, page, errors } = await preview();
   try {
     await page.getByTestId('notice-version-check').click();
@@ -207,6 +214,66 @@ test('version check: an optional notice closes on the mask, a forced one stays a
       'market://details?id=com.zova.rarerevozova',
     ]);
     await screenshot(page, 'force_update_notice');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+const STORE_LINK = 'itms-apps://apps.apple.com/cn/app/%E6%B3%BD%E7%93%A6%E5%BF%83%E7%90%86%E5%B8%88/id1529384716?mt=8';
+
+// iOS updates through the App Store page, asks without a banner and words the library "相册".
+test('"去更新" launches the App Store page: the optional dialog closes first, the forced one stays', only('ios'), async () => {
+  const { context, page, errors } = await open();
+  try {
+    await page.getByTestId('main-page').waitFor();
+    await restartWith(page, { needUpdate: true });
+    const dialog = page.getByTestId('update-app-dialog');
+    await dialog.getByText('去更新').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__sandbox.launcher.launches.length === 1);
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), [STORE_LINK]);
+    assert.equal(await page.getByText('后台下载中...下载完成后即可安装').count(), 0);
+
+    await restartWith(page, { needUpdate: true, forceUpdate: true });
+    await dialog.getByText('去更新').click();
+    await page.waitForFunction(() => window.__sandbox.launcher.launches.length === 1);
+    await page.waitForTimeout(400);
+    assert.equal(await dialog.isVisible(), true);
+    await screenshot(page, 'ios_update_app_forced');
+    assert.deepEqual((await appUpdate(page)).downloads, 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a denied camera shows the refusal without a banner; photos read "相册"', only('ios'), async () => {
+  const { context, page, errors } = await preview();
+  try {
+    await page.evaluate(() => {
+      window.__sandbox.permissions.set('camera', 'denied', 'denied', 600);
+      window.__bannerSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid=permission-banner]')) window.__bannerSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('perm-camera').click();
+    await page.getByText('开启相机权限才可以实现拍摄头像、个人形象照、证明资料、考试、开公开课、人脸识别的功能').waitFor();
+    assert.equal(await page.evaluate(() => window.__bannerSeen), false);
+    await page.getByText('取消', { exact: true }).click();
+
+    await page.evaluate(() => window.__sandbox.permissions.set('photos', 'denied', 'denied'));
+    await page.getByTestId('perm-photos').click();
+    await page.getByText('开启相册权限才可以实现从相册选择头像、个人形象照、证明资料的功能').waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.permissions.requests), ['camera', 'photos']);
+    await page.getByText('取消', { exact: true }).click();
+
+    await page.getByTestId('open-market').click();
+    await page.waitForFunction(() => window.__sandbox.launcher.launches.length === 1);
+    assert.deepEqual(await page.evaluate(() => window.__sandbox.launcher.launches), [
+      'itms-apps://itunes.apple.com/cn/app/id1529384716?mt=8',
+    ]);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

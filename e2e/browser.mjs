@@ -7,6 +7,13 @@ import path from 'node:path';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173';
 
+/** The phone the dev server at `baseUrl` plays; the runner starts one server per phone and sets this. */
+export const platform = process.env.E2E_PLATFORM ?? 'android';
+export const PHONE_NAME = platform === 'ios' ? 'iOS' : 'Android';
+
+/** Options of a test that checks what phone `only` alone does; on the other phone it is reported skipped. */
+export const only = (phone) => ({ skip: platform === phone ? false : `${phone} only` });
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -60,13 +67,29 @@ export const PHONE = {
  * A fresh phone: new context (empty storage) at 375×812. `storage` pre-fills
  * localStorage (Capacitor Preferences keep their values there under "CapacitorStorage."); `permissions`
  * are granted from the start (e.g. "notifications", "clipboard-write"); with
- * `clock` the page runs on Playwright's clock, which a test can fast-forward; `timezoneId` sets the phone's time zone.
+ * `clock` the page runs on Playwright's clock, which a test can fast-forward; `timezoneId` sets the phone's time zone;
+ * with `offline` the phone reports no connection from the start, until `__sandbox.network.set` gives it one.
  */
 export async function openApp(
   browser,
-  { storage = {}, path: route = '/', viewport = PHONE.viewport, permissions = [], clock = false, timezoneId } = {},
+  {
+    storage = {},
+    path: route = '/',
+    viewport = PHONE.viewport,
+    permissions = [],
+    clock = false,
+    timezoneId,
+    offline = false,
+  } = {},
 ) {
   const context = await browser.newContext({ ...PHONE, viewport, permissions, ...(timezoneId ? { timezoneId } : {}) });
+  if (offline) {
+    // As the stand-in's network switch reports it, before the app reads it at start.
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'connection', { configurable: true, get: () => ({ type: 'none' }) });
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    });
+  }
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       // Init scripts run in every frame; the web page's sandboxed frame has no storage.
@@ -97,10 +120,12 @@ export function openPreview(browser, opts = {}) {
   return openApp(browser, { storage: signedIn, path: '/__sandbox/preview', permissions: ['notifications'], ...opts });
 }
 
+/** Saves `e2e/output/<name>_<platform>.png`; a name that already names the phone keeps it. Both phones write there at once. */
 export async function screenshot(page, name) {
   const dir = path.join('e2e', 'output');
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  const file = new RegExp(`(^|[-_])${platform}([-_]|$)`).test(name) ? name : `${name}_${platform}`;
+  await page.screenshot({ path: path.join(dir, `${file}.png`) });
 }
 
 /** The phone's back press, dispatched as Ionic does: the highest priority wins, the latest among equals. */
@@ -140,6 +165,9 @@ export async function swipeRight(page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The phone's own way back: the back key on Android, the swipe from the left edge on iOS. */
+export const phoneBack = (page) => (platform === 'ios' ? swipeRight(page) : pressBack(page));
 
 /**
  * The web page once it has loaded and stopped moving: a tap inside a frame that is still

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { launch, openApp, pressBack, screenshot } from './browser.mjs';
+import { launch, only, openApp, pressBack, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -24,7 +24,8 @@ async function openLink(page, text) {
   return new URL(await iframe.getAttribute('src'));
 }
 
-test('consent dialog, agreement in the web page, back to the dialog, agree to sign-in', async () => {
+// Android: it goes back with the back key, and the dialog's text size is Android's (iOS's is checked at start-up).
+test('consent dialog, agreement in the web page, back to the dialog, agree to sign-in', only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     const dialog = page.getByTestId('protocol-dialog');

@@ -101,8 +101,17 @@ export function bankCardFlow(browser, platform) {
       const bank = add.getByTestId('card-row-开户银行').locator('input, textarea');
       await bank.fill('a'.repeat(31));
       assert.equal((await bank.inputValue()).length, 30);
+      const branch = add.getByTestId('card-row-开户行支行').locator('input, textarea');
+      // Thirty characters, emoji too; a character typed into a full field is refused.
+      for (const field of [bank, branch]) {
+        await field.fill('😀'.repeat(31));
+        assert.equal(await field.inputValue(), '😀'.repeat(30));
+        await field.press('Home');
+        await field.pressSequentially('行');
+        assert.equal(await field.inputValue(), '😀'.repeat(30));
+      }
       await bank.fill('招商银行');
-      await add.getByTestId('card-row-开户行支行').locator('input, textarea').fill('望京支行');
+      await branch.fill('望京支行');
 
       await add.getByTestId('place-row').click();
       await page.getByTestId('picker-wheel').first().waitFor();

@@ -312,3 +312,36 @@ export async function staleSigningFlow(browser) {
     await context.close();
   }
 }
+
+export async function expiredPassFlow(browser) {
+  const { context, page, errors } = await openContract(browser, 0);
+  try {
+    await readToTheEnd(page);
+    await faceCheck(page);
+    // Eleven minutes on, the pass no longer unlocks the tick: the identity prompt again, and nothing is sent.
+    await page.clock.runFor(11 * 60_000);
+    await tapAccept(page);
+    await page.getByText('为确认您本人签署协议，需先进行身份验证', { exact: true }).waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('身份认证', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('contract-accept').getAttribute('data-ticked'), 'false');
+    await page.clock.runFor(1100);
+    await page.getByTestId('contract-sign').click();
+    await toast(page, '请确认已仔细阅读并同意以上全部内容');
+
+    // A new check of this visit unlocks it again.
+    await faceCheck(page);
+    await tapAccept(page);
+    assert.equal(await page.getByTestId('contract-accept').getAttribute('data-ticked'), 'true');
+    await page.clock.runFor(1100);
+    await page.getByTestId('contract-sign').click();
+    await page.getByText('签约成功', { exact: true }).waitFor();
+    assert.deepEqual(
+      (await sandbox(page, () => window.__sandbox.qualification.signs())).map((s) => s.role),
+      [0],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}

@@ -3,7 +3,7 @@
 // and a broken lesson end in a retry, never a crash.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, pressBack, screenshot } from './browser.mjs';
+import { launch, only, pressBack, screenshot } from './browser.mjs';
 import { openLearningDemo } from './learning_helpers.mjs';
 
 let browser;
@@ -189,7 +189,8 @@ test('bad replies and a broken lesson end in a retry', async () => {
   }
 });
 
-test('share in portrait; in landscape only the player, its panels, and no back', async () => {
+// Android: the back key is refused in landscape, and the share names Android's image path.
+test('share in portrait; in landscape only the player, its panels, and no back', only('android'), async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
     await page.getByTestId('demo-course-c101').click();

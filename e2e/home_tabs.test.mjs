@@ -1,6 +1,6 @@
-// The home and personal tabs in the browser as Android.
+// The home and personal tabs in the browser as each phone.
 import { after, before, test } from 'node:test';
-import { FAKE_MEDIA, launch } from './browser.mjs';
+import { FAKE_MEDIA, launch, platform } from './browser.mjs';
 import {
   badHomeRecordFlow,
   classCardFlow,
@@ -22,13 +22,14 @@ after(async () => {
   await browser?.close();
 });
 
-test('the go-live button by counsellor type, the popup and a booking in progress', () => goLiveFlow(browser, 'android'));
-test('the class gate and a forced update', () => classCardFlow(browser, 'android'));
-test('a free replay and a sign-up on the class detail', () => replayAndDetailFlow(browser, 'android'));
+test('the go-live button by counsellor type, the popup and a booking in progress', () => goLiveFlow(browser, platform));
+test('the class gate and a forced update', () => classCardFlow(browser, platform));
+test('a free replay and a sign-up on the class detail', () => replayAndDetailFlow(browser, platform));
 test('a visitor going live is sent to sign in', () => visitorFlow(browser));
 test('a home record of the wrong kinds keeps the screen', () => badHomeRecordFlow(browser));
-test('the personal tab: banner, AI row, attestation steps, no wallet', () => mineFlow(browser, 'android'));
+test(`the personal tab: banner, AI row, attestation steps, ${platform === 'ios' ? 'the wallet' : 'no wallet'}`, () =>
+  mineFlow(browser, platform));
 test('a new account is offered to join', () => newAccountFlow(browser));
 test('a protocol-update notice left by its link comes back on return', () => protocolAgainFlow(browser));
-test('the interview QR code saved, and the photo permission refused', () => qrDialogFlow(browser, 'android'));
-test('a free live class opens its room as a viewer', () => freeLiveClassFlow(browser, 'android'));
+test('the interview QR code saved, and the photo permission refused', () => qrDialogFlow(browser, platform));
+test('a free live class opens its room as a viewer', () => freeLiveClassFlow(browser, platform));

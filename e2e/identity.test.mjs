@@ -1,6 +1,6 @@
-// The real-name and face checks in the browser as Android.
+// The real-name and face checks in the browser as each phone.
 import { after, before, test } from 'node:test';
-import { FAKE_MEDIA, launch } from './browser.mjs';
+import { FAKE_MEDIA, launch, PHONE_NAME, platform } from './browser.mjs';
 import { cameraRefusedFlow, joinRealNameFlow, mineFaceFlow, systemBackFlow } from './identity_flows.mjs';
 
 let browser;
@@ -11,10 +11,10 @@ after(async () => {
   await browser?.close();
 });
 
-test('the join steps real name and face check on Android: checks, fail, timeout, pass', () =>
-  joinRealNameFlow(browser, 'android'));
-test('the face check from the personal tab on Android: the upload page over the passed camera, back to the main page', () =>
-  mineFaceFlow(browser, 'android'));
-test('a refused camera and a phone without one on Android', () => cameraRefusedFlow(browser, 'android'));
-test('the back key on the consent page closes it plainly on Android; its back arrow follows the chain', () =>
-  systemBackFlow(browser, 'android'));
+test(`the join steps real name and face check on ${PHONE_NAME}: checks, fail, timeout, pass`, () =>
+  joinRealNameFlow(browser, platform));
+test(`the face check from the personal tab on ${PHONE_NAME}: the upload page over the passed camera, back to the main page`, () =>
+  mineFaceFlow(browser, platform));
+test(`a refused camera and a phone without one on ${PHONE_NAME}`, () => cameraRefusedFlow(browser, platform));
+test(`the ${platform === 'ios' ? 'swipe back' : 'back key'} on the consent page closes it plainly on ${PHONE_NAME}; its back arrow follows the chain`, () =>
+  systemBackFlow(browser, platform));

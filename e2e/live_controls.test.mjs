@@ -1,9 +1,11 @@
 // The room controls on the stand-in page "直播演示" → "控件", at 375×812 on chromium's
-// fake media: link applications and the link timer, the booked countdown, the salon's
-// seats and applications, the chat and its input, a failed picture upload, bad input.
+// fake media: link applications (a refused one links nobody) and the link timer, the
+// booked countdown, the salon's seats and applications, the chat and its input, a failed
+// picture upload, bad input, and a consultation room's viewer leaving; on iOS a viewer of
+// an open class, and the host's queue page.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { FAKE_MEDIA, launch, screenshot } from './browser.mjs';
+import { FAKE_MEDIA, launch, only, screenshot } from './browser.mjs';
 import { heard, openControls } from './live_helpers.mjs';
 import { pictureFile } from './pictures.mjs';
 
@@ -81,6 +83,31 @@ test('a link application: the prompt, both requests, the link timer, and ending 
       (await heard(page, sessionId)).filter(([, k]) => k === 'send_hangup_link_mike'),
       [[ME, 'send_hangup_link_mike']],
     );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a refused applicant leaves the queue, and her own "connent_mic" does not link her', async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播');
+  try {
+    const id = await page.evaluate((s) => window.__sandbox.live.joinListener(s, '小雨'), sessionId);
+    await page.evaluate((i) => window.__sandbox.live.applyLink(i), id);
+    await page.getByText('小雨 申请上麦', { exact: true }).waitFor();
+    await page.getByText('拒绝', { exact: true }).click();
+    await page.waitForFunction(
+      (s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'refresh_live_link_order'),
+      sessionId,
+    );
+    assert.deepEqual(since(await heard(page, sessionId), 0), ['send_refuse_link_mike', 'remove_id', 'refresh_live_link_order']);
+    await page.evaluate(([i, s]) => window.__sandbox.live.send(i, 'connent_mic', { userId: i }, s), [id, sessionId]);
+    await page.getByTestId('live-chat-item').filter({ hasText: '小雨上麦了' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText(/^连麦中：/).count(), 0);
+    assert.equal(await page.getByText(/^免费试麦：/).count(), 0);
+    // The queue is empty: its tab is gone.
+    assert.equal(await page.getByTestId('live-mic-order-tab').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -333,3 +360,90 @@ test('bad input moves nothing: a path for a fan level, a short seat list, a forg
     await context.close();
   }
 });
+
+test("a viewer leaving a consultation room leaves it with the viewer's request; the host's room stays open", async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·观众');
+  try {
+    const paths = recordRequests(page);
+    await page.getByTestId('live-leave').click();
+    await page.getByText('确认退出', { exact: true }).click();
+    await page.getByTestId('live-demo').waitFor();
+    await page.waitForFunction(
+      ([s, me]) =>
+        !window.__sandbox.live
+          .rooms()
+          .find((r) => r.sessionId === s)
+          .chatMembers.includes(me),
+      [sessionId, ME],
+    );
+    const leaving = paths.filter((p) => /exit_room|room_user\/exit|room_live\/close/.test(p));
+    assert.deepEqual(leaving, ['/chatroom2/room_user/exit']);
+    assert.deepEqual(
+      (await heard(page, sessionId)).filter(([sender, kind]) => sender === ME && kind === 'owner_exit'),
+      [],
+    );
+    const room = await page.evaluate((s) => window.__sandbox.live.rooms().find((r) => r.sessionId === s), sessionId);
+    assert.equal(room.open, true);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test(
+  'a viewer of an open class sees the host and " 人观看"; exit tells the room before the answer, "取消" stays',
+  only('ios'),
+  async () => {
+    const { context, page, errors, sessionId } = await openControls(browser, '公开课·观众');
+    try {
+      await page.getByTestId('live-ui-supervise').getByText('周明远').waitFor();
+      await page.getByText(/ 人观看$/).waitFor();
+      await page.getByTestId('live-leave').click();
+      await page.getByText('直播期间随时可再次进入，是否确认退出直播间？').waitFor();
+      await page.waitForFunction((s) => window.__sandbox.live.sent(s).some((m) => m.extra.dataType === 'leave_room'), sessionId);
+      await screenshot(page, 'live_controls_viewer_ios');
+      await page.getByText('取消', { exact: true }).click();
+      await page.getByTestId('live-ui-supervise').waitFor();
+      await page.getByTestId('live-leave').click();
+      await page.getByText('确认退出', { exact: true }).click();
+      await page.getByTestId('live-demo').waitFor();
+      // Each showing of the dialog tells the room once.
+      assert.equal((await heard(page, sessionId)).filter(([, k]) => k === 'leave_room').length, 2);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test(
+  'the queue page of a public room shows a private-link entry anonymously, with its action on the first row only',
+  only('ios'),
+  async () => {
+    const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播');
+    try {
+      // Two applicants wait, their applications not answered yet.
+      const other = await page.evaluate((s) => {
+        const live = window.__sandbox.live;
+        live.queueLink(live.joinListener(s, '小雨'), { private: true });
+        const id = live.joinListener(s, '阿杰');
+        live.queueLink(id);
+        return id;
+      }, sessionId);
+      // Somebody's change of the queue makes the host reload it.
+      await page.evaluate(([i, s]) => window.__sandbox.live.send(i, 'refresh_live_link_order', {}, s), [other, sessionId]);
+      await page.getByTestId('live-mic-order-tab').click();
+      await page.getByTestId('live-mic-order-page').waitFor();
+      const rows = await page.getByTestId('live-mic-order-row').allTextContents();
+      assert.deepEqual(rows, ['1神秘的泽友移除麦序排队中', '2阿杰排队中']);
+      await page.waitForTimeout(400);
+      await screenshot(page, 'live_controls_queue_ios');
+      await page.getByText('移除麦序').click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="live-mic-order-row"]').length === 1);
+      assert.deepEqual(await page.getByTestId('live-mic-order-row').allTextContents(), ['1阿杰移除麦序排队中']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);

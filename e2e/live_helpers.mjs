@@ -2,6 +2,24 @@
 import assert from 'node:assert/strict';
 import { openApp, signedIn } from './browser.mjs';
 
+/**
+ * Records the microphone and camera tracks the page takes from now on; with `thenLeave`
+ * the demo page is left through its back arrow the moment a track is taken.
+ */
+export function watchTracks(page, { thenLeave = false } = {}) {
+  return page.evaluate((leave) => {
+    const devices = navigator.mediaDevices;
+    const take = devices.getUserMedia.bind(devices);
+    window.__tracks = [];
+    devices.getUserMedia = async (c) => {
+      const stream = await take(c);
+      window.__tracks.push(...stream.getTracks());
+      if (leave) document.querySelector('[data-testid="live-demo"] [aria-label="返回"]')?.click();
+      return stream;
+    };
+  }, thenLeave);
+}
+
 /** The demo page of a signed-in counsellor with IM connected, notifications allowed so no reminder covers it. */
 export async function openDemo(b, { clock = false, permissions = [] } = {}) {
   const opened = await openApp(b, {
@@ -61,4 +79,43 @@ export async function openControls(b, title, opts = {}) {
 /** What the room heard: [sender, dataType] pairs, oldest first. */
 export function heard(page, sessionId) {
   return page.evaluate((s) => window.__sandbox.live.sent(s).map((m) => [m.senderId, m.extra.dataType]), sessionId);
+}
+
+/** Long enough for a room entry left behind to have opened its room. */
+const ENTRY_SETTLE_MS = 2500;
+
+/**
+ * Taps 公开咨询间 and leaves the demo page right after (`back`, the phone's way back) or the
+ * moment the microphone is taken (its back arrow): no room page opens over the main page,
+ * the microphone ends, a room created is closed and left, and no live status is reported.
+ */
+export async function leaveBeforeTheRoomOpens(b, back) {
+  for (const when of ['at once', 'when the microphone is taken']) {
+    const { context, page, errors } = await openDemo(b, { permissions: ['microphone'] });
+    try {
+      const atOnce = when === 'at once';
+      await watchTracks(page, { thenLeave: !atOnce });
+      await page.getByText('公开咨询间', { exact: true }).click();
+      if (atOnce) await back(page);
+      await page.getByTestId('main-page').waitFor();
+      await page.waitForTimeout(ENTRY_SETTLE_MS);
+      assert.equal(await page.getByTestId('live-streaming-page').count(), 0, `no room page (${when})`);
+      assert.ok(await page.evaluate(() => window.__tracks.every((t) => t.readyState === 'ended')), `microphone ended (${when})`);
+      if (!atOnce) assert.ok(await page.evaluate(() => window.__tracks.length > 0), 'the microphone was taken');
+      const rooms = await page.evaluate(() =>
+        window.__sandbox.live
+          .rooms()
+          .filter((r) => r.hostId === '20318846')
+          .map((r) => [r.open, r.members.length, r.chatMembers.includes('20318846')]),
+      );
+      assert.ok(
+        rooms.every(([open, members, inChat]) => !open && members === 0 && !inChat),
+        `rooms closed and left (${when}): ${JSON.stringify(rooms)}`,
+      );
+      assert.deepEqual(await page.evaluate(() => window.__sandbox.live.reports()), [], `no live status (${when})`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  }
 }

@@ -2,11 +2,14 @@
 // and microphone: each room with its background, the host's microphone, leaving with
 // the live-status reports, the heartbeat, the way back refused, the background limit,
 // the private room's signals, the viewer's stream and the host's end, the salon's
-// likes, failed and refused entries, and forged or malformed in-room messages.
+// likes, failed and refused entries, forged or malformed in-room messages, and an entry
+// whose page was left before its room opened; on iOS every entry opened and closed with its
+// live status, and the browser back (the iOS swipe's route) keeping the room while the
+// swipe back is off.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { FAKE_MEDIA, launch, pressBack, screenshot } from './browser.mjs';
-import { heard, openDemo } from './live_helpers.mjs';
+import { FAKE_MEDIA, launch, only, pressBack, screenshot } from './browser.mjs';
+import { heard, leaveBeforeTheRoomOpens, openDemo, watchTracks } from './live_helpers.mjs';
 
 let browser;
 before(async () => {
@@ -18,20 +21,6 @@ after(async () => {
 
 const ME = '20318846';
 const CLIENT = '30011223';
-
-/** Records the microphone and camera tracks the page takes from now on. */
-function watchTracks(page) {
-  return page.evaluate(() => {
-    const devices = navigator.mediaDevices;
-    const take = devices.getUserMedia.bind(devices);
-    window.__tracks = [];
-    devices.getUserMedia = async (c) => {
-      const stream = await take(c);
-      window.__tracks.push(...stream.getTracks());
-      return stream;
-    };
-  });
-}
 
 /** Opens the demo, then the room of entry `title`; gives the page and the room. */
 async function openRoom(title, { clock = false, kind } = {}) {
@@ -138,36 +127,41 @@ test('a public consultation host: 3 heartbeats in 35 s, "sha_pan" true then fals
   }
 });
 
-test('the back key and the browser back keep the room; 599 s in the background keeps it, 600 s leaves it', async () => {
-  const { context, page, errors, room } = await openRoom('公开咨询间', { clock: true, kind: 'dad' });
-  try {
-    await pressBack(page);
-    await page.goBack();
-    await page.waitForTimeout(400);
-    await page.getByTestId('live-ui-dad').waitFor();
-    assert.equal((await roomOf(page, room.sessionId)).open, true);
+// The back key is Android's; the iOS way back is checked below.
+test(
+  'the back key and the browser back keep the room; 599 s in the background keeps it, 600 s leaves it',
+  only('android'),
+  async () => {
+    const { context, page, errors, room } = await openRoom('公开咨询间', { clock: true, kind: 'dad' });
+    try {
+      await pressBack(page);
+      await page.goBack();
+      await page.waitForTimeout(400);
+      await page.getByTestId('live-ui-dad').waitFor();
+      assert.equal((await roomOf(page, room.sessionId)).open, true);
 
-    const hide = (hidden) =>
-      page.evaluate((h) => {
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
-    await hide(true);
-    await page.clock.runFor(599000);
-    await hide(false);
-    await page.clock.runFor(2000);
-    assert.equal((await roomOf(page, room.sessionId)).open, true, '599 s keeps the room');
-    await hide(true);
-    await page.clock.runFor(600000);
-    await hide(false);
-    await page.getByTestId('live-demo').waitFor();
-    assert.equal((await roomOf(page, room.sessionId)).open, false, '600 s leaves it');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
-});
+      const hide = (hidden) =>
+        page.evaluate((h) => {
+          Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, hidden);
+      await hide(true);
+      await page.clock.runFor(599000);
+      await hide(false);
+      await page.clock.runFor(2000);
+      assert.equal((await roomOf(page, room.sessionId)).open, true, '599 s keeps the room');
+      await hide(true);
+      await page.clock.runFor(600000);
+      await hide(false);
+      await page.getByTestId('live-demo').waitFor();
+      assert.equal((await roomOf(page, room.sessionId)).open, false, '600 s leaves it');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
 
 test('a private room: the client gets signal 4, its link ending sends signal 7; leaving unlinked sends none', async () => {
   const { context, page, errors, room } = await openRoom('专线咨询间', { kind: 'dadPrivate' });
@@ -325,6 +319,11 @@ test('a refused audio/video entry: "创建房间失败直播间进入失败", no
   }
 });
 
+// The back key is Android's; iOS leaves by the page's back arrow (below).
+test('an entry whose page was left before its room opened opens nothing and leaves what it joined', only('android'), () =>
+  leaveBeforeTheRoomOpens(browser, pressBack),
+);
+
 test('without the microphone granted: the permission dialog, and no room', async () => {
   const denying = await launch({ args: ['--use-fake-device-for-media-stream'] });
   try {
@@ -437,3 +436,65 @@ test('leaving while a sand play is shown: the page closes once the engine confir
     }
   }
 });
+
+// As iOS: every entry opened and left, and the way back the iOS swipe takes.
+/** How each room is left: the host ends it ("确定"), a viewer leaves it ("确认退出"). */
+const ENTRIES = [
+  ['公开咨询间', '确定'],
+  ['专线咨询间', '确定'],
+  ['预约咨询间', '确定'],
+  ['公开课·主讲', '确定'],
+  ['公开课·观看', '确认退出'],
+  ['沙龙', '确定'],
+];
+
+test('each entry opens its room with its controls; leaving closes it and its live status', only('ios'), async () => {
+  const { context, page, errors } = await openDemo(browser, { permissions: ['microphone', 'camera'] });
+  try {
+    for (const [title, confirm] of ENTRIES) {
+      await page.getByText(title, { exact: true }).click();
+      await page.getByTestId('live-streaming-page').waitFor();
+      await page.getByTestId('live-background').waitFor();
+      if (title === '沙龙') await screenshot(page, 'live_room_salon_ios');
+      await page.getByTestId('live-leave').click();
+      await page.getByText(confirm, { exact: true }).click();
+      await page.getByTestId('live-streaming-page').waitFor({ state: 'detached' });
+      await page.getByTestId('live-demo').waitFor();
+      await page.waitForFunction(() => {
+        const reports = window.__sandbox.live.reports().filter((r) => r.path === '/consult/consult/set_live_status');
+        return reports.length % 2 === 0 && reports.at(-1)?.body.open_live === false;
+      });
+    }
+    const open = await page.evaluate(() => window.__sandbox.live.rooms().filter((r) => r.open && r.hostId === '20318846'));
+    assert.deepEqual(open, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the browser back keeps the room; the swipe back is off on the room page', only('ios'), async () => {
+  const { context, page, errors } = await openDemo(browser, { permissions: ['microphone'] });
+  try {
+    await page.getByText('公开咨询间', { exact: true }).click();
+    await page.getByTestId('live-streaming-page').waitFor();
+    assert.equal(await page.locator('ion-router-outlet').evaluate((el) => el.swipeGesture), false);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await page.getByTestId('live-ui-dad').waitFor();
+    await page.getByTestId('live-leave').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('live-demo').waitFor();
+    // Back on once the room page is gone.
+    await page.waitForFunction(() => document.querySelector('ion-router-outlet')?.swipeGesture === true);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test(
+  'an entry whose page was left by its back arrow before its room opened opens nothing and leaves what it joined',
+  only('ios'),
+  () => leaveBeforeTheRoomOpens(browser, (page) => page.getByTestId('live-demo').getByLabel('返回').click()),
+);

@@ -1,9 +1,10 @@
 // The seeded sand play opened from "直播演示" as a room opens it: three.js loads only
 // then; the engine gets its start data and a memory report every 30 s; a "quit"
-// without content closes the page, one with autoOver false keeps it.
+// without content closes the page, one with autoOver false keeps it. The start data
+// names the phone's client ("android" or "ios").
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, screenshot } from './browser.mjs';
+import { launch, platform, screenshot } from './browser.mjs';
 import { openSandPlay } from './live_helpers.mjs';
 
 let browser;
@@ -15,7 +16,7 @@ after(async () => {
 });
 
 test('the engine gets its start data and memory reports; the quit handshake keeps or closes the page', async () => {
-  const { context, page, errors } = await openSandPlay(browser, 'android');
+  const { context, page, errors } = await openSandPlay(browser, platform);
   try {
     await page.waitForTimeout(800);
     await screenshot(page, 'sand_play');
@@ -42,7 +43,7 @@ test('the engine gets its start data and memory reports; the quit handshake keep
 });
 
 test('leaving inside the engine asks the host, who closes the sand play through the handshake', async () => {
-  const { context, page, errors } = await openSandPlay(browser, 'android');
+  const { context, page, errors } = await openSandPlay(browser, platform);
   try {
     await page.getByTestId('sp3d-leave').click();
     await page.getByTestId('sand-play-demo').waitFor({ state: 'detached' });

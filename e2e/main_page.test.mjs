@@ -2,7 +2,7 @@
 // messages badge following the IM service, the notification reminder and the back press.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, only, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -17,7 +17,8 @@ const storage = { userInfoKey: user, agreeProtocol: '1' };
 
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
 
-test('tabs, badge, notification reminder and back press on /mainPage', async () => {
+// The back key, as Capacitor reports it, is Android's.
+test('tabs, badge, notification reminder and back press on /mainPage', only('android'), async () => {
   const { context, page, errors } = await openApp(browser, { storage });
   try {
     await page.getByTestId('main-page').waitFor();

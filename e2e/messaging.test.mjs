@@ -1,9 +1,10 @@
-// Messaging as a counsellor uses it on Android: the message tab following the IM
-// connection, a conversation's history, typed replies, a client ending the consultation,
-// a lost connection and kick-outs.
+// Messaging as a counsellor uses it: the message tab following the IM connection, a
+// conversation's history, typed replies, a client ending the consultation, a lost
+// connection and kick-outs; the keyboard's action key (a new line on Android, sending on
+// iOS); on iOS the push start and a notification tap.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, only, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -90,6 +91,62 @@ test('the tab follows the connection; a row opens its conversation and clears it
   }
 });
 
+test('a newer message on an older page goes to the bottom, and the row in view stays put while that page comes in', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions });
+  try {
+    await messageTab(page);
+    await openConversation(page);
+    await page.getByText('好的，我今晚试试。').last().waitFor();
+    // The back end's second page: twenty older copies, and among them one newer than all shown.
+    await page.evaluate((client) => {
+      const now = Date.now();
+      const copy = (text, sendTime) =>
+        JSON.stringify({
+          conversationType: 1,
+          targetId: '20318846',
+          senderUserId: client,
+          sendTime,
+          content: {
+            content: text,
+            extra: JSON.stringify({ messageType: 23, messageId: crypto.randomUUID(), data: { content: text }, dataType: 'txt' }),
+          },
+        });
+      const list = Array.from({ length: 20 }, (_, i) => copy(`更早的消息${i + 1}`, now - 30 * 3_600_000 + i * 60_000));
+      list.splice(7, 0, copy('后来的一条消息', now - 1000));
+      window.__sandbox.platform.setNextReply('/dadMsgAsk/msgAsk/get_msg', { code: 0, msg: 'success', data: { list } });
+      window.__sandbox.platform.delayNextReply('/dadMsgAsk/msgAsk/get_msg', 2500);
+    }, CLIENT);
+    const scroller = page.locator('[data-virtuoso-scroller]').last();
+    // The oldest message of the first page.
+    const row = page.getByText('老师您好，最近总是睡不着，躺下脑子里就停不下来。').first();
+    // Up to it, which asks for the second page; that comes 2.5 s later.
+    for (let i = 0, still = 0; i < 30 && still < 2; i++) {
+      const top = await scroller.evaluate((el) => {
+        const was = el.scrollTop;
+        el.scrollTop = 0;
+        return was;
+      });
+      still = top === 0 ? still + 1 : 0;
+      await page.waitForTimeout(150);
+    }
+    const before = await row.boundingBox();
+    await page.getByText('更早的消息20').waitFor();
+    await page.waitForTimeout(500);
+    const after = await row.boundingBox();
+    assert.ok(Math.abs(after.y - before.y) < 20, `the row stays: ${before.y} → ${after.y}`);
+
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(500);
+    const bubbles = await page.getByTestId('text-bubble').allTextContents();
+    assert.equal(bubbles.at(-1), '后来的一条消息');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('replies: spaces send nothing, two taps within 3 s send once, a banned word keeps its text, a malformed message leaves the rest', async () => {
   const { context, page, errors } = await openApp(browser, { storage, permissions });
   try {
@@ -140,6 +197,42 @@ test('replies: spaces send nothing, two taps within 3 s send once, a banned word
   }
 });
 
+test('a reply stored while the IM service is away shows "未送达", after reopening too, and its resend delivers it with no second copy', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions });
+  let saves = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/dadMsgAsk/msgAsk/save_msg')) saves++;
+  });
+  try {
+    await messageTab(page);
+    await openConversation(page);
+    await page.getByText('好的，我今晚试试。').last().waitFor();
+    await page.evaluate(() => window.__sandbox.im.dropConnection());
+    await input(page).fill('我们明天再聊');
+    await page.getByTestId('send-button').click();
+    const reply = page.getByTestId('own-message').filter({ hasText: '我们明天再聊' });
+    await reply.getByTestId('undelivered-mark').waitFor();
+    assert.equal(await reply.getByTestId('undelivered-mark').textContent(), '未送达!');
+    assert.equal(await input(page).inputValue(), '');
+    assert.deepEqual(await inbox(page), []);
+    await screenshot(page, 'messaging_undelivered');
+
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByTestId('message-main-page').waitFor();
+    await page.evaluate(() => window.__sandbox.im.restore());
+    await openConversation(page);
+    await reply.getByTestId('undelivered-mark').waitFor();
+    await reply.getByTestId('undelivered-mark').click();
+    await reply.getByTestId('undelivered-mark').waitFor({ state: 'detached' });
+    assert.deepEqual(await inbox(page), ['我们明天再聊']);
+    assert.equal(saves, 1);
+    assert.equal(await page.getByTestId('own-message').filter({ hasText: '我们明天再聊' }).count(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a client ending the consultation removes the input; a lost connection reads "无网络"; two kick-outs sign out once', async () => {
   const { context, page, errors } = await openApp(browser, { storage, permissions });
   try {
@@ -177,7 +270,8 @@ test('a client ending the consultation removes the input; a lost connection read
   }
 });
 
-test('on Android the keyboard action starts a new line', async () => {
+// The keyboard's action key: a new line on Android, sending on iOS.
+test('on Android the keyboard action starts a new line', only('android'), async () => {
   const { context, page } = await openApp(browser, { storage, permissions });
   try {
     await messageTab(page);
@@ -192,3 +286,53 @@ test('on Android the keyboard action starts a new line', async () => {
     await context.close();
   }
 });
+
+/** The iOS tests' counsellor, stored without the join status. */
+const iosStorage = { userInfoKey: JSON.stringify({ user_id: '20318846', username: '林晓雯', avatar: '' }), agreeProtocol: '1' };
+
+test('the keyboard action sends the reply', only('ios'), async () => {
+  const { context, page, errors } = await openApp(browser, { storage: iosStorage, permissions: ['notifications'] });
+  try {
+    await page.getByTestId('main-page').waitFor();
+    await page.getByTestId('tab-1').click();
+    await page.locator(`[data-testid=conversation-row][data-target="${CLIENT}"]`).click();
+    const input = page.getByTestId('reply-input');
+    assert.equal(await input.getAttribute('enterkeyhint'), 'send');
+    await input.click();
+    await page.keyboard.type('你好');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector('[data-testid=reply-input]').value === '');
+    const inbox = await page.evaluate((id) => window.__sandbox.im.inbox(id).map((m) => m.content.content), CLIENT);
+    assert.deepEqual(inbox, ['你好']);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test(
+  'push starts with the access id and key, reports "apple", and a notification tap clears both badges',
+  only('ios'),
+  async () => {
+    const { context, page, errors } = await openApp(browser, { storage: iosStorage, permissions: ['notifications'] });
+    const registrations = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/message/register_push/register')) registrations.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    try {
+      await page.getByTestId('main-page').waitFor();
+      await page.waitForFunction(() => window.__sandbox.push?.started);
+      const started = await page.evaluate(() => window.__sandbox.push.started);
+      assert.deepEqual(started, { accessId: '1520012345', accessKey: 'AZV7Q2K9M4XP', enableVendorChannels: false });
+      for (let i = 0; i < 50 && registrations.length === 0; i++) await page.waitForTimeout(100);
+      assert.equal(registrations[0]?.phone_brand, 'apple');
+
+      await page.evaluate(() => Object.assign(window.__sandbox.push, { badge: 3, appIconBadge: 3 }));
+      await page.evaluate(() => window.__sandbox.push.clickNotification());
+      await page.waitForFunction(() => window.__sandbox.push.badge === 0 && window.__sandbox.push.appIconBadge === 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);

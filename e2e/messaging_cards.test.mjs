@@ -138,6 +138,67 @@ test('a booking sent 11:59:50 ago shows nine seconds and loses its buttons nine 
   }
 });
 
+test('a booking and a text request running out while their conversation is open reload the history once each', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions: ['notifications'] });
+  const CLIENT = '30016778';
+  const reloads = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/dadMsgAsk/msgAsk/get_msg') && url.searchParams.get('page') === '1') reloads.push(r);
+  });
+  try {
+    await messageTab(page);
+    await openConversation(page, CLIENT);
+    await page.getByText('最近总是焦虑，想预约一次专线咨询。').waitFor();
+    for (const request of [
+      () => window.__sandbox.im.client('30016778').requestBooking({ sentAgo: 43_195 }),
+      () => window.__sandbox.im.client('30016778').requestConsultation({ dueIn: 4 }),
+    ]) {
+      const before = reloads.length;
+      await page.evaluate(request);
+      // Beside the seeded booking, still hours from its end.
+      await pendingCards(page).nth(1).waitFor();
+      // The count-down runs out within five seconds; what follows it has three more to show.
+      await page.waitForTimeout(8000);
+      assert.equal(reloads.length - before, 1, 'one reload at the end of the count-down');
+      assert.equal(await pendingCards(page).count(), 1);
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a short history reloaded after an acceptance asks for its older page again and keeps no loading row', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions: ['notifications'] });
+  const CLIENT = '30012334';
+  const pages = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/dadMsgAsk/msgAsk/get_msg')) pages.push(url.searchParams.get('page'));
+  });
+  try {
+    await messageTab(page);
+    await openConversation(page, CLIENT);
+    const conversation = page.getByTestId('conversation-page').last();
+    await pendingCards(page).waitFor();
+    await conversation.getByTestId('load-more-busy').waitFor({ state: 'detached' });
+    assert.deepEqual(pages, ['1', '2']);
+
+    await pendingCards(page).getByText('接受', { exact: true }).click();
+    await page.getByTestId('own-message').getByText('您好，欢迎咨询', { exact: false }).waitFor();
+    for (let i = 0; i < 50 && pages.length < 4; i++) await page.waitForTimeout(100);
+    assert.deepEqual(pages, ['1', '2', '1', '2'], 'the reload pages on while the history does not fill the list');
+    await conversation.getByTestId('load-more-busy').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(await conversation.getByText('正在加载…').count(), 0);
+    assert.deepEqual(pages, ['1', '2', '1', '2']);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a refused decision or copy leaves the card pending; a failed reasons list shows the header only', async () => {
   const { context, page, errors } = await openApp(browser, { storage, permissions: ['notifications'] });
   const CLIENT = '30012334';
@@ -162,7 +223,11 @@ test('a refused decision or copy leaves the card pending; a failed reasons list 
     assert.deepEqual(await inbox(page, CLIENT), []);
 
     await page.evaluate(() =>
-      window.__sandbox.platform.setNextReply('/dadMsgAsk/msgAsk/get_refuse_reasons', { code: 500, msg: '服务异常', data: null }),
+      window.__sandbox.platform.setNextReply('/dadMsgAsk/msgAsk/get_refuse_reasons', {
+        code: 500,
+        msg: '服务异常',
+        data: null,
+      }),
     );
     await card.getByText('拒绝', { exact: true }).click();
     const sheet = page.getByTestId('reject-reason-sheet');
@@ -231,6 +296,35 @@ test('a sand table: a teal tag for "主沙盘", the viewer opened with its four 
       window.__sandbox.live.engine.posts.find((p) => p.methodName === 'PausePlayerSeriaNet'),
     );
     assert.deepEqual(JSON.parse(exit.message), { autoOver: false, customContent: 'quit2', reason: 'user' });
+    await page.getByTestId('conversation-page').last().waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a sand table whose token is refused: both messages, the viewer kept on an empty start text, left by its exit', async () => {
+  const { context, page, errors } = await openApp(browser, { storage, permissions: ['notifications'] });
+  try {
+    await messageTab(page);
+    await openConversation(page, '30014556');
+    await page.evaluate(() =>
+      window.__sandbox.platform.setNextReply('/pelmoor/token/get_token', { code: 1001, msg: '沙盘服务繁忙', data: null }),
+    );
+    await page.getByTestId('sand-table-bubble').click();
+    await page.getByText('沙盘服务繁忙', { exact: true }).waitFor();
+    await page.getByText('token获取失败,请重试', { exact: true }).waitFor();
+    await page.getByTestId('sp3d-leave').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'messaging_sand_table_no_token');
+    assert.equal(await page.getByTestId('look-sand-table-page').count(), 1);
+    const starts = await page.evaluate(() =>
+      window.__sandbox.live.engine.posts.filter((p) => p.methodName === 'ParametersTransmit').map((p) => p.message),
+    );
+    assert.deepEqual(starts, ['']);
+
+    await page.getByTestId('sp3d-leave').click();
+    await page.getByTestId('look-sand-table-page').waitFor({ state: 'detached' });
     await page.getByTestId('conversation-page').last().waitFor();
     assert.deepEqual(errors, []);
   } finally {

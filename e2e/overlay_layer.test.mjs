@@ -2,7 +2,7 @@
 // dialog's mask takes every tap and the back press, a toast lets taps through.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, only, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -24,11 +24,12 @@ const hitAt = (page, box) =>
     y: box.y + box.height / 2,
   });
 
+// The back key, as Capacitor reports it, is Android's.
 for (const viewport of [
   { width: 375, height: 812 },
   { width: 414, height: 736 },
 ]) {
-  test(`mask, back press and toast at ${viewport.width}×${viewport.height}`, async () => {
+  test(`mask, back press and toast at ${viewport.width}×${viewport.height}`, only('android'), async () => {
     const { context, page, errors } = await openApp(browser, { storage, viewport });
     try {
       await page.getByTestId('main-page').waitFor();

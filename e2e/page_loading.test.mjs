@@ -17,6 +17,10 @@ test('offline, a page not loaded yet shows the network-error view and comes with
   try {
     const dialog = page.getByTestId('protocol-dialog');
     await dialog.waitFor();
+    // What the start imports in idle time (Ionic's tap, back-key and keyboard helpers) comes
+    // first: cut off, those imports fail, where an installed app has them in its bundle.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await dialog.getByText('《用户服务协议》').click();
     const failed = page.getByTestId('page-load-failed');

@@ -1,8 +1,8 @@
-// The certification exam and the join steps in the browser as Android.
+// The certification exam and the join steps in the browser as each phone.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { FAKE_MEDIA, launch } from './browser.mjs';
-import { examEndingsFlow, examFlow, joinStepsFlow, studiesExamFlow } from './qualification_flows.mjs';
+import { FAKE_MEDIA, launch, PHONE_NAME, platform } from './browser.mjs';
+import { examClockFlow, examEndingsFlow, examFlow, joinStepsFlow, studiesExamFlow } from './qualification_flows.mjs';
 
 let browser;
 before(async () => {
@@ -12,10 +12,12 @@ after(async () => {
   await browser?.close();
 });
 
-test('the exam on Android: start, photos, answers, certificate and result', () => examFlow(browser, 'android'));
-test('the exam on Android left, ended by a screenshot and by the time', () => examEndingsFlow(browser, 'android'));
-test('the join steps on Android', () => joinStepsFlow(browser, 'android'));
-test('the exam from the studies page on Android, failed: the studies page reloads quietly', async () => {
+test(`the exam on ${PHONE_NAME}: start, photos, answers, certificate and result`, () => examFlow(browser, platform));
+test(`the exam on ${PHONE_NAME} left, ended by a screenshot and by the time`, () => examEndingsFlow(browser, platform));
+test(`the join steps on ${PHONE_NAME}`, () => joinStepsFlow(browser, platform));
+test(`the exam from the studies page on ${PHONE_NAME}, failed: the studies page reloads quietly`, async () => {
   // Once as the exam's route closes, once from the result page's failed-exam rule.
-  assert.equal(await studiesExamFlow(browser, 'android'), 2);
+  assert.equal(await studiesExamFlow(browser, platform), 2);
 });
+test(`the exam on ${PHONE_NAME}: setting the phone's clock back or forward moves its count-down not at all`, () =>
+  examClockFlow(browser));

@@ -302,3 +302,43 @@ export async function studiesExamFlow(browser, platform) {
     await context.close();
   }
 }
+
+/** The count-down's figure. */
+const timeLeft = (page) => page.getByTestId('answer-view').getByTestId('count-down').innerText();
+
+export async function examClockFlow(browser) {
+  const { context, page, errors } = await openPreview(browser, { clock: true, permissions: ['notifications', 'camera'] });
+  /** Sets the phone's clock by `ms`, as its owner would in the settings. */
+  const setClock = async (ms) => page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
+  try {
+    await section(page).waitFor();
+    await sandbox(page, () => window.__sandbox.exam.setTimeLimit(120));
+    await openFromPreview(page, '技能认证考试');
+    await start(page);
+    await page.getByTestId('answer-view').waitFor();
+    await page.clock.runFor(10_000);
+    assert.match(await timeLeft(page), /^01:[45]\d$/);
+
+    // Ten minutes back: the time left does not grow.
+    await setClock(-10 * 60_000);
+    await page.clock.runFor(1000);
+    assert.match(await timeLeft(page), /^01:[45]\d$/);
+    await screenshot(page, 'exam_clock_set_back');
+
+    // Twenty minutes forward from there: the exam goes on.
+    await setClock(20 * 60_000);
+    await page.clock.runFor(1000);
+    assert.match(await timeLeft(page), /^01:[45]\d$/);
+    assert.equal(await page.getByText('认证时间到，结果提交中，请勿关闭页面').count(), 0);
+
+    // The clock put right, the exam ends when its time is up, and the submission counts.
+    await setClock(-10 * 60_000);
+    await answer(page, RIGHT[0]);
+    await runUntilText(page, '认证时间到，结果提交中，请勿关闭页面', 120_000);
+    await page.getByTestId('result-fail').waitFor();
+    assert.equal((await sandbox(page, () => window.__sandbox.exam.submissions())).length, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}

@@ -56,7 +56,7 @@ test('a route named in the address opens with its parameters and back pops it', 
 
 /**
  * Installed before the app loads: for every page entering the outlet, its opacity and
- * horizontal shift a moment after it entered and once settled.
+ * horizontal shift a moment after it entered and once its animations have finished.
  */
 function watchEnters() {
   window.__enters = [];
@@ -68,9 +68,12 @@ function watchEnters() {
       const look = () => ({ opacity: Number(getComputedStyle(el).opacity), shift: shift(getComputedStyle(el).transform) });
       const entry = { route: el.dataset.route ?? el.dataset.testid };
       window.__enters.push(entry);
-      setTimeout(() => {
+      // Settled once the page's running animations have finished (not after a fixed time:
+      // a busy machine draws them late).
+      setTimeout(async () => {
         entry.mid = look();
-        setTimeout(() => (entry.end = look()), 400);
+        await Promise.allSettled(el.getAnimations().map((a) => a.finished));
+        requestAnimationFrame(() => (entry.end = look()));
       }, 80);
     },
     true,

@@ -1,16 +1,23 @@
-// Browser tests: starts the dev server on the stand-in platform, runs every
-// e2e/*.test.mjs with node's test runner, then stops the server.
+// Browser tests: starts one dev server per phone on the stand-in platform, runs every
+// e2e/*.test.mjs with node's test runner once as each phone, then stops the servers.
+// `npm run e2e -- <part of a file name> …` runs the matching files; E2E_PLATFORMS=ios (or
+// android) runs them as that phone alone.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { freePort, waitFor } from './local_server.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const dir = path.join(root, 'e2e');
 
-// One dev server per phone the browser build behaves as; files named *.ios.test.mjs
-// run against the iOS one, the others against the Android one.
+/**
+ * Test files a phone's runner works on at once, a browser each: eight browsers and the two dev
+ * servers keep a 15-core machine busy without slowing the tests' own steps.
+ */
+const CONCURRENCY = { android: 4, ios: 4 };
+
 function startServer(platform, port) {
   const env = { ...process.env, VITE_PHONE_PLATFORM: platform, VITE_CACHE_DIR: `node_modules/.vite-e2e-${platform}` };
   delete env.VITE_API_BASE_URL;
@@ -27,14 +34,13 @@ function startServer(platform, port) {
 }
 
 /**
- * Runs `files` against `baseUrl`, `concurrency` files at a time; with a `label`, each line of
- * their report starts with it.
+ * Runs `files` as `platform` against `baseUrl`, `concurrency` files at a time; with a `label`,
+ * each line of their report starts with it.
  */
-function runTests(files, baseUrl, concurrency, label) {
-  if (files.length === 0) return Promise.resolve(0);
+function runTests(files, platform, baseUrl, concurrency, label) {
   const runner = spawn(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
     cwd: root,
-    env: { ...process.env, E2E_BASE_URL: baseUrl },
+    env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_PLATFORM: platform },
     stdio: label ? ['ignore', 'pipe', 'pipe'] : 'inherit',
   });
   if (label) {
@@ -47,32 +53,50 @@ function runTests(files, baseUrl, concurrency, label) {
   return new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
 }
 
+/**
+ * How much test code a file runs: its own size and that of the local modules it imports
+ * (its flows), the shared set-up aside. Files go to the runner largest first, so that a long
+ * one does not start last.
+ */
+function weight(file) {
+  const text = readFileSync(path.join(dir, file), 'utf8');
+  const own = [...text.matchAll(/from '\.\/([\w.]+\.mjs)'/g)].map((m) => m[1]).filter((m) => m !== 'browser.mjs');
+  return [file, ...own].reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+}
+
 const filter = process.argv.slice(2);
-const files = readdirSync(path.join(root, 'e2e'))
+const files = readdirSync(dir)
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => filter.length === 0 || filter.some((x) => f.includes(x)))
-  .map((f) => path.join('e2e', f));
-const iosFiles = files.filter((f) => f.endsWith('.ios.test.mjs'));
-const androidFiles = files.filter((f) => !f.endsWith('.ios.test.mjs'));
+  .map((f) => [f, weight(f)])
+  .sort((a, b) => b[1] - a[1])
+  .map(([f]) => path.join('e2e', f));
+const platforms = (process.env.E2E_PLATFORMS ?? 'android,ios').split(',').map((p) => p.trim());
+const unknown = platforms.filter((p) => !(p in CONCURRENCY));
+if (unknown.length || files.length === 0) {
+  console.error(
+    unknown.length ? `E2E_PLATFORMS: no phone "${unknown}" (android, ios)` : `no browser-test file matches ${filter}`,
+  );
+  process.exit(1);
+}
 
 const servers = [];
 let code = 1;
 try {
-  const androidPort = await freePort();
-  const iosPort = await freePort();
-  if (androidFiles.length) servers.push(startServer('android', androidPort));
-  if (iosFiles.length) servers.push(startServer('ios', iosPort));
-  const android = `http://127.0.0.1:${androidPort}`;
-  const ios = `http://127.0.0.1:${iosPort}`;
-  if (androidFiles.length) await waitFor(`${android}/`, 60000);
-  if (iosFiles.length) await waitFor(`${ios}/`, 60000);
-  // The two phones' tests run side by side; Android has about twice as many files.
-  const both = androidFiles.length > 0 && iosFiles.length > 0;
-  const [androidCode, iosCode] = await Promise.all([
-    runTests(androidFiles, android, 3, both ? '[android]' : undefined),
-    runTests(iosFiles, ios, 2, both ? '[ios]' : undefined),
-  ]);
-  code = androidCode || iosCode;
+  const lanes = [];
+  for (const platform of platforms) {
+    const port = await freePort();
+    servers.push(startServer(platform, port));
+    lanes.push({ platform, baseUrl: `http://127.0.0.1:${port}` });
+  }
+  for (const { baseUrl } of lanes) await waitFor(`${baseUrl}/`, 60000);
+  // The phones' runs go side by side, each labelled when there are two.
+  const codes = await Promise.all(
+    lanes.map(({ platform, baseUrl }) =>
+      runTests(files, platform, baseUrl, CONCURRENCY[platform], lanes.length > 1 ? `[${platform}]` : undefined),
+    ),
+  );
+  code = codes.find((c) => c !== 0) ?? 0;
 } finally {
   for (const server of servers) {
     try {

@@ -1,6 +1,6 @@
-// The salon and live-consultation go-live pages in the browser as Android.
+// The salon and live-consultation go-live pages in the browser as each phone.
 import { after, before, test } from 'node:test';
-import { FAKE_MEDIA, launch } from './browser.mjs';
+import { FAKE_MEDIA, launch, platform } from './browser.mjs';
 import { dueSalonFlow, liveConsultFlow, salonStatesFlow } from './salon_live_flows.mjs';
 
 let browser;
@@ -12,8 +12,8 @@ after(async () => {
 });
 
 test('a due salon from the history: "开启沙龙" opens the audio room; leaving comes back and the salon has ended', () =>
-  dueSalonFlow(browser, 'android'));
+  dueSalonFlow(browser, platform));
 test('the salon start page when a salon is coming, was never created, or none is coming', () =>
-  salonStatesFlow(browser, 'android'));
+  salonStatesFlow(browser, platform));
 test('a live consultation by topic: empty, refused "微信", then the room; leaving closes the page', () =>
-  liveConsultFlow(browser, 'android'));
+  liveConsultFlow(browser, platform));

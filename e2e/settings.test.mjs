@@ -1,6 +1,6 @@
-// The settings page as Android: its rows and their events, the recommendation share and sign-out.
+// The settings page as each phone: its rows and their events, the recommendation share and sign-out.
 import { after, before, test } from 'node:test';
-import { launch } from './browser.mjs';
+import { launch, PHONE_NAME, platform } from './browser.mjs';
 import { settingsFlow } from './settings_flow.mjs';
 
 let browser;
@@ -11,4 +11,4 @@ after(async () => {
   await browser?.close();
 });
 
-test('the settings page on Android', () => settingsFlow(browser, 'android'));
+test(`the settings page on ${PHONE_NAME}`, () => settingsFlow(browser, platform));

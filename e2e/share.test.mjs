@@ -1,6 +1,6 @@
-// WeChat sharing in the browser as Android: the sheet, a course cover, authorisation and the refusals.
+// WeChat sharing in the browser as each phone: the sheet, a course cover, authorisation and the refusals.
 import { after, before, test } from 'node:test';
-import { launch } from './browser.mjs';
+import { launch, PHONE_NAME, platform } from './browser.mjs';
 import { shareFlow } from './share_flow.mjs';
 
 let browser;
@@ -11,4 +11,4 @@ after(async () => {
   await browser?.close();
 });
 
-test('WeChat sharing on Android', () => shareFlow(browser, 'android'));
+test(`WeChat sharing on ${PHONE_NAME}`, () => shareFlow(browser, platform));

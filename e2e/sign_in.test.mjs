@@ -2,7 +2,7 @@
 // bad inputs, and browsing as a tourist.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, screenshot } from './browser.mjs';
+import { launch, only, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -88,14 +88,16 @@ test('SMS sign-in lands on the main page with the user stored, and a reload keep
     assert.equal(await page.getByTestId('login-page').count(), 0);
   }));
 
-test('back on the sign-in page reopens the one-key page while it is offered', () =>
+// The back key, as Capacitor reports it, is Android's.
+test('back on the sign-in page reopens the one-key page while it is offered', only('android'), () =>
   withApp(async (page) => {
     await smsForm(page);
     await page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
     await page.getByTestId('sy-auth-page').waitFor();
     assert.equal(await page.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked'), 'false');
     assert.match(pathOf(page), /^\/loginPage\//);
-  }));
+  }),
+);
 
 test("a wrong code shows the back end's message and keeps the code page", () =>
   withApp(async (page) => {
@@ -149,36 +151,41 @@ test('"暂不登录" enters the main page as a tourist', () =>
     assert.equal(await storedUser(page), '');
   }));
 
-test("the one-key page signs in with the carrier's token, and going back falls back to SMS for good", async () => {
-  await withApp(async (page) => {
-    const oneKey = page.getByTestId('sy-auth-page');
-    await oneKey.waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'sign_in_one_key');
-    const logo = await oneKey.locator('div').first().boundingBox();
-    assert.deepEqual([logo.y, logo.width, logo.height], [60, 141, 141]);
-    assert.equal((await page.getByTestId('sy-login').boundingBox()).y, 330);
-    assert.equal(await colourOf(page.getByTestId('sy-login'), 'backgroundColor'), 'rgb(71, 201, 255)');
+// The positions are those of the Android theme of the carrier's page; iOS's theme places them from the status bar.
+test(
+  "the one-key page signs in with the carrier's token, and going back falls back to SMS for good",
+  only('android'),
+  async () => {
+    await withApp(async (page) => {
+      const oneKey = page.getByTestId('sy-auth-page');
+      await oneKey.waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'sign_in_one_key');
+      const logo = await oneKey.locator('div').first().boundingBox();
+      assert.deepEqual([logo.y, logo.width, logo.height], [60, 141, 141]);
+      assert.equal((await page.getByTestId('sy-login').boundingBox()).y, 330);
+      assert.equal(await colourOf(page.getByTestId('sy-login'), 'backgroundColor'), 'rgb(71, 201, 255)');
 
-    // Unticked: the SDK's own tip, no sign-in.
-    await page.getByTestId('sy-login').click();
-    await page.getByText('请先阅读并同意相关协议和政策').waitFor();
-    await page.getByRole('checkbox', { name: '同意协议' }).click();
-    await page.evaluate(() => window.__sandbox.oneKey.nextResult(1000));
-    await page.getByTestId('sy-login').click();
-    await page.getByTestId('main-page').waitFor();
-    await oneKey.waitFor({ state: 'detached' });
-    assert.equal(JSON.parse(await storedUser(page)).mobile, SEEDED_PHONE);
-  });
+      // Unticked: the SDK's own tip, no sign-in.
+      await page.getByTestId('sy-login').click();
+      await page.getByText('请先阅读并同意相关协议和政策').waitFor();
+      await page.getByRole('checkbox', { name: '同意协议' }).click();
+      await page.evaluate(() => window.__sandbox.oneKey.nextResult(1000));
+      await page.getByTestId('sy-login').click();
+      await page.getByTestId('main-page').waitFor();
+      await oneKey.waitFor({ state: 'detached' });
+      assert.equal(JSON.parse(await storedUser(page)).mobile, SEEDED_PHONE);
+    });
 
-  await withApp(async (page) => {
-    await page.getByTestId('sy-auth-page').waitFor();
-    await page.evaluate(() => window.__sandbox.oneKey.back());
-    const form = page.getByTestId('login-page');
-    await form.waitFor();
-    await page.getByTestId('sy-auth-page').waitFor({ state: 'detached' });
-    // No way back to the one-key page, and the phone field is the way in.
-    assert.equal(await form.getByLabel('一键登录').count(), 0);
-    assert.match(pathOf(page), /^\/loginPage\//);
-  });
-});
+    await withApp(async (page) => {
+      await page.getByTestId('sy-auth-page').waitFor();
+      await page.evaluate(() => window.__sandbox.oneKey.back());
+      const form = page.getByTestId('login-page');
+      await form.waitFor();
+      await page.getByTestId('sy-auth-page').waitFor({ state: 'detached' });
+      // No way back to the one-key page, and the phone field is the way in.
+      assert.equal(await form.getByLabel('一键登录').count(), 0);
+      assert.match(pathOf(page), /^\/loginPage\//);
+    });
+  },
+);

@@ -2,7 +2,7 @@
 // whose answer is reported once, by a button, the sixty-second time-out or the back press.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openPreview, screenshot } from './browser.mjs';
+import { launch, only, openPreview, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -73,7 +73,8 @@ test('without an answer onTimeout runs once at 60 s and the dialog closes', () =
     assert.equal(await page.getByTestId('sandbox-preview').isVisible(), true);
   }));
 
-test('a back press at 10 s runs onTimeout then, and nothing at 60 s', () =>
+// The back key, as Capacitor reports it, is Android's.
+test('a back press at 10 s runs onTimeout then, and nothing at 60 s', only('android'), () =>
   withDialog(async (page) => {
     await page.clock.fastForward(10_000);
     await pressBack(page);
@@ -88,7 +89,8 @@ test('a back press at 10 s runs onTimeout then, and nothing at 60 s', () =>
     assert.deepEqual(await calls(page), ['onTimeout']);
     // The back press closed the dialog only, not the page below.
     assert.equal(await page.getByTestId('sandbox-preview').isVisible(), true);
-  }));
+  }),
+);
 
 test('a pop by other code (the client withdrew) runs nothing, then or later', () =>
   withDialog(async (page) => {

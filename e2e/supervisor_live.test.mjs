@@ -1,6 +1,6 @@
-// The supervisor's go-live page in the browser as Android.
+// The supervisor's go-live page in the browser as each phone.
 import { after, before, test } from 'node:test';
-import { FAKE_MEDIA, launch } from './browser.mjs';
+import { FAKE_MEDIA, launch, platform } from './browser.mjs';
 import { goLiveFlow } from './supervisor_live_flows.mjs';
 
 let browser;
@@ -11,4 +11,4 @@ after(async () => {
   await browser?.close();
 });
 
-test('the go-live page: not yet time, then the host room of the shown class', () => goLiveFlow(browser, 'android'));
+test('the go-live page: not yet time, then the host room of the shown class', () => goLiveFlow(browser, platform));

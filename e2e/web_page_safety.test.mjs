@@ -3,7 +3,7 @@
 // is no web page's is refused.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, pressBack, screenshot, shownWebPage, signedIn } from './browser.mjs';
+import { launch, only, openApp, pressBack, screenshot, shownWebPage, signedIn } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -30,7 +30,8 @@ async function backOnConsentPage(page) {
   await webViewPage(page).waitFor({ state: 'detached' });
 }
 
-test('back leaves the web page at once after a link inside it: system back, the bar and "popPage"', async () => {
+// The system back is Android's back key.
+test('back leaves the web page at once after a link inside it: system back, the bar and "popPage"', only('android'), async () => {
   const { context, page, errors } = await openApp(browser);
   try {
     await page.getByTestId('protocol-dialog').waitFor();

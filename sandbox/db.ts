@@ -11,7 +11,6 @@ import { seedExam } from './exam_seed';
 import { NOT_JOINED_MOBILE, seedQualification } from './qualification_seed';
 import { seedIdentity } from './identity_seed';
 import { seedPartnerSign } from './partner_sign_seed';
-import type { CaseSave } from '../src/business/mock_consulting/page/chat/chat_logic';
 
 const AVATAR =
   'data:image/svg+xml;utf8,' +
@@ -64,8 +63,17 @@ export const seededClients = [
   },
 ];
 
-/** A finished practice as the app sends it. */
-export type SavedCase = CaseSave;
+/** A finished practice as "/vostrel/vostrel/save_case_info" receives it. */
+export interface SavedCase {
+  courseId: string;
+  catalogueId: string;
+  caseId: string;
+  totalSecond: number;
+  practiceRoundBot: number;
+  practiceRoundUser: number;
+  /** The transcript's JSON text. */
+  caseInfo: string;
+}
 
 /** A practice of the seeded lesson's practice item, saved as finished. */
 export function finishedCase(caseId: string): SavedCase {

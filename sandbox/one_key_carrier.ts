@@ -2,6 +2,7 @@
 // the next authorisation result and issues the tokens the back end exchanges.
 import { registerControl } from './control';
 import { seededCounsellor } from './db';
+import { maskMobile } from './user/mobile_number';
 
 export interface CarrierResult {
   code: number;
@@ -34,7 +35,7 @@ export const oneKeyCarrier = {
   },
 
   get maskedPhone(): string {
-    return `${state.phone.slice(0, 3)}****${state.phone.slice(7)}`;
+    return maskMobile(state.phone);
   },
 
   carrierName: '中国移动提供认证服务',

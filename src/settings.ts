@@ -8,6 +8,24 @@ function read(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+/**
+ * The stand-in platform's own values of the settings that fall back to them: its salt,
+ * secrets and SMS code. A build for a real back end leaves them out; there a setting
+ * without its variable is empty, and the feature that needs it says so.
+ */
+const STAND_IN_DEFAULTS = __STAND_IN__
+  ? {
+      VITE_SIGN_SALT: 'f3Qk8vR2mZp7Lx1cW9tB4nH6yJ0sD5gA-aEoUiKqTrYuPlMnBvCxZaSdFgHjKlZx',
+      VITE_WECHAT_APP_SECRET: '8d3f61ac094b7e25c1a6f0d9b48e2c73',
+      VITE_CASE_ROBOT_SECRET: '9c41e07b5d2a8f36e1b0c7a94d2f6e85',
+      VITE_SANDBOX_SMS_CODE: '1234',
+    }
+  : undefined;
+
+function standInDefault(name: keyof NonNullable<typeof STAND_IN_DEFAULTS>): string {
+  return read(name, STAND_IN_DEFAULTS?.[name] ?? '');
+}
+
 function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
 }
@@ -24,7 +42,7 @@ export const settings = {
     return read('VITE_WEB_BASE_URL', origin()).replace(/\/+$/, '');
   },
   /** 64-character salt appended before the first digest of every request signature. */
-  signSalt: read('VITE_SIGN_SALT', 'f3Qk8vR2mZp7Lx1cW9tB4nH6yJ0sD5gA-aEoUiKqTrYuPlMnBvCxZaSdFgHjKlZx'),
+  signSalt: standInDefault('VITE_SIGN_SALT'),
   /** Which phone the browser build behaves as. */
   phonePlatform: (read('VITE_PHONE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as PhonePlatform,
   /** Debug builds log requests (secrets masked) and enable web-content debugging. */
@@ -68,7 +86,7 @@ export const settings = {
   /** WeChat registration with the share SDK. */
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx5c2e9a7d41b386f0'),
   // The app secret only belongs on a server; the share SDK's registration asks for it. Never logged.
-  wechatAppSecret: read('VITE_WECHAT_APP_SECRET', '8d3f61ac094b7e25c1a6f0d9b48e2c73'),
+  wechatAppSecret: standInDefault('VITE_WECHAT_APP_SECRET'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://zv8k2.share2dlink.com/'),
   /** Original id of the app's WeChat mini program. */
   wechatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_3a9f2c71e08b'),
@@ -108,21 +126,23 @@ export const settings = {
   supportEmail: read('VITE_SUPPORT_EMAIL', 'service@zova.example'),
   /**
    * Case-robot service that plays the practice clients: scheme, host and a trailing "/".
-   * Unset: the stand-in robot of the dev server. A configured address must be https.
+   * Unset: the stand-in robot of the dev server, and none in a build for a real back end.
+   * A configured address must be https.
    */
   get caseRobotBaseUrl(): string {
-    const base = settings.caseRobotIsStandIn ? `${origin()}/sandbox-robot/` : read('VITE_CASE_ROBOT_BASE_URL', '');
-    return base.endsWith('/') ? base : `${base}/`;
+    const configured = read('VITE_CASE_ROBOT_BASE_URL', '');
+    if (configured === '') return __STAND_IN__ ? `${origin()}/sandbox-robot/` : '';
+    return configured.endsWith('/') ? configured : `${configured}/`;
   },
   /** Whether the robot address is the stand-in's own (any scheme) rather than a configured one. */
   get caseRobotIsStandIn(): boolean {
-    return read('VITE_CASE_ROBOT_BASE_URL', '') === '';
+    return __STAND_IN__ && read('VITE_CASE_ROBOT_BASE_URL', '') === '';
   },
   /** The application name the robot service knows the app by. */
   caseRobotAppId: read('VITE_CASE_ROBOT_APP_ID', 'rarerevozova'),
   // Issued by the robot service, which wants it in every body. It belongs on a relay server that
   // signs for the signed-in user; until then it is a build setting, never logged.
-  caseRobotSecret: read('VITE_CASE_ROBOT_SECRET', '9c41e07b5d2a8f36e1b0c7a94d2f6e85'),
+  caseRobotSecret: standInDefault('VITE_CASE_ROBOT_SECRET'),
   /** Largest document the AI knowledge base takes, in megabytes. */
   knowledgeFileMaxMb: Number(read('VITE_KNOWLEDGE_FILE_MAX_MB', '20')),
   /** The page the AI assistant's mini-program card falls back to; its thumbnail is the share logo. */
@@ -130,5 +150,5 @@ export const settings = {
     return read('VITE_AI_SHARE_FALLBACK_URL', `${settings.webBaseUrl}/s/ai_assistant.html`);
   },
   /** SMS code the stand-in platform accepts. */
-  sandboxSmsCode: read('VITE_SANDBOX_SMS_CODE', '1234'),
+  sandboxSmsCode: standInDefault('VITE_SANDBOX_SMS_CODE'),
 };

@@ -3,11 +3,11 @@
 // chat stories, and plays the cases of robot_scripts. Browser tests reach its control
 // as window.__sandbox.robot.
 import { http, HttpResponse } from 'msw';
-import { robotSign } from '../../src/business/mock_consulting/http/robot_signer';
 import { settings } from '../../src/settings';
 import { registerControl } from '../control';
 import { db } from '../db';
 import { CASE_SCRIPTS, opening, reply } from './robot_scripts';
+import { expectedRobotSign } from './robot_sign';
 
 const MAX_SKEW_MS = 300_000;
 
@@ -52,7 +52,7 @@ function refusal(body: Record<string, unknown>): [number, string] | undefined {
   if (!/^\d{13}$/.test(timestamp) || Math.abs(Date.now() - Number(timestamp)) > MAX_SKEW_MS) return [40004, '请求已过期'];
   const params = body.jsonObject;
   if (typeof params !== 'object' || params === null || Array.isArray(params)) return [40005, '参数错误'];
-  if (body.sign !== robotSign(JSON.stringify(params), settings.caseRobotSecret, timestamp)) return [40002, '签名错误'];
+  if (body.sign !== expectedRobotSign(JSON.stringify(params), settings.caseRobotSecret, timestamp)) return [40002, '签名错误'];
   return undefined;
 }
 

@@ -1,8 +1,6 @@
 // The account's own operations: the re-check of the bound phone, WeChat binding, the
 // phone change, deletion and the personal-data export. Deletion, export and the change
 // pass only after a fresh re-check by the same installation.
-import { isMainlandMobile } from '../../src/business/login/mobile_number';
-import { maskPhone } from '../../src/common/base/hc_string';
 import { settings } from '../../src/settings';
 import { api, fail, ok, type Envelope } from '../api';
 import { db, editProfile, removeAccount, takenMobile } from '../db';
@@ -10,6 +8,7 @@ import { mailbox } from '../mailbox';
 import { sessions } from '../sessions';
 import { rechecks, sms } from '../sms';
 import { wechat } from '../wechat';
+import { maskMobile, validMobile } from '../user/mobile_number';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -25,7 +24,7 @@ const NOTICE = `<h4>注销前请确认以下事项</h4>
 
 /** Why `phone` cannot become the account's number, or nothing when it can. */
 function refusalOf(phone: string): Envelope | undefined {
-  if (!isMainlandMobile(phone)) return fail(1001, '手机号格式不正确');
+  if (!validMobile(phone)) return fail(1001, '手机号格式不正确');
   if (phone === db.user.mobile) return fail(1002, '新手机号不能与当前手机号相同');
   if (phone === takenMobile) return fail(1002, '该手机号已绑定其他账号');
   return undefined;
@@ -68,7 +67,7 @@ export const accountHandlers = [
     if (text(body.code) !== settings.sandboxSmsCode) return fail(1003, '验证码错误');
     sms.use(phone);
     editProfile({ mobile: phone, phone_without_area_code: phone });
-    db.bindList.phone = { isBind: 1, showName: maskPhone(phone) };
+    db.bindList.phone = { isBind: 1, showName: maskMobile(phone) };
     return ok({}, '手机号更换成功');
   }),
 

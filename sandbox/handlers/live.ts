@@ -133,6 +133,7 @@ export const liveHandlers = [
   api.post('/chatroom/index/exit_room', ({ body }) =>
     withRoom(body.sessionId, (room) => {
       if (room.roomId !== body.roomId) return fail(1002, '参数错误');
+      if (!hosts(room)) return fail(1003, '只有主播可以关闭直播间');
       closeLiveRoom(room);
       return ok();
     }),
@@ -140,7 +141,7 @@ export const liveHandlers = [
 
   api.post('/chatroom2/room_live/close', ({ body }) =>
     withRoom(body.sessionId, (room) => {
-      if (room.host.id !== db.user.user_id) return fail(1003, '只有主播可以关闭直播间');
+      if (!hosts(room)) return fail(1003, '只有主播可以关闭直播间');
       closeLiveRoom(room);
       return ok();
     }),

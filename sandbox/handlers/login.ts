@@ -1,25 +1,25 @@
 // Sign-in endpoints: the SMS code, sign-in with the code and the one-key token exchange.
 import type { HttpHandler } from 'msw';
 import { settings } from '../../src/settings';
-import { isMainlandMobile } from '../../src/business/login/mobile_number';
 import { api, fail, ok } from '../api';
 import { oneKeyCarrier } from '../one_key_carrier';
 import { counsellorByMobile } from '../db';
 import { sms } from '../sms';
+import { validMobile } from '../user/mobile_number';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export const loginHandlers: HttpHandler[] = [
   api.post('/sms/code/send', ({ body }) => {
     const mobile = text(body.mobile);
-    if (text(body.area_code) !== '86' || !isMainlandMobile(mobile)) return fail(1001, '手机号格式不正确');
+    if (text(body.area_code) !== '86' || !validMobile(mobile)) return fail(1001, '手机号格式不正确');
     sms.send(mobile);
     return ok({}, '验证码已发送');
   }),
 
   api.post('/user/login/phone', ({ body }) => {
     const phone = text(body.phone);
-    if (!isMainlandMobile(phone)) return fail(1001, '手机号格式不正确');
+    if (!validMobile(phone)) return fail(1001, '手机号格式不正确');
     if (!sms.hasCode(phone)) return fail(1001, '请先获取验证码');
     if (text(body.code) !== settings.sandboxSmsCode) return fail(1001, '验证码错误');
     sms.use(phone);

@@ -74,6 +74,16 @@ function nameOf(room: LiveRoom, id: string): { name: string; avatar: string } {
   return room.people.find((p) => p.id === id) ?? { name: id === settings.systemAccountId ? '系统' : id, avatar: '' };
 }
 
+/** `id` waits in the link queue of the room it is in; gives that room. */
+function queueLink(id: string, viaPrivateLink: boolean): LiveRoom {
+  const room = roomOf(id);
+  if (!room) throw new Error(`no open room for ${id}`);
+  const who = nameOf(room, id);
+  const entry = { userId: id, username: who.name, icon: who.avatar, isprilink: viaPrivateLink ? 1 : 0, status: 3 };
+  room.linkQueue = [...room.linkQueue.filter((e) => e.userId !== id), entry];
+  return room;
+}
+
 function decode(extra: string | undefined): unknown {
   try {
     return JSON.parse(extra ?? '');
@@ -174,13 +184,15 @@ export const liveControl = {
 
   /** `id` applies to be linked: queued as waiting, and the host is asked. A private link names its record. */
   applyLink(id: string, { private: viaPrivateLink = false }: { private?: boolean } = {}): void {
-    const room = roomOf(id);
-    if (!room) throw new Error(`no open room for ${id}`);
+    const room = queueLink(id, viaPrivateLink);
     const who = nameOf(room, id);
-    const entry = { userId: id, username: who.name, icon: who.avatar, isprilink: viaPrivateLink ? 1 : 0, status: 3 };
-    room.linkQueue = [...room.linkQueue.filter((e) => e.userId !== id), entry];
     const priLinkId = viaPrivateLink ? `pl${randomHex(4)}` : '';
     liveControl.send(id, 'send_apply_link_mike', { userId: id, userIcon: who.avatar, linkUserId: id, priLinkId }, room.sessionId);
+  },
+
+  /** `id` waits in the link queue as an applicant the host has not answered yet. */
+  queueLink(id: string, { private: viaPrivateLink = false }: { private?: boolean } = {}): void {
+    queueLink(id, viaPrivateLink);
   },
 
   /** The linked `id` leaves the microphone and the queue. */

@@ -25,6 +25,7 @@ export const ROOM_ENTRIES: Array<{ title: string; open: () => Promise<void> | un
     title: '专线咨询间',
     open: () =>
       openers.liveRooms?.joinLiveRoom('专线咨询', {
+        appContext: true,
         isPrivate: true,
         isDad: false,
         roomType: 100,
@@ -37,6 +38,7 @@ export const ROOM_ENTRIES: Array<{ title: string; open: () => Promise<void> | un
     title: '预约咨询间',
     open: () =>
       openers.liveRooms?.joinLiveRoom('专线咨询', {
+        appContext: true,
         isPrivate: true,
         isDad: false,
         roomType: 100,

@@ -25,11 +25,10 @@ export class SandPlayDemoState {
 export class SandPlayDemoLogic extends Logic {
   readonly controller = new Sp3DController();
   readonly data = roomSandPlayStartData(LiveConfig.shaPanJson);
-  private settle: ReturnType<typeof setTimeout> | undefined;
+  private cancelSettle: (() => void) | undefined;
 
   constructor(readonly state: SandPlayDemoState) {
     super();
-    this.own(() => clearTimeout(this.settle));
   }
 
   /** Leaving inside the engine leaves the room's sand play as leaving the room does. */
@@ -52,8 +51,8 @@ export class SandPlayDemoLogic extends Logic {
       return;
     }
     if (reason !== 'quit1' && reason !== 'quit2') return;
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => (LiveConfig.isQuitShaPan = false), QUIT_SETTLE_MS);
+    this.cancelSettle?.();
+    this.cancelSettle = this.later(QUIT_SETTLE_MS, () => (LiveConfig.isQuitShaPan = false));
     if (reason === 'quit1') this.controller.onQuitHandleOver();
   }
 }

@@ -3,13 +3,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Network } from '@capacitor/network';
 import { goLoginPage } from '../business/login/go_login_page';
 import { goWebViewPage } from '../business/web_view/go_web_view_page';
+import { connectivity } from '../common/base/connectivity';
 import { openers } from '../common/base/openers';
 import { userSession } from '../common/common/logic/user_session';
-import { Constant } from '../common/constant';
-import { NAMES as NETWORK_NAMES } from '../common/http/net_util';
 import { OverlayHost } from '../common/ui/dialog/overlay_host';
 import { LiveStreamingInterface } from '../live/live_streaming_interface';
 import { moveByOwnEntries } from './config/route/app_history';
@@ -33,9 +31,7 @@ function openAppStack(): RouteStack {
 
 /** Work of the root after its first frame; the subscription lives as long as the process. */
 function afterFirstFrame(stack: RouteStack): void {
-  void Network.addListener('networkStatusChange', (status) => {
-    Constant.netWorkType = NETWORK_NAMES[status.connectionType] ?? 'other';
-  });
+  connectivity.listen();
   userSession.loginPageOpener = goLoginPage;
   openers.webPageOpener = goWebViewPage;
   openers.liveRooms = LiveStreamingInterface.roomOpeners;

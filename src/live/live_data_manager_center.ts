@@ -135,6 +135,13 @@ class LiveDataManagerCenterImpl {
     this.roomEventListener?.('onExitRoom', '退出直播');
   }
 
+  /** Leaves what the room joined when no room page closes it: the media (or the stream) and the chat room. */
+  leaveJoined(): void {
+    this.roomEventListener = null;
+    this.leaveRoom();
+    if (LiveConfig.roomId) void RImManager.quitChatRoom(LiveConfig.roomId);
+  }
+
   starPlay(): void {
     this.getPlayer().play(settings.livePullBaseUrl + (LiveConfig.sessionId ?? ''), true);
   }

@@ -5,11 +5,12 @@ import { installNavigator, type Navigator } from '../common/base/nav';
 import { RouteNames } from '../common/base/route_names';
 import { showToast } from '../common/ui/dialog/toast';
 import { PermissionUtil } from '../common/utils/permission_util';
-import { installFakeMedia, resetFakeMedia } from '../test/fake_media';
+import { fakeMedia, installFakeMedia, resetFakeMedia } from '../test/fake_media';
 import { liveRoomHarness, ME } from '../test/live_room_harness';
 import { LiveConfig, LiveStreamingBroadcastType as Kind } from './live_config';
 import { LiveDataManagerCenter } from './live_data_manager_center';
 import { LiveManager } from './live_manager';
+import { Networking } from './networking/networking';
 
 vi.mock('../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
@@ -55,6 +56,10 @@ function fakeNavigator() {
     back: vi.fn(() => log.push('back')),
     currentPath: () => '',
     closeRoom: () => close(),
+    /** The page the entry is called from, until the test closes it. */
+    callerOpen: true,
+    currentKey: () => 'caller',
+    contains: (key: string) => key !== 'caller' || nav.callerOpen,
   };
   installNavigator(nav as unknown as Navigator);
   return nav;
@@ -224,6 +229,57 @@ describe('an open-class or salon room', () => {
     const body = await sentBodies[at];
     expect(body).toContain('zvclass0601');
     expect(body).not.toMatch(/liveType|description|roomType/);
+    nav.closeRoom();
+  });
+});
+
+describe('an entry whose calling page closes before its room opens', () => {
+  /** The entry's rooms at the back end: open, who is in the audio/video room, whether the user is in its chat room. */
+  const myRooms = () =>
+    liveControl
+      .rooms()
+      .filter((r) => r.hostId === ME || r.people.some((p) => p.id === ME))
+      .map((r) => [r.open, r.members.length, imChatRooms.isMember(r.roomId, ME)]);
+  const liveTracks = () => fakeMedia.streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live');
+
+  it.each([
+    ['while the microphone is asked for', 'asked', []],
+    ['while the room is created', 'created', [[false, 0, false]]],
+    ['while the room is joined', 'joined', [[false, 0, false]]],
+  ])('is given up %s: no page, no report, no toast, nothing left joined', async (_w, stage, rooms) => {
+    const nav = fakeNavigator();
+    const closeCaller = () => {
+      nav.callerOpen = false;
+    };
+    vi.mocked(PermissionUtil.liveCheckMic).mockImplementationOnce(async () => {
+      if (stage === 'asked') closeCaller();
+      return true;
+    });
+    const create = Networking.createLiveStreaming;
+    const creating = vi.spyOn(Networking, 'createLiveStreaming').mockImplementationOnce(async (...args) => {
+      const bean = await create(...args);
+      if (stage === 'created') closeCaller();
+      return bean;
+    });
+    await LiveManager.joinLiveRoom('情绪疏导');
+    if (stage === 'joined') closeCaller();
+    await vi.waitFor(() => expect(LiveManager.entryUnderWay()).toBe(false));
+    await vi.waitFor(() => expect(myRooms()).toEqual(rooms));
+    expect([nav.toNamed.mock.calls.length, reports(), vi.mocked(showToast).mock.calls, liveTracks()]).toEqual([0, [], [], []]);
+    creating.mockRestore();
+  });
+
+  it('an open class watched is left too; a call answered opens its room whatever page shows by then', async () => {
+    const nav = fakeNavigator();
+    await LiveManager.joinSuperviseLiveRoom('课题', false, { role: 1, sessionId: 'zvclass0601' });
+    nav.callerOpen = false;
+    await vi.waitFor(() => expect(paths()).toContain('/chatroom2/room_user/exit'));
+    expect([nav.toNamed.mock.calls.length, reports()]).toEqual([0, []]);
+    await vi.waitFor(() => expect(LiveManager.entryUnderWay()).toBe(false));
+
+    await LiveManager.joinLiveRoom('专线咨询', { appContext: true, isPrivate: true, isDad: false, targetId: CLIENT });
+    await pushedPage(nav);
+    expect(sandboxControl().im.inbox(CLIENT).at(-1)?.content?.content).toBe('同意私麦');
     nav.closeRoom();
   });
 });

@@ -1,8 +1,9 @@
 // The two entry points of every live room: ask for the devices, create or enter the
 // room at the back end, join it, open the room page and report the counsellor's live
-// status when the page opens and when it closes. One entry runs at a time.
+// status when the page opens and when it closes. One entry runs at a time; an entry
+// whose calling page closes before its room opens is given up.
 import type { JoinLiveRoomOptions, JoinSuperviseLiveRoomOptions } from '../common/base/openers';
-import { Nav } from '../common/base/nav';
+import { Nav, topPage } from '../common/base/nav';
 import { RImManager } from '../common/im/rim_manager';
 import { showToast } from '../common/ui/dialog/toast';
 import { LogUtil } from '../common/utils/log_util';
@@ -35,6 +36,27 @@ async function undoEntry(close: () => Promise<unknown>, text: string): Promise<v
   LiveDataManagerCenter.getInstance().dispose();
   await close();
   showToast(`创建房间失败${text}`);
+}
+
+/** The page an entry was called from; `closed` once it has left the page stack. */
+type Caller = { closed(): boolean };
+/** A caller that never closes: the application itself. */
+const APPLICATION: Caller = { closed: () => false };
+
+/** Whether the calling page has closed; the entry is then given up, without a word. */
+function callerClosed(caller: Caller): boolean {
+  if (!caller.closed()) return false;
+  LogUtil.d('live room entry given up: its page has closed');
+  return true;
+}
+
+/** A joined room whose calling page has closed: its media and chat room are left, and it closes at the back end. */
+async function abandonJoined(close: () => Promise<unknown>): Promise<void> {
+  const { LiveDataManagerCenter } = await import('./live_data_manager_center');
+  const center = LiveDataManagerCenter.getInstance();
+  center.leaveJoined();
+  center.dispose();
+  await close();
 }
 
 function signalRoomCreated(
@@ -87,13 +109,18 @@ async function once(run: () => Promise<Handed>): Promise<void> {
 
 export const LiveManager = {
   /** A consultation room hosted by the counsellor; completes once the join has been handed on. */
-  joinLiveRoom(description: string, o: JoinLiveRoomOptions = {}): Promise<void> {
-    return once(() => joinConsultation(description, o));
+  joinLiveRoom(description: string, o: JoinLiveRoomOptions = {}, caller: Caller = topPage()): Promise<void> {
+    return once(() => joinConsultation(description, o, o.appContext ? APPLICATION : caller));
   },
 
   /** An open-class or salon room, created as host (`role` 0) or entered as viewer; completes once the join has been handed on. */
-  joinSuperviseLiveRoom(description: string, needPop: boolean, o: JoinSuperviseLiveRoomOptions = {}): Promise<void> {
-    return once(() => joinSupervise(description, needPop, o));
+  joinSuperviseLiveRoom(
+    description: string,
+    needPop: boolean,
+    o: JoinSuperviseLiveRoomOptions = {},
+    caller: Caller = topPage(),
+  ): Promise<void> {
+    return once(() => joinSupervise(description, needPop, o, caller));
   },
 
   synchronousSpecialLineStatus(linkType: string, open: boolean): void {
@@ -135,8 +162,9 @@ async function joinConsultation(
     roomType = 0,
     targetId = null,
   }: JoinLiveRoomOptions,
+  caller: Caller,
 ): Promise<Handed> {
-  if (!(await PermissionUtil.liveCheckMic())) return;
+  if (!(await PermissionUtil.liveCheckMic()) || callerClosed(caller)) return;
   LiveConfig.openClassId = null;
   LiveConfig.salonClassId = null;
   const bean = await Networking.createLiveStreaming(
@@ -153,6 +181,10 @@ async function joinConsultation(
     LogUtil.d('consultation room: the reply lacks an id or a key');
     return;
   }
+  if (callerClosed(caller)) {
+    await Networking.exitLiveStreaming(roomId, sessionId);
+    return;
+  }
   const kind = isDad ? Kind.dad : isBooking === 1 ? Kind.dadReservePrivate : Kind.dadPrivate;
   const result = joined();
   await joinToLiveStreaming(
@@ -167,7 +199,7 @@ async function joinConsultation(
     { liveStreamingBean: bean, isPri: isPrivate, reserveEndTime },
   );
   return {
-    rest: afterConsultationJoin(result.promise, bean, {
+    rest: afterConsultationJoin(result.promise, bean, caller, {
       createSuccessFun,
       isBooking,
       isPrivate,
@@ -181,6 +213,7 @@ async function joinConsultation(
 async function afterConsultationJoin(
   joining: Promise<LiveStreamingPageHandle | string>,
   bean: LiveStreamingBean,
+  caller: Caller,
   {
     createSuccessFun,
     isBooking = null,
@@ -191,9 +224,14 @@ async function afterConsultationJoin(
   }: JoinLiveRoomOptions,
 ): Rest {
   const { sessionId, roomId } = bean;
+  const close = () => Networking.exitLiveStreaming(roomId, sessionId);
   const page = await joining;
   if (typeof page === 'string') {
-    await undoEntry(() => Networking.exitLiveStreaming(roomId, sessionId), page);
+    await undoEntry(close, page);
+    return;
+  }
+  if (callerClosed(caller)) {
+    await abandonJoined(close);
     return;
   }
   const linkType = isPrivate ? 'special_line' : 'sha_pan';
@@ -221,9 +259,10 @@ async function joinSupervise(
     roomType = 91,
     sessionId: viewed = null,
   }: JoinSuperviseLiveRoomOptions,
+  caller: Caller,
 ): Promise<Handed> {
   if (!(await PermissionUtil.liveCheckMic())) return;
-  if (!(await PermissionUtil.liveCheckCamera())) return;
+  if (!(await PermissionUtil.liveCheckCamera()) || callerClosed(caller)) return;
   LiveConfig.openClassId = zvOpenClassId;
   LiveConfig.salonClassId = zvSalonClassId;
   const bean = await Networking.superviseJoinLiveRoom(
@@ -244,6 +283,11 @@ async function joinSupervise(
     LogUtil.d('class or salon room: the reply lacks an id or a key');
     return;
   }
+  const leave = () => Networking.superviseExitLiveRoom(sessionId, role === 0 ? 0 : 1);
+  if (callerClosed(caller)) {
+    await leave();
+    return;
+  }
   const result = joined();
   await joinToLiveStreaming(
     isMulti ? Kind.multiplayerLive : Kind.supervise,
@@ -260,18 +304,23 @@ async function joinSupervise(
       roleType: role === 0 ? LiveStreamingRoleType.anchor : LiveStreamingRoleType.audience,
     },
   );
-  return { rest: afterSuperviseJoin(result.promise, sessionId, needPop, { zvOpenClassId, zvSalonClassId, isMulti, role }) };
+  return { rest: afterSuperviseJoin(result.promise, leave, caller, needPop, { zvOpenClassId, zvSalonClassId, isMulti }) };
 }
 
 async function afterSuperviseJoin(
   joining: Promise<LiveStreamingPageHandle | string>,
-  sessionId: string,
+  leave: () => Promise<unknown>,
+  caller: Caller,
   needPop: boolean,
-  { zvOpenClassId = null, zvSalonClassId = null, isMulti = false, role = 0 }: JoinSuperviseLiveRoomOptions,
+  { zvOpenClassId = null, zvSalonClassId = null, isMulti = false }: JoinSuperviseLiveRoomOptions,
 ): Rest {
   const page = await joining;
   if (typeof page === 'string') {
-    await undoEntry(() => Networking.superviseExitLiveRoom(sessionId, role === 0 ? 0 : 1), page);
+    await undoEntry(leave, page);
+    return;
+  }
+  if (callerClosed(caller)) {
+    await abandonJoined(leave);
     return;
   }
   const opened = page.open();

@@ -2,6 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { LiveStreamingBean } from './bean/live_streaming_bean';
 import type { LiveStreamingRoleType } from './live_config';
+import { topPage } from '../common/base/nav';
 import type { LiveRoomOpeners } from '../common/base/openers';
 import type { joinToLiveStreaming } from './live_streaming_join';
 import { type LiveAppHolders, LiveAppHoldersContext } from './view_model/live_app_holders';
@@ -51,10 +52,16 @@ export const LiveStreamingInterface = {
     return rooms().then((m) => m.joinToLiveStreaming(...args));
   },
 
-  /** The two entry points, for the application root to hand the shared code. */
+  /** The two entry points, for the application root to hand the shared code; the calling page is the one shown at the call. */
   roomOpeners: {
-    joinLiveRoom: (...args) => rooms().then((m) => m.LiveManager.joinLiveRoom(...args)),
-    joinSuperviseLiveRoom: (...args) => rooms().then((m) => m.LiveManager.joinSuperviseLiveRoom(...args)),
+    joinLiveRoom: (description, options) => {
+      const caller = topPage();
+      return rooms().then((m) => m.LiveManager.joinLiveRoom(description, options, caller));
+    },
+    joinSuperviseLiveRoom: (description, needPop, options) => {
+      const caller = topPage();
+      return rooms().then((m) => m.LiveManager.joinSuperviseLiveRoom(description, needPop, options, caller));
+    },
     entryUnderWay: () => loaded?.LiveManager.entryUnderWay() ?? false,
   } satisfies LiveRoomOpeners,
 };

@@ -13,6 +13,7 @@ import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType a
 import { LiveDataManagerCenter } from './live_data_manager_center';
 import { LiveStreamingLogic, LiveStreamingState, ROOM_NOTICE } from './live_streaming_logic';
 import { Sp3DManager } from './sp3d/sp3d_manager';
+import { LiveAlertManager } from './ui/alert/live_alert_manager';
 import { LiveStreamingApplyJoinViewModel } from './view_model/live_streaming_apply_join_view_model';
 import { LiveStreamingMicOrderViewModel } from './view_model/live_streaming_mic_order_view_model';
 
@@ -150,14 +151,17 @@ describe('in-room messages by their senders', () => {
     expect(logic.models.viewModel.bgImageUrl).toBe('y.png');
   });
 
-  it('"connent_mic" counts only from a user in the microphone order (or the private client); "神秘的泽友" for the private client in a public room', async () => {
-    const { logic, room } = await openPage(Kind.dad);
+  it('"connent_mic" counts only from an applicant agreed to (or the private client) herself; "神秘的泽友" for the private client in a public room', async () => {
+    const { logic, room, micOrder } = await openPage(Kind.dad);
     const stranger = liveControl.joinListener(room.sessionId, '路人');
     await logic.messageListener(message('connent_mic', { fromId: stranger, userId: stranger, userName: '路人' }), stranger);
     expect(LiveConfig.linkMicUserId).toBeNull();
 
     const queued = liveControl.joinListener(room.sessionId, '小雨');
     liveControl.applyLink(queued);
+    await logic.messageListener(message('connent_mic', { fromId: queued, userId: queued, userName: '小雨' }), queued);
+    expect(LiveConfig.linkMicUserId).toBeNull();
+    micOrder.agree(queued);
     await logic.messageListener(message('connent_mic', { fromId: stranger, userId: queued, userName: '小雨' }), stranger);
     expect(LiveConfig.linkMicUserId).toBeNull();
     await logic.messageListener(message('connent_mic', { fromId: queued, userId: queued, userName: '小雨' }), queued);
@@ -170,6 +174,39 @@ describe('in-room messages by their senders', () => {
       '神秘的泽友',
       true,
     ]);
+  });
+
+  it.each([
+    ['applied and not yet answered', Kind.dad, ['applies'], false],
+    ['agreed to', Kind.dad, ['agreed'], true],
+    ['refused', Kind.dad, ['refused'], false],
+    ['agreed to, then refused on applying again', Kind.dad, ['agreed', 'refused'], false],
+    ['linked, then gone from the microphone', Kind.dad, ['agreed', 'links', 'leaves'], false],
+    ["refused, a private line's client", Kind.dadPrivate, ['refused'], false],
+  ])('"connent_mic" of an applicant %s links her only while she is agreed to', async (_what, kind, steps, links) => {
+    const { logic, room, micOrder } = await openPage(kind, { isPri: kind === Kind.dadPrivate });
+    const id = liveControl.joinListener(room.sessionId, '小雨');
+    if (kind === Kind.dadPrivate) LiveConfig.priLinkUserId = id;
+    const answer = vi.spyOn(LiveAlertManager, 'showApplyLinkMicAlert');
+    const own = (dataType: string) => logic.messageListener(message(dataType, { fromId: id, userId: id, userName: '小雨' }), id);
+    for (const step of steps) {
+      if (step === 'links') await own('connent_mic');
+      else if (step === 'leaves') await own('disconnent_mic');
+      else {
+        liveControl.applyLink(id, { private: kind === Kind.dadPrivate });
+        if (step === 'applies') continue;
+        answer.mockResolvedValueOnce(step === 'agreed');
+        await logic.messageListener(LiveRoomMessageBean.fromJson(heardRecords(room).at(-1)!), id);
+      }
+    }
+    await own('connent_mic');
+    expect(LiveConfig.linkMicUserId).toBe(links ? id : null);
+    expect(logic.models.viewModel.linkMicUserName !== null).toBe(links);
+    if (steps.at(-1) === 'refused') {
+      await micOrder.refreshMicOrderList();
+      expect(micOrder.micOrderList).toEqual([]);
+    }
+    answer.mockRestore();
   });
 
   it('"disconnent_mic" only from the linked user: signal 7 in a private room before the id is forgotten, then the refresh', async () => {
@@ -226,16 +263,20 @@ describe('in-room messages by their senders', () => {
 });
 
 describe('the way out', () => {
+  const LEAVE_PATHS = ['/chatroom/index/exit_room', '/chatroom2/room_live/close', '/chatroom2/room_user/exit'];
+
   it.each([
     ['a consultation host', Kind.dad, Role.anchor, '/chatroom/index/exit_room', true],
+    ['a consultation viewer', Kind.dad, Role.audience, '/chatroom2/room_user/exit', false],
     ['an open-class host', Kind.supervise, Role.anchor, '/chatroom2/room_live/close', true],
     ['an open-class viewer', Kind.supervise, Role.audience, '/chatroom2/room_user/exit', false],
     ['a salon host', Kind.multiplayerLive, Role.anchor, '/chatroom2/room_live/close', true],
+    ['a salon viewer', Kind.multiplayerLive, Role.audience, '/chatroom2/room_user/exit', false],
   ])('%s: the leave request, "owner_exit" only from a host, the page closed once', async (_w, kind, role, path, ownerExit) => {
     const { logic, room, nav } = await openPage(kind, { role });
     sent.length = 0;
     await Promise.all([logic.exitRoom(), logic.exitRoom()]);
-    expect(paths().filter((p) => p === path)).toHaveLength(1);
+    expect(paths().filter((p) => LEAVE_PATHS.includes(p))).toEqual([path]);
     expect(heard(room).some(([who, k]) => who === ME && k === 'owner_exit')).toBe(ownerExit);
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(nav.stack).toEqual(['/demo']);

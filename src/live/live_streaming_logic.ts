@@ -78,7 +78,6 @@ export class LiveStreamingLogic extends Logic {
   private seats: LiveStreamingApplyJoinViewModel | undefined;
   private started = false;
   private exiting = false;
-  private closed = false;
   private heartTimer: ReturnType<typeof setInterval> | undefined;
   private backgroundTimer: ReturnType<typeof setInterval> | undefined;
   private quitSettle: ReturnType<typeof setTimeout> | undefined;
@@ -269,9 +268,13 @@ export class LiveStreamingLogic extends Logic {
   }
 
   async applyLinkMicAlert(m: LiveRoomMessageBean): Promise<void> {
+    const micOrder = this.micOrder;
+    if (!micOrder) return;
     const isPrivate = (m.priLinkId ?? '') !== '';
     if ((await LiveAlertManager.showApplyLinkMicAlert(isPrivate, m.userName ?? '')) !== true) {
-      await LiveStreamingUtil.refuseLinkMike(m);
+      // A refusal ends whatever link she was allowed, a private line's too.
+      if (m.fromId !== null && m.fromId === LiveConfig.priLinkUserId) LiveConfig.priLinkUserId = '';
+      await LiveStreamingUtil.refuseLinkMike(m, micOrder);
       return;
     }
     if (isPrivate) {
@@ -281,12 +284,16 @@ export class LiveStreamingLogic extends Logic {
       LiveConfig.isPriLink = false;
     }
     this.vm.isPri(LiveConfig.isPriLink);
-    await LiveStreamingUtil.agreeLinkMike(m);
+    await LiveStreamingUtil.agreeLinkMike(m, micOrder);
   }
 
-  /** The linked user must be in the microphone order (asked again once) or be the private client. */
+  /**
+   * The linked user must be the private-line client, or an applicant the host agreed to
+   * who is still in the microphone order (asked again once).
+   */
   private async isLinkable(id: string): Promise<boolean> {
     if (id === LiveConfig.priLinkUserId) return true;
+    if (!this.micOrder?.isAgreed(id)) return false;
     const inOrder = () => (this.micOrder?.micOrderList ?? []).some((e) => e.userId === id);
     if (inOrder()) return true;
     await this.micOrder?.refreshMicOrderList();
@@ -296,7 +303,7 @@ export class LiveStreamingLogic extends Logic {
   private async onConnectMic(m: LiveRoomMessageBean): Promise<void> {
     const id = m.userId ?? m.fromId;
     if (id === null || !(await this.isLinkable(id))) {
-      LogUtil.d('connent_mic skipped: not in the microphone order');
+      LogUtil.d('connent_mic skipped: not an applicant agreed to, nor the private-line client');
       return;
     }
     LiveConfig.linkMicUserId = id;
@@ -310,7 +317,8 @@ export class LiveStreamingLogic extends Logic {
   }
 
   private onDisconnectMic(m: LiveRoomMessageBean): void {
-    if (m.fromId !== LiveConfig.linkMicUserId) return;
+    if (m.fromId === null || m.fromId !== LiveConfig.linkMicUserId) return;
+    this.micOrder?.withdraw(m.fromId);
     if (this.kind === Kind.dadPrivate || this.kind === Kind.dadReservePrivate) LiveSendImUnit.sendLiveMessageEndSpecialLineIM();
     LiveConfig.priLinkUserId = '';
     this.vm.setLinkMicUserName(null);
@@ -350,28 +358,25 @@ export class LiveStreamingLogic extends Logic {
     else if (event === 'onUserVoiceVolume') LiveAudioInfoViewModel.changeAudioInfo(value);
   }
 
-  /** The room's close by kind, once: the leave request, the host's "owner_exit", the chat room, the page. */
+  /**
+   * The room's close, once: the leave request, the host's "owner_exit", the chat room, the
+   * page. Only the host closes the room (by its kind) and tells it so; a viewer leaves it.
+   */
   async exitRoom(): Promise<void> {
     if (this.exiting || this.closed) return;
     this.exiting = true;
     const { sessionId, roomId } = LiveConfig;
-    if (LiveConfig.broadcastTypeIsDad()) {
-      await Networking.exitLiveStreaming(roomId, sessionId);
-      await LiveSendImUnit.sendLiveMessageType('owner_exit');
-      if (roomId) void RImManager.quitChatRoom(roomId);
-      if (this.vm.isShowShaPan) {
-        // The page closes when the engine confirms, or after a while without an answer.
-        this.quit1Timeout = setTimeout(() => this.closePage(), QUIT1_TIMEOUT_MS);
-        void LiveUnityUtil.quitShaPan('quit1');
-        return;
-      }
-      this.closePage();
+    if (!this.isHost) await Networking.superviseExitLiveRoom(sessionId, 1);
+    else if (LiveConfig.broadcastTypeIsDad()) await Networking.exitLiveStreaming(roomId, sessionId);
+    else await Networking.superviseExitLiveRoom(sessionId, 0);
+    if (this.isHost) await LiveSendImUnit.sendLiveMessageType('owner_exit');
+    if (roomId) void RImManager.quitChatRoom(roomId);
+    if (LiveConfig.broadcastTypeIsDad() && this.vm.isShowShaPan) {
+      // The page closes when the engine confirms, or after a while without an answer.
+      this.quit1Timeout = setTimeout(() => this.closePage(), QUIT1_TIMEOUT_MS);
+      void LiveUnityUtil.quitShaPan('quit1');
       return;
     }
-    const viewer = this.kind === Kind.supervise && !this.isHost;
-    await Networking.superviseExitLiveRoom(sessionId, viewer ? 1 : 0);
-    if (!viewer) await LiveSendImUnit.sendLiveMessageType('owner_exit');
-    if (roomId) void RImManager.quitChatRoom(roomId);
     this.closePage();
   }
 
@@ -459,14 +464,9 @@ export class LiveStreamingLogic extends Logic {
   // Disposal: every way the page goes ends here.
 
   override onClose(): void {
-    this.closed = true;
     void KeepAwake.allowSleep().catch((e: unknown) => LogUtil.e('allow sleep', e));
-    if (this.started && !this.exiting) {
-      // Gone without the room's exit (a page removed some other way): leave what the room joined.
-      this.center.roomEventListener = null;
-      this.center.leaveRoom();
-      if (LiveConfig.roomId) void RImManager.quitChatRoom(LiveConfig.roomId);
-    }
+    // Gone without the room's exit (a page removed some other way): leave what the room joined.
+    if (this.started && !this.exiting) this.center.leaveJoined();
     this.center.stopPlay();
     this.center.dispose();
     this.micOrder?.clear();

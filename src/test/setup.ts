@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { firstPage } from '../common/base/first_page';
 import { Get } from '../common/base/get';
+import { appConfigSlot } from '../common/common/logic/app_config_slot';
+import { classSignUpSlot } from '../common/common/logic/class_sign_up_slot';
+import { setHomeSummary } from '../common/common/logic/home_summary';
 import { userSession } from '../common/common/logic/user_session';
 import { netFlags } from '../common/http/offline_flag';
 import { session, sessionRenewal } from '../common/session';
@@ -20,6 +23,9 @@ beforeEach(() => {
     loginPageOpener: undefined,
     userInfoListener: undefined,
   });
+  setHomeSummary(null);
+  appConfigSlot.notices = undefined;
+  classSignUpSlot.signedUp = undefined;
 });
 
 // The controllers a test created are closed after it, with their timers and listeners.

@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { Nav } from '../../../src/common/base/nav';
 import { RouteNames } from '../../../src/common/base/route_names';
-import { ConsultManagerDetailBean } from '../../../src/business/mine/view/consult_manage/bean/consult_manager_detail_bean';
-import { ConsultManagerApi } from '../../../src/business/mine/view/consult_manage/consult_manager_api';
-import { showInputInviteCodeDialog } from '../../../src/business/mine/view/recommend_officer/input_invite_code_dialog';
+import { ConsultManagerDetailBean } from '../../../src/business/consult_manage/bean/consult_manager_detail_bean';
+import { ConsultManagerApi } from '../../../src/business/consult_manage/consult_manager_api';
+import { showInputInviteCodeDialog } from '../../../src/business/referral/input_invite_code_dialog';
 import { PreviewButton } from '../preview_controls';
 
 export const title = '文字咨询时间与邀请码';

@@ -32,7 +32,7 @@ vi.mock('../../common/ui/dialog/toast', () => ({ showToast: mocks.toast }));
 vi.mock('../../common/ui/dialog/message_dialogs', () => ({ showRemindTitleOnlyOneButtonDialog: mocks.lockDialog }));
 vi.mock('../../common/utils/duo_shou/duo_shou_util', () => ({ RarerevozovaDuoShouUtil: { duoShou: mocks.duoShou } }));
 vi.mock('../../common/base/nav', () => ({ Nav: { toNamed: mocks.toNamed } }));
-vi.mock('../mine/go_my_wallet_page', () => ({ goMyWalletPage: mocks.wallet }));
+vi.mock('../wallet/go_my_wallet_page', () => ({ goMyWalletPage: mocks.wallet }));
 vi.mock('../../common/utils/orientation_util', () => ({ OrientationUtil: { landscape: vi.fn(async () => {}) } }));
 
 const lesson = (id: number, index: number, extra: Record<string, unknown> = {}) => ({
@@ -179,6 +179,18 @@ describe('catalogue taps', () => {
     expect(mocks.duoShou.mock.calls[0].slice(0, 2)).toEqual(['c1', '1']);
     mocks.duoShou.mock.calls[0][4]();
     expect(mocks.wallet).toHaveBeenCalledWith({ price: '99' });
+  });
+});
+
+describe('payment results', () => {
+  it('a success counts only once the reloaded course is bought; a cancel or failure asks nothing', async () => {
+    const logic = await loaded(course({ is_buy: false }));
+    mocks.detail.mockResolvedValueOnce(reply(course({ is_buy: false })));
+    expect(await logic.onPingPayStatus('success')).toBe(false);
+    expect([await logic.onPingPayStatus('cancel'), await logic.onPingPayStatus('fail')]).toEqual([false, false]);
+    mocks.detail.mockResolvedValueOnce(reply(course()));
+    expect(await logic.onPingPayStatus('success')).toBe(true);
+    expect(mocks.detail).toHaveBeenCalledTimes(3);
   });
 });
 

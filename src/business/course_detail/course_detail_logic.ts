@@ -16,12 +16,12 @@ import { OrientationUtil } from '../../common/utils/orientation_util';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { isJsonMap } from '../../common/utils/typed_json';
 import { AliPlayerValues, PlayerKey, preparePlayerService } from '../../common/widget/ali_play/ali_player_controller';
-import { goMyWalletPage } from '../mine/go_my_wallet_page';
+import { goMyWalletPage } from '../wallet/go_my_wallet_page';
 import { type Catalogue, MineSubjectDetailBean, type SecondCatalogue } from './bean/mine_subject_detail_bean';
 import { CourseDetailApi } from './course_detail_api';
 import { CATALOGUE_TAB, CourseDetailState, TAB_TITLES } from './course_detail_state';
 import { advanceTarget, findLesson } from './lesson_advance';
-import { HOME_AND_MY_COURSES, type Referrers, referrerTitle } from './referrer_title';
+import { HOME_AND_MY_COURSES, type Referrers, referrerTitle } from '../../common/utils/referrer_title';
 
 /** Counted seconds above this are reported for a lesson. */
 export const REPORT_ABOVE_SECONDS = 30;
@@ -43,11 +43,10 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
   practiceCatalogueId = '';
   countedSeconds = 0;
 
-  private playSecondTimer: ReturnType<typeof setInterval> | undefined;
-  private studyTimeTimer: ReturnType<typeof setInterval> | undefined;
-  private quizTimers: Array<ReturnType<typeof setTimeout>> = [];
+  private stopPlaySecondTimer: (() => void) | undefined;
+  private stopStudyTimeTimer: (() => void) | undefined;
+  private quizTimers: Array<() => void> = [];
   private releasePaySlot: (() => void) | undefined;
-  private closed = false;
 
   /** Takes the route's "courseId" and "courseTitle", and the name of the route it was opened from. */
   constructor(
@@ -88,10 +87,6 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.stopTimers();
-    this.cancelQuizDelays();
-    this.releasePaySlot?.();
     this.state.tabController?.dispose();
   }
 
@@ -259,7 +254,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     const bean = this.state.detailBean;
     if (!bean) return;
     this.releasePaySlot?.();
-    this.releasePaySlot = Zovapingpayplugin.takeSlot(this);
+    this.releasePaySlot = this.own(Zovapingpayplugin.takeSlot(this));
     const price = bean.price ?? '';
     RarerevozovaDuoShouUtil.duoShou(
       bean.id ?? '',
@@ -270,9 +265,11 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     );
   }
 
-  /** A hint only: the reload shows what the back end says was bought. */
-  onPingPayStatus(status: string): void {
-    if (status === 'success' && !this.closed) void this.getCourseDetail();
+  /** A success is a hint only: the reload shows what the back end says was bought. */
+  async onPingPayStatus(status: string): Promise<boolean> {
+    if (status !== 'success' || this.closed) return false;
+    await this.getCourseDetail();
+    return this.buy;
   }
 
   // Watch time and the automatic advance.
@@ -287,17 +284,17 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
   }
 
   startOrHideUploadStudySecondTimeTimer(hide = false): void {
-    clearInterval(this.playSecondTimer);
-    this.playSecondTimer = undefined;
-    if (hide || this.closed) return;
-    this.playSecondTimer = setInterval(() => this.countedSeconds++, 1000);
+    this.stopPlaySecondTimer?.();
+    this.stopPlaySecondTimer = undefined;
+    if (hide) return;
+    this.stopPlaySecondTimer = this.every(1000, () => this.countedSeconds++);
   }
 
   startOrHideTimer(hide = false): void {
-    clearInterval(this.studyTimeTimer);
-    this.studyTimeTimer = undefined;
-    if (hide || this.closed) return;
-    this.studyTimeTimer = setInterval(() => CommonRepository.addStudyTime(this.courseId), STUDY_TIME_MS);
+    this.stopStudyTimeTimer?.();
+    this.stopStudyTimeTimer = undefined;
+    if (hide) return;
+    this.stopStudyTimeTimer = this.every(STUDY_TIME_MS, () => CommonRepository.addStudyTime(this.courseId));
   }
 
   onRenderStart(): void {
@@ -309,7 +306,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     this.update();
     this.startOrHideTimer();
     // Resuming after a pause keeps counting the same lesson.
-    if (this.playSecondTimer === undefined) this.startOrHideUploadStudySecondTimeTimer();
+    if (this.stopPlaySecondTimer === undefined) this.startOrHideUploadStudySecondTimeTimer();
   }
 
   onPlayPause(): void {
@@ -381,7 +378,7 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
   // In-lesson quiz.
 
   private cancelQuizDelays(): void {
-    for (const t of this.quizTimers) clearTimeout(t);
+    for (const cancel of this.quizTimers) cancel();
     this.quizTimers = [];
   }
 
@@ -409,16 +406,16 @@ export class CourseDetailLogic extends Logic implements PingPayListener {
     this.state.chosenAnswers = questions.map(() => []);
     this.state.questionIndex = 0;
     this.quizTimers.push(
-      setTimeout(() => {
+      this.later(QUIZ_PAUSE_MS, () => {
         this.quizTimers = [];
         this.playerKey.current?.player?.pause();
-      }, QUIZ_PAUSE_MS),
-      setTimeout(
+      }),
+      this.later(
+        QUIZ_PROMPT_MS,
         action(() => {
           this.state.answering = false;
           this.state.quizIdle = false;
         }),
-        QUIZ_PROMPT_MS,
       ),
     );
   }

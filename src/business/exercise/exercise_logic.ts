@@ -11,7 +11,6 @@ import { ExerciseState } from './exercise_state';
 
 export class ExerciseLogic extends Logic {
   readonly courseId: string;
-  private closed = false;
 
   /** Takes the route's "courseId". */
   constructor(
@@ -24,10 +23,6 @@ export class ExerciseLogic extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(): Promise<void> {

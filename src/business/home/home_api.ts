@@ -11,9 +11,4 @@ export const HomeApi = {
   getDadStatus(): Promise<BaseResponse> {
     return HttpUtils().request('/consult/consult/dad_status', { postWay: false, showLoad: false });
   },
-
-  /** The identity gate of the classes: `data.status`. */
-  checkOpenClassStatus(): Promise<BaseResponse> {
-    return HttpUtils().request('/home/home/check_real_status', { params: { check_type: 'openclass' } });
-  },
 };

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get, Scope } from '../../common/base/get';
 import { RouteInfoContext } from '../../common/base/route_info';
@@ -6,7 +6,7 @@ import { userSession } from '../../common/common/logic/user_session';
 import { r } from '../../common/utils/screen_util';
 import { settings } from '../../settings';
 import { installRecordingNavigator } from '../../test/recording_navigator';
-import { supervisionState } from '../mine/view/supervisor/supervision_state';
+import { supervisionState } from '../supervision/supervision_state';
 import { HomePageBean } from './bean/home_data';
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
@@ -72,6 +72,16 @@ describe('the home page', () => {
   it('is a blank area without a bar until the first record', () => {
     show(null);
     expect(screen.getByTestId('home-page')).toBeEmptyDOMElement();
+  });
+
+  it('offers the network-error view and its retry while a failed load left it without a record', () => {
+    show(null);
+    act(() => runInAction(() => (logic.state.loadFailed = true)));
+    expect(screen.queryByText('泽瓦心理师')).toBeNull();
+    fireEvent.click(screen.getByText('点击重试'));
+    expect(logic.getData).toHaveBeenCalledTimes(1);
+    act(() => runInAction(() => (logic.state.data = HomePageBean.fromJson(record([], [], [])))));
+    expect(screen.queryByTestId('net-error')).toBeNull();
   });
 
   it.each([

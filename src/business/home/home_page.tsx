@@ -8,6 +8,7 @@ import { canClick } from '../../common/base/can_click';
 import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
 import { commonEmptyWidget } from '../../common/ui/empty/common_empty';
 import { EmptyType } from '../../common/ui/empty/empty_type';
+import { commonNetworkErrorWidget } from '../../common/ui/empty/net_error_view';
 import { CommonGestureDetector } from '../../common/ui/gesture/common_gesture_detector';
 import { buildIcon } from '../../common/ui/icon/build_icon';
 import { DadNetworkImage } from '../../common/ui/image/dad_network_image';
@@ -15,8 +16,8 @@ import { dadLine } from '../../common/ui/line/dad_line';
 import { commonPTRN, prcView, usePullScroller } from '../../common/ui/list/pull_to_refresh';
 import { CText } from '../../common/ui/text/c_text';
 import { ScreenUtil, r } from '../../common/utils/screen_util';
-import { CourseItemWidget } from '../widget/course_item/course_item_widget';
-import { SupervisionServiceItemWidget } from '../widget/supervision_service_item/supervision_service_item_widget';
+import { CourseItemWidget } from '../course_detail/widget/course_item/course_item_widget';
+import { SupervisionServiceItemWidget } from '../supervision/widget/supervision_service_item/supervision_service_item_widget';
 import type { HomePageBean } from './bean/home_data';
 import { HomeBinding } from './home_binding';
 import { HomeLogic } from './home_logic';
@@ -117,8 +118,13 @@ const HomeColumn = observer(function HomeColumn({ logic, data }: { logic: HomeLo
 export const HomePage = observer(function HomePage() {
   const logic = useBoundLogic(HomeLogic, new HomeBinding());
   useBasePage({ mDidPopNext: () => logic.onUncovered() });
-  const data = logic.state.data;
-  if (!data) return <div data-testid="home-page" data-loaded="false" style={{ height: '100%', background: '#FFFFFF' }} />;
+  const { data, loadFailed } = logic.state;
+  if (!data)
+    return (
+      <div data-testid="home-page" data-loaded="false" style={{ height: '100%', background: '#FFFFFF' }}>
+        {loadFailed && commonNetworkErrorWidget(() => void logic.getData())}
+      </div>
+    );
   const refresh = async () => {
     await logic.getData({ showLoading: false });
     return true;

@@ -21,7 +21,6 @@ const FOCUS_DELAY_MS = 300;
 
 export class LoginLogic extends Logic {
   getCodeLogic!: GetCodeLogic;
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
   /** A sign-in request is in flight: further submissions are ignored. */
   private signingIn = false;
 
@@ -43,7 +42,6 @@ export class LoginLogic extends Logic {
   }
 
   override onClose(): void {
-    clearTimeout(this.focusTimer);
     Get.delete(GetCodeLogic);
   }
 
@@ -93,7 +91,7 @@ export class LoginLogic extends Logic {
   }
 
   private onSyCustomView(viewId: string): void {
-    if (viewId === 'useOtherWay') this.focusTimer = setTimeout(() => this.state.phoneFocusNode.requestFocus(), FOCUS_DELAY_MS);
+    if (viewId === 'useOtherWay') this.later(FOCUS_DELAY_MS, () => this.state.phoneFocusNode.requestFocus());
     else if (viewId === 'tourist') void this.handleNotLogin();
   }
 

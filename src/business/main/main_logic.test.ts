@@ -11,6 +11,7 @@ import { Constant } from '../../common/constant';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { DadChannel } from '../../plugins/dad_channel';
 import { RImManager } from '../../common/im/rim_manager';
+import { appConfigSlot } from '../../common/common/logic/app_config_slot';
 import { MainLogic, NOTIFY_REMIND_TAG } from './main_logic';
 import { MainState } from './main_state';
 import { userSession } from '../../common/common/logic/user_session';
@@ -322,6 +323,29 @@ describe('lifecycle', () => {
     start.connect();
     expect(RImManager.unreadCountListener).toBe(other);
     expect(old.state.messageNum).toBe(0);
+  });
+
+  it('hands other pages its configuration fetch and notices while it lives, and takes back only its own at close', async () => {
+    const first = new MainLogic();
+    first.onInit();
+    const fetch = vi.spyOn(first, 'getAppConfig').mockResolvedValue();
+    const protocol = vi.spyOn(first, 'showPUD').mockImplementation(() => {});
+    const remind = vi.spyOn(first, 'showMnD').mockResolvedValue();
+    vi.spyOn(first, 'protocolUpdatePending', 'get').mockReturnValue(true);
+    await appConfigSlot.getAppConfig?.({ showTs: true });
+    const notices = appConfigSlot.notices;
+    expect(notices?.protocolUpdatePending()).toBe(true);
+    notices?.showProtocolUpdate();
+    await notices?.remindNotifications();
+    expect([fetch.mock.calls, protocol.mock.calls.length, remind.mock.calls]).toEqual([[[{ showTs: true }]], 1, [[]]]);
+
+    const second = new MainLogic();
+    second.onInit();
+    first.dispose();
+    expect(appConfigSlot.notices).toBeDefined();
+    expect(appConfigSlot.notices).not.toBe(notices);
+    second.dispose();
+    expect([appConfigSlot.getAppConfig, appConfigSlot.notices]).toEqual([undefined, undefined]);
   });
 
   it('a fresh controller starts on tab 0 with no badge and no configuration', () => {

@@ -3,7 +3,6 @@
 import { createElement, type ReactNode } from 'react';
 import { action, runInAction } from 'mobx';
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
 import { Constant } from '../../common/constant';
@@ -17,11 +16,11 @@ import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { DadChannel } from '../../plugins/dad_channel';
 import { RImManager } from '../../common/im/rim_manager';
 import { FileLogic } from '../../common/common/logic/file_logic';
-import { MessageLogic } from '../message/message_logic';
+import { startMessageController } from '../message/message_entry';
 import { MessageBadge } from './message_badge';
 import { MainState } from './main_state';
 import { UserLogic } from '../../common/common/logic/user_logic';
-import { appConfigSlot } from '../../common/common/logic/app_config_slot';
+import { appConfigSlot, type ConfigNotices } from '../../common/common/logic/app_config_slot';
 import type { AppConfigBean } from '../../common/bean/app_config_bean';
 
 type Notices = typeof import('./main_notices');
@@ -74,11 +73,15 @@ export class MainLogic extends Logic {
   lastBackPressTime: number | undefined;
   /** False while the notification reminder is open. */
   notifyDialogClosed = true;
-  private closed = false;
   private readonly unreadListener = action((count: number) => {
     this.state.messageNum = count;
   });
   private readonly configFetch = (opts: { showTs?: boolean }) => this.getAppConfig(opts);
+  private readonly noticeHooks: ConfigNotices = {
+    protocolUpdatePending: () => this.protocolUpdatePending,
+    showProtocolUpdate: () => this.showPUD(),
+    remindNotifications: () => this.showMnD(),
+  };
 
   constructor(readonly state: MainState = new MainState()) {
     super();
@@ -86,14 +89,17 @@ export class MainLogic extends Logic {
 
   onInit(): void {
     appConfigSlot.getAppConfig = this.configFetch;
+    appConfigSlot.notices = this.noticeHooks;
+    this.own(() => {
+      if (appConfigSlot.notices === this.noticeHooks) appConfigSlot.notices = undefined;
+    });
   }
 
   onReady(): void {
     this.observeLifecycle();
     void registerShareSdk();
     Get.maybeFind(FileLogic);
-    // Created before connecting, so that it hears the client's first events.
-    Get.maybeFind(MessageLogic);
+    startMessageController();
     void RImManager.connect({
       connectResult: () => {
         if (this.closed) return;
@@ -106,16 +112,14 @@ export class MainLogic extends Logic {
   }
 
   onClose(): void {
-    this.closed = true;
     if (appConfigSlot.getAppConfig === this.configFetch) appConfigSlot.getAppConfig = undefined;
     if (RImManager.unreadCountListener === this.unreadListener) RImManager.unreadCountListener = undefined;
   }
 
   private observeLifecycle(): void {
-    const handle: Promise<PluginListenerHandle> = App.addListener('appStateChange', ({ isActive }) =>
-      this.didChangeAppLifecycleState(isActive ? 'resumed' : 'paused'),
+    this.ownListener(
+      App.addListener('appStateChange', ({ isActive }) => this.didChangeAppLifecycleState(isActive ? 'resumed' : 'paused')),
     );
-    this.own(() => void handle.then((h) => h.remove()).catch((err) => LogUtil.e('app state listener', err)));
   }
 
   onNavItemClick(index: number): void {

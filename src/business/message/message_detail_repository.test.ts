@@ -1,7 +1,6 @@
 import { consultBook } from '../../../sandbox/db';
 import { platformControl } from '../../../sandbox/platform';
 import { Get } from '../../common/base/get';
-import { MainBinding } from '../main/main_binding';
 import { IndicatorStatus } from '../../common/ui/list/m_loading_more_base';
 import { settings } from '../../settings';
 import { COUNSELLOR, im, imWeb, requestsTo, serveMessagingPlatform } from '../../test/messaging_platform';
@@ -77,6 +76,24 @@ describe('MessageDetailRepository', () => {
     ]);
   });
 
+  it('orders the whole history by sent time when a later page holds a newer message', async () => {
+    const copy = (text: string, sendTime: number) =>
+      JSON.stringify({
+        conversationType: 1,
+        targetId: COUNSELLOR,
+        senderUserId: '30011223',
+        sendTime,
+        content: { content: text, extra: JSON.stringify({ messageType: 23, dataType: 'txt', data: { content: text } }) },
+      });
+    for (const list of [[copy('一', 1000), copy('三', 3000)], [copy('二', 2000), copy('五', 5000)], [copy('四', 4000)]])
+      platformControl.setNextReply('/dadMsgAsk/msgAsk/get_msg', { code: 0, msg: 'success', data: { list } });
+    const repo = new MessageDetailRepository(1, '30011223');
+    await repo.refresh();
+    await repo.loadMore();
+    await repo.loadMore();
+    expect(repo.items.map((m) => m.content?.content)).toEqual(['五', '四', '三', '二', '一']);
+  });
+
   it('keeps what is shown when a later page fails, and retries it', async () => {
     const repo = new MessageDetailRepository(1, '30011223');
     await repo.refresh();
@@ -123,7 +140,6 @@ describe('MessageDetailRepository', () => {
 
 describe('MessageRepository', () => {
   beforeEach(() => {
-    new MainBinding().dependencies();
     new MessageBinding().dependencies();
   });
 

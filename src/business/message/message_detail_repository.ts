@@ -38,6 +38,11 @@ export class MessageDetailRepository extends MLoadingMoreBase<ImMessage> {
       : this.loadTextConsultMessageFromSever(page);
   }
 
+  /** The back end pages by its own order: the whole history is ordered by sent time, not each page. */
+  protected override merge(held: ImMessage[], page: ImMessage[]): ImMessage[] {
+    return newestFirst([...held, ...page]);
+  }
+
   /** A message that arrived or was sent while the page is open: the newest, shown at the bottom. */
   insertFirst(message: ImMessage): void {
     this.items = [message, ...this.items];

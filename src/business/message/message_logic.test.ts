@@ -1,7 +1,10 @@
+import type { ConnectionStatus } from '@capacitor/network';
 import { platformControl } from '../../../sandbox/platform';
+import { connectivity } from '../../common/base/connectivity';
 import { Get } from '../../common/base/get';
+import { Constant } from '../../common/constant';
+import { IndicatorStatus } from '../../common/ui/list/m_loading_more_base';
 import { RImManager } from '../../common/im/rim_manager';
-import { MainBinding } from '../main/main_binding';
 import { userSession } from '../../common/common/logic/user_session';
 import { MessageModel, RongEventBusKey } from '../../common/im/rong_event_bus_key';
 import type { ImMessage, ImMessageContent } from '../../plugins/im/definitions';
@@ -10,10 +13,20 @@ import { COUNSELLOR, im, requestsTo, serveMessagingPlatform } from '../../test/m
 import { MessageBinding } from './message_binding';
 import { MessageLogic } from './message_logic';
 
+const net = vi.hoisted(() => ({ report: undefined as ((s: ConnectionStatus) => void) | undefined }));
+vi.mock('@capacitor/network', () => ({
+  Network: {
+    getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
+    addListener: async (_event: string, fn: (s: ConnectionStatus) => void) => {
+      net.report = fn;
+      return { remove: async () => {} };
+    },
+  },
+}));
+
 serveMessagingPlatform();
 
 function logic(): MessageLogic {
-  new MainBinding().dependencies();
   new MessageBinding().dependencies();
   return Get.find(MessageLogic);
 }
@@ -94,6 +107,32 @@ describe('getData', () => {
     expect(requestsTo('e01_info_by_ids')).toHaveLength(0);
     platformControl.setNextReply('/user/user/e01_info_by_ids', { code: 500, msg: '服务繁忙', data: null });
     expect(await MessageLogic.getData(0)).toHaveLength(20);
+  });
+
+  it('after a start without a connection shows the error state, then connects, loads and shows the booking entry when it returns', async () => {
+    await im().disconnect();
+    im().reset();
+    localStorage.clear();
+    const offline = { code: -1001, msg: 'netError', data: {} };
+    for (let i = 0; i < 3; i++) platformControl.setNextReply('/user/rong_cloud/token', offline);
+    platformControl.setNextReply('/consult/consult/role', offline);
+    const l = logic();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const connecting = RImManager.connect();
+    await vi.advanceTimersByTimeAsync(6000);
+    await connecting;
+    vi.useRealTimers();
+    await l.repo.refresh();
+    expect(l.repo.indicatorStatus).toBe(IndicatorStatus.fullScreenError);
+    expect(l.state.pageTitle).toBe('接收中...');
+    expect(l.state.hideReserveEntry).toBe(true);
+
+    connectivity.listen();
+    Constant.netWorkType = 'none';
+    net.report?.({ connected: true, connectionType: 'wifi' });
+    await vi.waitFor(() => expect(l.repo.items).toHaveLength(20));
+    expect(l.state.pageTitle).toBe('消息');
+    expect(l.state.hideReserveEntry).toBe(false);
   });
 
   it('empties the profile cache with the main route, at sign-out', async () => {

@@ -2,6 +2,7 @@
 // wrapper hands it every received message and connection or chat-room event; it keeps
 // the conversation list with its peers' profiles and the booking entry's flags.
 import { observable, runInAction } from 'mobx';
+import { connectivity } from '../../common/base/connectivity';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
 import { userSession } from '../../common/common/logic/user_session';
@@ -85,7 +86,6 @@ export class MessageLogic extends Logic implements ImMessageListener {
   readonly state = new MessageState();
   repo!: MessageRepository;
   specialLine!: SpecialLineCalls;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Deliveries that end while the list reloads make one more reload, not one each. */
   private readonly refreshList = coalesced(() => this.repo.refresh());
 
@@ -95,12 +95,11 @@ export class MessageLogic extends Logic implements ImMessageListener {
     this.specialLine = new SpecialLineCalls(() => void this.refreshList());
     void this.getReserveOrderPointStatus();
     void this.getUserType();
+    this.own(connectivity.onRestored(() => this.reload()));
   }
 
   override onClose(): void {
     if (RImManager.messageListener === this) RImManager.messageListener = undefined;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.repo.dispose();
     this.specialLine.dispose();
     // The main route goes with the session: the next user must not see these profiles.
@@ -112,6 +111,20 @@ export class MessageLogic extends Logic implements ImMessageListener {
     if (userSession.currentUser?.join_partner_status !== true) return;
     const res = await MessageApi.consultRole();
     if (res.code === 0 && asT.int(asT.map(res.data)?.role) !== 2) runInAction(() => (this.state.hideReserveEntry = false));
+  }
+
+  /** The connection is back: the IM connection when the last one found no token, the list and the booking entry. */
+  reload(): void {
+    void RImManager.retryConnect();
+    void this.refreshList();
+    void this.getReserveOrderPointStatus();
+    if (this.state.hideReserveEntry) void this.getUserType();
+  }
+
+  /** The retry of the list's error states, with the IM connection when the last one found no token. */
+  retry(): void {
+    void RImManager.retryConnect();
+    void this.repo.errorRefresh();
   }
 
   async getReserveOrderPointStatus(): Promise<void> {
@@ -128,16 +141,14 @@ export class MessageLogic extends Logic implements ImMessageListener {
 
   handleReceiveMessage(model: MessageModel): void {
     if (!model?.message) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.later(RECEIVE_DELAY_MS, () => {
       RImManager.refreshUnreadCount();
       this.setMessageSubscriber(model);
       const { conversationType } = model.message;
       const listed = conversationType === ConversationType.PRIVATE || conversationType === ConversationType.SYSTEM;
       // Only the last message of a delivery reloads the list.
       if (listed && model.left === 0 && !model.hasPackage) void this.refreshList();
-    }, RECEIVE_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 
   /** Examines a received message for a special-line call. */
@@ -145,10 +156,14 @@ export class MessageLogic extends Logic implements ImMessageListener {
     this.specialLine.setMessageSubscriber(model);
   }
 
-  /** One page of conversations older than `startTime`, with fresh profiles of their peers. */
-  static async getData(startTime: number): Promise<ImConversation[]> {
+  /**
+   * One page of conversations older than `startTime`, with fresh profiles of their peers;
+   * none when the IM client could not read them (before the user ever connected).
+   */
+  static async getData(startTime: number): Promise<ImConversation[] | undefined> {
     const page = await RImManager.getConversationListByPage(MessageLogic.displayConversationType, startTime);
-    if (!page || page.length === 0) return [];
+    if (!page) return undefined;
+    if (page.length === 0) return [];
     const res = await MessageApi.userInfoByIds(page.map((c) => peerIdOf(c.targetId)));
     const users = res.code === 0 ? decodeList(asT.map(res.data)?.users, IMUserInfoBean.fromJson) : null;
     runInAction(() => {

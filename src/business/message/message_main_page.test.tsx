@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get } from '../../common/base/get';
 import { installNavigator, type Navigator } from '../../common/base/nav';
-import { MainBinding } from '../main/main_binding';
 import { userSession } from '../../common/common/logic/user_session';
+import { RImManager } from '../../common/im/rim_manager';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { r } from '../../common/utils/screen_util';
 import type { ImConversation } from '../../plugins/im/definitions';
@@ -23,7 +23,6 @@ beforeEach(() => {
 afterEach(() => installNavigator(undefined));
 
 function renderTab(): MessageLogic {
-  new MainBinding().dependencies();
   new MessageBinding().dependencies();
   const logic = Get.find(MessageLogic);
   render(<MessageMainPage />);
@@ -66,6 +65,18 @@ describe('MessageMainPage', () => {
     expect(within(ended).getByText('木子')).toBeInTheDocument(); // looked up by the number after "zova"
     expect(within(ended).getByText('已结束')).toHaveStyle({ color: '#AFAFAF' });
     expect(screen.queryByText('暂无咨询消息')).toBeNull();
+  });
+
+  it('shows the error state, not an empty list, when the conversations cannot be read; its retry tries IM again', async () => {
+    await im().disconnect();
+    im().reset();
+    const retryConnect = vi.spyOn(RImManager, 'retryConnect');
+    renderTab();
+    fireEvent.click(await screen.findByText('点击重试'));
+    expect(screen.queryByText('这里空空的...')).toBeNull();
+    expect(retryConnect).toHaveBeenCalledTimes(1);
+    await act(() => RImManager.connect());
+    await screen.findByText('晴天');
   });
 
   it('shows a conversation without a profile with no name and no picture, its preview still', async () => {

@@ -171,7 +171,7 @@ export const MessageMainPage = observer(function MessageMainPage() {
           <div style={{ flex: 1, minHeight: 0 }}>
             <CommonLoadMoreWidget
               source={repo}
-              retry={() => void repo.errorRefresh()}
+              retry={() => logic.retry()}
               itemBuilder={(c, i) =>
                 i === 0 && isSystem(c) ? (
                   <div />

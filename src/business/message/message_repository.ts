@@ -11,14 +11,18 @@ export class MessageRepository extends MLoadingMoreBase<ImConversation> {
   /** Sent time of the last conversation of the last page loaded. */
   private startTime = 0;
 
-  /** `loadConversations` gives the conversations sent before a time (0: the newest), with their peers' profiles. */
-  constructor(private readonly loadConversations: (startTime: number) => Promise<ImConversation[]>) {
+  /**
+   * `loadConversations` gives the conversations sent before a time (0: the newest), with their
+   * peers' profiles, or none when they could not be read.
+   */
+  constructor(private readonly loadConversations: (startTime: number) => Promise<ImConversation[] | undefined>) {
     super();
     makeObservable(this, { markRead: action });
   }
 
-  protected async loadPage(page: number): Promise<LoadedPage<ImConversation>> {
+  protected async loadPage(page: number): Promise<LoadedPage<ImConversation> | undefined> {
     const list = await this.loadConversations(page === 1 ? 0 : this.startTime);
+    if (!list) return undefined;
     if (list.length === 0) return { items: [], hasMore: false };
     if (page > 1) {
       // A page that repeats the last conversation shown means the list has no more.

@@ -12,6 +12,7 @@ import { LogUtil } from '../../common/utils/log_util';
 import { ConversationType, type ImMessage, TEXT_MESSAGE } from '../../plugins/im/definitions';
 import { MessageApi } from './message_api';
 import { SpecialLineSignal } from './special_line_signal';
+import { UndeliveredMessages } from './undelivered_messages';
 
 /** Message families: text consultation and booked special-line consultation. */
 export const MessageFamily = { TEXT_CONSULT: 23, RESERVE_LINE: 24 } as const;
@@ -26,6 +27,12 @@ export interface ServerMessageCopy {
   content: { extra: string; content: string };
 }
 
+/** A message whose copy the back end stored; `delivered` false when the IM service then did not take it. */
+interface StoredMessage {
+  message: ImMessage;
+  delivered: boolean;
+}
+
 function isSignalMessage(message: ImMessage): boolean {
   const content = textContent(message);
   return content !== null && SpecialLineSignal.isSignal(extraJson(content));
@@ -37,10 +44,50 @@ function wholeNumber(v: unknown): number | null {
   return typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v) ? Number(v) : null;
 }
 
+/**
+ * Writes the envelope, stores its server copy and, only when the back end accepted the
+ * copy, sends it to the private conversation of `receiverId`. A stored message that the IM
+ * service does not take is kept as undelivered, for a resend without a second copy.
+ */
+async function storeAndSend(
+  dataType: string,
+  orderId: string,
+  content: string,
+  targetId: string,
+  data: JsonMap,
+  msgType: number,
+  receiverId: string,
+  messageType: number,
+): Promise<StoredMessage | null> {
+  const user = userSession.currentUser;
+  const messageId = uuidv1();
+  const extra = JSON.stringify({
+    fromName: '匿名用户',
+    fromIcon: user?.avatar ?? null,
+    fromId: user?.user_id ?? null,
+    toName: null,
+    toIcon: null,
+    toId: receiverId,
+    messageType,
+    orderId,
+    messageId,
+    data,
+    dataType,
+  });
+  const copy = MsgConsultUtil.buildMessageMap(content, extra, false, user?.user_id ?? '', targetId);
+  if (!(await MsgConsultUtil.saveMessage(msgType, JSON.stringify(copy)))) return null;
+  const sent = await RImManager.sendPrivateTextMessage({ content, extra, destructDuration: 0 }, receiverId);
+  if (sent) return { message: sent, delivered: true };
+  await UndeliveredMessages.add({ messageId, ownerId: user?.user_id ?? '', receiverId, content, extra });
+  const stored = MsgConsultUtil.map2Message(copy);
+  return stored && { message: stored, delivered: false };
+}
+
 export const MsgConsultUtil = {
   /**
    * Writes the envelope, stores its server copy and, only when the back end accepted
-   * the copy, sends it to the private conversation of `receiverId`. The sent message, or none.
+   * the copy, sends it to the private conversation of `receiverId`. The delivered message,
+   * or none: nothing was stored, or the IM service did not take it (it is kept as undelivered).
    */
   async sendIM(
     dataType: string,
@@ -52,31 +99,30 @@ export const MsgConsultUtil = {
     receiverId: string,
     { messageType = MessageFamily.TEXT_CONSULT as number }: { messageType?: number } = {},
   ): Promise<ImMessage | null> {
-    const user = userSession.currentUser;
-    const extra = JSON.stringify({
-      fromName: '匿名用户',
-      fromIcon: user?.avatar ?? null,
-      fromId: user?.user_id ?? null,
-      toName: null,
-      toIcon: null,
-      toId: receiverId,
-      messageType,
-      orderId,
-      messageId: uuidv1(),
-      data,
-      dataType,
-    });
-    const copy = MsgConsultUtil.buildMessageString(content, extra, false, user?.user_id ?? '', targetId);
-    if (!(await MsgConsultUtil.saveMessage(msgType, copy))) return null;
-    return RImManager.sendPrivateTextMessage({ content, extra, destructDuration: 0 }, receiverId);
+    const result = await storeAndSend(dataType, orderId, content, targetId, data, msgType, receiverId, messageType);
+    return result?.delivered ? result.message : null;
   },
 
-  /** Checks a typed reply and sends it as a "txt" message; the sent message, or none. */
+  /**
+   * Checks a typed reply and sends it as a "txt" message. The reply as sent, or as its copy
+   * holds it when the IM service did not take it (marked undelivered until a resend); none
+   * when it was refused or not stored.
+   */
   async verifyChatInformation(words: string, orderId: string, targetId: string): Promise<ImMessage | null> {
     const res = await MessageApi.checkWords(words);
     const data = asT.map(res.data);
     if (res.code === 0 && data?.status === true) {
-      return MsgConsultUtil.sendIM('txt', orderId, words, targetId, { content: words }, 2, targetId);
+      const result = await storeAndSend(
+        'txt',
+        orderId,
+        words,
+        targetId,
+        { content: words },
+        2,
+        targetId,
+        MessageFamily.TEXT_CONSULT,
+      );
+      return result?.message ?? null;
     }
     // The back end's own words; a reply without them (a failed request) has been reported already.
     const alert = asT.str(data?.alert);

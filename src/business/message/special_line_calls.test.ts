@@ -8,7 +8,6 @@ import type { ImMessage } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
 import { COUNSELLOR, im, requestsTo, serveMessagingPlatform } from '../../test/messaging_platform';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
-import { MainBinding } from '../main/main_binding';
 import { MessageBinding } from './message_binding';
 import { MessageLogic } from './message_logic';
 import { isFreshRequest, LAST_SPECIAL_LINE_MESSAGE_KEY } from './special_line_calls';
@@ -23,7 +22,6 @@ let nav: RecordingNavigator;
 
 function logic(): MessageLogic {
   nav = installRecordingNavigator();
-  new MainBinding().dependencies();
   new MessageBinding().dependencies();
   return Get.find(MessageLogic);
 }
@@ -52,6 +50,12 @@ const signalsTo = (id: string) =>
     .filter((e) => e.callingType !== undefined);
 
 describe('special-line requests', () => {
+  // The modules a request loads on its first arrival, loaded before the tests' waits: on a busy
+  // machine their first transform alone can outlast a wait.
+  beforeAll(async () => {
+    await Promise.all([import('../../common/ui/special_line/special_line_dialog'), import('../../live/networking/networking')]);
+  }, 60_000);
+
   it.each([
     [59_999, true],
     [60_000, false],
@@ -154,6 +158,7 @@ describe('special-line requests', () => {
     expect(joinLiveRoom).toHaveBeenCalledWith(
       '专线咨询',
       expect.objectContaining({
+        appContext: true,
         isPrivate: true,
         isDad: false,
         roomType: 100,

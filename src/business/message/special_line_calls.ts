@@ -15,7 +15,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { SpUtil } from '../../common/utils/sp_util';
 import { ConversationType, type ImMessageContent } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
-import { ReserveOrderApi } from '../reserve_order/reserve_order_api';
+import { ReserveOrderApi } from './reserve_order/reserve_order_api';
 import { MessageApi } from './message_api';
 import { senderRole } from './message_sender';
 import { RingPlayer } from './ring_player';
@@ -184,7 +184,9 @@ export class SpecialLineCalls {
       LogUtil.d('consultation rooms are not available');
       return;
     }
+    // The call has been answered: its room opens whatever page shows by then.
     await rooms.joinLiveRoom('专线咨询', {
+      appContext: true,
       isPrivate: true,
       isDad: false,
       roomType: 100,

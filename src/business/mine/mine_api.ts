@@ -7,9 +7,4 @@ export const MineApi = {
   getButtons(): Promise<BaseResponse> {
     return HttpUtils().request('/home/home/button', { postWay: false, showLoad: false });
   },
-
-  /** The video-interview contact and its WeChat QR code. */
-  getInterviewUrl(): Promise<BaseResponse> {
-    return HttpUtils().request('/partner/partner/get_interview_url');
-  },
 };

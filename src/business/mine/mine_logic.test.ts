@@ -1,27 +1,39 @@
 import { resetDb } from '../../../sandbox/db';
 import { homeControl } from '../../../sandbox/home_control';
 import { platformControl } from '../../../sandbox/platform';
+import { connectivity } from '../../common/base/connectivity';
 import { Get } from '../../common/base/get';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
+import { setHomeSummary } from '../../common/common/logic/home_summary';
 import { userSession } from '../../common/common/logic/user_session';
+import { Constant } from '../../common/constant';
 import { recordRequests } from '../../test/request_harness';
 import { showToast } from '../../common/ui/dialog/toast';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
-import { HomeLogic } from '../home/home_logic';
 import { MineLogic } from './mine_logic';
-import { identityFlow } from './view/identity/identity_flow';
+import { identityFlow } from '../qualification/identity/identity_flow';
 
 vi.mock('../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
+const net = vi.hoisted(() => ({
+  type: 'wifi' as 'wifi' | 'none',
+  report: undefined as ((s: { connected: boolean; connectionType: string }) => void) | undefined,
+}));
 vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
+  Network: {
+    getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })),
+    addListener: async (_event: string, fn: typeof net.report) => {
+      net.report = fn;
+      return { remove: async () => {} };
+    },
+  },
 }));
 
-recordRequests();
+const { sent } = recordRequests();
 let nav: RecordingNavigator;
 const track = vi.fn<typeof SensorUtil.track>(async () => {});
 const nodes = () => track.mock.calls.filter((c) => c[0] === 'nodeClick').map((c) => c[1]?.node_id);
@@ -59,6 +71,26 @@ describe('the referral and AI switches', () => {
     expect([logic.showRecommend, logic.showAi]).toEqual([true, true]);
     expect(showToast).not.toHaveBeenCalled();
   });
+});
+
+it('after a start without a connection loads the user and the switches when the connection returns', async () => {
+  connectivity.listen();
+  userSession.currentUser = UserInfoBean.fromJson({ user_id: '20318846', username: '' });
+  net.type = 'none';
+  Constant.netWorkType = 'none';
+  const logic = new MineLogic();
+  try {
+    logic.onReady();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toEqual([]);
+    net.type = 'wifi';
+    net.report?.({ connected: true, connectionType: 'wifi' });
+    await vi.waitFor(() => expect(logic.showRecommend).toBe(true));
+    await vi.waitFor(() => expect(userSession.currentUser?.username).not.toBe(''));
+  } finally {
+    logic.dispose();
+    net.type = 'wifi';
+  }
 });
 
 describe('"我的认证"', () => {
@@ -109,12 +141,7 @@ describe('the rows', () => {
     ['once the assistant exists', '', '/aiDetailPage'],
     ['before the home record', undefined, '/aiDetailPage'],
   ])('"AI助理" %s', async (_case, ai, path) => {
-    const home = new HomeLogic();
-    if (ai !== undefined) {
-      platformControl.setNextReply('/home/home/get_home_data', { code: 0, msg: '', data: { ai } });
-      await home.getData();
-    }
-    Get.put(home);
+    if (ai !== undefined) setHomeSummary({ userType: null, ai, createAiBg: null });
     new MineLogic().openAi();
     expect(nav.lines()).toEqual([`push ${path}`]);
   });

@@ -2,21 +2,19 @@
 // switches, and the taps of its rows.
 import { RouteNames } from '../../common/base/route_names';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Get } from '../../common/base/get';
+import { connectivity } from '../../common/base/connectivity';
 import { Logic } from '../../common/base/logic';
 import { Nav } from '../../common/base/nav';
 import type { UserInfoBean } from '../../common/bean/user_info_bean';
+import { homeSummary } from '../../common/common/logic/home_summary';
 import { userSession } from '../../common/common/logic/user_session';
 import { CommonApi } from '../../common/http/common_api';
+import { MINE_PAGE } from '../../common/utils/analytics_pages';
 import { asT } from '../../common/utils/as_t';
 import { SensorUtil } from '../../common/utils/sensor_util';
-import { HomeLogic } from '../home/home_logic';
-import { goMyWalletPage } from './go_my_wallet_page';
+import { goAttestStep } from '../qualification/go_attest_step';
+import { goMyWalletPage } from '../wallet/go_my_wallet_page';
 import { MineApi } from './mine_api';
-import { enterIdentityChain, IdentitySource } from './view/identity/identity_flow';
-
-const PAGE_ID = 'page_my_300001';
-const PAGE_NAME = '我的';
 
 /** Whether the counsellor (the signed-in one by default) has signed the partner contract. */
 export function isPartner(user: UserInfoBean | undefined = userSession.currentUser): boolean {
@@ -25,7 +23,7 @@ export function isPartner(user: UserInfoBean | undefined = userSession.currentUs
 
 /** The AI assistant's picture while none has been created; empty once one exists or before the home record. */
 export function aiToCreate(): boolean {
-  return (Get.maybeFind(HomeLogic)?.state.data?.ai ?? '') !== '';
+  return (homeSummary.ai ?? '') !== '';
 }
 
 export class MineLogic extends Logic {
@@ -40,16 +38,22 @@ export class MineLogic extends Logic {
   }
 
   override onInit(): void {
-    void SensorUtil.viewFirstPage(PAGE_ID, PAGE_NAME);
+    void SensorUtil.viewFirstPage(MINE_PAGE.id, MINE_PAGE.name);
   }
 
   override onReady(): void {
+    this.load();
+    this.own(connectivity.onRestored(() => this.load()));
+  }
+
+  /** The user and the switches of the rows; again when the connection returns, after a start without one. */
+  private load(): void {
     void this.updateUserInfo();
     void this.getRecommendShowStatus();
   }
 
   nodeClick(nodeId: string, nodeName: string): void {
-    void SensorUtil.nodeClick(PAGE_ID, PAGE_NAME, nodeId, nodeName);
+    void SensorUtil.nodeClick(MINE_PAGE.id, MINE_PAGE.name, nodeId, nodeName);
   }
 
   /** Refreshes the current user; its observable copy redraws the views. */
@@ -68,23 +72,8 @@ export class MineLogic extends Logic {
   }
 
   /** "我的认证": the attestation step still missing, nothing after a failed request. */
-  async addAttest(): Promise<void> {
-    const status = CommonApi.getAttestStatus();
-    this.nodeClick('node_300002', '我的认证');
-    switch (await status) {
-      case 0:
-        void Nav.toNamed(RouteNames.qualificationAttestPage, { arguments: { source: 2 } });
-        break;
-      case 1:
-        void enterIdentityChain(IdentitySource.mineAttest, RouteNames.reallyNameAttestPage);
-        break;
-      case 3:
-        void enterIdentityChain(IdentitySource.mineAttest, RouteNames.reallyPersonAuthenticationPage);
-        break;
-      case 2:
-        void Nav.toNamed(RouteNames.mineAttestPage);
-        break;
-    }
+  addAttest(): Promise<void> {
+    return goAttestStep();
   }
 
   openSetting(): void {

@@ -9,8 +9,8 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { isJsonMap } from '../../common/utils/typed_json';
 import { AliPlayerValues, PlayerKey } from '../../common/widget/ali_play/ali_player_controller';
 import { sharePrepare } from '../../common/widget/ali_play/share_panels';
-import { HOME_AND_MY_COURSES, referrerTitle } from '../course_detail/referrer_title';
-import { SupervisionDetailBean } from '../mine/view/supervisor/bean/supervision_detail_bean';
+import { HOME_AND_MY_COURSES, referrerTitle } from '../../common/utils/referrer_title';
+import { SupervisionDetailBean } from '../supervision/bean/supervision_detail_bean';
 import { type MessageList, PlaybackMessageBean } from './bean/playback_message_bean';
 import { PlayBackApi } from './play_back_api';
 import { PlayBackState } from './play_back_state';
@@ -67,7 +67,6 @@ export class PlayBackLogic extends Logic {
   readonly data: SupervisionDetailBean;
   readonly playerKey = new PlayerKey();
   readonly referrerTitle: string;
-  private closed = false;
 
   /** Takes the route's argument "data" and the name of the route it was opened from. */
   constructor(
@@ -90,8 +89,6 @@ export class PlayBackLogic extends Logic {
   }
 
   override onClose(): void {
-    if (this.closed) return;
-    this.closed = true;
     this.saveRecord();
   }
 

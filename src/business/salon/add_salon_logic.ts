@@ -27,7 +27,6 @@ function blurFocus(): void {
 }
 
 export class AddSalonLogic extends Logic {
-  private closed = false;
   /** The leaving question is open: a second way back (a swipe that is also a browser back) asks nothing more. */
   private asking = false;
 
@@ -49,10 +48,6 @@ export class AddSalonLogic extends Logic {
   override onInit(): void {
     this.state.noticeHidden = SpUtil.getString(CLOSE_REMIND_KEY) === 'true';
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   get minTagNum(): number {

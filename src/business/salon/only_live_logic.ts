@@ -18,17 +18,11 @@ export class OnlyLiveState {
 }
 
 export class OnlyLiveLogic extends Logic {
-  private closed = false;
-
   constructor(
     readonly state: OnlyLiveState = new OnlyLiveState(),
     private readonly start: StartLiveRoom = startLiveRoom,
   ) {
     super();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   setTopic(text: string): void {

@@ -39,8 +39,6 @@ export class OnlySalonState {
 }
 
 export class OnlySalonLogic extends Logic {
-  private closed = false;
-
   constructor(
     readonly state: OnlySalonState = new OnlySalonState(),
     private readonly start: StartSalonRoom = startSalonRoom,
@@ -50,10 +48,6 @@ export class OnlySalonLogic extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   get status(): number | null {

@@ -1,12 +1,11 @@
 // Controller of the salon-and-live page: its tabs by counsellor type and their
 // analytics, and closing the page.
-import { Get } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
+import { homeSummary } from '../../common/common/logic/home_summary';
 import { Nav } from '../../common/base/nav';
 import { TabController } from '../../common/ui/tab_bar/tab_controller';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { SystemUtil } from '../../common/utils/system_util';
-import { HomeLogic } from '../home/home_logic';
 
 export const SALON_TAB = '沙龙';
 export const LIVE_TAB = '在线咨询';
@@ -19,7 +18,7 @@ export function salonAndLiveTitles(userType: number): string[] {
 
 /** The counsellor type of the home record; 0 when the record or the value is missing. */
 function homeUserType(): number {
-  return Get.maybeFind(HomeLogic)?.state.data?.userType ?? 0;
+  return homeSummary.userType ?? 0;
 }
 
 export class SalonAndLiveLogic extends Logic {

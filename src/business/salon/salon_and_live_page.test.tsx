@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { salonControl } from '../../../sandbox/salon_control';
-import { Get } from '../../common/base/get';
 import { openers } from '../../common/base/openers';
+import { setHomeSummary } from '../../common/common/logic/home_summary';
 import { SensorUtil } from '../../common/utils/sensor_util';
 import { installRecordingNavigator } from '../../test/recording_navigator';
 import { serveSandbox } from '../../test/sandbox_server';
 import { SalonApi } from './salon_api';
-import { HomeLogic } from '../home/home_logic';
 import { salonAndLiveTitles } from './salon_and_live_logic';
 import { SalonAndLivePage } from './salon_and_live_page';
 
@@ -34,7 +33,7 @@ afterEach(() => {
 });
 
 function homeOf(userType: number | null): void {
-  Get.put({ state: { data: userType === null ? null : { userType } } } as unknown as HomeLogic, { cls: HomeLogic });
+  setHomeSummary(userType === null ? null : { userType, ai: null, createAiBg: null });
 }
 
 const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);

@@ -13,8 +13,6 @@ import { SalonRecordState } from './salon_record_state';
 export const ABOUT_TO_START = 1014;
 
 export class SalonRecordLogic extends Logic {
-  private closed = false;
-
   constructor(
     _parameters: Record<string, string | undefined> = {},
     readonly state: SalonRecordState = new SalonRecordState(),
@@ -24,10 +22,6 @@ export class SalonRecordLogic extends Logic {
 
   override onInit(): void {
     void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getData(): Promise<void> {

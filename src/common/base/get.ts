@@ -31,6 +31,7 @@ function keyOf(cls: Ctor<unknown>, tag?: string): string {
 /** What owns registrations: a route (closed when the route is removed) or the process. */
 export class Scope {
   private readonly keys = new Set<string>();
+  // Its own flag: a scope is not a controller but what closes them, once.
   private closed = false;
 
   constructor(readonly name: string) {}

@@ -24,6 +24,10 @@ export interface Navigator {
   currentPath(): string;
   /** The name of the route at the bottom of the stack. */
   firstPath?(): string;
+  /** The key of the top route ('' for none). */
+  currentKey?(): string;
+  /** Whether the route pushed as `key` is still on the stack. */
+  contains?(key: string): boolean;
   /** Loads the pages of `paths` ahead, so that opening them waits for no module. */
   preload?(paths: readonly RoutePath[]): void;
 }
@@ -47,8 +51,16 @@ export const Nav: Required<Navigator> = {
   backToFirst: () => nav().backToFirst(),
   currentPath: () => (impl ? impl.currentPath() : ''),
   firstPath: () => impl?.firstPath?.() ?? '',
+  currentKey: () => impl?.currentKey?.() ?? '',
+  contains: (key) => impl?.contains?.(key) ?? true,
   preload: (paths) => impl?.preload?.(paths),
 };
+
+/** The page on top now, to ask later whether it has been closed since; a page of no known route never is. */
+export function topPage(): { closed(): boolean } {
+  const key = Nav.currentKey();
+  return { closed: () => key !== '' && !Nav.contains(key) };
+}
 
 /**
  * "/mainPage" with nothing above it: a main page at the bottom of the stack is kept as it

@@ -21,6 +21,12 @@ export interface JoinLiveRoomOptions {
   roomType?: number;
   /** The client who receives the room-created signal. */
   targetId?: string | null;
+  /**
+   * Opened for the application (a call answered, a booking started) rather than for the
+   * calling page: the room opens whatever page shows by then. Otherwise an entry whose
+   * calling page has closed before its room opened is given up.
+   */
+  appContext?: boolean;
 }
 
 /** An open-class or salon room, created as host (`role` 0) or entered as viewer. */

@@ -127,6 +127,30 @@ describe('connect', () => {
     expect(connectResult).not.toHaveBeenCalled();
     expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
   });
+
+  it('connects again on a retry only after a connect that got no token, with the same result callback', async () => {
+    await connected();
+    const connect = vi.spyOn(web(), 'connect');
+    await RImManager.retryConnect();
+    expect(connect).not.toHaveBeenCalled();
+
+    localStorage.removeItem(TOKEN_KEY);
+    for (let i = 0; i < 3; i++)
+      platformControl.setNextReply('/user/rong_cloud/token', { code: -1001, msg: 'netError', data: {} });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const connectResult = vi.fn();
+    const done = RImManager.connect({ connectResult });
+    await vi.advanceTimersByTimeAsync(6000);
+    await done;
+    vi.useRealTimers();
+    expect(connect).not.toHaveBeenCalled();
+
+    await RImManager.retryConnect();
+    await vi.waitFor(() => expect(connectResult).toHaveBeenCalledTimes(1));
+    expect(im().token).toBe(localStorage.getItem(TOKEN_KEY));
+    await RImManager.retryConnect();
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('client events', () => {

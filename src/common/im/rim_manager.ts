@@ -48,6 +48,9 @@ let lastKickTime: number | undefined;
 let connectResult: (() => void) | undefined;
 /** A refused token is replaced by a fresh one once per connect. */
 let freshTokenTaken = false;
+/** A connect is asking for its token; the last one ended without any (the back end was out of reach). */
+let connecting = false;
+let tokenMissing = false;
 
 /** The IM token is a session credential: it lives in the secure key store, one entry per user. */
 function tokenKey(userId: string): string {
@@ -106,27 +109,34 @@ function onChatRoom(success: RongEventBusKey, failure: RongEventBusKey) {
 
 /** Connects with the cached token, else a fetched one; the back end may need a few asks. */
 async function connectUser(): Promise<void> {
-  for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt++) {
-    const userId = userSession.currentUser?.user_id;
-    if (!userId) return;
-    const token = (await cachedToken(userId)) || (await ImApi.getToken(userId));
-    if (token !== '') {
-      await KeyChain.writeKeyWithValue(tokenKey(userId), token).catch((err) => LogUtil.e('IM token write', err));
-      void ImClient.connect({ token }).then(
-        ({ code }) => {
-          connectResult?.();
-          if (code === ConnectCode.TOKEN_INCORRECT) void replaceRefusedToken();
-        },
-        (err) => {
-          LogUtil.e('IM connect', err);
-          connectResult?.();
-        },
-      );
-      return;
+  connecting = true;
+  tokenMissing = false;
+  try {
+    for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt++) {
+      const userId = userSession.currentUser?.user_id;
+      if (!userId) return;
+      const token = (await cachedToken(userId)) || (await ImApi.getToken(userId));
+      if (token !== '') {
+        await KeyChain.writeKeyWithValue(tokenKey(userId), token).catch((err) => LogUtil.e('IM token write', err));
+        void ImClient.connect({ token }).then(
+          ({ code }) => {
+            connectResult?.();
+            if (code === ConnectCode.TOKEN_INCORRECT) void replaceRefusedToken();
+          },
+          (err) => {
+            LogUtil.e('IM connect', err);
+            connectResult?.();
+          },
+        );
+        return;
+      }
+      if (attempt < TOKEN_ATTEMPTS) await sleep(TOKEN_RETRY_MS);
     }
-    if (attempt < TOKEN_ATTEMPTS) await sleep(TOKEN_RETRY_MS);
+    LogUtil.d('IM connect: no token after', TOKEN_ATTEMPTS, 'attempts');
+    tokenMissing = true;
+  } finally {
+    connecting = false;
   }
-  LogUtil.d('IM connect: no token after', TOKEN_ATTEMPTS, 'attempts');
 }
 
 /** The service refused the token: it is removed, and once per connect a fresh one is fetched. */
@@ -187,6 +197,16 @@ export const RImManager = {
    */
   async connect({ connectResult: onResult }: { connectResult?: () => void } = {}): Promise<void> {
     connectResult = onResult;
+    freshTokenTaken = false;
+    await connectUser();
+  },
+
+  /**
+   * Connects again, with the same result callback, when the last connect found no token;
+   * otherwise nothing (a client that has its token reconnects by itself).
+   */
+  async retryConnect(): Promise<void> {
+    if (!tokenMissing || connecting) return;
     freshTokenTaken = false;
     await connectUser();
   },
@@ -307,5 +327,7 @@ export const RImManager = {
     lastKickTime = undefined;
     connectResult = undefined;
     freshTokenTaken = false;
+    connecting = false;
+    tokenMissing = false;
   },
 };

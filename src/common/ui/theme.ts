@@ -10,6 +10,8 @@ export const Colors = {
   textHint: '#AFAFAF',
   disabled: '#D8D8D8',
   divider: '#E7E7E7',
+  /** A failure the user can act on, such as a message that was not delivered. */
+  alert: '#FF3B30',
   /** Light dividers and grouped backgrounds. */
   background: '#F7F9FB',
   white: '#FFFFFF',

@@ -21,3 +21,8 @@ export const LogUtil = {
     if (err instanceof Error && err.stack) console.warn(err.stack);
   },
 };
+
+/** `text` with every occurrence of `secret` masked; an unset (empty) secret masks nothing. */
+export function maskValue(text: string, secret: string): string {
+  return secret === '' ? text : text.split(secret).join('***');
+}

@@ -217,6 +217,16 @@ describe('mini program and authorisation', () => {
     await ShareUtil.authTo('wechatSession', onUser);
     expect(onUser).not.toHaveBeenCalled();
   });
+
+  it('says WeChat authorisation is not configured in a build without the app secret, asking WeChat nothing', async () => {
+    vi.spyOn(settings, 'wechatAppSecret', 'get').mockReturnValue('');
+    const ask = vi.spyOn(ShareSdk, 'getUserInfo');
+    const onUser = vi.fn();
+    await ShareUtil.authTo('wechatSession', onUser);
+    expect(toasts()).toEqual(['微信授权未配置']);
+    expect(ask).not.toHaveBeenCalled();
+    expect(onUser).not.toHaveBeenCalled();
+  });
 });
 
 describe('share sheet', () => {

@@ -6,7 +6,7 @@ import { Constant } from '../constant';
 import { NetUtil } from '../http/net_util';
 import { showToast } from '../ui/dialog/toast';
 import { showShareSheet } from '../ui/sheet/share_bottom_sheet';
-import { LogUtil } from './log_util';
+import { LogUtil, maskValue } from './log_util';
 import { SensorUtil } from './sensor_util';
 import { SystemUtil } from './system_util';
 
@@ -88,6 +88,9 @@ function shareContent(
   return { platform, content };
 }
 
+/** Shown when a build has no WeChat app secret (a build for a real back end without one). */
+const WECHAT_AUTH_NOT_CONFIGURED_MSG = '微信授权未配置';
+
 export const ShareUtil = {
   /** Registers WeChat with the share SDK; resolves once the SDK has taken it. */
   async init(): Promise<void> {
@@ -99,7 +102,7 @@ export const ShareUtil = {
       });
     } catch (err) {
       // Whatever the SDK echoes, the secret stays out of the log.
-      LogUtil.e('share SDK registration', String(err).split(settings.wechatAppSecret).join('***'));
+      LogUtil.e('share SDK registration', maskValue(String(err), settings.wechatAppSecret));
     }
   },
 
@@ -147,8 +150,15 @@ export const ShareUtil = {
     });
   },
 
-  /** Asks WeChat for the user's profile; `onUser` runs only with a non-empty user map. */
-  authTo(platform: SharePlatform, onUser: (user: Record<string, unknown>) => unknown): Promise<void> {
+  /**
+   * Asks WeChat for the user's profile; `onUser` runs only with a non-empty user map. The SDK
+   * authorises with the app secret: a build without one says so instead.
+   */
+  async authTo(platform: SharePlatform, onUser: (user: Record<string, unknown>) => unknown): Promise<void> {
+    if (settings.wechatAppSecret === '') {
+      showToast(WECHAT_AUTH_NOT_CONFIGURED_MSG);
+      return;
+    }
     return ShareUtil.checkEnvNormal(platform, async () => {
       let user: Record<string, unknown> | null = null;
       try {

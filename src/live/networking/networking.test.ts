@@ -101,6 +101,16 @@ describe('Networking', () => {
     ]);
   });
 
+  it("closes only the caller's own room: another's consultation room or open class stays open", async () => {
+    const sessionId = liveControl.openRoomOf('dad');
+    const roomId = liveControl.rooms().find((r) => r.sessionId === sessionId)?.roomId ?? '';
+    expect(await Networking.exitLiveStreaming(roomId, sessionId)).toBe(false);
+    expect(await Networking.superviseExitLiveRoom('zvclass0601', 0)).toBe(false);
+    expect(toasts()).toEqual(['只有主播可以关闭直播间', '只有主播可以关闭直播间']);
+    const open = (id: string) => liveControl.rooms().find((r) => r.sessionId === id)?.open;
+    expect([open(sessionId), open('zvclass0601')]).toEqual([true, true]);
+  });
+
   it.each([
     ['a failure', fail, ['直播间已关闭']],
     ['empty data', { code: 0, msg: '暂无数据', data: {} }, ['暂无数据']],

@@ -32,9 +32,8 @@ async function upload(file: string): Promise<string | null> {
 
 export async function showRoomPicture(vm: LiveStreamingViewModel): Promise<void> {
   if (!(await PermissionUtil.liveCheckCamera())) {
-    if (await DialogUtils.showConfirmDialog('为了确保咨询过程正常交流，请开启您的相机权限', '去开启', { cancelText: '取消' })) {
-      void PermissionUtil.openAppSettings();
-    }
+    // The check's own refusal dialog leads to the settings; this one only tells why, whatever is tapped.
+    void DialogUtils.showConfirmDialog('为了确保咨询过程正常交流，请开启您的相机权限', '去开启', { cancelText: '取消' });
     return;
   }
   const [file] = await (await photoLibrary()).pickImages({ limit: 1 });

@@ -50,8 +50,10 @@ describe('accepting and refusing a link application', () => {
     const application = applicationOf(room, priLinkId);
     const before = heard(room).length;
     sent.length = 0;
-    await LiveStreamingUtil.agreeLinkMike(application);
+    const micOrder = new LiveStreamingMicOrderViewModel();
+    await LiveStreamingUtil.agreeLinkMike(application, micOrder);
     expect(paths()).toEqual(['/chatroom/link/set_live_link_agree_time', '/chatroom/link/link_mike_start']);
+    expect(micOrder.isAgreed(application.fromId!)).toBe(true);
     const records = heardRecords(room).slice(before);
     expect(records.map((r) => r.dataType)).toEqual(kinds);
     expect(records[0]).toMatchObject({
@@ -77,22 +79,29 @@ describe('accepting and refusing a link application', () => {
     const before = heard(room).length;
     platformControl.setNextReply(path, { code: 1004, msg: '该用户已不在连麦队列', data: {} });
     sent.length = 0;
-    await LiveStreamingUtil.agreeLinkMike(application);
+    const micOrder = new LiveStreamingMicOrderViewModel();
+    await LiveStreamingUtil.agreeLinkMike(application, micOrder);
     expect(paths()).toEqual(requests);
+    expect(micOrder.isAgreed(application.fromId!)).toBe(false);
     expect(heard(room).slice(before)).toEqual([]);
     expect(toasts()).toEqual(['该用户已不在连麦队列']);
   });
 
-  it('refuses with one message and no request', async () => {
+  it('refuses with its message, then takes the applicant off the queue, so that she no longer waits there', async () => {
     const room = await hostRoom();
     const application = applicationOf(room, 'pl02');
+    const micOrder = new LiveStreamingMicOrderViewModel();
+    micOrder.agree(application.fromId!);
     const before = heard(room).length;
     sent.length = 0;
-    await LiveStreamingUtil.refuseLinkMike(application);
-    expect(paths()).toEqual([]);
+    await LiveStreamingUtil.refuseLinkMike(application, micOrder);
+    expect(paths()).toEqual(['/chatroom/index/live_remove_user', '/chatroom/index/get_link_user_list']);
     expect(heardRecords(room).slice(before)).toMatchObject([
       { dataType: 'send_refuse_link_mike', userId: application.fromId, priLinkId: 'pl02' },
+      { dataType: 'remove_id', remove_id: application.fromId },
+      { dataType: 'refresh_live_link_order' },
     ]);
+    expect([micOrder.micOrderList, micOrder.isAgreed(application.fromId!)]).toEqual([[], false]);
   });
 });
 
@@ -100,10 +109,10 @@ describe('ending a link and the queue page action', () => {
   async function linkedRoom() {
     const room = await hostRoom();
     const application = applicationOf(room, null);
-    await LiveStreamingUtil.agreeLinkMike(application);
+    const micOrder = new LiveStreamingMicOrderViewModel();
+    await LiveStreamingUtil.agreeLinkMike(application, micOrder);
     // The linked client says so a moment later.
     await vi.waitFor(() => expect(heard(room).at(-1)?.[1]).toBe('connent_mic'));
-    const micOrder = new LiveStreamingMicOrderViewModel();
     await micOrder.refreshMicOrderList();
     return { room, id: application.fromId!, micOrder };
   }
@@ -118,6 +127,7 @@ describe('ending a link and the queue page action', () => {
     const before = heard(room).length;
     fireEvent.click(screen.getByText('下麦'));
     await vi.waitFor(() => expect(micOrder.micOrderList).toEqual([]), { timeout: 5000 });
+    expect(micOrder.isAgreed(id)).toBe(false);
     expect(heardRecords(room).slice(before)).toMatchObject([{ dataType: 'send_hangup_link_mike', linkUserId: id }]);
     expect(paths().at(-2)).toBe('/chatroom2/live/remove_user');
   });

@@ -31,24 +31,44 @@ function leave(): void {
   LiveDataManagerCenter.getInstance().leaveRoom();
 }
 
+/** Takes a waiting user off the queue at the back end; once it agrees, tells the room and fetches the queue. */
+async function removeFromQueue(micOrder: LiveStreamingMicOrderViewModel, userId: string): Promise<void> {
+  if (!(await Networking.removeUserInMicOrder(userId))) return;
+  micOrder.withdraw(userId);
+  const removal = LiveRoomMessageBean.obtain('remove_id');
+  removal.removeId = userId;
+  void LiveSendImUnit.sendLiveMessage(removal);
+  void LiveSendImUnit.sendLiveMessageType('refresh_live_link_order');
+  await micOrder.refreshMicOrderList();
+}
+
 export const LiveStreamingUtil = {
   /**
    * Accepts the application of its sender (`fromId`): the two link requests, each
-   * stopping the rest when it fails, then the room is told.
+   * stopping the rest when it fails; once both succeed the applicant may become linked,
+   * and the room is told.
    */
-  async agreeLinkMike(application: LiveRoomMessageBean): Promise<void> {
+  async agreeLinkMike(application: LiveRoomMessageBean, micOrder: LiveStreamingMicOrderViewModel): Promise<void> {
     const fansId = application.fromId ?? '';
     const sessionId = LiveConfig.sessionId ?? '';
     if (!(await Networking.setLiveLinkAgreeTime(fansId, sessionId))) return;
     if (!(await Networking.agreeLinkMic(fansId))) return;
+    micOrder.agree(fansId);
     await LiveSendImUnit.sendLiveMessage(aboutApplicant('send_agree_link_mike', application));
     await LiveSendImUnit.sendLiveMessageType('refresh_live_link_order');
     if (hasPriLink(application)) await LiveSendImUnit.sendLiveMessage(aboutApplicant('leave_room_pri', application, true));
   },
 
-  /** Tells the room the application was refused; no request. */
-  async refuseLinkMike(application: LiveRoomMessageBean): Promise<void> {
+  /**
+   * Refuses the application of its sender: no link for her until she applies again and
+   * is agreed to; the room is told, and she is taken off the queue, where she would
+   * otherwise stay waiting.
+   */
+  async refuseLinkMike(application: LiveRoomMessageBean, micOrder: LiveStreamingMicOrderViewModel): Promise<void> {
+    const fansId = application.fromId ?? '';
+    micOrder.withdraw(fansId);
     await LiveSendImUnit.sendLiveMessage(aboutApplicant('send_refuse_link_mike', application));
+    await removeFromQueue(micOrder, fansId);
   },
 
   /** Asks, then takes `userId` off the microphone and refreshes the queue once the back end agrees. */
@@ -60,6 +80,7 @@ export const LiveStreamingUtil = {
   },
 
   async hangUp(micOrder: LiveStreamingMicOrderViewModel, userId: string): Promise<void> {
+    micOrder.withdraw(userId);
     const record = LiveRoomMessageBean.obtain('send_hangup_link_mike');
     record.linkUserId = userId;
     void LiveSendImUnit.sendLiveMessage(record);
@@ -74,12 +95,7 @@ export const LiveStreamingUtil = {
       LiveStreamingUtil.cancleUserMic(micOrder, userId);
       return;
     }
-    if (!(await Networking.removeUserInMicOrder(userId))) return;
-    const removal = LiveRoomMessageBean.obtain('remove_id');
-    removal.removeId = userId;
-    void LiveSendImUnit.sendLiveMessage(removal);
-    void LiveSendImUnit.sendLiveMessageType('refresh_live_link_order');
-    await micOrder.refreshMicOrderList();
+    await removeFromQueue(micOrder, userId);
   },
 
   /** The host ends the room ("确定" on the left); a viewer leaves it ("确认退出" on the right). */

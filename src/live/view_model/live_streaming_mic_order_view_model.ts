@@ -9,6 +9,8 @@ import { LiveAppHoldersContext } from './live_app_holders';
 
 export class LiveStreamingMicOrderViewModel {
   micOrderList: MicOrderItem[] = [];
+  /** Applicants the host agreed to link in the open room, until refused, taken off or gone from the microphone. */
+  private readonly agreed = new Set<string>();
 
   constructor() {
     makeObservable(this, { micOrderList: observableRef, setMicOrderList: action, clear: action });
@@ -24,9 +26,24 @@ export class LiveStreamingMicOrderViewModel {
     if (record) this.setMicOrderList(record.list ?? []);
   }
 
-  /** Empties the queue when a room page closes. */
+  /** The host agreed to link `userId`: only such an applicant (or the private-line client) may become linked. */
+  agree(userId: string): void {
+    this.agreed.add(userId);
+  }
+
+  /** `userId` was refused, taken off the queue or the microphone, or left it: a new application is needed. */
+  withdraw(userId: string): void {
+    this.agreed.delete(userId);
+  }
+
+  isAgreed(userId: string): boolean {
+    return this.agreed.has(userId);
+  }
+
+  /** Empties the queue and the agreements when a room page closes. */
   clear(): void {
     this.micOrderList = [];
+    this.agreed.clear();
   }
 }
 

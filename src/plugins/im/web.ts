@@ -69,7 +69,7 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin, ImDevice {
   }: {
     conversationTypes: number[];
   }): Promise<{ conversations: ImConversation[] | null }> {
-    return { conversations: imService.conversations(conversationTypes, 0, Number.MAX_SAFE_INTEGER) };
+    return { conversations: this.localStore(() => imService.conversations(conversationTypes, 0, Number.MAX_SAFE_INTEGER)) };
   }
 
   async getConversationListByPage(o: {
@@ -77,7 +77,7 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin, ImDevice {
     startTime: number;
     count: number;
   }): Promise<{ conversations: ImConversation[] | null }> {
-    return { conversations: imService.conversations(o.conversationTypes, o.startTime, o.count) };
+    return { conversations: this.localStore(() => imService.conversations(o.conversationTypes, o.startTime, o.count)) };
   }
 
   async clearMessagesUnreadStatus({
@@ -132,6 +132,11 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin, ImDevice {
   }): Promise<{ code: number; messages: ImMessage[] | null }> {
     if (this.token === '') return { code: NOT_CONNECTED, messages: null };
     return { code: 0, messages: imService.history(o.conversationType, o.targetId, { recordTime: o.recordTime, count: o.count }) };
+  }
+
+  /** The client's local store opens with the user's first connect; before it there is nothing to read. */
+  private localStore<T>(read: () => T): T | null {
+    return imService.user === '' ? null : read();
   }
 
   // The service's side.

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../common/base/get';
 import { Logic } from '../../../common/base/logic';
+import { installNavigator, topPage } from '../../../common/base/nav';
 import { routeObserver, type RouteEvent } from '../../../common/base/route_observer';
 import { UserLogic } from '../../../common/common/logic/user_logic';
 import { userSession } from '../../../common/common/logic/user_session';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
 import { Constant } from '../../../common/constant';
 import { settings } from '../../../settings';
-import { supervisionState } from '../../../business/mine/view/supervisor/supervision_state';
+import { supervisionState } from '../../../business/supervision/supervision_state';
 import type { Binding as RouteBinding } from '../../../common/base/binding';
 import { LoginLogic } from '../../../business/login/login_logic';
 import type { PageLoader, PageModule, RouteEntry } from './route_entry';
@@ -292,6 +293,24 @@ describe('RouteStack navigation', () => {
     stopAll();
     expect(events).toEqual(['covered', 'uncovered']);
     expect(all).toEqual(['push', 'replace', 'pop']);
+  });
+
+  it('tells a page watched from the top closed once it is popped or replaced, not while it is covered', () => {
+    const stack = new RouteStack(pages);
+    installNavigator(stack);
+    stack.offAllNamed('/home');
+    void stack.toNamed('/a');
+    const popped = topPage();
+    void stack.toNamed('/b');
+    const replaced = topPage();
+    expect([popped.closed(), replaced.closed()]).toEqual([false, false]);
+    stack.offNamed('/b');
+    expect([popped.closed(), replaced.closed()]).toEqual([false, true]);
+    stack.back();
+    stack.back();
+    expect(popped.closed()).toBe(true);
+    installNavigator(undefined);
+    expect(topPage().closed()).toBe(false);
   });
 });
 

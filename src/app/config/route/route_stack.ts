@@ -196,6 +196,14 @@ export class RouteStack implements Navigator {
     return this.items[0]?.info.path ?? '';
   }
 
+  currentKey(): string {
+    return this.top?.key ?? '';
+  }
+
+  contains(key: string): boolean {
+    return this.find(key) !== undefined;
+  }
+
   /**
    * Follows a location that the outlet reached by itself (a browser back or forward):
    * a route lower in the stack becomes the top. Answers false for a location that is

@@ -2,12 +2,12 @@
 // each time it comes back to the front, and the entries that depend on the counsellor's
 // standing (trying and sharing the assistant in the WeChat mini program, certification,
 // joining, the records and the knowledge base).
-import { makeObservable, observableRef, observable, runInAction } from 'mobx';
-import { Get } from '../../../common/base/get';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Logic } from '../../../common/base/logic';
 import { Nav } from '../../../common/base/nav';
 import { RouteNames } from '../../../common/base/route_names';
 import { userSession } from '../../../common/common/logic/user_session';
+import { CommonApi } from '../../../common/http/common_api';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { asT } from '../../../common/utils/as_t';
 import { BusinessSensorUtil } from '../../../common/utils/business_sensor_util';
@@ -16,22 +16,17 @@ import { SensorUtil } from '../../../common/utils/sensor_util';
 import { ShareUtil } from '../../../common/utils/share_util';
 import { settings } from '../../../settings';
 import { AiApi } from '../ai_api';
-import { MineLogic } from '../../mine/mine_logic';
+import { goAttestStep } from '../../qualification/go_attest_step';
 import { MyAiDetailBean } from '../bean/my_ai_detail_bean';
 
 const PAGE = '我的AI助理';
 
-/** The personal tab's controller, or one for the call while that tab has not been shown. */
-const mineLogic = (): MineLogic => Get.maybeFind(MineLogic) ?? new MineLogic();
-
 export class AiDetailState {
   /** The last record received; none until the first good reply. */
   aiDetail: MyAiDetailBean | null = null;
-  /** The first load failed: the page offers a retry. */
-  loadFailed = false;
 
   constructor() {
-    makeObservable(this, { aiDetail: observableRef, loadFailed: observable });
+    makeObservable(this, { aiDetail: observableRef });
   }
 }
 
@@ -51,20 +46,18 @@ export class AiDetailLogic extends Logic {
     void this.getAiDetail();
   }
 
-  /** Silent: a refusal keeps what is shown; only a first load that fails offers the retry. */
+  /** Silent: a refusal, empty data or a bad record keep what is shown, before the first good reply nothing. */
   async getAiDetail(): Promise<void> {
     const res = await AiApi.home();
-    let detail: MyAiDetailBean | null = null;
+    if (res.code !== 0) return;
     try {
-      const data = res.code === 0 ? asT.map(res.data) : null;
-      if (data && Object.keys(data).length > 0) detail = MyAiDetailBean.fromJson(data);
+      const data = asT.map(res.data);
+      if (!data || Object.keys(data).length === 0) return;
+      const detail = MyAiDetailBean.fromJson(data);
+      runInAction(() => (this.state.aiDetail = detail));
     } catch (err) {
       LogUtil.e('AI home record', err);
     }
-    runInAction(() => {
-      if (detail) this.state.aiDetail = detail;
-      this.state.loadFailed = !detail && res.code !== 0 && this.state.aiDetail === null;
-    });
   }
 
   clickSignedItem(index: number): void {
@@ -102,12 +95,12 @@ export class AiDetailLogic extends Logic {
 
   attest(): void {
     void BusinessSensorUtil.aIClickSensor(PAGE, '去认证');
-    void mineLogic().addAttest();
+    void goAttestStep();
   }
 
   async chooseSignUpType(): Promise<void> {
     void BusinessSensorUtil.aIClickSensor(PAGE, '去入驻');
     await Nav.toNamed(RouteNames.chooseTypePage);
-    void mineLogic().updateUserInfo();
+    void CommonApi.getUserInfo();
   }
 }

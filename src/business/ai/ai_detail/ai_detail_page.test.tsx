@@ -74,14 +74,15 @@ describe('AiDetailPage', () => {
     expect(screen.getAllByTestId('ai-red-dot')).toHaveLength(1);
   });
 
-  it('keeps its top bar and offers a retry when the first load fails, and shows nothing for empty data', async () => {
-    await open(new BaseResponse(-1, '请求失败，请重试', {}));
-    expect(await screen.findByText('我的AI助理')).toBeInTheDocument();
-    expect(screen.getByText('点击重试')).toBeInTheDocument();
-    scope?.close();
-    document.body.innerHTML = '';
-    await open(new BaseResponse(0, 'ok', {}));
-    expect(screen.queryByText('点击重试')).toBeNull();
-    expect(screen.queryByTestId('ai-joined')).toBeNull();
+  it.each([
+    ['a refused first load', new BaseResponse(1002, '请先创建AI助理', null)],
+    ['a failed first load', new BaseResponse(-1, '请求失败，请重试', {})],
+    ['empty data', new BaseResponse(0, 'ok', {})],
+  ])('shows an empty page without its top bar and no message after %s', async (_case, reply) => {
+    vi.mocked(showToast).mockClear();
+    await open(reply);
+    expect(screen.getByTestId('ai-detail-page')).toHaveTextContent(/^$/);
+    expect(screen.queryByText('我的AI助理')).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useBasePage } from '../../../common/base/base_stateful_page';
 import { useLogic } from '../../../common/base/binding';
 import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
-import { NetErrorView } from '../../../common/ui/empty/net_error_view';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
 import { buildImage } from '../../../common/ui/image/build_image';
 import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
@@ -214,7 +213,7 @@ function Header({ detail }: { detail: MyAiDetailBean }) {
 const AiDetailPage = observer(function AiDetailPage() {
   const logic = useLogic(AiDetailLogic);
   useBasePage({ mDidPopNext: () => void logic.getAiDetail() });
-  const { aiDetail, loadFailed } = logic.state;
+  const { aiDetail } = logic.state;
   const background = aiDetail ? kitImageUrl(aiDetail.auth === true ? 'my_ai_not_bg' : 'my_ai_bg', 'png') : '';
   return (
     <IonPage
@@ -222,7 +221,8 @@ const AiDetailPage = observer(function AiDetailPage() {
       data-background={aiDetail ? (aiDetail.auth === true ? 'my_ai_not_bg' : 'my_ai_bg') : ''}
       style={{ background: aiDetail ? `url(${background}) center / cover no-repeat` : Colors.white }}
     >
-      <DadAppBar title="我的AI助理" bgColor="transparent" systemUiOverlayStyle={DARK_ICONS} />
+      {/* Until the first record arrives the page is empty, its top bar too. */}
+      {aiDetail && <DadAppBar title="我的AI助理" bgColor="transparent" systemUiOverlayStyle={DARK_ICONS} />}
       <IonContent style={{ '--background': 'transparent' } as Record<string, string>}>
         {aiDetail && (
           <div style={{ paddingTop: r(12), paddingBottom: `calc(${r(24)}px + env(safe-area-inset-bottom))` }}>
@@ -234,7 +234,6 @@ const AiDetailPage = observer(function AiDetailPage() {
             )}
           </div>
         )}
-        {!aiDetail && loadFailed && <NetErrorView onRetry={() => void logic.getAiDetail()} />}
       </IonContent>
     </IonPage>
   );

@@ -3,8 +3,8 @@ import { BaseResponse } from '../../../common/http/base_response';
 import { showRemindTitleDialog } from '../../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { showDatePicker } from '../../../common/ui/picker/date_picker';
-import { Get } from '../../../common/base/get';
-import { HomeLogic } from '../../home/home_logic';
+import { HomeRecordChanged } from '../../../common/base/app_events';
+import { eventBus } from '../../../common/base/event_bus';
 import { CreateAiLogic, birthDayBounds } from './create_ai_logic';
 
 const create = vi.hoisted(() => vi.fn());
@@ -56,8 +56,8 @@ describe('CreateAiLogic', () => {
   });
 
   it("sends the chosen labels as texts, then opens the AI home in the form's place and refreshes the home record", async () => {
-    const refresh = vi.fn().mockResolvedValue(undefined);
-    Get.put({ getData: refresh } as unknown as HomeLogic, { cls: HomeLogic });
+    const refresh = vi.fn();
+    const off = eventBus.on(HomeRecordChanged, refresh);
     create.mockResolvedValueOnce(new BaseResponse(0, '创建成功', {}));
     const logic = new CreateAiLogic();
     await answered(logic);
@@ -75,8 +75,10 @@ describe('CreateAiLogic', () => {
       skill: '情绪觉察',
       dream: 0,
     });
-    expect(refresh).toHaveBeenCalledWith({ showLoading: false });
     expect(nav.offNamed.mock.calls.map((c) => c[0])).toEqual(['/aiDetailPage']);
+    // The home tab's reload on this event is the home controller's own test.
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    off();
   });
 
   it('keeps the form after a refusal, toasting its message', async () => {

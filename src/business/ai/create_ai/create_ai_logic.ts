@@ -1,7 +1,8 @@
 // The AI assistant's creation: the introduction leads to the form, whose one confirmed
 // request creates the assistant; the form then gives way to the assistant's home page.
 import { runInAction } from 'mobx';
-import { Get } from '../../../common/base/get';
+import { HomeRecordChanged } from '../../../common/base/app_events';
+import { eventBus } from '../../../common/base/event_bus';
 import { Logic } from '../../../common/base/logic';
 import { Nav } from '../../../common/base/nav';
 import { RouteNames } from '../../../common/base/route_names';
@@ -10,7 +11,6 @@ import { showToast } from '../../../common/ui/dialog/toast';
 import { showDatePicker } from '../../../common/ui/picker/date_picker';
 import { BusinessSensorUtil } from '../../../common/utils/business_sensor_util';
 import { AiApi } from '../ai_api';
-import { HomeLogic } from '../../home/home_logic';
 import { CreateAiState } from './create_ai_state';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -82,7 +82,7 @@ export class CreateAiLogic extends Logic {
       return;
     }
     // The refreshed record's `ai` picture sends the home and personal tabs to the AI home from now on.
-    void Get.maybeFind(HomeLogic)?.getData({ showLoading: false });
+    eventBus.fire(new HomeRecordChanged());
     Nav.offNamed(RouteNames.aiDetailPage);
   }
 }

@@ -2,19 +2,18 @@
 import '../images/ai_pictures';
 import { IonContent, IonPage } from '@ionic/react';
 import { useLogic } from '../../../common/base/binding';
-import { Get } from '../../../common/base/get';
+import { homeSummary } from '../../../common/common/logic/home_summary';
 import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
 import { CommonGestureDetector } from '../../../common/ui/gesture/common_gesture_detector';
 import { buildImage } from '../../../common/ui/image/build_image';
 import { Colors } from '../../../common/ui/theme';
 import { ScreenUtil } from '../../../common/utils/screen_util';
-import { HomeLogic } from '../../home/home_logic';
 import { CreateAiBinding } from './create_ai_binding';
 import { CreateAiLogic } from './create_ai_logic';
 
 export default function CreateAiPreparePage() {
   const logic = useLogic(CreateAiLogic);
-  const picture = Get.maybeFind(HomeLogic)?.state.data?.createAiBg ?? '';
+  const picture = homeSummary.createAiBg ?? '';
   return (
     <IonPage data-testid="create-ai-prepare-page" style={{ background: Colors.white }}>
       <DadAppBar title="AI助理" />

@@ -9,6 +9,7 @@ import { FocusNode } from '../../../common/ui/text_field/focus_node';
 import { FileUtil } from '../../../common/utils/file_util';
 import { LocalFiles } from '../../../common/utils/file/local_files';
 import { LogUtil } from '../../../common/utils/log_util';
+import { charCount, cutChars } from '../../../common/utils/text_chars';
 import { settings } from '../../../settings';
 import { AiApi } from '../ai_api';
 import { AiKbBean } from '../bean/ai_kb_bean';
@@ -18,11 +19,8 @@ export const KNOWLEDGE_TEXT_SHEET = 'knowledgeTextSheet';
 /** The documents taken, by their lower-case extension, and the entry type each becomes. */
 const DOCUMENT_TYPES: Record<string, number> = { '.pdf': 1, '.txt': 2, '.doc': 3, '.docx': 3 };
 
-/** Characters counted and cut by code point, so that a character outside the BMP counts once. */
-export function limitText(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > TEXT_LIMIT ? chars.slice(0, TEXT_LIMIT).join('') : text;
-}
+/** The typed text's limit, in characters: a character outside the BMP counts once. */
+export const limitText = (text: string): string => cutChars(text, TEXT_LIMIT);
 
 export class KnowledgeBaseState {
   text = '';
@@ -48,7 +46,7 @@ export class KnowledgeBaseLogic extends Logic {
     const limited = limitText(text);
     runInAction(() => {
       this.state.text = limited;
-      this.state.textLength = Array.from(limited).length;
+      this.state.textLength = charCount(limited);
     });
   }
 

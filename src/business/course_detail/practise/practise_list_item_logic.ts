@@ -24,8 +24,6 @@ export interface PractiseInputs {
 }
 
 export class PractiseListItemLogic extends Logic {
-  private closed = false;
-
   constructor(
     readonly tabIndex: number,
     readonly inputs: PractiseInputs,
@@ -37,10 +35,6 @@ export class PractiseListItemLogic extends Logic {
   /** After the tab's first frame. */
   override onReady(): void {
     void this.getPractiseData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   get isDoneTab(): boolean {

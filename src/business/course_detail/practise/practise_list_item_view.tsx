@@ -7,7 +7,7 @@ import { CommonEmptyWidget } from '../../../common/ui/empty/common_empty';
 import { EmptyType } from '../../../common/ui/empty/empty_type';
 import { r } from '../../../common/utils/screen_util';
 import { type PractiseInputs, PractiseListItemLogic } from './practise_list_item_logic';
-import { PractiseSingleItemView } from './practise_single_item_view';
+import { PractiseSingleItemView } from '../../mock_consulting/widget/practise_single_item_view';
 
 export interface PractiseListItemViewProps extends PractiseInputs {
   /** 0 the cases to do, 1 those done. */

@@ -57,7 +57,6 @@ export class WriteExerciseLogic extends Logic {
   readonly exerciseId: string;
   /** The set was submitted: it opens for review. */
   readonly isDone: boolean;
-  private closed = false;
   private submitting = false;
   /** The newest progress to save; a save under way is followed by one more with it. */
   private pendingSave: CheckAnswerParams | null = null;
@@ -85,10 +84,6 @@ export class WriteExerciseLogic extends Logic {
 
   override onInit(): void {
     void this.getExerciseData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   private update(): void {

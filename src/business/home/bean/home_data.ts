@@ -2,8 +2,8 @@
 // or list element that is not an object, fails the whole reply.
 import type { JsonMap } from '../../../common/utils/as_t';
 import { asObject, typed } from '../../../common/utils/typed_json';
-import { SubjectClass } from '../../mine/view/supervisor/bean/subject_class';
-import { Course } from './course_bean';
+import { SubjectClass } from '../../supervision/bean/subject_class';
+import { Course } from '../../course_detail/bean/course_bean';
 
 const present = (json: JsonMap, key: string, value: unknown): JsonMap => (value === null ? json : { ...json, [key]: value });
 

@@ -2,9 +2,11 @@ import { consultBook } from '../../../../sandbox/db';
 import { platformControl } from '../../../../sandbox/platform';
 import { Get } from '../../../common/base/get';
 import { showToast } from '../../../common/ui/dialog/toast';
+import { SpUtil } from '../../../common/utils/sp_util';
 import { SystemUtil } from '../../../common/utils/system_util';
 import { settings } from '../../../settings';
-import { COUNSELLOR, im, requestsTo, serveMessagingPlatform } from '../../../test/messaging_platform';
+import { COUNSELLOR, im, requestsTo, sentRequests, serveMessagingPlatform } from '../../../test/messaging_platform';
+import { UndeliveredMessages } from '../undelivered_messages';
 import { ConversationDetailLogic } from './conversation_detail_logic';
 import { filterReplyInput } from './input_filter';
 import { remindLine } from './top_remind_widget';
@@ -178,6 +180,39 @@ describe('sending', () => {
     expect(im().inbox(CLIENT)).toEqual([]);
   });
 
+  it('shows a reply stored but not taken by the IM service as undelivered, after reopening too, until a resend delivers that same message', async () => {
+    const logic = await opened();
+    im().dropConnection();
+    logic.setInputText('我们明天再聊');
+    await logic._sendLastMessage();
+    expect(im().inbox(CLIENT)).toEqual([]);
+    const shown = logic.repo.items[0];
+    const { messageId } = JSON.parse(shown.content?.extra ?? '{}');
+    expect([shown.content?.content, shown.senderUserId]).toEqual(['我们明天再聊', COUNSELLOR]);
+    expect(logic.state.inputText).toBe('');
+    expect(UndeliveredMessages.has(messageId)).toBe(true);
+
+    // Closed and opened again, the app too: the history rebuilt from the copies still marks it.
+    logic.dispose();
+    SpUtil.closeForTest();
+    await SpUtil.open();
+    const again = await opened();
+    expect(again.repo.items[0].content?.extra).toBe(shown.content?.extra);
+    expect(UndeliveredMessages.has(messageId)).toBe(true);
+
+    expect(await UndeliveredMessages.resend(messageId)).toBeNull(); // still no connection
+    expect(showToast).toHaveBeenCalledWith('发送失败，请稍后重试');
+    im().restore();
+    await UndeliveredMessages.resend(messageId);
+    expect(
+      im()
+        .inbox(CLIENT)
+        .map((m) => m.content),
+    ).toEqual([shown.content]);
+    expect(requestsTo('save_msg')).toHaveLength(1);
+    expect(UndeliveredMessages.has(messageId)).toBe(false);
+  });
+
   it('sends nothing without reply information', async () => {
     const logic = open('zova30013445');
     await vi.waitFor(() => expect(requestsTo('get_top_tab_info')).toHaveLength(1));
@@ -264,6 +299,32 @@ describe('the request cards calling back', () => {
     }
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(info ? 1 : 0);
+  });
+
+  it('reloads once for each expired card, however often the card built by that reload expires again', async () => {
+    const logic = await opened();
+    const refresh = vi.spyOn(logic.repo, 'refresh');
+    for (const card of ['m1', 'm1', 'm2', 'm1']) logic.cardCallbacks.reserveApply.onExpired(card);
+    logic.cardCallbacks.textApply.onExpired('m2');
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['in view', true, ['1', '2'], false],
+    ['out of view', false, ['1'], true],
+  ])('a reload with the start of the list %s asks for pages %j', async (_case, inView, pages, more) => {
+    const logic = await opened('30012334'); // one message: the list cannot scroll
+    expect(logic.repo.hasMore).toBe(true);
+    await logic.repo.loadMore();
+    expect(logic.repo.hasMore).toBe(false);
+    logic.setStartInView(inView);
+    sentRequests.length = 0;
+    logic.cardCallbacks.textApply.onRejected('忙');
+    await vi.waitFor(() => expect(requestsTo('get_msg')).toHaveLength(pages.length));
+    await vi.waitFor(() => expect(logic.repo.isLoading).toBe(false));
+    expect(requestsTo('get_msg').map((r) => r.url.searchParams.get('page'))).toEqual(pages);
+    // Without more to come the list shows no loading row above the oldest message.
+    expect(logic.repo.hasMore).toBe(more);
   });
 
   it('reloads nothing once the page has closed', async () => {

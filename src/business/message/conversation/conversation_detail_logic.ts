@@ -48,10 +48,10 @@ function systemText(message: ImMessage): string {
 export class ConversationDetailLogic extends Logic {
   readonly state: ConversationDetailState;
   readonly repo: MessageDetailRepository;
-  private closed = false;
   /** Stops the countdown of the bar shown now. */
   private stopCountdown: (() => void) | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Request cards whose expiry reloaded the history; the card that reload builds anew reloads it no more. */
+  private readonly expiredCards = new Set<string>();
 
   /** The request cards' decisions and expiries reload the history (and, after an acceptance, the reply information). */
   readonly cardCallbacks: CardCallbacks = {
@@ -62,12 +62,12 @@ export class ConversationDetailLogic extends Logic {
           void this.getTopDetailInformation();
           this.reloadHistory();
         }),
-      onExpired: () => this.reloadHistory(),
+      onExpired: (cardId) => this.onCardExpired(cardId),
     },
     reserveApply: {
       onRejected: () => this.reloadHistory(),
       onAccepted: () => this.later(AFTER_ACCEPT_MS, () => this.reloadHistory()),
-      onExpired: () => this.reloadHistory(),
+      onExpired: (cardId) => this.onCardExpired(cardId),
     },
     onReserveCancelled: () => this.reloadHistory(),
   };
@@ -90,10 +90,6 @@ export class ConversationDetailLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.stopCountdown?.();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.repo.dispose();
   }
 
@@ -145,10 +141,12 @@ export class ConversationDetailLogic extends Logic {
     this.stopCountdown = undefined;
     runInAction(() => (this.state.countdownText = ''));
     if (info?.endTime === null || info?.endTime === undefined) return;
-    this.stopCountdown = TimeUtil.getCountdownTime(
-      (text) => runInAction(() => (this.state.countdownText = text)),
-      info.endTime,
-      () => this.onReplyTimeEnd(),
+    this.stopCountdown = this.own(
+      TimeUtil.getCountdownTime(
+        (text) => runInAction(() => (this.state.countdownText = text)),
+        info.endTime,
+        () => this.onReplyTimeEnd(),
+      ),
     );
   }
 
@@ -165,7 +163,7 @@ export class ConversationDetailLogic extends Logic {
 
   /** The five-minute notice of a booked call reloads this page's history, whatever it shows. */
   dealWithSystemMessage(message: ImMessage): void {
-    if (systemText(message).includes(FIVE_MINUTES_NOTICE)) void this.repo.refresh();
+    if (systemText(message).includes(FIVE_MINUTES_NOTICE)) void this.refreshHistory();
   }
 
   dealWithNewMessage(message: ImMessage): void {
@@ -233,26 +231,38 @@ export class ConversationDetailLogic extends Logic {
   async dealWithSandTableReplyAction(): Promise<void> {
     const res = await ConsultOrderApi.setAskOrder(this.state.targetId, SAND_TABLE_REPLIED);
     if (res.code !== 0 || this.closed) return;
-    await this.repo.refresh();
+    await this.refreshHistory();
     await this.getTopDetailInformation();
   }
 
-  private reloadHistory(): void {
-    if (!this.closed) void this.repo.refresh();
+  /** The list tells whether the oldest message shown is in view. */
+  setStartInView(inView: boolean): void {
+    this.state.startInView = inView;
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
+  /**
+   * Loads the history again. A list whose start is in view never reaches it again, above all
+   * one that the history does not fill, so the next older page comes at once.
+   */
+  private async refreshHistory(): Promise<void> {
+    await this.repo.refresh();
+    if (!this.closed && this.state.startInView && this.repo.canLoadMore) await this.repo.loadMore();
+  }
+
+  private reloadHistory(): void {
+    if (!this.closed) void this.refreshHistory();
+  }
+
+  private onCardExpired(cardId: string): void {
+    if (this.expiredCards.has(cardId)) return;
+    this.expiredCards.add(cardId);
+    this.reloadHistory();
   }
 
   /** The reply time ran out: the bar and the input go, the history reloads. */
   private onReplyTimeEnd(): void {
     if (this.closed) return;
     this.setReplyInfo(null);
-    void this.repo.refresh();
+    void this.refreshHistory();
   }
 }

@@ -11,6 +11,8 @@ export class ConversationDetailState {
   sending = false;
   /** The reply bar's remaining time as the countdown writes it; empty before its first tick. */
   countdownText = '';
+  /** The oldest message shown is in view: scrolled up to, or in a history that does not fill the list. */
+  startInView = false;
 
   constructor(
     readonly conversationType: number,

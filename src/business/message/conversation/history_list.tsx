@@ -109,6 +109,7 @@ export const HistoryList = observer(function HistoryList({
       startReached={() => {
         if (repo.canLoadMore) void repo.loadMore();
       }}
+      atTopStateChange={(atTop) => logic.setStartInView(atTop)}
       itemContent={(index, m) => {
         const i = items.length - 1 - (index - firstItemIndex);
         // Virtuoso measures every item; one that shows nothing keeps a pixel.

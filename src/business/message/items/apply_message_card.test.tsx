@@ -81,6 +81,36 @@ describe('the countdown', () => {
     expect(cb.textApply.onExpired).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['request', 0, 0],
+    ['request', 1, 0],
+    ['request', 2, 1],
+    ['booking', 0, 0],
+    ['booking', 1, 0],
+    ['booking', 2, 1],
+  ] as const)(
+    'a %s card built with %i s left calls its expiry %i times, also as the reload builds it anew',
+    (kind, left, calls) => {
+      vi.useFakeTimers({ now: 1_717_200_000_000 });
+      const message =
+        kind === 'request' ? question({ status: 1, endTime: inSeconds(left) }) : booking(Date.now() - 43_200_000 + left * 1000);
+      const cb = callbacks();
+      const onExpired = kind === 'request' ? cb.textApply.onExpired : cb.reserveApply.onExpired;
+      const view = show(message, cb);
+      // As the page's reload does: the same envelope in a new message object builds a new card (bounded here).
+      onExpired.mockImplementation(() => {
+        if (onExpired.mock.calls.length > 5) return;
+        view.rerender(
+          <div data-testid="item">{MessageFactory.getMessageItem({ ...message }, CLIENT, message.sentTime, true, cb)}</div>,
+        );
+      });
+      // In steps, so that a card built on the way starts counting when it is built.
+      for (let t = 0; t < 5000; t += 100) act(() => vi.advanceTimersByTime(100));
+      expect(onExpired).toHaveBeenCalledTimes(calls);
+      expect(pending()).toBe(false);
+    },
+  );
+
   it('shows hours while an hour or more is left', () => {
     vi.useFakeTimers({ now: 1_717_200_000_000 });
     show(question({ status: 1, endTime: inSeconds(3725) }));

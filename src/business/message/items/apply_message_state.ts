@@ -16,7 +16,8 @@ import type { SandTableRef } from './sand_table_link';
 export interface ApplyCallbacks {
   onRejected: (reason: string) => void;
   onAccepted: () => void;
-  onExpired: () => void;
+  /** The countdown ran out; `cardId` tells the card, whichever time it is built. */
+  onExpired: (cardId: string) => void;
 }
 
 export interface ApplyCardInput {
@@ -48,6 +49,8 @@ export abstract class ApplyMessageState {
   readonly hideSandTable: boolean;
   readonly sandTable: SandTableRef | null;
   readonly orderId: string;
+  /** The request this card shows: its envelope's id, else its order and sent time. */
+  readonly cardId: string;
   readonly data: JsonMap;
   private stopCountdown: (() => void) | undefined;
   /** A decision is under way; a second tap waits for it. */
@@ -56,6 +59,7 @@ export abstract class ApplyMessageState {
   constructor(protected readonly input: ApplyCardInput) {
     this.data = asT.map(input.envelope.data) ?? {};
     this.orderId = asT.str(input.envelope.orderId) ?? '';
+    this.cardId = asT.str(input.envelope.messageId) ?? `${this.orderId}|${input.message.sentTime}`;
     const sand = asT.map(this.data.shaPanData);
     this.sandTable = sand
       ? {
@@ -67,8 +71,10 @@ export abstract class ApplyMessageState {
       : null;
     this.hideSandTable = sand === null;
     // A request past its deadline is not decided here: the decision is keyed by client,
-    // so it would decide the client's newer request.
-    this.hideActions = !(input.mayAct && asT.int(this.data.status) === PENDING && this.secondsLeft() > 0);
+    // so it would decide the client's newer request. With a second or less to go the
+    // countdown would end at its first tick: the card shows as expired without calling
+    // the page, which reloads at the end of a countdown and so builds the card again.
+    this.hideActions = !(input.mayAct && asT.int(this.data.status) === PENDING && this.secondsLeft() > 1);
     makeObservable(this, { chooseReason: observable, countdownText: observable, hideActions: observable });
   }
 
@@ -95,7 +101,7 @@ export abstract class ApplyMessageState {
     this.stop();
     if (this.hideActions) return;
     const seconds = this.secondsLeft();
-    if (seconds <= 0) {
+    if (seconds <= 1) {
       this.setHidden();
       return;
     }
@@ -104,7 +110,7 @@ export abstract class ApplyMessageState {
       seconds,
       () => {
         this.setHidden();
-        this.input.callbacks.onExpired();
+        this.input.callbacks.onExpired(this.cardId);
       },
     );
   }

@@ -9,7 +9,7 @@ import { Colors } from '../../../common/ui/theme';
 import { asT, type JsonMap } from '../../../common/utils/as_t';
 import { r } from '../../../common/utils/screen_util';
 import type { ImMessage } from '../../../plugins/im/definitions';
-import { bookedConsultation } from '../../reserve_order/booked_consultation';
+import { bookedConsultation } from '../reserve_order/booked_consultation';
 import { ConsultOrderApi } from '../consult_order_api';
 import { MessageFamily, MsgConsultUtil } from '../msg_consult_util';
 import { cardStyle } from './card_style';

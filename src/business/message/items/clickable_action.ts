@@ -10,10 +10,10 @@ import { showCommonUpdateDialog, showForceUpdateDialog } from '../../../common/u
 import { asT, type JsonMap } from '../../../common/utils/as_t';
 import { LogUtil } from '../../../common/utils/log_util';
 import { SystemUtil } from '../../../common/utils/system_util';
-import { consultManagerEntry } from '../../mine/view/consult_manage/consult_manager_source';
-import { MyInfoBean } from '../../mine/view/consult_manage/bean/my_info_bean';
-import { ContractDetailBean } from '../../mine/view/contract_sign_up/bean/contract_detail_bean';
-import { enterIdentityChain, IdentitySource } from '../../mine/view/identity/identity_flow';
+import { goConsultManagerPageFromMessage } from '../../consult_manage/go_consult_manager_page';
+import { MyInfoBean } from '../../consult_manage/bean/my_info_bean';
+import { ContractDetailBean } from '../../contract/bean/contract_detail_bean';
+import { enterIdentityChain, IdentitySource } from '../../qualification/identity/identity_flow';
 import { goWebViewPage } from '../../web_view/go_web_view_page';
 import { MessageApi } from '../message_api';
 
@@ -36,22 +36,14 @@ export class ClickableTextMessage {
   }
 }
 
-/** The consultation manager was opened from a message. */
-const FROM_MESSAGE = 2;
-
 const ROUTES = new Set<string>(Object.values(RouteNames));
 const isRoute = (path: string): path is RouteName => ROUTES.has(path);
 
 const isPartner = () => userSession.currentUser?.join_partner_status === true;
 
-function openManager(): void {
-  consultManagerEntry.consultManagerSource = FROM_MESSAGE;
-  void Nav.toNamed(RouteNames.consultManagerPage);
-}
-
 /** The partner's consultation manager, or `signUp` for everyone else. */
 function managerOr(signUp: RouteName): void {
-  if (isPartner()) openManager();
+  if (isPartner()) goConsultManagerPageFromMessage();
   else void Nav.toNamed(signUp);
 }
 
@@ -150,7 +142,7 @@ export async function clickableAction({ clickable_text, route_url }: ClickableTe
   } else if (url.includes('update')) {
     await checkUpdate();
   } else if (url.includes('rarerevozova/mine/module/mine/consult/manager/page')) {
-    openManager();
+    goConsultManagerPageFromMessage();
   } else if (url.includes('/fieldwork/mentor/sign')) {
     managerOr(RouteNames.fieldworkMentorSignUpPage);
   } else if (url.includes('/mentor/sign/up/page')) {

@@ -143,7 +143,15 @@ function familyItem(input: ItemInput, reminds: Set<string>, cards: Record<string
   if (!maySendKind(dataType, role)) return plainText(input);
   if (dataType === 'txt') {
     const text = asT.str(asT.map(extra.data)?.content) ?? '';
-    return <TextMessageWidget text={text} senderId={input.message.senderUserId} sentTime={sentTime} hideTime={hideTime} />;
+    return (
+      <TextMessageWidget
+        text={text}
+        senderId={input.message.senderUserId}
+        sentTime={sentTime}
+        hideTime={hideTime}
+        messageId={asT.str(extra.messageId)}
+      />
+    );
   }
   if (reminds.has(dataType)) return <RemindMessage json={extra} role={role} sentTime={sentTime} hideTime={hideTime} />;
   return card ? card(input) : null;

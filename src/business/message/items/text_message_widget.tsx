@@ -8,6 +8,7 @@ import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
 import { r } from '../../../common/utils/screen_util';
 import { MessageLogic } from '../message_logic';
 import { peerIdOf } from '../message_sender';
+import { DeliveryMark } from './delivery_mark';
 import { TimeMessage } from './time_message';
 
 export interface TextMessageWidgetProps {
@@ -16,6 +17,8 @@ export interface TextMessageWidgetProps {
   senderId: string;
   sentTime: number;
   hideTime: boolean;
+  /** The envelope's id of a consultation reply, by which an undelivered one is marked. */
+  messageId?: string | null;
 }
 
 function Avatar({ url }: { url: string | null | undefined }) {
@@ -38,10 +41,12 @@ export interface MessageRowProps {
   /** The bubble's tip picture. */
   pointer: string;
   bubble: ReactNode;
+  /** Beside the counsellor's own bubble: how its delivery stands. */
+  status?: ReactNode;
 }
 
 /** A bubble with its tip and the sender's picture: the counsellor's own on the right, everyone else's on the left. */
-export function MessageRow({ own, senderId, pointer, bubble }: MessageRowProps) {
+export function MessageRow({ own, senderId, pointer, bubble, status }: MessageRowProps) {
   const tip = <div style={{ marginTop: r(12), flexShrink: 0 }}>{buildImage(pointer, { width: r(6), height: r(12) })}</div>;
   const avatar = <Avatar url={own ? userSession.currentUser?.avatar : MessageLogic.getInfoById(peerIdOf(senderId))?.avatar} />;
   return (
@@ -55,6 +60,7 @@ export function MessageRow({ own, senderId, pointer, bubble }: MessageRowProps) 
     >
       {own ? (
         <>
+          {status}
           {bubble}
           {tip}
           {avatar}
@@ -92,7 +98,7 @@ export function isOwnSender(senderId: string): boolean {
   return !!ownId && senderId === ownId;
 }
 
-export function TextMessageWidget({ text, senderId, sentTime, hideTime }: TextMessageWidgetProps) {
+export function TextMessageWidget({ text, senderId, sentTime, hideTime, messageId }: TextMessageWidgetProps) {
   const own = isOwnSender(senderId);
   const bubble = (
     <div data-testid="text-bubble" style={{ ...bubbleStyle(own ? '#D9F4FF' : Colors.white), whiteSpace: 'pre-wrap' }}>
@@ -102,7 +108,13 @@ export function TextMessageWidget({ text, senderId, sentTime, hideTime }: TextMe
   return (
     <div data-testid={own ? 'own-message' : 'other-message'}>
       {!hideTime && <TimeMessage time={sentTime} />}
-      <MessageRow own={own} senderId={senderId} pointer={own ? 'chat_angle_blue_right' : 'chat_angle_white'} bubble={bubble} />
+      <MessageRow
+        own={own}
+        senderId={senderId}
+        pointer={own ? 'chat_angle_blue_right' : 'chat_angle_white'}
+        bubble={bubble}
+        status={own && messageId ? <DeliveryMark messageId={messageId} /> : undefined}
+      />
     </div>
   );
 }

@@ -64,14 +64,13 @@ describe('LookSandTableLogic', () => {
     expect(requestsTo('get_token')).toHaveLength(2);
   });
 
-  it('without a token toasts and closes the viewer', async () => {
+  it('without a token toasts and stays, handing the sand-play page an empty start text', async () => {
     platformControl.setNextReply('/pelmoor/token/get_token', { code: 1001, msg: '沙盘服务繁忙', data: null });
     const logic = viewer();
     await logic._init();
-    expect(showToast).toHaveBeenCalledWith('沙盘服务繁忙');
-    expect(showToast).toHaveBeenCalledWith('token获取失败,请重试');
-    expect(logic.state.startData).toBe('');
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['沙盘服务繁忙', 'token获取失败,请重试']);
+    expect([logic.state.startData, JSON.parse(logic.state.startParameters ?? '').shaPanID]).toEqual(['', 'sp8801']);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('logs the error only when the start parameters cannot be read', () => {

@@ -3,8 +3,6 @@
 // engine's session credentials: it is never logged.
 import { runInAction } from 'mobx';
 import { Logic } from '../../../common/base/logic';
-import { Nav } from '../../../common/base/nav';
-import { RouteNames } from '../../../common/base/route_names';
 import { userSession } from '../../../common/common/logic/user_session';
 import { deviceValues } from '../../../common/device_values';
 import { CommonRepository } from '../../../common/http/common_repository';
@@ -20,8 +18,6 @@ import type { LookSandTableState } from './look_sand_table_state';
 const QUIT_VIEWER = 'quit2';
 
 export class LookSandTableLogic extends Logic {
-  private closed = false;
-
   /** Takes the route's "shaPanId" and "shaPanUserId" ("shaPanName" and "shaPanType" are not used). */
   constructor(
     parameters: Record<string, string | undefined>,
@@ -36,11 +32,10 @@ export class LookSandTableLogic extends Logic {
     void this._init();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  /** Fetches the token (afresh for each opening) and builds the start data. */
+  /**
+   * Fetches the token (afresh for each opening) and builds the start data. Without a token the
+   * viewer stays, and the sand-play page starts on an empty text; its exit and the back leave it.
+   */
   async _init(): Promise<void> {
     const token = await CommonRepository.getSpToken();
     if (this.closed) return;
@@ -54,8 +49,6 @@ export class LookSandTableLogic extends Logic {
       this.state.startParameters = parameters;
       this.state.startData = startData;
     });
-    // Without a token there is no sand play to show.
-    if (!token && Nav.currentPath() === RouteNames.lookSandTablePage) Nav.back();
   }
 
   /** The sand-play page's start data from the start parameters; "" when it cannot be made. */

@@ -12,7 +12,7 @@ export const LookSandTablePage = observer(function LookSandTablePage() {
   const { state } = logic;
   return (
     <IonPage data-testid="look-sand-table-page">
-      {state.startData !== null && state.token && (
+      {state.startData !== null && state.startParameters && (
         <Sp3DPage
           data={state.startData}
           controller={state.controller}

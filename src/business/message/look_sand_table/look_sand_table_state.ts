@@ -6,7 +6,7 @@ export class LookSandTableState {
   token: SpTokenData | null = null;
   /** The engine's start parameters; none until they are built. */
   startParameters: string | null = null;
-  /** The start data the sand-play page gets; none until the token and parameters are there. */
+  /** The start data the sand-play page gets: none until the parameters are built, "" when it cannot be made. */
   startData: string | null = null;
   /** Through this the viewer closes its sand-play page. */
   readonly controller = new Sp3DController();

@@ -5,6 +5,7 @@ import { UserInfoBean } from '../../../common/bean/user_info_bean';
 import { userSession } from '../../../common/common/logic/user_session';
 import { recordRequests } from '../../../test/request_harness';
 import { showToast } from '../../../common/ui/dialog/toast';
+import { settings } from '../../../settings';
 import { McRepository } from './mc_repository';
 
 vi.mock('../../../common/ui/dialog/toast', () => ({
@@ -47,6 +48,20 @@ describe('McRepository.initUser', () => {
     arrange();
     expect(await McRepository.initUser(caseId)).toEqual([]);
     expect(toasts()).toEqual([toast]);
+  });
+
+  it.each([
+    ['address', () => vi.spyOn(settings, 'caseRobotBaseUrl', 'get').mockReturnValue('')],
+    ['secret', () => vi.spyOn(settings, 'caseRobotSecret', 'get').mockReturnValue('')],
+  ])('says the case robot is not configured in a build without its %s, sending nothing', async (_case, unset) => {
+    const spy = unset();
+    try {
+      expect(await McRepository.initUser('c1001')).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(toasts()).toEqual(['案例机器人未配置']);
+    expect(robotControl.requests()).toEqual([]);
   });
 
   it('sends an empty id for a user without one', async () => {

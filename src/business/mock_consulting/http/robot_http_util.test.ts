@@ -3,7 +3,7 @@ import { robotControl } from '../../../../sandbox/case_robot/case_robot';
 import { recordRequests } from '../../../test/request_harness';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { settings } from '../../../settings';
-import { RobotHttpUtil } from './robot_http_util';
+import { RobotHttpUtil, robotLogText } from './robot_http_util';
 import { compactParams, robotSign } from './robot_signer';
 
 vi.mock('../../../common/ui/dialog/toast', () => ({
@@ -149,6 +149,15 @@ describe('RobotHttpUtil.request', () => {
       base.mockRestore();
     }
     expect(robotRequests(sent)).toEqual([]);
+  });
+
+  it('leaves log text readable in a build without a secret', () => {
+    const secret = vi.spyOn(settings, 'caseRobotSecret', 'get').mockReturnValue('');
+    try {
+      expect(robotLogText('POST user/initUser')).toBe('POST user/initUser');
+    } finally {
+      secret.mockRestore();
+    }
   });
 
   it('never writes the secret or the signature to a log, failures included', async () => {

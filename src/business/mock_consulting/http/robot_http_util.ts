@@ -9,17 +9,20 @@ import { type Interceptor, OFFLINE_REJECTION } from '../../../common/http/interc
 import { isTransportError, Transport } from '../../../common/http/transport';
 import { showToast } from '../../../common/ui/dialog/toast';
 import type { JsonMap } from '../../../common/utils/as_t';
-import { LogUtil } from '../../../common/utils/log_util';
+import { LogUtil, maskValue } from '../../../common/utils/log_util';
 import { settings } from '../../../settings';
 import { RobotBaseResponse } from './robot_base_response';
 import { compactParams, type RobotParams, type RobotSigner, sharedSecretSigner } from './robot_signer';
+
+/** Shown when a build has no robot address or secret (a build for a real back end without them). */
+const ROBOT_NOT_CONFIGURED_MSG = '案例机器人未配置';
 
 /** A reply that arrived but is not a JSON object. */
 class MalformedReply extends Error {}
 
 /** Log text with the secret, signatures and tokens masked, and the secret itself wherever it stands. */
 export function robotLogText(text: string): string {
-  return maskSecrets(text).split(settings.caseRobotSecret).join('***');
+  return maskValue(maskSecrets(text), settings.caseRobotSecret);
 }
 
 function local(code: number, msg: string): RobotBaseResponse {
@@ -79,6 +82,10 @@ export class RobotHttpUtil {
   constructor(private readonly signer: RobotSigner = sharedSecretSigner) {}
 
   async request(path: string, params: RobotParams): Promise<RobotBaseResponse> {
+    if (settings.caseRobotBaseUrl === '' || settings.caseRobotSecret === '') {
+      LogUtil.d('case robot: no address or secret in this build; nothing sent');
+      return local(-1, ROBOT_NOT_CONFIGURED_MSG);
+    }
     if (!(await NetUtil.hasNetWork())) return local(-1001, NET_ERROR_TOAST);
     // The secret must not cross the network in the clear.
     if (!settings.caseRobotIsStandIn && !settings.caseRobotBaseUrl.startsWith('https://')) {

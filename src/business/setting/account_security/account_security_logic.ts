@@ -54,7 +54,7 @@ export function wxBindParams(user: JsonMap, iOS: boolean): WxBindParams {
 
 export class AccountSecurityLogic extends Logic {
   readonly userLogic = Get.find(UserLogic);
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTimer: (() => void) | undefined;
 
   constructor(readonly state: AccountSecurityState = new AccountSecurityState()) {
     super();
@@ -68,7 +68,6 @@ export class AccountSecurityLogic extends Logic {
   override onClose(): void {
     this.state.logOutCodeController.dispose();
     Get.delete(GetCodeLogic, ACCOUNT_SECURITY_TAG);
-    this.cancelTimer();
   }
 
   /** A reply that fails the typed decoding keeps the bindings shown. */
@@ -160,10 +159,10 @@ export class AccountSecurityLogic extends Logic {
   /** The notice page's reading countdown; one timer at a time. */
   timerDown(): void {
     this.cancelTimer();
-    this.timer = setInterval(() => {
+    this.stopTimer = this.every(1000, () => {
       if (this.state.countDown >= 1) runInAction(() => (this.state.countDown -= 1));
       else this.cancelTimer();
-    }, 1000);
+    });
   }
 
   async getAppLogOutProtocol(): Promise<void> {
@@ -197,7 +196,7 @@ export class AccountSecurityLogic extends Logic {
   }
 
   private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTimer?.();
+    this.stopTimer = undefined;
   }
 }

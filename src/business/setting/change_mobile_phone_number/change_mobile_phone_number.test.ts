@@ -62,6 +62,7 @@ it.each([
   ['+86-139-0013-9000', '86139001'],
   ['139001390001234', '13900139000'],
   ['abc', ''],
+  ['😀13900139000', '1390013900'],
 ])('the number field keeps %j as %j', (typed, kept) => {
   expect(newMobileText(typed)).toBe(kept);
 });
@@ -82,6 +83,19 @@ describe('the current number', () => {
     page1.onCodeChanged('0001');
     await vi.waitFor(() => expect(paths().filter((p) => p === '/user/setting/verify_code')).toHaveLength(2));
     expect(nav.toNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['retyped while it runs: one check, one page', ['1234', '123', '1234'], 1],
+    ['refused while the field was edited to another code: that code next', ['0000', '000', '1234'], 2],
+  ])('a check %s', async (_case, edits, checks) => {
+    smsControl.markSent(seededCounsellor.mobile);
+    const page1 = Get.put(new ChangeMobilePhoneNumberController());
+    for (const edit of edits) page1.onCodeChanged(edit);
+    await vi.waitFor(() => expect(nav.toNamed).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(paths().filter((p) => p === '/user/setting/verify_code')).toHaveLength(checks);
+    expect(nav.toNamed).toHaveBeenCalledTimes(1);
   });
 
   it('a verified code opens the new-number page; its "zidong" closes this page with it', async () => {
@@ -154,6 +168,16 @@ describe('the new number', () => {
     expect(userSession.currentUser?.mobile).toBe(NEW);
     expect(JSON.parse(SpUtil.getString(USER_INFO_KEY)).mobile).toBe(NEW);
     expect(db.user.mobile).toBe(NEW);
+  });
+
+  it('the code box completing again while the change runs sends it once', async () => {
+    await rechecked();
+    const page2 = numberPage();
+    await page2.inputCodeNumberFunction();
+    await Promise.all([page2.verifyPhoneNumber('1234'), page2.verifyPhoneNumber('1234')]);
+    expect(paths().filter((p) => p === '/user/setting/change_phone')).toHaveLength(1);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(toasts()).not.toContain('请先获取验证码');
   });
 
   it('a wrong code keeps the old number', async () => {

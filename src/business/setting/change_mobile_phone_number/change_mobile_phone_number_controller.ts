@@ -18,6 +18,7 @@ export const CODE_LENGTH = 4;
 export class ChangeMobilePhoneNumberController extends Logic {
   readonly userLogic = Get.find(UserLogic);
   getCodeLogic!: GetCodeLogic;
+  private checking = false;
 
   constructor(readonly state: ChangeMobilePhoneNumberStatus = new ChangeMobilePhoneNumberStatus()) {
     super();
@@ -50,14 +51,27 @@ export class ChangeMobilePhoneNumberController extends Logic {
     if (text.length === CODE_LENGTH) void this.verifyPhoneNumber(text);
   }
 
+  /**
+   * One check at a time: an edit while one is in flight asks for none. When the check
+   * fails and the field then holds another whole code, that code is checked next.
+   */
   async verifyPhoneNumber(code: string): Promise<void> {
     if (code === '') {
       showToast('请输入验证码');
       return;
     }
-    const res = await CommonApi.verifyCode(code);
+    if (this.checking) return;
+    this.checking = true;
+    const res = await CommonApi.verifyCode(code).finally(() => {
+      this.checking = false;
+    });
     if (res.msg) showToast(res.msg);
-    if (res.code === 0) await this.inputNewMobileFunction();
+    if (res.code === 0) {
+      await this.inputNewMobileFunction();
+      return;
+    }
+    const latest = this.state.phoneController.text;
+    if (latest !== code && latest.length === CODE_LENGTH) await this.verifyPhoneNumber(latest);
   }
 
   async inputNewMobileFunction(): Promise<void> {

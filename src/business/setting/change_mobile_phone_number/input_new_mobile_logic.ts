@@ -22,6 +22,7 @@ export const PHONE_CHANGED = 'zidong';
 export class InputNewMobileLogic extends Logic {
   readonly userLogic = Get.find(UserLogic);
   getCodeLogic!: GetCodeLogic;
+  private changing = false;
 
   constructor(readonly state: InputNewMobileState = new InputNewMobileState()) {
     super();
@@ -65,14 +66,18 @@ export class InputNewMobileLogic extends Logic {
     await this.openCodePage();
   }
 
-  /** The code page's submission. */
+  /** The code page's submission; the code box completing again while one runs sends nothing. */
   async verifyPhoneNumber(code: string): Promise<void> {
     if (code === '') {
       showToast('请输入验证码');
       return;
     }
+    if (this.changing) return;
+    this.changing = true;
     const phone = this.phone;
-    const res = await ChangeMobilePhoneNumberApi.changePhone(phone, code);
+    const res = await ChangeMobilePhoneNumberApi.changePhone(phone, code).finally(() => {
+      this.changing = false;
+    });
     if (res.msg) showToast(res.msg);
     if (res.code !== 0) return;
     SystemUtil.closeKeyBoard();

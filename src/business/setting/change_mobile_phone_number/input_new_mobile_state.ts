@@ -2,12 +2,13 @@
 import { computed, makeObservable } from 'mobx';
 import { FocusNode } from '../../../common/ui/text_field/focus_node';
 import { TextEditingController } from '../../../common/ui/text_field/text_editing_controller';
+import { cutChars } from '../../../common/utils/text_chars';
 
 export const MOBILE_LENGTH = 11;
 
 /** The number field's rule: cut to eleven characters, then only the digits kept. */
 export function newMobileText(raw: string): string {
-  return raw.slice(0, MOBILE_LENGTH).replace(/\D/g, '');
+  return cutChars(raw, MOBILE_LENGTH).replace(/\D/g, '');
 }
 
 export class InputNewMobileState {

@@ -158,6 +158,18 @@ describe('personal data export', () => {
     expect(logic.state.confirming).toBe(true);
   });
 
+  it('a second "提交" while the export runs mails nothing more; after a refusal it sends again', async () => {
+    const logic = await open();
+    await rechecked(logic);
+    logic.editingController.setText('a@example.com');
+    logic.clickNext();
+    platformControl.setNextReply('/user/setting/h08_person_info_email', { code: 1005, msg: '今日导出次数已达上限', data: {} });
+    await Promise.all([logic.exportUserInfo(), logic.exportUserInfo()]);
+    await Promise.all([logic.exportUserInfo(), logic.exportUserInfo()]);
+    expect(paths().filter((p) => p === '/user/setting/h08_person_info_email')).toHaveLength(2);
+    expect(mailboxControl.mails).toHaveLength(1);
+  });
+
   it('closing the sheet any way empties it for the next time', async () => {
     const logic = await open();
     const { closed } = await rechecked(logic);

@@ -34,6 +34,8 @@ export class UserInfoBrowseAndExportLogic extends Logic {
   /** The re-check's code field, then the e-mail field. */
   readonly focusNode = new FocusNode();
   private sheetClosed: (() => void) | undefined;
+  /** An export is in flight: a second "提交" would mail the data twice. */
+  private exporting = false;
 
   constructor(readonly state: UserInfoBrowseAndExportState = new UserInfoBrowseAndExportState()) {
     super();
@@ -115,6 +117,8 @@ export class UserInfoBrowseAndExportLogic extends Logic {
   }
 
   async exportUserInfo(): Promise<void> {
+    if (this.exporting) return;
+    this.exporting = true;
     const res = await UserInfoBrowseAndExportApi.exportToEmail({
       toemail: this.state.email,
       device_sys: deviceSystem(),
@@ -122,6 +126,8 @@ export class UserInfoBrowseAndExportLogic extends Logic {
       app_name: PRODUCT_NAME,
       app_lang: APP_LANGUAGE,
       app_vs: deviceValues.appVersion,
+    }).finally(() => {
+      this.exporting = false;
     });
     if (res.code !== 0) {
       showToast(res.msg);

@@ -27,7 +27,6 @@ export class CameraLogic extends Logic {
   private opening = 0;
   /** The crop step released the camera already. */
   private released = false;
-  private closed = false;
 
   constructor(
     args: Record<string, unknown>,
@@ -141,7 +140,6 @@ export class CameraLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.opening++;
     if (!this.released) void this.release();
   }

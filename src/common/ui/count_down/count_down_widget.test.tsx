@@ -54,6 +54,21 @@ it.each([
   expect(vi.getTimerCount()).toBe(0);
 });
 
+it.each([
+  ['back', -10 * 60_000],
+  ['forward', 10 * 60_000],
+])('setting the phone clock %s moves nothing: 01:50 left runs out 110 s later', (_way, shift) => {
+  const { text, finish } = show(String(NOW + 110_500));
+  act(() => vi.advanceTimersByTime(1000));
+  vi.setSystemTime(Date.now() + shift);
+  act(() => vi.advanceTimersByTime(1000));
+  expect([text(), finish.mock.calls.length]).toEqual(['01:48', 0]);
+  act(() => vi.advanceTimersByTime(107_000));
+  expect([text(), finish.mock.calls.length]).toEqual(['00:01', 0]);
+  act(() => vi.advanceTimersByTime(1000));
+  expect([text(), finish.mock.calls.length]).toEqual(['00:00', 1]);
+});
+
 it('a changed end time does not restart it, and leaving stops the timer', () => {
   const { rerender, text, unmount } = show(String(NOW + 120_000));
   rerender(<CountDownWidget endTime={String(NOW + 600_000)} fontSize={24} color="#FFFFFF" fontWeight={700} />);

@@ -1,4 +1,5 @@
-// Minutes and seconds left until a moment given as epoch milliseconds.
+// Minutes and seconds left until a moment given as epoch milliseconds, counted from the
+// first frame on the monotonic clock.
 import { useEffect, useRef, useState } from 'react';
 import { CText } from '../text/c_text';
 
@@ -28,8 +29,10 @@ export function CountDownWidget({ endTime, fontSize, color, fontWeight, finishCa
 
   useEffect(() => {
     if (!/^\d+$/.test(end)) return;
-    const endMs = Number(end);
-    const left = () => endMs - Date.now();
+    // The phone's clock is read once, at the first frame; from then on the time runs on the
+    // monotonic clock, so that setting the phone's clock neither adds time nor ends it early.
+    const deadline = performance.now() + (Number(end) - Date.now());
+    const left = () => deadline - performance.now();
     if (left() < 1000) return;
     setText(countDownText(left()));
     const timer = setInterval(() => {

@@ -50,18 +50,18 @@ describe('the crop ratio', () => {
     expect(logic.locked).toBe(locked);
   });
 
-  it('follows the presets and a quarter turn of the original picture on iOS', async () => {
+  it('follows a quarter turn of the original picture on iOS, and keeps a fixed ratio', async () => {
     settings.phonePlatform = 'ios';
     const logic = await opened();
-    logic.choosePreset(4);
-    expect(logic.state.aspect).toBeCloseTo(16 / 9);
-    logic.choosePreset(0);
     logic.rotate(1);
     expect(logic.state).toMatchObject({ rotation: 90 });
     expect(logic.state.aspect).toBeCloseTo(4000 / 6000);
     logic.rotate(-1);
     logic.rotate(-1);
     expect(logic.state.rotation).toBe(270);
+    const fixed = await opened({ ratio: { x: 16, y: 9 } });
+    fixed.rotate(1);
+    expect(fixed.state.aspect).toBeCloseTo(16 / 9);
   });
 
   it('gives the box of a turned picture', () => {

@@ -1,6 +1,6 @@
 // Controller of the crop page: a rectangular crop at a fixed ratio, written as PNG.
-// Android locks the ratio (square unless the caller fixes one); iOS offers the
-// presets and turns the picture.
+// Android locks the ratio (square unless the caller fixes one); iOS keeps the caller's
+// ratio or the picture's own, and turns the picture. Neither offers a choice of ratio.
 import { runInAction } from 'mobx';
 import type { Area, MediaSize, Point } from 'react-easy-crop';
 import { Logic } from '../../base/logic';
@@ -13,31 +13,15 @@ import { type LocalFileUrl, openLocalFileUrl } from '../image/local_file_url';
 import { cropToPng } from './crop_image';
 import { ImageCropState } from './image_crop_state';
 
-export interface CropPreset {
-  label: string;
-  /** Width to height; null: the picture's own. */
-  ratio: number | null;
-}
-
-export const CROP_PRESETS: CropPreset[] = [
-  { label: '原始', ratio: null },
-  { label: '1:1', ratio: 1 },
-  { label: '3:2', ratio: 3 / 2 },
-  { label: '4:3', ratio: 4 / 3 },
-  { label: '16:9', ratio: 16 / 9 },
-];
-const ORIGINAL = 0;
-const SQUARE = 1;
-
 export class ImageCropLogic extends Logic {
   readonly path: string;
-  readonly ratio: CropRatio | undefined;
-  /** The ratio cannot be changed on the page. */
+  /** Android's cropper: a black bar above the picture, no grid, no turning. */
   readonly locked = !Constant.iOSPf;
+  /** The crop takes the picture's own shape, as turned (iOS without a fixed ratio). */
+  private readonly ownShape: boolean;
   private area: Area | null = null;
   private natural: { width: number; height: number } | null = null;
   private file: LocalFileUrl | undefined;
-  private closed = false;
 
   constructor(
     args: Record<string, unknown>,
@@ -45,10 +29,10 @@ export class ImageCropLogic extends Logic {
   ) {
     super();
     this.path = typeof args.path === 'string' ? args.path : '';
-    const ratio = args.ratio as CropRatio | undefined;
-    this.ratio = ratio && ratio.x > 0 && ratio.y > 0 ? ratio : undefined;
-    if (this.ratio) state.aspect = this.ratio.x / this.ratio.y;
-    else state.preset = this.locked ? SQUARE : ORIGINAL;
+    const given = args.ratio as CropRatio | undefined;
+    const ratio = given && given.x > 0 && given.y > 0 ? given : undefined;
+    this.ownShape = !ratio && !this.locked;
+    state.aspect = ratio ? ratio.x / ratio.y : 1;
   }
 
   override onInit(): void {
@@ -69,21 +53,12 @@ export class ImageCropLogic extends Logic {
 
   onMediaLoaded(size: MediaSize): void {
     this.natural = { width: size.naturalWidth, height: size.naturalHeight };
-    if (this.state.preset >= 0) this.choosePreset(this.state.preset);
+    if (this.ownShape) runInAction(() => (this.state.aspect = this.naturalAspect()));
   }
 
   /** The file is no picture the page can draw. */
   onMediaFailed(): void {
     runInAction(() => (this.state.failed = true));
-  }
-
-  choosePreset(index: number): void {
-    const preset = CROP_PRESETS[index];
-    if (!preset) return;
-    runInAction(() => {
-      this.state.preset = index;
-      this.state.aspect = preset.ratio ?? this.naturalAspect();
-    });
   }
 
   onCropChange(crop: Point): void {
@@ -102,7 +77,7 @@ export class ImageCropLogic extends Logic {
   rotate(direction: -1 | 1): void {
     runInAction(() => {
       this.state.rotation = (this.state.rotation + direction * 90 + 360) % 360;
-      if (this.state.preset === ORIGINAL) this.state.aspect = this.naturalAspect();
+      if (this.ownShape) this.state.aspect = this.naturalAspect();
     });
   }
 
@@ -128,7 +103,6 @@ export class ImageCropLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.file?.release();
   }
 

@@ -1,5 +1,5 @@
 // The crop page: the platform cropper's screen. Android: a black bar with cancel and
-// done, the ratio locked; iOS: the ratio presets, quarter turns, "取消" and "完成".
+// done, the ratio locked; iOS: quarter turns, "取消" and "完成", no ratio picker.
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
@@ -11,7 +11,7 @@ import { r } from '../../utils/screen_util';
 import { CommonGestureDetector } from '../gesture/common_gesture_detector';
 import { CText } from '../text/c_text';
 import { ImageCropBinding } from './image_crop_binding';
-import { CROP_PRESETS, ImageCropLogic } from './image_crop_logic';
+import { ImageCropLogic } from './image_crop_logic';
 
 const WHITE = '#FFFFFF';
 const PRIMARY = '#47C9FF';
@@ -46,19 +46,9 @@ const AndroidBar = observer(function AndroidBar({ logic }: { logic: ImageCropLog
   );
 });
 
-const IosBar = observer(function IosBar({ logic }: { logic: ImageCropLogic }) {
-  const { state } = logic;
+function IosBar({ logic }: { logic: ImageCropLogic }) {
   return (
     <div style={{ background: '#000000', paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}>
-      {!logic.ratio && (
-        <div data-testid="crop-presets" style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${r(10)}px 0` }}>
-          {CROP_PRESETS.map((preset, i) => (
-            <CommonGestureDetector key={preset.label} onTap={() => logic.choosePreset(i)}>
-              <CText text={preset.label} fontSize={14} color={state.preset === i ? PRIMARY : WHITE} />
-            </CommonGestureDetector>
-          ))}
-        </div>
-      )}
       <div
         style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${r(16)}px` }}
       >
@@ -75,7 +65,7 @@ const IosBar = observer(function IosBar({ logic }: { logic: ImageCropLogic }) {
       </div>
     </div>
   );
-});
+}
 
 export const ImageCropPage = observer(function ImageCropPage() {
   const logic = useLogic(ImageCropLogic);

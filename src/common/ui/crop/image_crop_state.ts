@@ -9,8 +9,6 @@ export class ImageCropState {
   failed = false;
   /** Width to height of the crop area. */
   aspect = 1;
-  /** The preset shown as chosen; -1 for a fixed ratio of the caller. */
-  preset = -1;
   crop: Point = { x: 0, y: 0 };
   zoom = 1;
   /** Degrees, a multiple of 90. */
@@ -23,7 +21,6 @@ export class ImageCropState {
       imageUrl: observable,
       failed: observable,
       aspect: observable,
-      preset: observable,
       crop: observableRef,
       zoom: observable,
       rotation: observable,

@@ -21,6 +21,11 @@ const rootCss: CSSProperties = { position: 'fixed', inset: 0, zIndex: 30000, poi
 const maskCss: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'auto' };
 const toastCss: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
+let layer: HTMLDivElement | null = null;
+
+/** The layer's element while it is mounted; bottom sheets open beside it, in its stacking context. */
+export const overlayLayer = (): HTMLElement | null => layer;
+
 function DialogLayer({ entry }: { entry: DialogEntry }) {
   return (
     <div
@@ -55,7 +60,14 @@ export const OverlayHost = observer(function OverlayHost() {
 
   const { dialogs, loading, toast } = overlayStore;
   return (
-    <div className="dad-overlay" data-testid="overlay-host" style={rootCss}>
+    <div
+      ref={(el) => {
+        layer = el;
+      }}
+      className="dad-overlay"
+      data-testid="overlay-host"
+      style={rootCss}
+    >
       {dialogs.map((d) => (
         <DialogLayer key={d.id} entry={d} />
       ))}

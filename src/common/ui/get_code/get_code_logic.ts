@@ -13,7 +13,7 @@ export class GetCodeLogic extends Logic {
   countdown = 0;
   /** The number the button sends to; set by the owning page. */
   phone = '';
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTimer: (() => void) | undefined;
   // A second tap before the first reply would send two codes.
   private sending = false;
 
@@ -51,7 +51,7 @@ export class GetCodeLogic extends Logic {
   startTimer(): void {
     this.cancelTimer();
     this.countdown = COUNTDOWN_SECONDS;
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.stopTimer = this.every(1000, () => this.tick());
   }
 
   /** Makes the button ready again at once, e.g. before sending to another number. */
@@ -66,11 +66,7 @@ export class GetCodeLogic extends Logic {
   }
 
   private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  override onClose(): void {
-    this.cancelTimer();
+    this.stopTimer?.();
+    this.stopTimer = undefined;
   }
 }

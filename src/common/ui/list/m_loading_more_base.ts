@@ -53,6 +53,11 @@ export abstract class MLoadingMoreBase<T> {
   /** Page `page` (from 1); resolves with nothing when it failed. */
   protected abstract loadPage(page: number): Promise<LoadedPage<T> | undefined>;
 
+  /** The rows after a further page: the page after the rows held, unless a source orders them otherwise. */
+  protected merge(held: T[], page: T[]): T[] {
+    return [...held, ...page];
+  }
+
   get length(): number {
     return this.items.length;
   }
@@ -125,7 +130,7 @@ export abstract class MLoadingMoreBase<T> {
       this.indicatorStatus = this.items.length === 0 ? IndicatorStatus.fullScreenError : IndicatorStatus.error;
       return;
     }
-    this.items = page === 1 ? [...result.items] : [...this.items, ...result.items];
+    this.items = page === 1 ? [...result.items] : this.merge(this.items, result.items);
     this.nextPage = page + 1;
     this.hasMore = result.hasMore;
     if (this.items.length === 0) this.indicatorStatus = IndicatorStatus.empty;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { pressBack } from '../../../test/overlay_harness';
+import { pressBack, renderHost } from '../../../test/overlay_harness';
 import { presentSwipeSheet } from './swipe_sheet';
 
 beforeEach(() => vi.useFakeTimers());
@@ -54,5 +54,16 @@ describe('presentSwipeSheet', () => {
     act(() => sheet.close());
     settle();
     expect(pressBack().pagePopped).toBe(true);
+  });
+
+  it('opens beside the overlay layer and beneath it, so toasts, loading and dialogs draw above it', () => {
+    renderHost();
+    const layer = screen.getByTestId('overlay-host');
+    const { sheet } = open();
+    const host = screen.getByTestId('sheet').parentElement as HTMLElement;
+    expect(host.parentElement).toBe(layer.parentElement);
+    expect(host.nextElementSibling).toBe(layer);
+    act(() => sheet.close());
+    settle();
   });
 });

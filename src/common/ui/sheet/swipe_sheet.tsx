@@ -1,10 +1,12 @@
-// A modal bottom sheet on a layer of its own, beside the overlay manager: the kit's mask,
-// the sheet sliding up from the bottom, and closing by a tap on the mask, a swipe down or
-// the back button. (Ionic's modal element would bring its shared helpers into the first load.)
+// A modal bottom sheet on a layer of its own, beside the overlay manager's and beneath it,
+// so toasts, the loading indicator and dialogs draw above every sheet: the kit's mask, the
+// sheet sliding up from the bottom, and closing by a tap on the mask, a swipe down or the
+// back button. (Ionic's modal element would bring its shared helpers into the first load.)
 import { type PointerEvent as ReactPointerEvent, type ReactElement, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BackPriority, onBackButton } from '../../base/back_button';
 import { r } from '../../utils/screen_util';
+import { overlayLayer } from '../dialog/overlay_host';
 import { Colors } from '../theme';
 
 export interface SwipeSheetHandle {
@@ -143,7 +145,9 @@ export function presentSwipeSheet(
   { testId = 'swipe-sheet' }: { testId?: string } = {},
 ): SwipeSheetHandle {
   const host = document.createElement('div');
-  document.body.appendChild(host);
+  // In the overlay layer's stacking context (the app's, not the document's), under its z-order.
+  const layer = overlayLayer();
+  (layer?.parentElement ?? document.body).insertBefore(host, layer);
   const root = createRoot(host);
   const control: SheetControl = { requested: false };
   const closed = (byUser: boolean) => {

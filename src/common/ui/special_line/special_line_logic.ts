@@ -25,6 +25,7 @@ export interface SpecialLineArguments {
 /** Closes one showing of the dialog without reporting an answer. */
 export class SpecialLineHandle {
   private closer: (() => void) | undefined;
+  // Its own flag: a handle, not a controller; a close asked for before `attach` is kept here.
   private closed = false;
 
   close(): void {
@@ -43,7 +44,7 @@ export class SpecialLineHandle {
 const showings: SpecialLineLogic[] = [];
 
 export class SpecialLineLogic extends Logic {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTimeout: (() => void) | undefined;
   private answered = false;
 
   constructor(private readonly args: SpecialLineArguments) {
@@ -52,9 +53,9 @@ export class SpecialLineLogic extends Logic {
 
   /** Starts the sixty seconds; called once, when the dialog is first built. */
   start(): void {
-    if (this.timer !== undefined || this.answered) return;
+    if (this.cancelTimeout !== undefined || this.answered) return;
     showings.push(this);
-    this.timer = setTimeout(() => this.timeOut(), SPECIAL_LINE_TIMEOUT_MS);
+    this.cancelTimeout = this.later(SPECIAL_LINE_TIMEOUT_MS, () => this.timeOut());
     this.args.handle?.attach(() => this.dismiss());
   }
 
@@ -82,12 +83,11 @@ export class SpecialLineLogic extends Logic {
   /** A pop by other code (the client withdrew): nothing is reported. */
   onClose(): void {
     this.answered = true;
-    this.cancelTimer();
     this.leave();
   }
 
   private timeOut(): void {
-    this.timer = undefined;
+    this.cancelTimeout = undefined;
     if (this.answered) return;
     this.answered = true;
     this.args.onTimeout();
@@ -116,7 +116,7 @@ export class SpecialLineLogic extends Logic {
   }
 
   private cancelTimer(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelTimeout?.();
+    this.cancelTimeout = undefined;
   }
 }

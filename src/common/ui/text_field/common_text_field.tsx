@@ -1,7 +1,8 @@
 // The borderless text field. The keyboard's done key keeps the focus: a page
 // closes the keyboard by taking the focus away itself.
-import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type CompositionEvent, type KeyboardEvent, type Ref } from 'react';
 import { r } from '../../utils/screen_util';
+import { limitEdit } from '../../utils/text_chars';
 import { Colors } from '../theme';
 
 export type InputFormatter = (text: string) => string;
@@ -21,7 +22,10 @@ export interface CommonTextFieldProps {
   autofocus?: boolean;
   /** Undefined: the field grows with its text. */
   maxLines?: number;
-  /** Refuses text beyond this many characters; a composition in progress is left alone. */
+  /**
+   * Refuses text beyond this many characters, counted as code points (an emoji is one);
+   * a composition in progress is left alone and held to the limit when it ends.
+   */
   maxLength?: number;
   onChanged?: (text: string) => void;
 }
@@ -45,6 +49,10 @@ export function CommonTextField({
 }: CommonTextFieldProps) {
   const hintClass = useRef(`dad-tf-${++nextHintClass}`).current;
   const area = useRef<HTMLTextAreaElement | null>(null);
+  /** The last text taken; the limit measures an edit against it. */
+  const lastText = useRef(value ?? '');
+  /** The text before the composition in progress, null outside one. */
+  const beforeComposition = useRef<string | null>(null);
   const multiline = maxLines !== 1;
   const css: CSSProperties = {
     border: 0,
@@ -73,10 +81,25 @@ export function CommonTextField({
     el.style.height = `${el.scrollHeight}px`;
   });
 
-  const change = (el: HTMLInputElement | HTMLTextAreaElement) => {
-    const text = inputFormatters.reduce((t, f) => f(t), el.value);
+  const change = (el: HTMLInputElement | HTMLTextAreaElement, before = value ?? lastText.current) => {
+    let text = inputFormatters.reduce((t, f) => f(t), el.value);
+    let caret: number | undefined;
+    if (maxLength !== undefined && beforeComposition.current === null) ({ text, caret } = limitEdit(before, text, maxLength));
     if (text !== el.value) el.value = text;
+    if (caret !== undefined) el.setSelectionRange(caret, caret);
+    lastText.current = text;
     onChanged?.(text);
+  };
+  const composition = {
+    onCompositionStart: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      beforeComposition.current = e.currentTarget.value;
+    },
+    // The composed text is held to the limit as one insertion into the text before it.
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const before = beforeComposition.current ?? '';
+      beforeComposition.current = null;
+      if (maxLength !== undefined) change(e.currentTarget, before);
+    },
   };
   const keepFocusOnDone = (e: KeyboardEvent) => {
     if (e.key === 'Enter') e.preventDefault();
@@ -86,7 +109,7 @@ export function CommonTextField({
     value,
     placeholder: hintText,
     autoFocus: autofocus,
-    maxLength,
+    ...composition,
     enterKeyHint: 'done' as const,
     inputMode: keyboardType === 'number' ? ('numeric' as const) : ('text' as const),
     onKeyDown: keepFocusOnDone,

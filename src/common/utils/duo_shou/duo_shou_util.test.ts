@@ -59,8 +59,10 @@ const res = (code: number, data: unknown = {}, msg = 'msg') => new BaseResponse(
 const flush = async () => {
   for (let i = 0; i < 8; i++) await Promise.resolve();
 };
-const emit = (status: string) => {
+/** Delivers a result as the kit would, and lets the bridge take it. */
+const emit = async (status: string) => {
   for (const fn of [...m.listeners]) fn({ status });
+  await flush();
 };
 
 beforeEach(() => {
@@ -158,11 +160,34 @@ describe('the charge and the payment result', () => {
     await flush();
     expect(m.pay).toHaveBeenCalledWith({ charge: JSON.stringify({ order_no: 'A1', amount: 100 }) });
     Zovapingpayplugin.takeSlot(other);
-    emit('cancel');
-    emit('fail');
+    await emit('cancel');
+    await emit('fail');
     expect(first.onPingPayStatus.mock.calls).toEqual([['cancel']]);
     expect(other.onPingPayStatus).not.toHaveBeenCalled();
     expect(m.report.mock.calls).toEqual([['A1', PAY_CANCELLED]]);
+    release();
+  });
+
+  // The kit's results, delivered back to back: each waits for the check of the success before it.
+  it.each([
+    ['a stray success, then the cancel', ['success', 'cancel'], [false], ['success', 'cancel'], [[PAY_CANCELLED, 'C1']]],
+    ['a stray success, then the failure', ['success', 'fail'], [false], ['success', 'fail'], [[PAY_FAILED, 'C1']]],
+    ['a stray success, then the real one', ['success', 'success', 'cancel'], [false, true], ['success', 'success'], []],
+    ['a confirmed success, then a stray cancel', ['success', 'cancel', 'fail'], [true], ['success'], []],
+  ])('%s: a success ends the purchase only once the back end confirms it', async (_case, results, checks, heard, reported) => {
+    const page = {
+      onPingPayStatus: vi.fn(async (status: string) => {
+        await new Promise((r) => setTimeout(r, 5));
+        return status === 'success' && checks.shift() === true;
+      }),
+    };
+    const release = Zovapingpayplugin.takeSlot(page);
+    await Zovapingpayplugin.requestPayBody({ charge: { order_no: 'C1' } }, m.report);
+    await flush();
+    for (const status of results) for (const fn of [...m.listeners]) fn({ status });
+    await vi.waitFor(() => expect(page.onPingPayStatus.mock.calls.map((c) => c[0])).toEqual(heard));
+    await new Promise((r) => setTimeout(r, 30));
+    expect([page.onPingPayStatus.mock.calls.map((c) => c[0]), m.report.mock.calls]).toEqual([heard, reported]);
     release();
   });
 
@@ -174,7 +199,7 @@ describe('the charge and the payment result', () => {
     await flush();
     expect(m.listeners).toHaveLength(1);
     release();
-    emit('fail');
+    await emit('fail');
     expect(page.onPingPayStatus).not.toHaveBeenCalled();
     expect(m.report.mock.calls).toEqual([[PAY_FAILED, 'B2']]);
   });
@@ -184,7 +209,7 @@ describe('the charge and the payment result', () => {
     const release = Zovapingpayplugin.takeSlot(page);
     await Zovapingpayplugin.requestPayBody({ charge: null, agreement: { id: 'ag' } }, m.report);
     await flush();
-    emit('cancel');
+    await emit('cancel');
     expect([Zovapingpayplugin.lastOrderNo, page.onPingPayStatus.mock.calls, m.report.mock.calls.length]).toEqual([
       undefined,
       [['cancel']],

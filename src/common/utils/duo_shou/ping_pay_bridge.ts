@@ -1,5 +1,5 @@
 // The payment bridge: hands a charge or an agreement to the payment kit and brings its
-// one result back to the purchase that started it.
+// results back to the purchase that started it, until that purchase has ended.
 import { alertController } from '@ionic/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PingPay } from '../../../plugins/ping_pay';
@@ -7,9 +7,13 @@ import type { JsonMap } from '../as_t';
 import { LogUtil } from '../log_util';
 import { isJsonMap } from '../typed_json';
 
-/** Receives a payment result: "success", "cancel" or "fail". */
+/**
+ * Receives a payment result: "success", "cancel" or "fail". Resolves true only for a
+ * success the back end confirms; that alone ends the purchase, as the kit's word may be
+ * a stray event.
+ */
 export interface PingPayListener {
-  onPingPayStatus(status: string): void;
+  onPingPayStatus(status: string): Promise<boolean>;
 }
 
 /** Reports an order's status to the back end: 4 cancelled, 2 failed. */
@@ -25,18 +29,39 @@ function jsonText(v: unknown): string {
   return v === undefined ? '' : JSON.stringify(v);
 }
 
-/** One hand-over listens for one result, for its own order and purchase. */
+/** Tells `listener` a result: true when it has confirmed a success with the back end. */
+async function tell(listener: PingPayListener, status: string): Promise<boolean> {
+  try {
+    return (await listener.onPingPayStatus(status)) === true;
+  } catch (err) {
+    LogUtil.e('pay listener', err);
+    return false;
+  }
+}
+
+/**
+ * One hand-over listens for its own order and purchase until a cancel, a failure or a
+ * confirmed success ends it. Results are taken one at a time: one that arrives while a
+ * success is being checked waits for the check.
+ */
 function listen(listener: PingPayListener | undefined, orderNo: string | undefined, report: PayReporter): void {
   const previous = subscription;
   void previous?.then((h) => h.remove()).catch((err) => LogUtil.e('pay listener', err));
-  let delivered = false;
+  let ended = false;
+  let queue = Promise.resolve();
+  const take = async (status: string) => {
+    if (ended) return;
+    const hearer = listener && live.has(listener) ? listener : undefined;
+    if (status === 'cancel' || status === 'fail') {
+      ended = true;
+      if (hearer) void tell(hearer, status);
+      if (orderNo !== undefined) report(status === 'cancel' ? PAY_CANCELLED : PAY_FAILED, orderNo);
+    } else if (hearer) {
+      ended = (await tell(hearer, status)) && status === 'success';
+    }
+  };
   subscription = PingPay.addListener('payResult', ({ status }) => {
-    if (delivered) return;
-    delivered = true;
-    if (listener && live.has(listener)) listener.onPingPayStatus(status);
-    if (orderNo === undefined) return;
-    if (status === 'cancel') report(PAY_CANCELLED, orderNo);
-    if (status === 'fail') report(PAY_FAILED, orderNo);
+    queue = queue.then(() => take(status));
   });
 }
 

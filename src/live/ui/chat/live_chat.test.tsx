@@ -79,18 +79,25 @@ describe('label taps', () => {
   const tap = () => act(() => fireEvent.click(screen.getByTestId('live-chat-label')));
 
   it.each([
-    ['nobody is linked', null, '30011223', '未连麦不能展示当前用户沙盘'],
-    ["the sand play is not the linked client's", '小雨', '30099999', '当前沙盘不是当前连麦用户的沙盘'],
-  ])('only toast when %s', async (_what, linkedName, linkedId, text) => {
-    await hostRoom();
+    ['nobody is linked', null, '30011223', {}, '未连麦不能展示当前用户沙盘'],
+    ["the sand play is not the linked client's", '小雨', '30099999', {}, '当前沙盘不是当前连麦用户的沙盘'],
+    [
+      "another listener's names the linked client in its body",
+      '小雨',
+      '30011223',
+      { fromId: '30099999' },
+      '当前沙盘不是当前连麦用户的沙盘',
+    ],
+  ])('only toast when %s', async (_what, linkedName, linkedId, sender, text) => {
+    const testRoom = await hostRoom();
     LiveConfig.linkMicUserId = linkedId;
     const room = renderInRoom(
-      <LiveChatMessageWidget message={message({ dataType: 'sha_pan', dataUrl: 'sp1', userId: '30011223' })} />,
+      <LiveChatMessageWidget message={message({ dataType: 'sha_pan', dataUrl: 'sp1', userId: '30011223', ...sender })} />,
     );
     room.viewModel.setLinkMicUserName(linkedName);
     tap();
     await vi.waitFor(() => expect(toasts()).toEqual([text]));
-    expect(room.viewModel.isShowShaPan).toBe(false);
+    expect([room.viewModel.isShowShaPan, LiveConfig.shaPanJson, heardRecords(testRoom)]).toEqual([false, null, []]);
   });
 
   it("open the linked client's sand play for the room on page 0; a second one only replaces the start data", async () => {
@@ -105,6 +112,7 @@ describe('label taps', () => {
     tap();
     await vi.waitFor(() => expect(room.viewModel.isShowShaPan).toBe(true));
     expect([jumps, LiveConfig.shaPanDescription, LiveConfig.spTokenData !== null]).toEqual([[0], 'sp1', true]);
+    expect(JSON.parse(LiveConfig.shaPanJson ?? '{}').shaPanUserId).toBe('30011223');
     await vi.waitFor(() =>
       expect(heardRecords(testRoom)).toMatchObject([
         { dataType: 'open_sha_pan', fromId: '30011223', userId: '30011223', dataUrl: 'sp1' },

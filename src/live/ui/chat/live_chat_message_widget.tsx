@@ -68,7 +68,10 @@ export function messageText(m: LiveRoomMessageBean): string {
   return FIXED_TEXTS[m.dataType ?? ''] ?? m.content ?? '';
 }
 
-/** A client's sand play shown to the room, once it is the linked client's; a second one only replaces the start data. */
+/**
+ * A client's sand play shown to the room, once its sender (never a field of its body) is
+ * the linked client; a second one only replaces the start data.
+ */
 async function showSandPlay(
   m: LiveRoomMessageBean,
   vm: LiveStreamingViewModel,
@@ -78,12 +81,12 @@ async function showSandPlay(
     showToast('未连麦不能展示当前用户沙盘');
     return;
   }
-  if (m.userId !== LiveConfig.linkMicUserId) {
+  if (m.fromId !== LiveConfig.linkMicUserId) {
     showToast('当前沙盘不是当前连麦用户的沙盘');
     return;
   }
   LiveConfig.shaPanDescription = m.dataUrl;
-  const startData = () => LiveUnityUtil.sendJoinShaPanMessage(m.dataUrl ?? '', m.userId ?? '');
+  const startData = () => LiveUnityUtil.sendJoinShaPanMessage(m.dataUrl ?? '', m.fromId ?? '');
   if (vm.isShowShaPan) {
     LiveConfig.shaPanJson = await startData();
     return;

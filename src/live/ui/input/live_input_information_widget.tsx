@@ -7,6 +7,7 @@ import { ButtonType, ColorType } from '../../../common/ui/button/button_types';
 import { CommonButton } from '../../../common/ui/button/common_button';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { r } from '../../../common/utils/screen_util';
+import { cutChars } from '../../../common/utils/text_chars';
 import { CloseKeyboardEvent } from '../../event/close_keyboard_event';
 import { LiveConfig, LiveStreamingRoleType } from '../../live_config';
 import { Networking } from '../../networking/networking';
@@ -21,10 +22,7 @@ const MAX_LINES = 4;
 const LINE_HEIGHT = 1.4;
 
 /** The first 200 characters; a character outside the basic plane is never split. */
-export function cutInput(text: string): string {
-  const chars = Array.from(text);
-  return chars.length <= MAX_INPUT ? text : chars.slice(0, MAX_INPUT).join('');
-}
+export const cutInput = (text: string): string => cutChars(text, MAX_INPUT);
 
 /** Sends the text; true once it went out, listed and copied. A failed send keeps everything as it was. */
 export async function sendInput(text: string, messages: LiveStreamingMessageViewModel): Promise<boolean> {

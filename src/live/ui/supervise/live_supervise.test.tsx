@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { sandboxControl } from '../../../../sandbox/control';
 import { closeAllDialog } from '../../../common/ui/dialog/dialog';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { FileUtil } from '../../../common/utils/file_util';
@@ -32,6 +33,7 @@ function spy<T extends object, K extends keyof T & string>(target: T, name: K) {
 }
 afterEach(async () => {
   while (spies.length) spies.pop()!.mockRestore();
+  sandboxControl().permissions.reset();
   await act(() => closeAllDialog());
 });
 
@@ -41,17 +43,27 @@ async function pickGranted(picked: string[]) {
 }
 
 describe("the host's background picture", () => {
-  it('asks for the camera and never opens the gallery when it is refused; "去开启" opens the settings', async () => {
-    await hostRoom(Kind.supervise);
-    spy(PermissionUtil, 'liveCheckCamera').mockResolvedValue(false);
-    const settings = spy(PermissionUtil, 'openAppSettings').mockResolvedValue(undefined);
-    const pick = spy(await photoLibrary(), 'pickImages');
-    renderInRoom(<LiveUiSuperviseWidget />);
-    fireEvent.click(screen.getByTestId('live-show-picture'));
-    await screen.findByText('为了确保咨询过程正常交流，请开启您的相机权限');
-    await act(async () => fireEvent.click(screen.getByText('去开启')));
-    expect([pick.mock.calls.length, settings.mock.calls.length]).toEqual([0, 1]);
-  });
+  it.each([
+    ['"去开启"', 'live-confirm-ok'],
+    ['"取消"', 'live-confirm-cancel'],
+  ])(
+    "with the camera refused the room's notice follows the refusal dialog; its %s opens nothing, the refusal dialog's the settings, once",
+    async (_what, button) => {
+      await hostRoom(Kind.supervise);
+      const { permissions } = sandboxControl();
+      permissions.set('camera', 'permanentlyDenied');
+      const pick = spy(await photoLibrary(), 'pickImages');
+      renderInRoom(<LiveUiSuperviseWidget />);
+      fireEvent.click(screen.getByTestId('live-show-picture'));
+      await screen.findByText('为了确保咨询过程正常交流，请开启您的相机权限');
+      await screen.findByText(/^开启相机权限才可以/);
+      await act(async () => fireEvent.click(screen.getByTestId(button)));
+      expect(screen.queryByText('为了确保咨询过程正常交流，请开启您的相机权限')).toBeNull();
+      expect(permissions.settingsOpened).toBe(0);
+      await act(async () => fireEvent.click(screen.getByText('去开启')));
+      expect([pick.mock.calls.length, permissions.settingsOpened]).toEqual([0, 1]);
+    },
+  );
 
   it('uploads the picked picture behind the loading dialog and shows it to everyone', async () => {
     const room = await hostRoom(Kind.supervise);

@@ -287,7 +287,7 @@ describe('late answers', () => {
     expect(logic.state.nextCase?.id).toBe('c1002');
 
     await say(logic, '嗯', ok(text('a', '一', 500), text('b', '二', 500)));
-    logic.onClose();
+    logic.dispose();
     await vi.advanceTimersByTimeAsync(2000);
     expect(ids(logic)).toEqual(['a', expect.stringMatching(/^client_user\d+$/), 'n1']);
     expect(logic.state.showLoadingIndex).toBe(0);
@@ -314,7 +314,7 @@ describe('study time', () => {
     logic.startOrHideTimer();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(reports()).toBe(4);
-    logic.onClose();
+    logic.dispose();
     logic.setCovered(false);
     await vi.advanceTimersByTimeAsync(90_000);
     expect(reports()).toBe(4);

@@ -79,11 +79,9 @@ export class ChatLogic extends Logic {
   lastSave: CaseSave | null = null;
 
   private run = 0;
-  private closed = false;
   private covered = false;
   private paused = false;
-  private studyTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopStudyTimer: (() => void) | undefined;
 
   constructor(parameters: ChatParameters) {
     super();
@@ -113,21 +111,16 @@ export class ChatLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
+    // Replies still on their way are dropped, as after practising again.
     this.run++;
-    this.startOrHideTimer(true);
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   /** Runs `fn` after `ms` unless the run has changed or the page has closed. */
-  private later(ms: number, fn: () => void): void {
+  private laterInRun(ms: number, fn: () => void): void {
     const run = this.run;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.later(ms, () => {
       if (run === this.run) fn();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   private async showSavedPractice(): Promise<void> {
@@ -284,7 +277,7 @@ export class ChatLogic extends Logic {
       this.state.showLoadingIndex = 0;
     });
     this.scrollToEnd();
-    this.later(line.delay ?? DEFAULT_DELAY_MS, () => {
+    this.laterInRun(line.delay ?? DEFAULT_DELAY_MS, () => {
       runInAction(() => (this.state.showLoadingIndex = -1));
       this.reveal(rest);
     });
@@ -367,8 +360,6 @@ export class ChatLogic extends Logic {
   againPractise(withEvent = true): void {
     if (withEvent) this.sensorAgainPractise();
     this.run++;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.token = '';
     this.contextId = '';
     runInAction(() => {
@@ -432,10 +423,10 @@ export class ChatLogic extends Logic {
 
   /** Starts the 30-second study timer (replacing a running one) while the page is in front, or stops it. */
   startOrHideTimer(hide = false): void {
-    clearInterval(this.studyTimer);
-    this.studyTimer = undefined;
-    if (hide || this.closed || this.covered || this.paused) return;
-    this.studyTimer = setInterval(() => CommonRepository.addStudyTime(this.courseId, { video: false }), STUDY_TIME_PERIOD_MS);
+    this.stopStudyTimer?.();
+    this.stopStudyTimer = undefined;
+    if (hide || this.covered || this.paused) return;
+    this.stopStudyTimer = this.every(STUDY_TIME_PERIOD_MS, () => CommonRepository.addStudyTime(this.courseId, { video: false }));
   }
 
   /** The application went to the background, or came back. */
@@ -492,12 +483,12 @@ export class ChatLogic extends Logic {
   }
 
   scrollToEndByDelay(): void {
-    this.later(100, () => this.state.scrollController.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    this.laterInRun(100, () => this.state.scrollController.current?.scrollTo({ top: 0, behavior: 'smooth' }));
   }
 
   handleBottomPaddingShow(): void {
     if (this.state.addBottomPadding) return;
-    this.later(100, () => {
+    this.laterInRun(100, () => {
       runInAction(() => (this.state.addBottomPadding = true));
       this.scrollToEndByDelay();
     });

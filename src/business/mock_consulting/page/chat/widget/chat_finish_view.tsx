@@ -7,7 +7,7 @@ import { CommonGestureDetector } from '../../../../../common/ui/gesture/common_g
 import { CText } from '../../../../../common/ui/text/c_text';
 import { Colors } from '../../../../../common/ui/theme';
 import { r } from '../../../../../common/utils/screen_util';
-import { PractiseSingleItemView } from '../../../../course_detail/practise/practise_single_item_view';
+import { PractiseSingleItemView } from '../../../widget/practise_single_item_view';
 import type { ChatLogic } from '../chat_logic';
 
 function Row({ label, value }: { label: string; value: string }) {

@@ -1,0 +1,4 @@
+// The contribution page's pictures, added to the kit's when the page loads.
+import { addPictures } from '../../../../common/ui/images';
+
+addPictures(import.meta.glob('./*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>, './');

@@ -1,0 +1,10 @@
+// The join steps of the mentor join type.
+import { JoinRole } from '../bean/contract_detail_bean';
+import { SignUpBinding } from './sign_up_binding';
+import { SignUpView } from './sign_up_view';
+
+export default function MentorSignUpPage() {
+  return <SignUpView />;
+}
+
+export const bindings = [new SignUpBinding(JoinRole.mentor)];

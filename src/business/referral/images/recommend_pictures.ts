@@ -1,0 +1,4 @@
+// The referral page's pictures, added to the kit's when it loads.
+import { addPictures } from '../../../common/ui/images';
+
+addPictures(import.meta.glob('./*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>, './');

@@ -1,0 +1,88 @@
+// @vitest-environment node
+// The shape of src/business: feature folders that do not reach into each other and none
+// that outgrows the others. Reads the source tree; tests are left out (a test may drive
+// another feature's page end to end).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const BUSINESS = fileURLToPath(new URL('../business/', import.meta.url));
+const CODE = /\.(ts|tsx|css)$/;
+const TEST = /\.test\.tsx?$/;
+/** Static and dynamic imports, re-exports and side-effect imports. */
+const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](\.{1,2}\/[^'"]+)['"]/g;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function resolveImport(from: string, spec: string): string | undefined {
+  const base = resolve(dirname(from), spec);
+  return ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
+    .map((ext) => base + ext)
+    .find((p) => statSync(p, { throwIfNoEntry: false })?.isFile());
+}
+
+const featureOf = (path: string) => relative(BUSINESS, path).split(sep)[0];
+const code = filesUnder(BUSINESS).filter((p) => CODE.test(p) && !TEST.test(p));
+
+/** Every import of a code file that crosses into another feature folder. */
+const crossings = code.flatMap((file) =>
+  [...readFileSync(file, 'utf8').matchAll(IMPORT)].flatMap(([, spec]) => {
+    const target = resolveImport(file, spec);
+    if (!target?.startsWith(BUSINESS) || featureOf(target) === featureOf(file)) return [];
+    return [{ file: relative(BUSINESS, file), target: relative(BUSINESS, target), from: featureOf(file), to: featureOf(target) }];
+  }),
+);
+
+/** A loop among the feature folders, as the folders along it, or null. */
+function featureLoop(): string[] | null {
+  const edges = new Map<string, Set<string>>();
+  for (const { from, to } of crossings) edges.set(from, (edges.get(from) ?? new Set()).add(to));
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (feature: string): string[] | null => {
+    const at = path.indexOf(feature);
+    if (at >= 0) return [...path.slice(at), feature];
+    if (done.has(feature)) return null;
+    path.push(feature);
+    for (const next of edges.get(feature) ?? []) {
+      const loop = visit(next);
+      if (loop) return loop;
+    }
+    path.pop();
+    done.add(feature);
+    return null;
+  };
+  for (const feature of edges.keys()) {
+    const loop = visit(feature);
+    if (loop) return loop;
+  }
+  return null;
+}
+
+describe('the feature folders of src/business', () => {
+  it('reads the tree it checks', () => {
+    expect(code.length).toBeGreaterThan(100);
+    expect(crossings.length).toBeGreaterThan(10);
+  });
+
+  it('import each other without a loop', () => {
+    expect(featureLoop()).toBeNull();
+  });
+
+  it("never import another feature's controller: they open its pages through its openers or the route table", () => {
+    expect(crossings.filter((c) => /_logic\.tsx?$/.test(c.target)).map((c) => `${c.file} -> ${c.target}`)).toEqual([]);
+  });
+
+  it('none holds more than a quarter of the lines', () => {
+    const lines = new Map<string, number>();
+    for (const file of code)
+      lines.set(featureOf(file), (lines.get(featureOf(file)) ?? 0) + readFileSync(file, 'utf8').split('\n').length);
+    const total = [...lines.values()].reduce((a, b) => a + b, 0);
+    expect([...lines].filter(([, n]) => n > total / 4).map(([feature]) => feature)).toEqual([]);
+  });
+});
