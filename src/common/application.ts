@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
-import { md5 } from './utils/md5';
+import { md5 } from 'js-md5';
 import { v1 as uuidv1 } from 'uuid';
 import { RImManager } from './im/rim_manager';
 import { TpnsUtil } from './push/tpns_util';

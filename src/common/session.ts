@@ -1,6 +1,6 @@
 // The back-end session: the installation's API key and the secret of "/user/init".
 // The secret lives in memory only; neither value is ever logged.
-import { md5 } from './utils/md5';
+import { md5 } from 'js-md5';
 import { deviceValues } from './device_values';
 import { randomBelow } from './utils/random';
 import { SpUtil } from './utils/sp_util';

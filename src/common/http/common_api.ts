@@ -1,4 +1,5 @@
 // The API initialisation and the account calls several features share.
+import type { AxiosInstance } from 'axios';
 import type { AppConfigBean } from '../bean/app_config_bean';
 import { setCurrentUser, userSession } from '../common/logic/user_session';
 import { Constant } from '../constant';
@@ -11,7 +12,6 @@ import { PermissionUtil } from '../utils/permission_util';
 import { SensorUtil } from '../utils/sensor_util';
 import type { BaseResponse } from './base_response';
 import { HttpUtils } from './http_utils';
-import type { Transport } from './transport';
 
 export const PRODUCT_NAME = '泽瓦心理师';
 
@@ -42,7 +42,7 @@ function dataMap(res: BaseResponse): JsonMap | null {
   return res.code === 0 && res.hasData ? asT.map(res.data) : null;
 }
 
-async function initSession(showLoad: boolean, tokenDio: Transport | undefined): Promise<boolean> {
+async function initSession(showLoad: boolean, tokenDio: AxiosInstance | undefined): Promise<boolean> {
   await setApikey();
   const params: JsonMap = {
     iosToken: '',
@@ -71,7 +71,7 @@ export const CommonApi = {
    * the request layer's renewal and tourist mode share the one in flight: a second
    * "/user/init" would end the session that requests were just signed with.
    */
-  async apiInit({ showLoad = false, tokenDio }: { showLoad?: boolean; tokenDio?: Transport } = {}): Promise<boolean> {
+  async apiInit({ showLoad = false, tokenDio }: { showLoad?: boolean; tokenDio?: AxiosInstance } = {}): Promise<boolean> {
     const running = sessionRenewal.running;
     if (!running) {
       const run = initSession(showLoad, tokenDio).finally(() => {

@@ -1,6 +1,6 @@
 // Request signing: the common device and session fields, the caller's parameters,
 // an MD5 signature over the sorted combination, and the nonce header.
-import { md5 } from '../utils/md5';
+import { md5 } from 'js-md5';
 import { settings } from '../../settings';
 import { Constant } from '../constant';
 import { deviceValues } from '../device_values';

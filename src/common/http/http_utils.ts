@@ -1,5 +1,6 @@
 // The one client of the back end. `request` never throws: every outcome is a
 // `BaseResponse`, with the local codes -1 (failure) and -1001 (offline).
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../../settings';
 import { deviceValues } from '../device_values';
@@ -13,8 +14,8 @@ import { networkCheckInterceptor } from './interceptors/network_check_intercepto
 import { SessionRenewalInterceptor } from './interceptors/session_renewal_interceptor';
 import { NET_ERROR_TOAST, NetUtil } from './net_util';
 import { netFlags } from './offline_flag';
+import { timedAdapter } from './reply_timeouts';
 import { signRequest } from './signed_request';
-import { isTransportError, Transport, type TransportReply } from './transport';
 
 export const REQUEST_FAILED_MSG = '请求失败，请重试';
 export const REQUEST_ERROR_TOAST = '请求异常，请重试';
@@ -26,7 +27,7 @@ export interface RequestOptions {
   postWay?: boolean;
   showLoad?: boolean;
   /** Another client to send through; only the session renewal passes one. */
-  tokenDio?: Transport;
+  tokenDio?: AxiosInstance;
 }
 
 /** Filled by start-up: renews the back-end session on a client of its own; true when a secret came back. */
@@ -60,7 +61,7 @@ function lazyLog(load: () => Promise<RequestLog>): Interceptor {
       return reply;
     },
     onError: async (err) => {
-      if (isTransportError(err) && err.code !== OFFLINE_REJECTION) (await log()).error(err);
+      if (isAxiosError(err) && err.code !== OFFLINE_REJECTION) (await log()).error(err);
       throw err;
     },
   };
@@ -69,9 +70,25 @@ function lazyLog(load: () => Promise<RequestLog>): Interceptor {
 const fullLogger = lazyLog(async () => (await import('./interceptors/full_logger')).fullLogger);
 const dadLogs = lazyLog(async () => (await import('./interceptors/dad_logs_interceptor')).DadLogsInterceptor);
 
+function attach(client: AxiosInstance, chain: Interceptor[]): void {
+  // axios runs request hooks last-registered first, reply hooks in registration order.
+  for (const link of [...chain].reverse()) if (link.onRequest) client.interceptors.request.use(link.onRequest);
+  for (const link of chain) client.interceptors.response.use(link.onResponse, link.onError);
+}
+
 /** A client with the shared settings and no interceptors but the full logger in debug builds. */
-export function createClient(): Transport {
-  return new Transport(settings.apiBaseUrl, settings.debug ? [fullLogger] : []);
+export function createClient({ withLogger = settings.debug } = {}): AxiosInstance {
+  const client = axios.create({
+    baseURL: settings.apiBaseUrl,
+    headers: { 'content-type': 'application/json' },
+    // Decoded by hand, so that a reply that is not JSON never throws inside axios.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    adapter: timedAdapter,
+    withCredentials: false,
+  });
+  if (withLogger) attach(client, [fullLogger]);
+  return client;
 }
 
 /**
@@ -82,24 +99,26 @@ function userAgentHeader(): Record<string, string> {
   return Capacitor.isNativePlatform() && deviceValues.userAgent !== '' ? { 'user-agent': deviceValues.userAgent } : {};
 }
 
-function decodeReply(reply: TransportReply): BaseResponse {
-  const type = reply.headers['content-type'] ?? '';
+function decodeReply(reply: AxiosResponse<unknown>): BaseResponse {
+  const type = String(reply.headers['content-type'] ?? '');
   if (!/[/+]json\b/i.test(type)) throw new MalformedReply(`reply is not JSON (${type || 'no content type'})`);
-  const envelope = BaseResponse.fromJsonText(reply.data);
+  const envelope = typeof reply.data === 'string' ? BaseResponse.fromJsonText(reply.data) : null;
   if (!envelope) throw new MalformedReply('reply is not a JSON object');
   return envelope;
 }
 
 export class HttpClient {
-  readonly dio: Transport;
+  readonly dio: AxiosInstance;
 
   constructor() {
+    this.dio = createClient({ withLogger: false });
     const renewal = new SessionRenewalInterceptor(() => httpHooks.renewSession?.() ?? Promise.resolve(false));
     const loggers = settings.debug ? [fullLogger, dadLogs] : [];
-    this.dio = new Transport(settings.apiBaseUrl, [...loggers, networkCheckInterceptor, renewal]);
+    attach(this.dio, [...loggers, networkCheckInterceptor, renewal]);
   }
 
   async request(path: string, { params, postWay = true, showLoad = true, tokenDio }: RequestOptions = {}): Promise<BaseResponse> {
+    // Marked in the browser's timeline, for profiles and the start-up benchmark.
     const started = performance.now();
     if (!(await NetUtil.hasNetWork())) {
       if (!netFlags.offlineToastShown) showToast(NET_ERROR_TOAST);
@@ -111,7 +130,7 @@ export class HttpClient {
     if (showLoad) showLoading('');
     try {
       const signed = await signRequest(path, params ?? {}, postWay);
-      const reply = await client.request({
+      const reply = await client.request<unknown>({
         url: signed.url,
         method: postWay ? 'POST' : 'GET',
         data: signed.body,
@@ -124,7 +143,7 @@ export class HttpClient {
       return envelope;
     } catch (err) {
       LogUtil.e(`request ${path} failed`, err);
-      if (!isTransportError(err) && !path.includes('/user/init')) showToast(REQUEST_ERROR_TOAST);
+      if (!isAxiosError(err) && !path.includes('/user/init')) showToast(REQUEST_ERROR_TOAST);
       return local(-1, REQUEST_FAILED_MSG);
     } finally {
       if (showLoad) void closeLoading();

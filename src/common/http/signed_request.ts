@@ -1,8 +1,8 @@
 // A signed request and what it was signed with, so that the session renewal can sign
 // it again with the same parameters when the key or secret changed meanwhile.
+import type { InternalAxiosRequestConfig } from 'axios';
 import { session } from '../session';
 import { DadEncryptUtil, type FieldMap } from './dad_encrypt_util';
-import type { TransportRequest } from './transport';
 
 export interface SignedRequest {
   path: string;
@@ -15,6 +15,12 @@ export interface SignedRequest {
   body: string | undefined;
   apiKey: string;
   secret: string;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    signed?: SignedRequest;
+  }
 }
 
 export async function signRequest(path: string, params: FieldMap, postWay: boolean): Promise<SignedRequest> {
@@ -36,9 +42,11 @@ export function signedWithStaleSession(signed: SignedRequest): boolean {
   return signed.apiKey !== session.apiKey || signed.secret !== session.sessionSecret;
 }
 
-/** The request signed again (new seed and nonce), with its query and "Nonce" header replaced. */
-export async function resign(config: TransportRequest): Promise<TransportRequest> {
+/** Signs the request again (new seed and nonce) and replaces its query and "Nonce" header. */
+export async function resign(config: InternalAxiosRequestConfig): Promise<void> {
   const old = config.signed as SignedRequest;
   const signed = await signRequest(old.path, old.params, old.postWay);
-  return { ...config, signed, url: signed.url, headers: { ...config.headers, Nonce: signed.nonce } };
+  config.signed = signed;
+  config.url = signed.url;
+  config.headers.set('Nonce', signed.nonce);
 }

@@ -1,6 +1,6 @@
 // The one road from a local file to an address in the object store, and the small
 // file helpers around it: compression, picture download and gallery, capture, picking.
-import { md5 } from './md5';
+import { md5 } from 'js-md5';
 import { toBlob } from 'html-to-image';
 import { FilePicker } from '../../plugins/file_picker';
 import { ImageGallerySaver } from '../../plugins/image_gallery_saver';

@@ -1,12 +1,13 @@
 // The one client of the case-robot service: a transport of its own (not the back end's
 // signing, session or envelope), a signed body, and success on code 100. `request`
 // never throws: every outcome is a `RobotBaseResponse`.
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { NET_ERROR_TOAST, NetUtil } from '../../../common/http/net_util';
 import { REQUEST_ERROR_TOAST, REQUEST_FAILED_MSG } from '../../../common/http/http_utils';
 import { maskSecrets } from '../../../common/http/interceptors/log_mask';
 import { networkCheckInterceptor } from '../../../common/http/interceptors/network_check_interceptor';
-import { type Interceptor, OFFLINE_REJECTION } from '../../../common/http/interceptors/interceptor';
-import { isTransportError, Transport } from '../../../common/http/transport';
+import { OFFLINE_REJECTION } from '../../../common/http/interceptors/interceptor';
+import { timedAdapter } from '../../../common/http/reply_timeouts';
 import { showToast } from '../../../common/ui/dialog/toast';
 import type { JsonMap } from '../../../common/utils/as_t';
 import { LogUtil, maskValue } from '../../../common/utils/log_util';
@@ -29,10 +30,10 @@ function local(code: number, msg: string): RobotBaseResponse {
   return new RobotBaseResponse(code, msg, {});
 }
 
-function decode(data: string): JsonMap {
+function decode(data: unknown): JsonMap {
   let json: unknown;
   try {
-    json = JSON.parse(data);
+    json = typeof data === 'string' ? JSON.parse(data) : data;
   } catch {
     throw new MalformedReply('reply body is not valid JSON');
   }
@@ -40,32 +41,39 @@ function decode(data: string): JsonMap {
   return json as JsonMap;
 }
 
-/** The robot's log of debug builds: request line, headers and body, reply, errors. */
-const robotLog: Interceptor = {
-  onRequest(config) {
-    LogUtil.d(robotLogText(`${config.method} ${config.baseURL}${config.url}`));
-    LogUtil.d('headers:', robotLogText(JSON.stringify(config.headers)));
-    LogUtil.d('body:', robotLogText(config.data ?? ''));
-    return config;
-  },
-  onResponse(reply) {
-    LogUtil.d(`<-- ${reply.status} ${robotLogText(reply.config.url)}`);
-    LogUtil.d('headers:', robotLogText(JSON.stringify(reply.headers)));
-    LogUtil.d('body:', robotLogText(reply.data));
-    return reply;
-  },
-  async onError(err) {
-    if (isTransportError(err) && err.code !== OFFLINE_REJECTION)
-      LogUtil.d(`<-- ${err.code} ${robotLogText(err.config?.url ?? '')}: ${err.message}`);
-    throw err;
-  },
-};
-
-function createTransport(): Transport {
-  return new Transport(
-    settings.caseRobotBaseUrl,
-    settings.debug ? [robotLog, networkCheckInterceptor] : [networkCheckInterceptor],
-  );
+function createTransport(): AxiosInstance {
+  const dio = axios.create({
+    baseURL: settings.caseRobotBaseUrl,
+    headers: { 'content-type': 'application/json' },
+    // Decoded by hand, so that a reply that is not JSON never throws inside axios.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    adapter: timedAdapter,
+  });
+  // axios runs request hooks last-registered first: the log, then the network check.
+  dio.interceptors.request.use(networkCheckInterceptor.onRequest);
+  if (settings.debug) {
+    dio.interceptors.request.use((config) => {
+      LogUtil.d(robotLogText(`${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`));
+      LogUtil.d('headers:', robotLogText(JSON.stringify(config.headers.toJSON())));
+      LogUtil.d('body:', robotLogText(String(config.data ?? '')));
+      return config;
+    });
+    dio.interceptors.response.use(
+      (reply) => {
+        LogUtil.d(`<-- ${reply.status} ${robotLogText(reply.config.url ?? '')}`);
+        LogUtil.d('headers:', robotLogText(JSON.stringify(reply.headers)));
+        LogUtil.d('body:', robotLogText(String(reply.data ?? '')));
+        return reply;
+      },
+      (err: unknown) => {
+        if (isAxiosError(err) && err.code !== OFFLINE_REJECTION)
+          LogUtil.d(`<-- ${err.code ?? 'error'} ${robotLogText(err.config?.url ?? '')}: ${err.message}`);
+        return Promise.reject(err);
+      },
+    );
+  }
+  return dio;
 }
 
 export class RobotHttpUtil {
@@ -94,14 +102,10 @@ export class RobotHttpUtil {
     }
     const timestamp = String(Date.now());
     try {
-      const reply = await this.dio.request({
-        url: path.replace(/^\//, ''),
-        method: 'POST',
-        data: this.signer.body(compactParams(params), timestamp),
-      });
+      const reply = await this.dio.post<unknown>(path.replace(/^\//, ''), this.signer.body(compactParams(params), timestamp));
       return RobotBaseResponse.fromJson(decode(reply.data));
     } catch (err) {
-      if (!isTransportError(err)) {
+      if (!isAxiosError(err)) {
         showToast(REQUEST_ERROR_TOAST);
         LogUtil.e(robotLogText(`${REQUEST_ERROR_TOAST} ${path}`), err);
       }

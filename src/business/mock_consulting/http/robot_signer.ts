@@ -1,7 +1,7 @@
 // The body of a case-robot request and its signature. The shared secret travels in the
 // body because the service asks for it there; a relay server that signs for the
 // signed-in user would take this one interface's place.
-import { md5 } from '../../../common/utils/md5';
+import { md5 } from 'js-md5';
 import { settings } from '../../../settings';
 
 /** Parameters in the order they are put in, which is also the order signed. */

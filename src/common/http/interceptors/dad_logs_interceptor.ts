@@ -5,7 +5,7 @@ import type { RequestLog } from './interceptor';
 
 export const DadLogsInterceptor: RequestLog = {
   request(config) {
-    LogUtil.d(`请求url：${maskSecrets(`${config.baseURL}${config.url}`)}`);
+    LogUtil.d(`请求url：${maskSecrets(`${config.baseURL ?? ''}${config.url ?? ''}`)}`);
     if (config.data !== undefined) LogUtil.d(`请求参数: ${bodyText(config.data, 'request')}`);
   },
   reply(reply) {

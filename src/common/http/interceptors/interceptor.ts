@@ -1,9 +1,9 @@
-import type { TransportError, TransportReply, TransportRequest } from '../transport';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-/** One link of a client's chain; requests, replies and errors pass the links in order. */
+/** One link of the shared client's chain; requests, replies and errors pass the links in order. */
 export interface Interceptor {
-  onRequest?: (config: TransportRequest) => TransportRequest | Promise<TransportRequest>;
-  onResponse?: (reply: TransportReply) => TransportReply | Promise<TransportReply>;
+  onRequest?: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?: (reply: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
   /** Must pass the error on. */
   onError?: (err: unknown) => Promise<never>;
 }
@@ -13,7 +13,7 @@ export const OFFLINE_REJECTION = 'ERR_OFFLINE';
 
 /** A request log of debug builds: it only writes lines, and sees every error but the offline check's. */
 export interface RequestLog {
-  request(config: TransportRequest): void;
-  reply(reply: TransportReply): void;
-  error(err: TransportError): void;
+  request(config: InternalAxiosRequestConfig): void;
+  reply(reply: AxiosResponse): void;
+  error(err: AxiosError): void;
 }

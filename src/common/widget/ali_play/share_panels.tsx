@@ -1,5 +1,5 @@
 // The player's share: the share sheet in portrait, a panel at the right edge in landscape.
-import { md5 } from '../../utils/md5';
+import { md5 } from 'js-md5';
 import { settings } from '../../../settings';
 import { Constant } from '../../constant';
 import { closeDialog } from '../../ui/dialog/dialog';

@@ -1,10 +1,12 @@
-// The transport's two timeouts, on replies whose body arrives chunk by chunk.
+// @vitest-environment node
+// Node's transport streams a reply chunk by chunk, so the receive phase can be watched.
+import axios, { isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { isTransportError, Transport } from './transport';
+import { timedAdapter } from './reply_timeouts';
 
 const server = setupServer();
-const client = new Transport('http://api.test');
+const client = axios.create({ baseURL: 'http://api.test', adapter: timedAdapter, responseType: 'text' });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -19,9 +21,7 @@ function streamedReply() {
       controller = c;
     },
   });
-  // A stated length lets the body stream instead of being read whole first.
-  const headers = { 'content-type': 'application/json', 'content-length': '31' };
-  server.use(http.get('http://api.test/slow', () => new HttpResponse(body, { headers })));
+  server.use(http.get('http://api.test/slow', () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
   return {
     send: (text: string) => controller.enqueue(new TextEncoder().encode(text)),
     end: () => controller.close(),
@@ -31,16 +31,14 @@ function streamedReply() {
 async function outcome(p: Promise<unknown>) {
   return p.then(
     () => 'done',
-    (err: unknown) => (isTransportError(err) ? err.code : 'other'),
+    (err: unknown) => (isAxiosError(err) ? err.code : 'other'),
   );
 }
 
-const getSlow = () => client.request({ url: '/slow', method: 'GET' });
-
-describe('Transport timeouts', () => {
+describe('timedAdapter', () => {
   it('keeps a reply alive while data arrives within 20 s, past the 10 s of the connect phase', async () => {
     const reply = streamedReply();
-    const pending = outcome(getSlow());
+    const pending = outcome(client.get('/slow'));
     await vi.advanceTimersByTimeAsync(5);
     reply.send('{"code":0,');
     await vi.advanceTimersByTimeAsync(15000);
@@ -55,7 +53,7 @@ describe('Transport timeouts', () => {
   it('times out 20 s after the last data of a reply that has begun', async () => {
     const reply = streamedReply();
     const settled = vi.fn();
-    const pending = outcome(getSlow()).then((r) => {
+    const pending = outcome(client.get('/slow')).then((r) => {
       settled();
       return r;
     });
@@ -69,7 +67,7 @@ describe('Transport timeouts', () => {
 
   it('times out when no reply data arrives within 10 s', async () => {
     streamedReply();
-    const pending = outcome(getSlow());
+    const pending = outcome(client.get('/slow'));
     await vi.advanceTimersByTimeAsync(10001);
     expect(await pending).toBe('ETIMEDOUT');
   });
