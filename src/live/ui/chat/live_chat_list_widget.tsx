@@ -1,41 +1,93 @@
 // The room's chat, newest at the bottom, with the count of messages that came in
-// while the reader was scrolled up.
+// while the reader was scrolled up. The list keeps every message but draws only those
+// near the view, and takes the arrivals once per frame, however many a burst brings.
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { CText } from '../../../common/ui/text/c_text';
+import { Colors } from '../../../common/ui/theme';
 import { animateValue, Curves } from '../../../common/utils/animate_value';
 import { r } from '../../../common/utils/screen_util';
-import { useLiveStreamingMessageViewModel } from '../../view_model/live_streaming_message_view_model';
+import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
+import {
+  type LiveStreamingMessageViewModel,
+  useLiveStreamingMessageViewModel,
+} from '../../view_model/live_streaming_message_view_model';
 import { LiveImage } from '../live_image';
 import type { LivePageController } from '../live_page_controller';
 import { LIVE_ORANGE } from '../live_style';
 import { LiveChatMessageWidget } from './live_chat_message_widget';
-import { Colors } from '../../../common/ui/theme';
 
 const SCROLL_DOWN_MS = 300;
+/** Within this many pixels of the bottom the newest message counts as in view. */
+const AT_NEWEST_PX = 4;
+/** A scroll this soon after a touch move or a wheel turn on the list is the reader's. */
+const GESTURE_MS = 300;
+
+/** The state's messages, newest first, as of the last frame: a burst of arrivals is drawn once. */
+function useMessagesPerFrame(model: LiveStreamingMessageViewModel): readonly LiveRoomMessageBean[] {
+  // Read untracked: the list must not redraw with every change, only with the frame's.
+  const [messages, setMessages] = useState(() => untracked(() => model.messageList));
+  useEffect(() => {
+    let frame = 0;
+    const stop = reaction(
+      () => model.messageList,
+      () => {
+        if (frame === 0)
+          frame = requestAnimationFrame(() => {
+            frame = 0;
+            setMessages(model.messageList);
+          });
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [model]);
+  return messages;
+}
 
 export const LiveChatListWidget = observer(function LiveChatListWidget({ pager }: { pager?: LivePageController }) {
   const model = useLiveStreamingMessageViewModel();
-  const list = useRef<HTMLDivElement>(null);
+  const messages = useMessagesPerFrame(model);
+  const list = useRef<HTMLElement | null>(null);
   const stopScroll = useRef<() => void>(() => {});
   useEffect(() => () => stopScroll.current(), []);
 
-  // A reversed list: its offset is the distance scrolled up from the newest message.
-  const onScroll = () => {
+  const lastGesture = useRef(-Infinity);
+  // The offset is the distance scrolled up from the newest message. Only the reader's own
+  // scrolling leaves the newest: the list moves by itself too, while lines that grew under
+  // it are followed and measured, and their scroll events can come after more were drawn.
+  const report = (byReader: boolean) => {
     const el = list.current;
-    if (el) model.setScrollPixels(-el.scrollTop);
+    if (!el) return;
+    const distance = el.scrollHeight - el.clientHeight - el.scrollTop;
+    const atNewest = distance <= AT_NEWEST_PX || (model.scrollPixels <= 0 && !byReader);
+    model.setScrollPixels(atNewest ? 0 : distance);
+  };
+  const onScroll = () => report(performance.now() - lastGesture.current < GESTURE_MS);
+  // A touch move's or wheel's event can come after the scroll it made.
+  const onGesture = () => {
+    lastGesture.current = performance.now();
+    report(true);
   };
   const cleanUnReadMessage = () => {
     const el = list.current;
     stopScroll.current();
     if (el) {
+      // The bottom moves while the lines on the way are drawn and measured: each frame aims at where it is now.
+      const from = el.scrollTop;
       stopScroll.current = animateValue({
-        from: el.scrollTop,
-        to: 0,
+        from: 0,
+        to: 1,
         duration: SCROLL_DOWN_MS,
         curve: Curves.ease,
-        onUpdate: (top) => {
-          el.scrollTop = top;
+        // Never back up: lines that arrive meanwhile may already have brought the list to the newest.
+        onUpdate: (done) => {
+          el.scrollTop = Math.max(el.scrollTop, from + (el.scrollHeight - el.clientHeight - from) * done);
         },
       });
     }
@@ -44,18 +96,29 @@ export const LiveChatListWidget = observer(function LiveChatListWidget({ pager }
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div
-        ref={list}
+      <Virtuoso
         data-testid="live-chat-list"
+        style={{ height: '100%', scrollbarWidth: 'none' }}
+        scrollerRef={(el) => {
+          list.current = el instanceof HTMLElement ? el : null;
+        }}
         onScroll={onScroll}
-        style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', scrollbarWidth: 'none' }}
-      >
-        {model.messageList.map((m, i) => (
-          // Newest first: keys count from the oldest, so that items keep theirs as messages arrive.
-          // biome-ignore lint/suspicious/noArrayIndexKey: messages only ever join the list, and a message has no id of its own
-          <LiveChatMessageWidget key={model.messageList.length - i} message={m} pager={pager} />
-        ))}
-      </div>
+        onTouchMove={onGesture}
+        onWheel={onGesture}
+        // Item 0 is the oldest, at the top; the newest stands at the bottom.
+        totalCount={messages.length}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        alignToBottom
+        // Lines just out of view are drawn and measured before the reader scrolls to them.
+        increaseViewportBy={{ top: 400, bottom: 200 }}
+        followOutput={() => (model.scrollPixels <= 0 ? 'auto' : false)}
+        itemContent={(i) => (
+          // Every item is measured; one that shows nothing keeps a pixel.
+          <div style={{ minHeight: 1 }}>
+            <LiveChatMessageWidget message={messages[messages.length - 1 - i]} pager={pager} />
+          </div>
+        )}
+      />
       {model.unReadMessageCount > 0 && (
         <div
           data-testid="live-unread"
