@@ -99,8 +99,15 @@ async function run(browser, baseUrl, room) {
             }, b * every);
         });
         const lastArrival = start + (bursts - 1) * every;
-        const drawn = () =>
-          [...document.querySelectorAll('[data-testid=live-chat-item]')].some((i) => i.textContent.endsWith(`：${last}`));
+        // Drawn in view: the list also draws a little beyond its edges.
+        const drawn = () => {
+          const list = document.querySelector('[data-testid=live-chat-list]').getBoundingClientRect();
+          const item = [...document.querySelectorAll('[data-testid=live-chat-item]')].find((i) =>
+            i.textContent.endsWith(`：${last}`),
+          );
+          const box = item?.getBoundingClientRect();
+          return box !== undefined && box.top >= list.top && box.bottom <= list.bottom + 1;
+        };
         await sent;
         await new Promise((resolve) => {
           const check = () => (drawn() ? resolve() : requestAnimationFrame(check));

@@ -257,6 +257,13 @@ test('a burst of 300 lines at 4× CPU: the chat follows to the newest with no ne
     );
     await page.getByText('听众10：').waitFor();
     await page.evaluate(() => {
+      // Whether the chat line ending in `text` stands whole in the chat's view.
+      window.newestInView = (text) => {
+        const list = document.querySelector('[data-testid="live-chat-list"]').getBoundingClientRect();
+        const line = [...document.querySelectorAll('[data-testid="live-chat-item"]')].find((i) => i.textContent.endsWith(text));
+        const box = line?.getBoundingClientRect();
+        return box !== undefined && box.top >= list.top && box.bottom <= list.bottom + 1;
+      };
       window.__countShown = false;
       new MutationObserver(() => {
         if (document.querySelector('[data-testid="live-unread"]')) window.__countShown = true;
@@ -275,7 +282,7 @@ test('a burst of 300 lines at 4× CPU: the chat follows to the newest with no ne
         }),
       ids,
     );
-    await page.getByTestId('live-chat-item').filter({ hasText: '：第300句' }).waitFor();
+    await page.waitForFunction(() => newestInView('：第300句'));
     assert.equal(await page.evaluate(() => window.__countShown), false, 'no new-line count while at the newest');
     assert.ok((await page.getByTestId('live-chat-item').count()) < 150);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -286,15 +293,8 @@ test('a burst of 300 lines at 4× CPU: the chat follows to the newest with no ne
     }, ids[0]);
     await page.getByText('5条新消息').click();
     assert.equal(await page.getByTestId('live-unread').count(), 0);
-    // The list scrolls down to the newest line, and it stands whole at the bottom.
-    await page.waitForFunction(() => {
-      const list = document.querySelector('[data-testid="live-chat-list"]').getBoundingClientRect();
-      const newest = [...document.querySelectorAll('[data-testid="live-chat-item"]')].find((i) =>
-        i.textContent.endsWith('新来的第5句'),
-      );
-      const box = newest?.getBoundingClientRect();
-      return box !== undefined && box.top >= list.top && box.bottom <= list.bottom + 1;
-    });
+    // The list scrolls down to the newest line.
+    await page.waitForFunction(() => newestInView('新来的第5句'));
     await screenshot(page, 'live_controls_burst');
     assert.deepEqual(errors, []);
   } finally {

@@ -148,19 +148,21 @@ describe('the chat list', () => {
       for (const content of texts) room.messages.addMessage(message({ dataType: 'txt', content }));
     });
   /**
-   * The list at `top` in content of `height`: scrolled by the reader's wheel when `byReader`
-   * (whose event comes after the scroll, as the compositor scrolls first), else moved by itself.
+   * The list at `top` in content of `height`, scrolled by the reader's finger or wheel (whose
+   * event comes after the scroll, as the compositor scrolls first), or moved by the list itself.
    */
-  const scrollTo = (top: number, { height = 3000, byReader = true } = {}) => {
+  const scrollTo = (top: number, { height = 3000, by = 'wheel' }: { height?: number; by?: 'wheel' | 'touch' | 'list' } = {}) => {
     const list = screen.getByTestId('live-chat-list');
     Object.defineProperties(list, {
       scrollHeight: { configurable: true, value: height },
       clientHeight: { configurable: true, value: 300 },
     });
     act(() => {
+      if (by === 'touch') fireEvent.touchStart(list);
       list.scrollTop = top;
       fireEvent.scroll(list);
-      if (byReader) fireEvent.wheel(list, { deltaY: -120 });
+      if (by === 'wheel') fireEvent.wheel(list, { deltaY: -120 });
+      if (by === 'touch') fireEvent.touchEnd(list);
     });
   };
 
@@ -193,16 +195,19 @@ describe('the chat list', () => {
     expect(room.messages.messageList).toHaveLength(1000);
   });
 
-  it('stays at the newest while lines grow under it; only the reader scrolling up leaves it', async () => {
-    const room = inView(<LiveChatListWidget />);
-    say(room, '一');
-    // New lines below, drawn before the list follows them: the scroll event finds it far from the bottom.
-    scrollTo(900, { height: 3000, byReader: false });
-    say(room, '二', '三');
-    await waitFor(() => expect(lines().at(-1)).toBe('小雨：三'));
-    expect([screen.queryByTestId('live-unread'), room.messages.scrollPixels]).toEqual([null, 0]);
-    scrollTo(900);
-    say(room, '四', '五');
-    expect(screen.getByText('2条新消息')).toBeInTheDocument();
-  });
+  it.each(['wheel', 'touch'] as const)(
+    'stays at the newest while lines grow under it; only the reader scrolling up leaves it (%s)',
+    async (by) => {
+      const room = inView(<LiveChatListWidget />);
+      say(room, '一');
+      // New lines below, drawn before the list follows them: the scroll event finds it far from the bottom.
+      scrollTo(900, { by: 'list' });
+      say(room, '二', '三');
+      await waitFor(() => expect(lines().at(-1)).toBe('小雨：三'));
+      expect([screen.queryByTestId('live-unread'), room.messages.scrollPixels]).toEqual([null, 0]);
+      scrollTo(900, { by });
+      say(room, '四', '五');
+      expect(screen.getByText('2条新消息')).toBeInTheDocument();
+    },
+  );
 });

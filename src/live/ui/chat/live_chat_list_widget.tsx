@@ -22,8 +22,10 @@ import { LiveChatMessageWidget } from './live_chat_message_widget';
 const SCROLL_DOWN_MS = 300;
 /** Within this many pixels of the bottom the newest message counts as in view. */
 const AT_NEWEST_PX = 4;
-/** A scroll this soon after a touch move or a wheel turn on the list is the reader's. */
-const GESTURE_MS = 300;
+/** A bubble of one line: 18 of text, 4 of padding above and below it, 8 of space after. */
+const ONE_LINE_HEIGHT = 34;
+/** A scroll this soon after a wheel turn on the list is the reader's. */
+const WHEEL_MS = 300;
 
 /** The state's messages, newest first, as of the last frame: a burst of arrivals is drawn once. */
 function useMessagesPerFrame(model: LiveStreamingMessageViewModel): readonly LiveRoomMessageBean[] {
@@ -55,43 +57,73 @@ export const LiveChatListWidget = observer(function LiveChatListWidget({ pager }
   const messages = useMessagesPerFrame(model);
   const list = useRef<HTMLElement | null>(null);
   const stopScroll = useRef<() => void>(() => {});
+  const jumping = useRef(false);
   useEffect(() => () => stopScroll.current(), []);
 
-  const lastGesture = useRef(-Infinity);
+  // Whether the reader holds the list: a finger on it, or a wheel just turned (its event can
+  // come after the scroll it made).
+  const touching = useRef(false);
+  const lastWheel = useRef(-Infinity);
+  const byReader = () => touching.current || performance.now() - lastWheel.current < WHEEL_MS;
+
+  // While the reader is at the newest line the list keeps it in view itself: new lines, and
+  // lines measured taller or shorter than first thought, move the bottom.
+  const keepNewestInView = () => {
+    const el = list.current;
+    if (!el || jumping.current || byReader() || model.scrollPixels > 0) return;
+    const bottom = el.scrollHeight - el.clientHeight;
+    if (bottom - el.scrollTop > AT_NEWEST_PX) el.scrollTop = bottom;
+  };
+
   // The offset is the distance scrolled up from the newest message. Only the reader's own
-  // scrolling leaves the newest: the list moves by itself too, while lines that grew under
-  // it are followed and measured, and their scroll events can come after more were drawn.
-  const report = (byReader: boolean) => {
+  // scrolling leaves the newest: the list moves by itself too, while it follows new lines,
+  // and their scroll events can come after more were drawn.
+  const onScroll = () => {
     const el = list.current;
     if (!el) return;
     const distance = el.scrollHeight - el.clientHeight - el.scrollTop;
-    const atNewest = distance <= AT_NEWEST_PX || (model.scrollPixels <= 0 && !byReader);
+    const atNewest = distance <= AT_NEWEST_PX || (model.scrollPixels <= 0 && !byReader());
     model.setScrollPixels(atNewest ? 0 : distance);
   };
-  const onScroll = () => report(performance.now() - lastGesture.current < GESTURE_MS);
-  // A touch move's or wheel's event can come after the scroll it made.
-  const onGesture = () => {
-    lastGesture.current = performance.now();
-    report(true);
+  // The reader's hand stops a jump.
+  const onTouchStart = () => {
+    touching.current = true;
+    stopScroll.current();
+  };
+  const onTouchEnd = () => {
+    touching.current = false;
+    keepNewestInView();
+  };
+  const onWheel = () => {
+    lastWheel.current = performance.now();
+    stopScroll.current();
+    onScroll();
   };
   const cleanUnReadMessage = () => {
     const el = list.current;
     stopScroll.current();
-    if (el) {
-      // The bottom moves while the lines on the way are drawn and measured: each frame aims at where it is now.
-      const from = el.scrollTop;
-      stopScroll.current = animateValue({
-        from: 0,
-        to: 1,
-        duration: SCROLL_DOWN_MS,
-        curve: Curves.ease,
-        // Never back up: lines that arrive meanwhile may already have brought the list to the newest.
-        onUpdate: (done) => {
-          el.scrollTop = Math.max(el.scrollTop, from + (el.scrollHeight - el.clientHeight - from) * done);
-        },
-      });
-    }
     model.readMessage();
+    if (!el) return;
+    // The bottom moves while the lines on the way are drawn and measured: each frame aims at where it is now.
+    const from = el.scrollTop;
+    jumping.current = true;
+    const stop = animateValue({
+      from: 0,
+      to: 1,
+      duration: SCROLL_DOWN_MS,
+      curve: Curves.ease,
+      onUpdate: (done) => {
+        el.scrollTop = from + (el.scrollHeight - el.clientHeight - from) * done;
+      },
+      onEnd: () => {
+        jumping.current = false;
+        keepNewestInView();
+      },
+    });
+    stopScroll.current = () => {
+      stop();
+      jumping.current = false;
+    };
   };
 
   return (
@@ -103,15 +135,18 @@ export const LiveChatListWidget = observer(function LiveChatListWidget({ pager }
           list.current = el instanceof HTMLElement ? el : null;
         }}
         onScroll={onScroll}
-        onTouchMove={onGesture}
-        onWheel={onGesture}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        onWheel={onWheel}
         // Item 0 is the oldest, at the top; the newest stands at the bottom.
         totalCount={messages.length}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         alignToBottom
         // Lines just out of view are drawn and measured before the reader scrolls to them.
         increaseViewportBy={{ top: 400, bottom: 200 }}
-        followOutput={() => (model.scrollPixels <= 0 ? 'auto' : false)}
+        defaultItemHeight={r(ONE_LINE_HEIGHT)}
+        totalListHeightChanged={keepNewestInView}
         itemContent={(i) => (
           // Every item is measured; one that shows nothing keeps a pixel.
           <div style={{ minHeight: 1 }}>
