@@ -1,10 +1,10 @@
 // The room's chat, newest at the bottom, with the count of messages that came in
 // while the reader was scrolled up. The list keeps every message but draws only those
 // near the view, and takes the arrivals once per frame, however many a burst brings.
-import { reaction, untracked } from 'mobx';
+import { computed, reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ContextProp, type ListProps, Virtuoso } from 'react-virtuoso';
 import { CText } from '../../../common/ui/text/c_text';
 import { Colors } from '../../../common/ui/theme';
 import { animateValue, Curves } from '../../../common/utils/animate_value';
@@ -52,9 +52,42 @@ function useMessagesPerFrame(model: LiveStreamingMessageViewModel): readonly Liv
   return messages;
 }
 
+interface ChatContext {
+  /** After a layout in which the items' height changed. */
+  itemsResized: () => void;
+}
+
+/** The box of the items, as high as all the lines together, drawn or not. */
+function ChatItems({ context, ref, ...props }: ListProps & ContextProp<ChatContext>) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => context.itemsResized());
+    // Lines not drawn stand in its padding.
+    watch.observe(el, { box: 'border-box' });
+    return () => watch.disconnect();
+  }, [context]);
+  return (
+    <div
+      {...props}
+      ref={(el) => {
+        box.current = el;
+        if (typeof ref === 'function') ref(el);
+        else if (ref) ref.current = el;
+      }}
+    />
+  );
+}
+
+const CHAT_COMPONENTS = { List: ChatItems };
+
 export const LiveChatListWidget = observer(function LiveChatListWidget({ pager }: { pager?: LivePageController }) {
   const model = useLiveStreamingMessageViewModel();
   const messages = useMessagesPerFrame(model);
+  // Redraws when the reader leaves or comes back to the newest line, not on every scroll.
+  const [readerAway] = useState(() => computed(() => model.scrollPixels > 0));
+  const away = readerAway.get();
   const list = useRef<HTMLElement | null>(null);
   const stopScroll = useRef<() => void>(() => {});
   const jumping = useRef(false);
@@ -67,13 +100,16 @@ export const LiveChatListWidget = observer(function LiveChatListWidget({ pager }
   const byReader = () => touching.current || performance.now() - lastWheel.current < WHEEL_MS;
 
   // While the reader is at the newest line the list keeps it in view itself: new lines, and
-  // lines measured taller or shorter than first thought, move the bottom.
+  // lines measured taller or shorter than first thought, move the bottom. It looks after each
+  // layout that changed the items' height, when the scroll height is the one drawn.
   const keepNewestInView = () => {
     const el = list.current;
     if (!el || jumping.current || byReader() || model.scrollPixels > 0) return;
     const bottom = el.scrollHeight - el.clientHeight;
     if (bottom - el.scrollTop > AT_NEWEST_PX) el.scrollTop = bottom;
   };
+  const [chat] = useState<ChatContext>(() => ({ itemsResized: () => {} }));
+  chat.itemsResized = keepNewestInView;
 
   // The offset is the distance scrolled up from the newest message. Only the reader's own
   // scrolling leaves the newest: the list moves by itself too, while it follows new lines,
@@ -143,10 +179,12 @@ export const LiveChatListWidget = observer(function LiveChatListWidget({ pager }
         totalCount={messages.length}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         alignToBottom
-        // Lines just out of view are drawn and measured before the reader scrolls to them.
-        increaseViewportBy={{ top: 400, bottom: 200 }}
+        // Once the reader has scrolled up, lines just out of view are drawn and measured before
+        // they come into it; at the newest, new lines pass too fast for any but those in view.
+        increaseViewportBy={away ? { top: 400, bottom: 200 } : 0}
         defaultItemHeight={r(ONE_LINE_HEIGHT)}
-        totalListHeightChanged={keepNewestInView}
+        context={chat}
+        components={CHAT_COMPONENTS}
         itemContent={(i) => (
           // Every item is measured; one that shows nothing keeps a pixel.
           <div style={{ minHeight: 1 }}>
