@@ -5,16 +5,14 @@
 // burst in a task of its own. Prints the median, min and max of the time from the last arrival until the
 // newest line is drawn, of the longest task and of the line nodes in the page, and writes
 // bench/output/room.json. It reports figures; it never fails on them.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FAKE_MEDIA, launch, PHONE, signedIn } from '../e2e/browser.mjs';
-import { freePort, waitFor } from '../e2e/local_server.mjs';
 import { stats } from './figures.mjs';
+import { buildStandIn, serveBuild, watchLongTasks } from './stand_in.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const outDir = path.join(root, 'bench', '.work', 'room');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const LISTENERS = 50;
@@ -29,26 +27,6 @@ const ROOMS = [
   { name: 'open-class viewer', entry: '公开课·观看', kind: 'supervise' },
 ];
 
-function build() {
-  const env = { ...process.env, VITE_CACHE_DIR: 'node_modules/.vite-bench-room' };
-  delete env.VITE_API_BASE_URL;
-  console.log('building the stand-in app…');
-  const res = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
-  if (res.status !== 0) throw new Error('build failed');
-}
-
-/** In the page, from the start: the longest task since the last reset. */
-function observe() {
-  window.__bench = { longest: 0 };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
-
 async function run(browser, baseUrl, room) {
   const context = await browser.newContext({ ...PHONE, permissions: ['notifications', 'microphone', 'camera'] });
   await context.addInitScript((entries) => {
@@ -56,7 +34,7 @@ async function run(browser, baseUrl, room) {
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, signedIn);
-  await context.addInitScript(observe);
+  await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   try {
     await page.goto(`${baseUrl}__sandbox/live`);
@@ -131,17 +109,9 @@ async function run(browser, baseUrl, room) {
   }
 }
 
-build();
-const port = await freePort();
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-);
-const baseUrl = `http://127.0.0.1:${port}/`;
+const { baseUrl, stop } = await serveBuild(buildStandIn('room'));
 let browser;
 try {
-  await waitFor(baseUrl, 30000);
   browser = await launch({ args: FAKE_MEDIA });
   const result = {
     listeners: LISTENERS,
@@ -185,9 +155,5 @@ try {
   console.log(`\nwritten to ${path.relative(root, path.join(out, 'room.json'))}`);
 } finally {
   await browser?.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    /* already gone */
-  }
+  stop();
 }
