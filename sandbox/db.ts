@@ -1,16 +1,16 @@
 // The stand-in back end's seeded store. Handlers read and write it, so what one page
 // saves another page shows.
-import { seedReferral } from './referral_seed';
-import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSystemMessages, serverCopy } from './consult_seed';
-import { seedCourses, seedExerciseQuestions, seedExerciseSets } from './course_seed';
-import { seedConsultManagerState } from './consult_manager_seed';
-import { seedHomeState } from './home_seed';
-import { seedSalonState } from './salon_seed';
-import { seedCertificates, seedStudyRecord } from './my_study_seed';
-import { seedExam } from './exam_seed';
-import { NOT_JOINED_MOBILE, seedQualification } from './qualification_seed';
-import { seedIdentity } from './identity_seed';
-import { seedPartnerSign } from './partner_sign_seed';
+import { seedReferral } from './referral/seed';
+import { type SeedClient, type SeedMessage, seedClients, seedMessages, seedSystemMessages, serverCopy } from './consult/seed';
+import { seedCourses, seedExerciseQuestions, seedExerciseSets } from './course/seed';
+import { seedConsultManagerState } from './consult/manager_seed';
+import { seedHomeState } from './home/seed';
+import { seedSalonState } from './salon/seed';
+import { seedCertificates, seedStudyRecord } from './course/study_seed';
+import { seedExam } from './exam/seed';
+import { NOT_JOINED_MOBILE, seedQualification } from './qualification/seed';
+import { seedIdentity } from './qualification/identity_seed';
+import { seedPartnerSign } from './partner/seed';
 
 const AVATAR =
   'data:image/svg+xml;utf8,' +
@@ -275,7 +275,7 @@ function seed() {
     /** Accounts deleted by their owner; signing in with their number makes a new account. */
     removedUserIds: [] as string[],
     mails: [] as Mail[],
-    /** The attestation state: identity checks, join steps, certificates (changed through ./attestation). */
+    /** The attestation state: identity checks, join steps, certificates (changed through ./qualification/store). */
     qualification: seedQualification(),
     /** The "role" of each join-step request. */
     qualificationRequests: [] as string[],

@@ -1,7 +1,7 @@
 // Test handle of the face comparison: the outcome of the next comparison.
 import { registerControl } from './control';
 import { db } from './db';
-import type { FaceCheckReply } from './identity_seed';
+import type { FaceCheckReply } from './qualification/identity_seed';
 
 export const faceCheckControl = {
   /** "pass" (the default), "fail", or "timeout": no reply before the client gives up, nothing recorded. */

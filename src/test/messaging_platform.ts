@@ -2,8 +2,8 @@
 // service, and the seeded counsellor signed in and connected.
 import { sandboxControl } from '../../sandbox/control';
 import { seededCounsellor } from '../../sandbox/db';
-import type { ImControl } from '../../sandbox/im_control';
-import { imService } from '../../sandbox/im_service';
+import type { ImControl } from '../../sandbox/im/control';
+import { imService } from '../../sandbox/im/service';
 import { sandboxServer } from '../../sandbox/node';
 import { UserInfoBean } from '../common/bean/user_info_bean';
 import { userSession } from '../common/common/logic/user_session';

@@ -1,5 +1,5 @@
 import { db, seededCounsellor, takenMobile } from '../../../../sandbox/db';
-import { smsControl } from '../../../../sandbox/sms';
+import { smsControl } from '../../../../sandbox/user/sms';
 import { Get } from '../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../common/base/nav';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
