@@ -11,16 +11,16 @@ import type { SensorsAnalyticsWeb } from '../src/plugins/sensors_analytics/web';
 import type { SystemPermissionWeb } from '../src/plugins/system_permission/web';
 import type { VodPlayerControl } from '../src/plugins/vod_player/web';
 import type { NetworkControl } from './services/connectivity';
-import type { CourseControl } from './course/handlers';
+import type { CourseControl } from './course/control';
 import type { ConsultControl } from './consult/control';
 import type { WalletControl } from './wallet/control';
 import type { ReferralControl } from './referral/control';
-import type { KitListControl } from './kit/list_handlers';
+import type { KitListControl } from './kit/control';
 import type { ImControl } from './im/control';
 import type { HomeControl } from './home/control';
 import type { KitControl } from './kit/control';
 import type { LauncherControl } from './services/launcher';
-import type { MailboxControl } from './user/mailbox';
+import type { MailboxControl } from './user/control';
 import type { LiveControl } from './live/control';
 import type { ObjectStoreControl } from './object_store/service';
 import type { OneKeyControl } from './services/one_key_carrier';
@@ -30,13 +30,13 @@ import type { PlatformControl } from './platform';
 import type { SalonControl } from './salon/control';
 import type { SupervisionControl } from './supervision/control';
 import type { ShareControl } from './services/wechat';
-import type { SmsControl } from './user/sms';
+import type { SmsControl } from './user/control';
 import type { ExamControl } from './exam/control';
 import type { QualificationControl } from './qualification/control';
-import type { RobotControl } from './case_robot/handlers';
-import type { PracticeControl } from './practice/handlers';
-import type { AiControl } from './ai/handlers';
-import type { FaceCheckControl } from './identity_control';
+import type { RobotControl } from './case_robot/control';
+import type { PracticeControl } from './practice/control';
+import type { AiControl } from './ai/control';
+import type { FaceCheckControl } from './qualification/control';
 
 export interface SandboxControl {
   /** The stand-in back end: scripted next replies, failed signature checks, app-configuration switches. */

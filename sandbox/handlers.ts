@@ -1,52 +1,55 @@
 import type { HttpHandler } from 'msw';
-import { commonHandlers } from './common/handlers';
-import { loginHandlers } from './user/login_handlers';
+import { ownFileHandlers } from './own_files';
 import { userHandlers } from './user/handlers';
-import { messageHandlers } from './im/handlers';
-import { consultMessageHandlers } from './consult/message_handlers';
-import { consultDecisionHandlers } from './consult/decision_handlers';
-import { userLogoutHandlers } from './handlers/user_logout';
-import { kitListHandlers } from './kit/list_handlers';
-import { fileStoreHandlers } from './object_store/file_store_handlers';
-import { homeHandlers } from './home/handlers';
-import { consultHandlers } from './consult/handlers';
-import { liveHandlers } from './live/handlers';
-import { objectStoreHandlers } from './object_store/handlers';
+import { loginHandlers } from './user/login_handlers';
 import { userProfileHandlers } from './user/profile_handlers';
+import { accountHandlers } from './user/account_handlers';
+import { commonHandlers } from './common/handlers';
+import { messageHandlers } from './im/handlers';
+import { consultHandlers } from './consult/handlers';
+import { consultDecisionHandlers } from './consult/decision_handlers';
+import { consultMessageHandlers } from './consult/message_handlers';
+import { homeHandlers } from './home/handlers';
+import { referralHandlers } from './referral/handlers';
+import { supervisorHandlers } from './supervision/handlers';
 import { courseHandlers } from './course/handlers';
 import { mediaHandlers } from './course/media_handlers';
-import { walletHandlers } from './wallet/handlers';
 import { myStudyHandlers } from './course/study_handlers';
-import { supervisorHandlers } from './supervision/handlers';
-import { accountHandlers } from './user/account_handlers';
 import { practiceHandlers } from './practice/handlers';
-import { aiHandlers } from './ai/handlers';
 import { caseRobotHandlers } from './case_robot/handlers';
-import { ownFileHandlers } from './own_files';
-import { qualificationHandlers } from './qualification/handlers';
 import { skillAuthHandlers } from './exam/handlers';
-import { salonHandlers } from './salon/handlers';
+import { qualificationHandlers } from './qualification/handlers';
 import { identityHandlers } from './qualification/identity_handlers';
 import { partnerSignHandlers } from './partner/handlers';
+import { walletHandlers } from './wallet/handlers';
+import { salonHandlers } from './salon/handlers';
+import { liveHandlers } from './live/handlers';
+import { aiHandlers } from './ai/handlers';
+import { objectStoreHandlers } from './object_store/handlers';
+import { fileStoreHandlers } from './object_store/file_store_handlers';
+import { kitListHandlers } from './kit/list_handlers';
 
-// One list per back-end area; each area file exports its handlers.
-export const handlers: HttpHandler[] = [...ownFileHandlers];
-handlers.push(...userHandlers, ...commonHandlers);
-handlers.push(...loginHandlers);
-handlers.push(...messageHandlers, ...userLogoutHandlers);
-handlers.push(...kitListHandlers);
-handlers.push(...liveHandlers);
-handlers.push(...objectStoreHandlers, ...fileStoreHandlers);
-handlers.push(...userProfileHandlers);
-handlers.push(...consultMessageHandlers);
-handlers.push(...courseHandlers, ...walletHandlers, ...mediaHandlers);
-handlers.push(...consultDecisionHandlers);
-handlers.push(...homeHandlers, ...consultHandlers);
-handlers.push(...myStudyHandlers, ...supervisorHandlers);
-handlers.push(...accountHandlers);
-handlers.push(...qualificationHandlers, ...skillAuthHandlers);
-handlers.push(...practiceHandlers, ...caseRobotHandlers);
-handlers.push(...aiHandlers);
-handlers.push(...salonHandlers);
-handlers.push(...identityHandlers);
-handlers.push(...partnerSignHandlers);
+// Every area's handlers, the app's own files first (matched, they skip the rest).
+// biome-ignore format: one area per line
+export const handlers: HttpHandler[] = [
+  ...ownFileHandlers,
+  ...userHandlers, ...loginHandlers, ...userProfileHandlers, ...accountHandlers,
+  ...commonHandlers,
+  ...messageHandlers,
+  ...consultHandlers, ...consultDecisionHandlers, ...consultMessageHandlers,
+  ...homeHandlers,
+  ...referralHandlers,
+  ...supervisorHandlers,
+  ...courseHandlers, ...mediaHandlers, ...myStudyHandlers,
+  ...practiceHandlers,
+  ...caseRobotHandlers,
+  ...skillAuthHandlers,
+  ...qualificationHandlers, ...identityHandlers,
+  ...partnerSignHandlers,
+  ...walletHandlers,
+  ...salonHandlers,
+  ...liveHandlers,
+  ...aiHandlers,
+  ...objectStoreHandlers, ...fileStoreHandlers,
+  ...kitListHandlers,
+];

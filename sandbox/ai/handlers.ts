@@ -1,11 +1,10 @@
 // The counsellor's AI assistant: created once, its home record by her standing, the
 // knowledge base (entries in every evaluation state, new ones evaluated by the control),
 // her visitors by day over two pages, and each visitor's conversation. Lists and uploads
-// are refused before she has joined, and only her own visitors are shown. Browser tests
-// reach its control as window.__sandbox.ai.
+// are refused before she has joined, and only her own visitors are shown.
 import { api, fail, ok } from '../api';
-import { registerControl } from '../control';
-import { db, seedAi } from '../db';
+import { db } from '../db';
+import './control';
 
 const GENDERS = ['男', '女'];
 const SCHOOLS = ['精神分析', '认知行为', '人本主义', '完形疗法', '叙事疗法', '其他'];
@@ -100,27 +99,3 @@ export const aiHandlers = [
     return ok(conversation(person.openId, person.username));
   }),
 ];
-
-export const aiControl = {
-  /** The counsellor's standing as the AI home reports it. */
-  standing(standing: Partial<typeof db.ai.standing>): void {
-    Object.assign(db.ai.standing, standing);
-  },
-  /** Back to no assistant and the seeded standing and entries. */
-  reset(): void {
-    db.ai = seedAi();
-  },
-  /** Ends the evaluation of an entry: 1 usable, 2 not usable. */
-  evaluate(id: string, status: number): void {
-    const entry = db.ai.knowledge.find((k) => k.id === id);
-    if (entry) entry.kStatus = status;
-  },
-  /** Whether the assistant exists, and the form it was created with. */
-  created(): { created: boolean; profile: Record<string, unknown> | null } {
-    return { created: db.ai.created, profile: db.ai.profile };
-  },
-};
-
-export type AiControl = typeof aiControl;
-
-registerControl('ai', aiControl);

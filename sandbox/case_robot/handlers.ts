@@ -1,42 +1,15 @@
 // The simulated case-robot service at its own address: it checks the app name, the
 // shared secret, the signature and a timestamp within ±300 s, keeps robot users and
-// chat stories, and plays the cases of ./scripts. Browser tests reach its control
-// as window.__sandbox.robot.
+// chat stories, and plays the cases of ./scripts.
 import { http, HttpResponse } from 'msw';
 import { settings } from '../../src/settings';
-import { registerControl } from '../control';
 import { db } from '../db';
+import './control';
 import { CASE_SCRIPTS, opening, reply } from './scripts';
 import { expectedRobotSign } from './robot_sign';
+import { state } from './store';
 
 const MAX_SKEW_MS = 300_000;
-
-interface Story {
-  caseId: string;
-  token: string;
-  turn: number;
-  choiceDone: boolean;
-  finished: boolean;
-  expired: boolean;
-}
-
-export interface RobotRequest {
-  path: string;
-  /** The body as sent, with the secret and signature as they came. */
-  body: Record<string, unknown>;
-  /** The body text as sent. */
-  text: string;
-}
-
-type NextFailure = 'array' | number;
-
-const state = {
-  tokens: new Map<string, string>(),
-  stories: new Map<string, Story>(),
-  requests: [] as RobotRequest[],
-  down: false,
-  failNext: [] as NextFailure[],
-};
 
 let nextId = 1;
 const random = (prefix: string) => `${prefix}${Date.now().toString(36)}${(nextId++).toString(36)}`;
@@ -113,33 +86,3 @@ export const caseRobotHandlers = [
     return answer(100, 'success', { responses: next.elements });
   }),
 ];
-
-export const robotControl = {
-  /** Every request received, oldest first. */
-  requests(): RobotRequest[] {
-    return state.requests.map((r) => ({ ...r, body: structuredClone(r.body) }));
-  },
-  /** While on, every request fails as a network error. */
-  down(on: boolean): void {
-    state.down = on;
-  },
-  /** The next reply is a JSON array (not an object) or carries the given code. */
-  failNext(kind: NextFailure): void {
-    state.failNext.push(kind);
-  },
-  /** Every open chat story times out: its next message answers 40001. */
-  expire(): void {
-    for (const story of state.stories.values()) story.expired = true;
-  },
-  reset(): void {
-    state.tokens.clear();
-    state.stories.clear();
-    state.requests = [];
-    state.down = false;
-    state.failNext = [];
-  },
-};
-
-export type RobotControl = typeof robotControl;
-
-registerControl('robot', robotControl);

@@ -3,7 +3,8 @@
 // booked orders.
 import { registerControl } from '../control';
 import type { PayoutCard } from './manager_seed';
-import { type ConsultDecision, consultBook, db } from '../db';
+import { db } from '../db';
+import { type ConsultDecision, consultBook } from './store';
 
 export const consultControl = {
   /** What "get_ask_type" answers as `isInstant`. */

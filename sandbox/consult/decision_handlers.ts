@@ -1,7 +1,8 @@
 // Decisions on clients' requests: text-consultation and sand-table requests (by client),
 // bookings (by order), the preset reasons of a rejection and the counsellor's text type.
 import { api, fail, ok } from '../api';
-import { type ConsultBook, clientOf, consultBook, db } from '../db';
+import { db } from '../db';
+import { type ConsultBook, clientOf, consultBook } from './store';
 
 const ACCEPT = 2;
 const REJECT = 3;

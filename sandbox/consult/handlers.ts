@@ -5,7 +5,8 @@ import './control';
 import { bookingEnd, type BookingClient, managerRecord, saveTimes, seedCard, seededOrders, workTime } from './manager_seed';
 import { contributionOf } from './contribution_seed';
 import { chosenDomains, domainTree, parseIds } from './domain_seed';
-import { consultBook, db } from '../db';
+import { db } from '../db';
+import { consultBook } from './store';
 import { liveStore } from '../live/store';
 
 const webBase = (request: Request): string => new URL(request.url).origin;

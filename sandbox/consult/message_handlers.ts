@@ -3,7 +3,8 @@
 import { api, fail, ok } from '../api';
 import { settings } from '../../src/settings';
 import { letterAvatar } from './seed';
-import { type ConsultBook, clientOf, consultBook, db } from '../db';
+import { db } from '../db';
+import { type ConsultBook, clientOf, consultBook } from './store';
 
 /** Words the back end refuses in a reply. */
 export const BANNED_WORDS = ['微信', '转账', '加我'];

@@ -1,13 +1,11 @@
 // Courses: detail, watch-time reports, view and learn records, agreements, exercise sets
 // with their saved and submitted answers, and the practice cases of a lesson.
 import { api, fail, ok } from '../api';
-import { registerControl } from '../control';
-import { db, finishedCase } from '../db';
+import { db } from '../db';
 import { courseCard } from '../home/seed';
-
-function courseOf(id: unknown) {
-  return db.courses.find((c) => c.id === String(id ?? ''));
-}
+import { caseDone, caseRow } from '../practice/store';
+import './control';
+import { courseOf } from './store';
 
 function itemsOf(course: ReturnType<typeof courseOf>) {
   return (course?.catalogue ?? []).flatMap((c) => c.second_catalogue as Array<Record<string, unknown>>);
@@ -43,16 +41,6 @@ function accuracyOf(list: Array<Record<string, unknown>>, answers: Array<{ id: u
     return JSON.stringify(chosen) === JSON.stringify(expected);
   }).length;
   return `${Math.round((right / choice.length) * 100)}%`;
-}
-
-function caseDone(caseId: string): boolean {
-  return db.savedCases.some((c) => c.caseId === caseId);
-}
-
-/** A case as the lists show it: locked while the case before it is not done. */
-export function caseRow(index: number) {
-  const c = db.cases[index];
-  return { ...c, lockStatus: index > 0 && !caseDone(db.cases[index - 1].id) };
 }
 
 export const courseHandlers = [
@@ -157,32 +145,3 @@ export const courseHandlers = [
     return ok({ isDone: true, accuracy: record.accuracy });
   }),
 ];
-
-export const courseControl = {
-  /** What the course pages reported, in the order received. */
-  reports: () =>
-    structuredClone({
-      studyTime: db.studyTime,
-      courseStudy: db.courseStudy,
-      learnStatus: db.learnStatus,
-      courseViews: db.courseViews,
-    }),
-  orders: () => db.orders.map(({ apiKey: _key, ...o }) => ({ ...o })),
-  /** Stands in for the practice chat: the case is saved as practised, which unlocks the next one. */
-  finishCase(caseId: string): void {
-    if (!caseDone(caseId)) db.savedCases.push(finishedCase(caseId));
-  },
-  /** The certificate's exam opens: a certificate waiting for it (13) becomes open (12). */
-  openExam(certificateId: string): void {
-    const certificate = db.certificates.find((c) => c.certificateId === certificateId);
-    if (certificate?.status === 13) certificate.status = 12;
-  },
-  /** Every exercise save and submit received, as sent, oldest first. */
-  exerciseChecks: () => structuredClone(db.exerciseChecks),
-  /** The stored course, as the next detail reply will carry it. */
-  course: (id: string) => structuredClone(courseOf(id) ?? null),
-};
-
-export type CourseControl = typeof courseControl;
-
-registerControl('course', courseControl);

@@ -3,39 +3,13 @@
 // video-interview contact.
 import { api, fail, ok } from '../api';
 import { attestStatus } from '../qualification/store';
-import { db, partnerType } from '../db';
+import { db } from '../db';
+import { partnerType } from '../user/store';
 import './control';
-import '../referral/control';
-import { VALID_INVITE_CODES } from '../referral/seed';
 import { settings } from '../../src/settings';
 import { classIntroduction, drawing, findClass, homeRecord } from './seed';
 
 export const homeHandlers = [
-  api.get('/home/home/invite_info', ({ request }) => {
-    const { submitted: _, ...record } = db.referral;
-    const origin = new URL(request.url).origin;
-    const absolute = (path: string | null) => (path?.startsWith('/') ? origin + path : path);
-    return ok({ ...record, link: absolute(record.link), img: absolute(record.img) });
-  }),
-
-  api.post('/home/home/join_recommend', () => {
-    if (db.referral.signStatus === false) return fail(1004, '请先入驻');
-    if (db.referral.activityStatus === false) return fail(1004, '活动已结束');
-    db.referral.joinStatus = true;
-    return ok({}, '申请成功');
-  }),
-
-  // A code of the programme is accepted once; any other is refused with status false.
-  api.post('/home/home/submit_code', ({ body }) => {
-    const code = String(body.code ?? '');
-    if (!/^[A-Za-z0-9]{1,9}$/.test(code)) return fail(1002, '邀请码格式有误');
-    if (!VALID_INVITE_CODES.includes(code.toUpperCase())) return ok({ status: false }, '邀请码不存在，请核对后重新输入');
-    db.referral.submitted.push(code);
-    // The rarerevozova join page's invite-code step shows it from then on.
-    db.qualification.inviteCode = code;
-    return ok({ status: true }, '提交成功');
-  }),
-
   api.post('/home/home/get_home_data', ({ body, query }) => {
     const tourist = body.tourist === true;
     if (tourist) db.home.touristKeys.add(query.apikey ?? '');

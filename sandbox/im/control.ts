@@ -6,7 +6,8 @@ import { ConversationType, TEXT_MESSAGE } from '../../src/plugins/im/definitions
 import type { ImClientWeb } from '../../src/plugins/im/web';
 import { settings } from '../../src/settings';
 import { type SeedClient, consultMessage, letterAvatar, serverCopy, signal } from '../consult/seed';
-import { type ConsultBook, clientOf, consultBook, db } from '../db';
+import { db } from '../db';
+import { type ConsultBook, clientOf, consultBook } from '../consult/store';
 import { imChatRooms } from './chat_rooms';
 import { imService } from './service';
 

@@ -9,7 +9,7 @@ import {
   type MessageReceivedEvent,
   TEXT_MESSAGE,
 } from '../../src/plugins/im/definitions';
-import { consultBook } from '../db';
+import { consultBook } from '../consult/store';
 import { imChatRooms } from './chat_rooms';
 
 /** The app's side of the service: the web implementation of the IM plugin. */

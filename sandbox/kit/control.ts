@@ -1,6 +1,8 @@
-// Control of the kit preview for browser tests: window.__sandbox.kit. Each preview
-// section records what its callbacks received here.
+// Control of the kit preview for browser tests: window.__sandbox.kit, where each preview
+// section records what its callbacks received, and window.__sandbox.kitList, the paged
+// endpoint of the list preview.
 import { registerControl } from '../control';
+import { state } from './store';
 
 export interface SpecialLineRecord {
   name: 'onRefuse' | 'onAccept' | 'onTimeout';
@@ -26,4 +28,31 @@ export const kitControl = {
 
 export type KitControl = typeof kitControl;
 
+export const kitListControl = {
+  /** Page `page` of list `list` fails the next `times` requests. */
+  failPage(list: string, page: number, times = 1): void {
+    state.failures.set(`${list}:${page}`, times);
+  },
+  /** The next answer of page `page` of list `list` waits `ms`. */
+  delayPage(list: string, page: number, ms: number): void {
+    state.delays.set(`${list}:${page}`, ms);
+  },
+  /** Every list answers with no rows. */
+  setEmpty(empty: boolean): void {
+    state.empty = empty;
+  },
+  requests(list: string): number {
+    return state.requests[list] ?? 0;
+  },
+  reset(): void {
+    state.requests = {};
+    state.failures.clear();
+    state.delays.clear();
+    state.empty = false;
+  },
+};
+
+export type KitListControl = typeof kitListControl;
+
 registerControl('kit', kitControl);
+registerControl('kitList', kitListControl);

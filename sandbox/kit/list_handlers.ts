@@ -1,52 +1,13 @@
 // A stand-in-only paged endpoint for the kit's list preview: three pages of ten rows
-// per list, with a control to fail or delay a page, answer empty and count requests.
-// Browser tests reach it as window.__sandbox.kitList.
+// per list, which its control (window.__sandbox.kitList) fails or delays, answers empty
+// and counts requests of.
 import { api, fail, ok } from '../api';
-import { registerControl } from '../control';
+import './control';
+import { state } from './store';
 
 export const KIT_LIST_PATH = '/__sandbox/kit_list';
 const PAGES = 3;
 const PAGE_SIZE = 10;
-
-interface KitListState {
-  /** Requests per list name. */
-  requests: Record<string, number>;
-  /** Pages that fail once more, per list: "name:page" → count. */
-  failures: Map<string, number>;
-  /** Delay of the next answer of a page, in ms: "name:page" → ms. */
-  delays: Map<string, number>;
-  empty: boolean;
-}
-
-const state: KitListState = { requests: {}, failures: new Map(), delays: new Map(), empty: false };
-
-export const kitListControl = {
-  /** Page `page` of list `list` fails the next `times` requests. */
-  failPage(list: string, page: number, times = 1): void {
-    state.failures.set(`${list}:${page}`, times);
-  },
-  /** The next answer of page `page` of list `list` waits `ms`. */
-  delayPage(list: string, page: number, ms: number): void {
-    state.delays.set(`${list}:${page}`, ms);
-  },
-  /** Every list answers with no rows. */
-  setEmpty(empty: boolean): void {
-    state.empty = empty;
-  },
-  requests(list: string): number {
-    return state.requests[list] ?? 0;
-  },
-  reset(): void {
-    state.requests = {};
-    state.failures.clear();
-    state.delays.clear();
-    state.empty = false;
-  },
-};
-
-export type KitListControl = typeof kitListControl;
-
-registerControl('kitList', kitListControl);
 
 export const kitListHandlers = [
   api.get(KIT_LIST_PATH, async ({ query }) => {

@@ -1,13 +1,10 @@
 // The practice of the seeded lesson (its case lists are the course area's): a saved
 // practice and the next case, the save, which reads the transcript and unlocks the next
-// case. Browser tests reach its control as
-// window.__sandbox.practice.
+// case.
 import { api, fail, ok } from '../api';
-import { registerControl } from '../control';
-import { db, type SavedCase } from '../db';
-import { caseRow } from '../course/handlers';
-
-const pending = { saveFailures: [] as number[] };
+import { db } from '../db';
+import './control';
+import { caseRow, pending, type SavedCase } from './store';
 
 export const practiceHandlers = [
   api.post('/vostrel/vostrel/save_case_info', ({ body }) => {
@@ -53,25 +50,3 @@ export const practiceHandlers = [
     return ok({ caseDetail });
   }),
 ];
-
-export const practiceControl = {
-  /** The saved practices, oldest first. */
-  saves(): SavedCase[] {
-    return structuredClone(db.savedCases);
-  },
-  /** The study-time reports received, oldest first. */
-  studyTime(): { courseId: unknown; category: unknown }[] {
-    return structuredClone(db.studyTime);
-  },
-  /** The next save is refused with `code`. */
-  failNextSave(code: number): void {
-    pending.saveFailures.push(code);
-  },
-  reset(): void {
-    pending.saveFailures = [];
-  },
-};
-
-export type PracticeControl = typeof practiceControl;
-
-registerControl('practice', practiceControl);

@@ -1,8 +1,10 @@
-// Test handle of the attestation state: a preset, a list of steps of one's own per role.
+// Test handles of the attestation state (a preset, a list of steps of one's own per role)
+// and of the face comparison (the outcome of the next comparison).
 import { attestStatus, finishStep, reviewCertificate, setAttestStatus } from './store';
 import { registerControl } from '../control';
 import { db } from '../db';
 import { recordFacePass } from '../partner/rules';
+import type { FaceCheckReply } from './identity_seed';
 import { type Certificate, type QualificationPreset, seedQualification } from './seed';
 
 /** A preset with the identity checks it implies. */
@@ -62,4 +64,18 @@ export const qualificationControl = {
 
 export type QualificationControl = typeof qualificationControl;
 
+export const faceCheckControl = {
+  /** "pass" (the default), "fail", or "timeout": no reply before the client gives up, nothing recorded. */
+  next(reply: FaceCheckReply): void {
+    db.identity.faceReplies.push(reply);
+  },
+  /** When the signed-in user last passed, in milliseconds; null before a pass. */
+  passedAt(): number | null {
+    return db.identity.facePassedAt[db.user.user_id] ?? null;
+  },
+};
+
+export type FaceCheckControl = typeof faceCheckControl;
+
 registerControl('qualification', qualificationControl);
+registerControl('faceCheck', faceCheckControl);

@@ -4,8 +4,8 @@ import { delay } from 'msw';
 import { api, fail, ok } from '../api';
 import { attestStatus, finishStep, setAttestStatus } from './store';
 import { db } from '../db';
-import '../identity_control';
-import { validIdNumber } from './identity_seed';
+import './control';
+import { validIdNumber } from './id_number';
 import { OBJECT_PATH, SEEDED_BUCKET, objectStore } from '../object_store/service';
 
 /** Longer than the client waits (10 s) for a reply. */

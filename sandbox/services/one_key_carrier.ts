@@ -1,7 +1,7 @@
 // The simulated carrier behind one-key sign-in: it "knows" the SIM's number, decides
 // the next authorisation result and issues the tokens the back end exchanges.
 import { registerControl } from '../control';
-import { seededCounsellor } from '../db';
+import { seededCounsellor } from '../user/seed';
 import { maskMobile } from '../user/mobile_number';
 
 export interface CarrierResult {

@@ -4,7 +4,7 @@
 import type { PhonePlatform } from '../../src/settings';
 import type { ShareContent, SharePlatform, ShareState } from '../../src/plugins/share_sdk/definitions';
 import { registerControl } from '../control';
-import { seededCounsellor } from '../db';
+import { seededCounsellor } from '../user/seed';
 
 export interface RecordedShare {
   platform: SharePlatform;

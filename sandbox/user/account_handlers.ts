@@ -3,7 +3,9 @@
 // pass only after a fresh re-check by the same installation.
 import { settings } from '../../src/settings';
 import { api, fail, ok, type Envelope } from '../api';
-import { db, editProfile, removeAccount, takenMobile } from '../db';
+import { db } from '../db';
+import { editProfile, removeAccount } from './store';
+import { takenMobile } from './seed';
 import { mailbox } from './mailbox';
 import { sessions } from '../sessions';
 import { rechecks, sms } from './sms';

@@ -1,13 +1,20 @@
-// The user area: session, profile, analytics id, bindings, upload credentials.
+// The user area: session and server sign-out, profile, analytics id, bindings, upload credentials.
 import { api, fail, ok } from '../api';
 import { db } from '../db';
 import { objectStore } from '../object_store/service';
 import { sessions } from '../sessions';
+import './control';
 
 export const userHandlers = [
   api.get('/user/init', ({ query }) => {
     if (!query.apikey) return fail(1001, '缺少apikey');
     return ok({ secret: sessions.create(query.apikey) });
+  }),
+
+  // Server sign-out: the installation's session ends.
+  api.get('/user/logout/h01_logout', ({ query }) => {
+    if (query.apikey) sessions.end(query.apikey);
+    return ok({}, '退出成功');
   }),
 
   api.get('/user/index/info', () => ok(db.user)),

@@ -3,7 +3,7 @@ import type { HttpHandler } from 'msw';
 import { settings } from '../../src/settings';
 import { api, fail, ok } from '../api';
 import { oneKeyCarrier } from '../services/one_key_carrier';
-import { counsellorByMobile } from '../db';
+import { counsellorByMobile } from './store';
 import { sms } from './sms';
 import { validMobile } from '../user/mobile_number';
 

@@ -1,20 +1,16 @@
 // Where the stand-in back end mails personal-data exports; browser tests read it as
 // window.__sandbox.mailbox.
-import { registerControl } from '../control';
-import { db, type Mail } from '../db';
+import { db } from '../db';
+
+/** A personal-data export the back end has mailed. */
+export interface Mail {
+  to: string;
+  /** The export's parameters besides the address. */
+  fields: Record<string, string>;
+}
 
 export const mailbox = {
   deliver(mail: Mail): void {
     db.mails.push(mail);
   },
 };
-
-export const mailboxControl = {
-  get mails(): Mail[] {
-    return db.mails.map((m) => ({ to: m.to, fields: { ...m.fields } }));
-  },
-};
-
-export type MailboxControl = typeof mailboxControl;
-
-registerControl('mailbox', mailboxControl);

@@ -1,6 +1,6 @@
 // The counsellor's avatar and user name, and the About list of the settings.
 import { api, fail, ok } from '../api';
-import { editProfile } from '../db';
+import { editProfile } from './store';
 import { settings } from '../../src/settings';
 
 const MAX_NAME = 10;

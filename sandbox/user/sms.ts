@@ -2,7 +2,6 @@
 // "/sms/code/send"; the account's sensitive calls pass only for an installation that
 // verified a code of the bound number within the last ten minutes, as a sound back
 // end would check it. Browser tests read the sent numbers as window.__sandbox.sms.
-import { registerControl } from '../control';
 import { db } from '../db';
 
 /** How long a verified re-check lets the installation delete, export or change the number. */
@@ -33,18 +32,3 @@ export const rechecks = {
     return check !== undefined && check.mobile === db.user.mobile && Date.now() - check.at <= RECHECK_VALID_MS;
   },
 };
-
-export const smsControl = {
-  /** Every number a code was sent to, in order. */
-  get sent(): string[] {
-    return [...db.sms.sent];
-  },
-  /** As if a code had been sent to `mobile`. */
-  markSent(mobile: string): void {
-    sms.send(mobile);
-  },
-};
-
-export type SmsControl = typeof smsControl;
-
-registerControl('sms', smsControl);

@@ -1,4 +1,4 @@
-import { consultBook } from '../../../sandbox/db';
+import { consultBook } from '../../../sandbox/consult/store';
 import { imService } from '../../../sandbox/im/service';
 import { platformControl } from '../../../sandbox/platform';
 import { UserInfoBean } from '../../common/bean/user_info_bean';

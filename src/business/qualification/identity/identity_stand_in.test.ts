@@ -2,7 +2,7 @@
 // the face comparison, which takes only a photo the same user has just stored.
 import { attestStatus, reallyNameStep } from '../../../../sandbox/qualification/store';
 import { db } from '../../../../sandbox/db';
-import { faceCheckControl } from '../../../../sandbox/identity_control';
+import { faceCheckControl } from '../../../../sandbox/qualification/control';
 import { objectStore } from '../../../../sandbox/object_store/service';
 import { authList } from '../../../../sandbox/qualification/seed';
 import { applyQualificationPreset } from '../../../../sandbox/qualification/control';

@@ -1,4 +1,4 @@
-import { validIdNumber } from './qualification/identity_seed';
+import { validIdNumber } from './id_number';
 
 // Check digits worked out apart from this code, as (12 - Σ digit × 2^(17 - i) mod 11) mod 11, 10 written "X".
 describe('the ID number the back end takes', () => {
