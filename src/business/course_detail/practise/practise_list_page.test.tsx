@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { courseControl } from '../../../../sandbox/handlers/course';
+import { courseControl } from '../../../../sandbox/course/control';
 import { routeObserver } from '../../../common/base/route_observer';
 import { RouteInfoContext } from '../../../common/base/route_info';
 import { serveSandbox } from '../../../test/sandbox_server';
