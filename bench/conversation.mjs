@@ -5,41 +5,20 @@
 // and max of the time to the first items, to the whole history, to the 100 received
 // messages and of the longest task, and writes bench/output/conversation.json. It
 // reports figures; it never fails on them.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch, PHONE } from '../e2e/browser.mjs';
-import { freePort, waitFor } from '../e2e/local_server.mjs';
 import { stats } from './figures.mjs';
+import { buildStandIn, serveBuild, watchLongTasks } from './stand_in.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const outDir = path.join(root, 'bench', '.work', 'conversation');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const HISTORY = 5000;
 const RECEIVED = 100;
 const CLIENT = '30011223';
 const USER = { user_id: '20318846', username: '林晓雯', avatar: '', join_partner_status: true };
-
-function build() {
-  const env = { ...process.env, VITE_CACHE_DIR: 'node_modules/.vite-bench-conversation' };
-  delete env.VITE_API_BASE_URL;
-  const res = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
-  if (res.status !== 0) throw new Error('build failed');
-}
-
-/** Longest tasks and the moments the conversation's first item and last message appear. */
-function observe() {
-  window.__bench = { longest: 0 };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
 
 async function run(browser, baseUrl) {
   const context = await browser.newContext({ ...PHONE, permissions: ['notifications'] });
@@ -49,7 +28,7 @@ async function run(browser, baseUrl) {
     localStorage.setItem('CapacitorStorage.userInfoKey', JSON.stringify(user));
     localStorage.setItem('CapacitorStorage.agreeProtocol', '1');
   }, USER);
-  await context.addInitScript(observe);
+  await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   try {
     await page.goto(baseUrl);
@@ -144,21 +123,9 @@ async function run(browser, baseUrl) {
   }
 }
 
-build();
-const port = await freePort();
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  },
-);
-const baseUrl = `http://127.0.0.1:${port}/`;
+const { baseUrl, stop } = await serveBuild(buildStandIn('conversation'));
 let browser;
 try {
-  await waitFor(baseUrl, 30000);
   browser = await launch();
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
@@ -184,9 +151,5 @@ try {
   console.log(`\nwritten to ${path.relative(root, path.join(out, 'conversation.json'))}`);
 } finally {
   await browser?.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    /* already gone */
-  }
+  stop();
 }

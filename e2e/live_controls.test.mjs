@@ -220,6 +220,18 @@ test('a salon: 1 + 2 + 3 seats, an application with the red dot, "同意" fills 
   }
 });
 
+/** The reader turns the wheel over the chat, up by `pixels`. */
+async function scrollChatUp(page, pixels = 200) {
+  const box = await page.getByTestId('live-chat-list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -pixels);
+  // The wheel scrolls after its event.
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="live-chat-list"]');
+    return el.scrollHeight - el.clientHeight - el.scrollTop > 100;
+  });
+}
+
 test('the chat counts new lines while scrolled up; "你好" goes out as the host\'s text with its copy; a paste keeps 200', async () => {
   const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播');
   try {
@@ -228,10 +240,7 @@ test('the chat counts new lines while scrolled up; "你好" goes out as the host
       for (let n = 1; n <= 8; n++) window.__sandbox.live.say(i, `第${n}句话，说得比较长一些好占满聊天区域`);
     }, id);
     await page.getByText('第8句话，说得比较长一些好占满聊天区域').waitFor();
-    await page.getByTestId('live-chat-list').evaluate((el) => {
-      el.scrollTop = -200;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    await scrollChatUp(page);
     await page.evaluate((i) => {
       for (const t of ['一', '二', '三']) window.__sandbox.live.say(i, t);
     }, id);
@@ -259,6 +268,61 @@ test('the chat counts new lines while scrolled up; "你好" goes out as the host
     assert.equal(copies.at(-1).isMaster, 1);
     assert.equal(copies.at(-1).content, '你好');
     assert.equal(await page.getByTestId('live-input-field').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a burst of 300 lines at 4× CPU: the chat follows to the newest with no new-line count and keeps few line nodes; lines while scrolled up are counted, and the count leads to the newest', async () => {
+  const { context, page, errors, sessionId } = await openControls(browser, '公开咨询·主播');
+  const cdp = await context.newCDPSession(page);
+  try {
+    const ids = await page.evaluate(
+      (s) => Array.from({ length: 10 }, (_, n) => window.__sandbox.live.joinListener(s, `听众${n + 1}`)),
+      sessionId,
+    );
+    await page.getByText('听众10：').waitFor();
+    await page.evaluate(() => {
+      // Whether the chat line ending in `text` stands whole in the chat's view.
+      window.newestInView = (text) => {
+        const list = document.querySelector('[data-testid="live-chat-list"]').getBoundingClientRect();
+        const line = [...document.querySelectorAll('[data-testid="live-chat-item"]')].find((i) => i.textContent.endsWith(text));
+        const box = line?.getBoundingClientRect();
+        return box !== undefined && box.top >= list.top && box.bottom <= list.bottom + 1;
+      };
+      window.__countShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="live-unread"]')) window.__countShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Bursts of 20, each in a task of its own, faster than a throttled page draws them.
+    await page.evaluate(
+      (people) =>
+        new Promise((sent) => {
+          for (let b = 0; b < 15; b++)
+            setTimeout(() => {
+              for (let n = b * 20; n < (b + 1) * 20; n++) window.__sandbox.live.say(people[n % people.length], `第${n + 1}句`);
+              if (b === 14) sent();
+            }, b * 50);
+        }),
+      ids,
+    );
+    await page.waitForFunction(() => newestInView('：第300句'));
+    assert.equal(await page.evaluate(() => window.__countShown), false, 'no new-line count while at the newest');
+    assert.ok((await page.getByTestId('live-chat-item').count()) < 150);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    await scrollChatUp(page, 400);
+    await page.evaluate((id) => {
+      for (let n = 1; n <= 5; n++) window.__sandbox.live.say(id, `新来的第${n}句`);
+    }, ids[0]);
+    await page.getByText('5条新消息').click();
+    assert.equal(await page.getByTestId('live-unread').count(), 0);
+    // The list scrolls down to the newest line.
+    await page.waitForFunction(() => newestInView('新来的第5句'));
+    await screenshot(page, 'live_controls_burst');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -3,12 +3,12 @@ import { withEndpointIndex } from './api';
 import { handlers } from './handlers';
 import { exitRequests } from '../src/common/utils/app_exit';
 import { installControl, registerControl } from './control';
-import { installLauncher } from './launcher';
-import { installConnectivitySwitch } from './connectivity';
+import { installLauncher } from './services/launcher';
+import { installConnectivitySwitch } from './services/connectivity';
 // Simulated services whose handles tests use before the app first reaches them.
-import './camera';
-import './wechat';
-import './consult_control';
+import './services/camera';
+import './services/wechat';
+import './consult/control';
 
 /** Starts the stand-in platform inside the browser (npm start, browser tests). */
 export async function startSandbox(): Promise<void> {
@@ -22,5 +22,5 @@ export async function startSandbox(): Promise<void> {
   await import('../src/plugins/ping_pay/web');
   installControl();
   // The room handles by hand, in npm start only.
-  if (!navigator.webdriver) void import('./live/live_cast_tab').then((m) => m.mountCastTab());
+  if (!navigator.webdriver) void import('./live_demo/live_cast_tab').then((m) => m.mountCastTab());
 }

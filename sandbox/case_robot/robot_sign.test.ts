@@ -1,7 +1,8 @@
 import { getResponse } from 'msw';
 import { compactParams, sharedSecretSigner } from '../../src/business/mock_consulting/http/robot_signer';
 import { settings } from '../../src/settings';
-import { caseRobotHandlers, robotControl } from './case_robot';
+import { caseRobotHandlers } from './handlers';
+import { robotControl } from './control';
 import { expectedRobotSign } from './robot_sign';
 
 const SECRET = '0123456789abcdef0123456789abcdef';

@@ -2,7 +2,7 @@
 // back end issued for a room, keeps who is in each room with their microphone level,
 // and lets tests fail the next entry, make members speak and close rooms.
 import type { TrtcParams } from '../../src/plugins/rtc/definitions';
-import { liveStore } from './live_store';
+import { liveStore } from './store';
 
 /** Entry refused: a signature or key the back end did not issue. */
 export const ERR_USER_SIG_CHECK_FAILED = -100018;

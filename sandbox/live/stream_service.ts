@@ -2,7 +2,7 @@
 // picture drawn on a canvas and a soft tone, as one MediaStream. Everything it starts
 // (tracks, the audio context, the drawing loop) stops when the stream ends.
 import { settings } from '../../src/settings';
-import { liveStore, type LiveRoom } from './live_store';
+import { liveStore, type LiveRoom } from './store';
 
 export interface SimulatedStream {
   stream: MediaStream;

@@ -15,8 +15,8 @@ import {
 import type { JoinRoomOptions } from '../../src/live/live_data_manager_center';
 import { LiveStreamingInterface } from '../../src/live/live_streaming_interface';
 import { Networking } from '../../src/live/networking/networking';
-import { liveControl } from '../live/live_control';
-import { issueCredentials, liveStore } from '../live/live_store';
+import { liveControl } from '../live/control';
+import { issueCredentials, liveStore } from '../live/store';
 
 export const LIVE_CONTROLS_DEMO = '/__sandbox/liveControls';
 /** The booked room's end, in seconds from the start, unless the route names another. */

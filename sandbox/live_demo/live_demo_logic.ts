@@ -8,7 +8,7 @@ import { LogUtil } from '../../src/common/utils/log_util';
 import { LiveConfig } from '../../src/live/live_config';
 import { Networking } from '../../src/live/networking/networking';
 import { LiveUnityUtil } from '../../src/live/util/live_unity_util';
-import { seededSandPlay } from '../live/live_store';
+import { seededSandPlay } from '../live/store';
 
 export const SAND_PLAY_DEMO = '/__sandbox/sandPlay';
 /** The seeded open class a viewer watches. */

@@ -1,6 +1,6 @@
 import { sandboxControl } from '../../sandbox/control';
-import { imChatRooms } from '../../sandbox/im_chat_rooms';
-import { liveControl } from '../../sandbox/live/live_control';
+import { imChatRooms } from '../../sandbox/im/chat_rooms';
+import { liveControl } from '../../sandbox/live/control';
 import { platformControl } from '../../sandbox/platform';
 import { RImManager } from '../common/im/rim_manager';
 import { RongEventBusKey, RongEventBusKeyEvent } from '../common/im/rong_event_bus_key';

@@ -1,6 +1,6 @@
 import { sandboxControl } from '../../sandbox/control';
-import { imChatRooms } from '../../sandbox/im_chat_rooms';
-import { liveControl } from '../../sandbox/live/live_control';
+import { imChatRooms } from '../../sandbox/im/chat_rooms';
+import { liveControl } from '../../sandbox/live/control';
 import { installNavigator, type Navigator } from '../common/base/nav';
 import { RouteNames } from '../common/base/route_names';
 import { showToast } from '../common/ui/dialog/toast';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { sandboxControl } from '../../sandbox/control';
-import { liveControl } from '../../sandbox/live/live_control';
+import { liveControl } from '../../sandbox/live/control';
 import { installNavigator, type Navigator } from '../common/base/nav';
 import { RouteNames } from '../common/base/route_names';
 import { closeAllDialog } from '../common/ui/dialog/dialog';
@@ -301,7 +301,7 @@ describe('the way out', () => {
     const leave = vi.spyOn(center, 'leaveRoom');
     logic.dispose();
     expect(leave).toHaveBeenCalledTimes(1);
-    const { imChatRooms } = await import('../../sandbox/im_chat_rooms');
+    const { imChatRooms } = await import('../../sandbox/im/chat_rooms');
     await vi.waitFor(() => expect(imChatRooms.isMember(room.roomId, ME)).toBe(false));
     leave.mockRestore();
   });

@@ -3,8 +3,8 @@
 // or watches, current in LiveConfig with their chat rooms joined.
 // Each test file still mocks the toast module and @capacitor/network itself.
 import { sandboxControl } from '../../sandbox/control';
-import { imChatRooms } from '../../sandbox/im_chat_rooms';
-import { liveControl } from '../../sandbox/live/live_control';
+import { imChatRooms } from '../../sandbox/im/chat_rooms';
+import { liveControl } from '../../sandbox/live/control';
 import { RImManager } from '../common/im/rim_manager';
 import { UserInfoBean } from '../common/bean/user_info_bean';
 import { userSession } from '../common/common/logic/user_session';

@@ -1,9 +1,9 @@
 // Shared set-up of the messaging tests: the stand-in platform with its simulated IM
 // service, and the seeded counsellor signed in and connected.
 import { sandboxControl } from '../../sandbox/control';
-import { seededCounsellor } from '../../sandbox/db';
-import type { ImControl } from '../../sandbox/im_control';
-import { imService } from '../../sandbox/im_service';
+import { seededCounsellor } from '../../sandbox/user/seed';
+import type { ImControl } from '../../sandbox/im/control';
+import { imService } from '../../sandbox/im/service';
 import { sandboxServer } from '../../sandbox/node';
 import { UserInfoBean } from '../common/bean/user_info_bean';
 import { userSession } from '../common/common/logic/user_session';

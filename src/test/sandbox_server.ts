@@ -4,8 +4,8 @@
 import { resetDb } from '../../sandbox/db';
 import { sandboxServer } from '../../sandbox/node';
 import { platformControl } from '../../sandbox/platform';
-import { robotControl } from '../../sandbox/case_robot/case_robot';
-import { practiceControl } from '../../sandbox/handlers/practice';
+import { robotControl } from '../../sandbox/case_robot/control';
+import { practiceControl } from '../../sandbox/practice/control';
 import { connectSessionHooks } from '../common/application';
 
 /** `unhandled` "bypass" lets requests to other hosts (the simulated object store) through. */

@@ -8,7 +8,7 @@ import { commonPTRN, prcView } from '../../../src/common/ui/list/pull_to_refresh
 import { CText } from '../../../src/common/ui/text/c_text';
 import { asT, decodeList } from '../../../src/common/utils/as_t';
 import { r } from '../../../src/common/utils/screen_util';
-import { KIT_LIST_PATH } from '../../handlers/kit_list';
+import { KIT_LIST_PATH } from '../../kit/list_handlers';
 import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '分页列表';

@@ -5,7 +5,7 @@ import { Picker } from '../../../src/common/ui/picker/picker';
 import { PickerDataAdapter } from '../../../src/common/ui/picker/picker_data_adapter';
 import { CText } from '../../../src/common/ui/text/c_text';
 import { r } from '../../../src/common/utils/screen_util';
-import { kitControl } from '../../kit_control';
+import { kitControl } from '../../kit/control';
 import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '选择器';

@@ -11,7 +11,7 @@ import { showCommonUpdateDialog, showForceUpdateDialog } from '../../../src/comm
 import { UpdateAppUtil } from '../../../src/common/utils/app_update/update_app_util';
 import { checkAppVersion } from '../../../src/common/utils/app_update/version_check';
 import { settings } from '../../../src/settings';
-import { appUpdateControl, appUpdateService } from '../../app_update';
+import { appUpdateControl, appUpdateService } from '../../common/app_update';
 import { platformControl, platformState } from '../../platform';
 import { PreviewButton, PreviewSwitch } from '../preview_controls';
 import { Colors } from '../../../src/common/ui/theme';

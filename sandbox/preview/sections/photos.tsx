@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ChooseMorePhotoUtil, type PhotoAsset } from '../../../src/common/ui/photo/choose_more_photo_util';
 import { useLocalFileUrl } from '../../../src/common/ui/image/local_file_url';
 import { SelectHeaderCropperUtil } from '../../../src/common/utils/select_header_cropper_util';
-import { cameraControl } from '../../camera';
+import { cameraControl } from '../../services/camera';
 import { PreviewButton } from '../preview_controls';
 
 export const title = '选择照片';

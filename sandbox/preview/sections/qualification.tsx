@@ -3,8 +3,8 @@
 // the stand-in's presets.
 import { Nav } from '../../../src/common/base/nav';
 import { RouteNames } from '../../../src/common/base/route_names';
-import { qualificationControl } from '../../qualification_control';
-import type { QualificationPreset } from '../../qualification_seed';
+import { qualificationControl } from '../../qualification/control';
+import type { QualificationPreset } from '../../qualification/seed';
 import { PreviewButton } from '../preview_controls';
 
 export const title = '认证考试与入驻';

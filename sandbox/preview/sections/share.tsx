@@ -4,7 +4,7 @@ import { settings } from '../../../src/settings';
 import { showToast } from '../../../src/common/ui/dialog/toast';
 import { DadShareUtil } from '../../../src/common/utils/dad_share_util';
 import { ShareUtil } from '../../../src/common/utils/share_util';
-import { shareControl } from '../../wechat';
+import { shareControl } from '../../services/wechat';
 import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '微信分享';

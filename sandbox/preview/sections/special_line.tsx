@@ -3,8 +3,8 @@
 import { Nav } from '../../../src/common/base/nav';
 import { showSpecialLineDialog } from '../../../src/common/ui/special_line/special_line_dialog';
 import { SPECIAL_LINE_DIALOG } from '../../../src/common/ui/special_line/special_line_logic';
-import { seededClients } from '../../db';
-import { kitControl, type SpecialLineRecord } from '../../kit_control';
+import { seededClients } from '../../user/seed';
+import { kitControl, type SpecialLineRecord } from '../../kit/control';
 import { Colors } from '../../../src/common/ui/theme';
 
 export const title = '专线咨询申请';

@@ -1,7 +1,7 @@
 import { RouteNames } from '../../common/base/route_names';
 import { delay } from 'msw';
 import { api, ok } from '../../../sandbox/api';
-import { consultControl } from '../../../sandbox/consult_control';
+import { consultControl } from '../../../sandbox/consult/control';
 import { resetDb } from '../../../sandbox/db';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';

@@ -1,7 +1,7 @@
 import { delay } from 'msw';
 import { api, ok } from '../../../sandbox/api';
 import { resetDb } from '../../../sandbox/db';
-import { homeControl } from '../../../sandbox/home_control';
+import { homeControl } from '../../../sandbox/home/control';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
 import { connectivity } from '../../common/base/connectivity';

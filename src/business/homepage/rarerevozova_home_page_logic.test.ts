@@ -1,5 +1,5 @@
 import { api, ok } from '../../../sandbox/api';
-import { consultControl } from '../../../sandbox/consult_control';
+import { consultControl } from '../../../sandbox/consult/control';
 import { resetDb } from '../../../sandbox/db';
 import { sandboxServer } from '../../../sandbox/node';
 import { showToast } from '../../common/ui/dialog/toast';

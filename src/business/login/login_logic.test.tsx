@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { api, ok } from '../../../sandbox/api';
 import { sandboxControl } from '../../../sandbox/control';
-import { seededCounsellor } from '../../../sandbox/db';
+import { seededCounsellor } from '../../../sandbox/user/seed';
 import { sandboxServer } from '../../../sandbox/node';
 import { serveSandbox } from '../../test/sandbox_server';
 import { Get } from '../../common/base/get';

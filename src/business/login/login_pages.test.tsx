@@ -14,6 +14,7 @@ import { LoginPage } from './login_page';
 beforeAll(() => {
   window.innerWidth = 375;
   window.innerHeight = 812;
+  window.dispatchEvent(new Event('resize'));
 });
 beforeEach(() => {
   syState.syAvailable = false;

@@ -1,5 +1,5 @@
-import { consultBook } from '../../../sandbox/db';
-import { imService } from '../../../sandbox/im_service';
+import { consultBook } from '../../../sandbox/consult/store';
+import { imService } from '../../../sandbox/im/service';
 import { platformControl } from '../../../sandbox/platform';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
 import { userSession } from '../../common/common/logic/user_session';

@@ -1,5 +1,5 @@
 import { resetDb } from '../../../sandbox/db';
-import { homeControl } from '../../../sandbox/home_control';
+import { homeControl } from '../../../sandbox/home/control';
 import { platformControl } from '../../../sandbox/platform';
 import { connectivity } from '../../common/base/connectivity';
 import { Get } from '../../common/base/get';

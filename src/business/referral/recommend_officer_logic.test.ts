@@ -1,5 +1,5 @@
 import { resetDb } from '../../../sandbox/db';
-import { referralControl } from '../../../sandbox/referral_control';
+import { referralControl } from '../../../sandbox/referral/control';
 import { showToast } from '../../common/ui/dialog/toast';
 import { ShareUtil } from '../../common/utils/share_util';
 import { SystemUtil } from '../../common/utils/system_util';

@@ -1,6 +1,6 @@
 import { resetDb } from '../../../sandbox/db';
 import { platformControl } from '../../../sandbox/platform';
-import { salonControl } from '../../../sandbox/salon_control';
+import { salonControl } from '../../../sandbox/salon/control';
 import { showNoRemindTitleDialog, showRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
 import { showToast } from '../../common/ui/dialog/toast';
 import { SensorUtil } from '../../common/utils/sensor_util';

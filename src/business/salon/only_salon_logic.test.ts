@@ -1,7 +1,7 @@
 import { resetDb } from '../../../sandbox/db';
 import { platformControl } from '../../../sandbox/platform';
-import { salonControl } from '../../../sandbox/salon_control';
-import type { SalonScenario } from '../../../sandbox/salon_seed';
+import { salonControl } from '../../../sandbox/salon/control';
+import type { SalonScenario } from '../../../sandbox/salon/seed';
 import { RouteNames } from '../../common/base/route_names';
 import { HttpUtils } from '../../common/http/http_utils';
 import { showToast } from '../../common/ui/dialog/toast';

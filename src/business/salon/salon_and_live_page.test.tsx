@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { salonControl } from '../../../sandbox/salon_control';
+import { salonControl } from '../../../sandbox/salon/control';
 import { openers } from '../../common/base/openers';
 import { setHomeSummary } from '../../common/common/logic/home_summary';
 import { SensorUtil } from '../../common/utils/sensor_util';

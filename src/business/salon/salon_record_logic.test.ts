@@ -1,6 +1,6 @@
 import { resetDb } from '../../../sandbox/db';
 import { platformControl } from '../../../sandbox/platform';
-import { salonControl } from '../../../sandbox/salon_control';
+import { salonControl } from '../../../sandbox/salon/control';
 import { RouteNames } from '../../common/base/route_names';
 import { showToast } from '../../common/ui/dialog/toast';
 import { SensorUtil } from '../../common/utils/sensor_util';

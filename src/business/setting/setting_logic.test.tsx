@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platformControl } from '../../../sandbox/platform';
-import { shareControl } from '../../../sandbox/wechat';
+import { shareControl } from '../../../sandbox/services/wechat';
 import { installNavigator, type Navigator } from '../../common/base/nav';
 import { UserLogic } from '../../common/common/logic/user_logic';
 import { Constant } from '../../common/constant';

@@ -1,7 +1,7 @@
 import { RouteNames } from '../../common/base/route_names';
 import { db, resetDb } from '../../../sandbox/db';
-import { homeControl } from '../../../sandbox/home_control';
-import { classCard, findClass } from '../../../sandbox/home_seed';
+import { homeControl } from '../../../sandbox/home/control';
+import { classCard, findClass } from '../../../sandbox/home/seed';
 import { platformControl } from '../../../sandbox/platform';
 import { openers } from '../../common/base/openers';
 import { classSignUpSlot } from '../../common/common/logic/class_sign_up_slot';

@@ -1,6 +1,6 @@
 import { resetDb } from '../../../sandbox/db';
 import { platformControl } from '../../../sandbox/platform';
-import { walletControl } from '../../../sandbox/wallet_control';
+import { walletControl } from '../../../sandbox/wallet/control';
 import { showToast } from '../../common/ui/dialog/toast';
 import { recordRequests } from '../../test/request_harness';
 import { CoinRecordPageState, MineWalletPageState } from './mine_wallet_logic';

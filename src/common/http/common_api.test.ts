@@ -1,6 +1,6 @@
-import { homeControl } from '../../../sandbox/home_control';
+import { homeControl } from '../../../sandbox/home/control';
 import { platformControl } from '../../../sandbox/platform';
-import { smsControl } from '../../../sandbox/sms';
+import { smsControl } from '../../../sandbox/user/control';
 import { Get } from '../base/get';
 import type { AppConfigBean } from '../bean/app_config_bean';
 import { UserLogic } from '../common/logic/user_logic';

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
-import { smsControl } from '../../../sandbox/sms';
+import { smsControl } from '../../../sandbox/user/control';
 import { closeLoading, showLoading, showToast } from '../ui/dialog/toast';
 import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';

@@ -1,4 +1,4 @@
-import { imService } from '../../../sandbox/im_service';
+import { imService } from '../../../sandbox/im/service';
 import { platformControl } from '../../../sandbox/platform';
 import { eventBus } from '../base/event_bus';
 import { UserInfoBean } from '../bean/user_info_bean';

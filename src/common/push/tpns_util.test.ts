@@ -1,5 +1,5 @@
 import { sandboxControl } from '../../../sandbox/control';
-import { pushRegistrations } from '../../../sandbox/handlers/message';
+import { pushRegistrations } from '../../../sandbox/im/handlers';
 import { serveSandbox } from '../../test/sandbox_server';
 import { deviceValues } from '../device_values';
 import { SpUtil } from '../utils/sp_util';

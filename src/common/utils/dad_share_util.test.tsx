@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Clipboard } from '@capacitor/clipboard';
-import { shareControl } from '../../../sandbox/wechat';
+import { shareControl } from '../../../sandbox/services/wechat';
 import { type PhonePlatform, settings } from '../../settings';
 import { renderHost } from '../../test/overlay_harness';
 import { COURSE_SHARE_TEXT, DadShareUtil } from './dad_share_util';

@@ -4,9 +4,17 @@
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 
+let viewport: { width: number; height: number } | null = null;
+
+// Read once and again after each resize: reading the window's size forces a layout when the
+// page has changed since the last one, and sizes are asked for many times in every render.
 function screen(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  return { width: window.innerWidth || DESIGN_WIDTH, height: window.innerHeight || DESIGN_HEIGHT };
+  if (viewport === null) {
+    window.addEventListener('resize', () => (viewport = null), { once: true });
+    viewport = { width: window.innerWidth || DESIGN_WIDTH, height: window.innerHeight || DESIGN_HEIGHT };
+  }
+  return viewport;
 }
 
 export const ScreenUtil = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Clipboard } from '@capacitor/clipboard';
-import { shareControl } from '../../../sandbox/wechat';
+import { shareControl } from '../../../sandbox/services/wechat';
 import { ShareSdk } from '../../plugins/share_sdk';
 import { type PhonePlatform, settings } from '../../settings';
 import { renderHost } from '../../test/overlay_harness';

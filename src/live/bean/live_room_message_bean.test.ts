@@ -1,5 +1,5 @@
 import { sandboxControl } from '../../../sandbox/control';
-import { imChatRooms } from '../../../sandbox/im_chat_rooms';
+import { imChatRooms } from '../../../sandbox/im/chat_rooms';
 import { RImManager } from '../../common/im/rim_manager';
 import { userSession } from '../../common/common/logic/user_session';
 import { UserInfoBean } from '../../common/bean/user_info_bean';

@@ -1,4 +1,4 @@
-import { liveControl } from '../../../sandbox/live/live_control';
+import { liveControl } from '../../../sandbox/live/control';
 import { platformControl } from '../../../sandbox/platform';
 import { recordRequests } from '../../test/request_harness';
 import { closeLoading, showLoading, showToast } from '../../common/ui/dialog/toast';

@@ -1,6 +1,6 @@
 import { sandboxControl } from '../../../sandbox/control';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { liveControl } from '../../../sandbox/live/live_control';
+import { liveControl } from '../../../sandbox/live/control';
 import { platformControl } from '../../../sandbox/platform';
 import { closeAllDialog } from '../../common/ui/dialog/dialog';
 import { renderHost } from '../../test/overlay_harness';

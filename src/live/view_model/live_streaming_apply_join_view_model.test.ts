@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { liveControl } from '../../../sandbox/live/live_control';
+import { liveControl } from '../../../sandbox/live/control';
 import { platformControl } from '../../../sandbox/platform';
 import { showToast } from '../../common/ui/dialog/toast';
 import { heardRecords, hostRoom, liveRoomHarness } from '../../test/live_room_harness';

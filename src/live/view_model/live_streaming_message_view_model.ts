@@ -1,6 +1,6 @@
 // A room's chat list: the admitted in-room messages, newest first, and how many
 // arrived while the reader was scrolled away from the newest one.
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createContext, useContext } from 'react';
 import type { LiveRoomMessageBean } from '../bean/live_room_message_bean';
 
@@ -24,14 +24,15 @@ export const LISTED_KINDS: ReadonlySet<string> = new Set([
 ]);
 
 export class LiveStreamingMessageViewModel {
-  messageList: LiveRoomMessageBean[] = [];
+  /** Replaced, never changed in place: a plain array, so that a busy room's reads and copies stay cheap. */
+  messageList: readonly LiveRoomMessageBean[] = [];
   unReadMessageCount = 0;
   /** The list's last scroll offset; 0 or less: the newest message is in view. */
   scrollPixels = 0;
 
   constructor() {
     makeObservable(this, {
-      messageList: observableShallow,
+      messageList: observableRef,
       unReadMessageCount: observable,
       scrollPixels: observable,
       addMessage: action,

@@ -1,5 +1,5 @@
 import { sandboxControl } from '../../../sandbox/control';
-import { liveControl } from '../../../sandbox/live/live_control';
+import { liveControl } from '../../../sandbox/live/control';
 import { overlayStore } from '../../common/ui/dialog/overlay_store';
 import { showToast } from '../../common/ui/dialog/toast';
 import { hostRoom, liveRoomHarness } from '../../test/live_room_harness';

@@ -1,6 +1,6 @@
 import { sandboxControl } from '../../../sandbox/control';
-import { imChatRooms } from '../../../sandbox/im_chat_rooms';
-import { liveControl } from '../../../sandbox/live/live_control';
+import { imChatRooms } from '../../../sandbox/im/chat_rooms';
+import { liveControl } from '../../../sandbox/live/control';
 import { RImManager } from '../../common/im/rim_manager';
 import { eventBus } from '../../common/base/event_bus';
 import { userSession } from '../../common/common/logic/user_session';

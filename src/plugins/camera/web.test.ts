@@ -1,4 +1,4 @@
-import { cameraControl } from '../../../sandbox/camera';
+import { cameraControl } from '../../../sandbox/services/camera';
 import { WebCameraService } from './web';
 
 class FakeTrack {

@@ -1,7 +1,7 @@
 // Browser side of the camera: the browser's cameras through getUserMedia (about
 // 720 × 480, no audio), a frame drawn on a canvas as the picture. The simulated phone
 // camera of the stand-in platform decides how many are listed and scripts failures.
-import { cameraState } from '../../../sandbox/camera';
+import { cameraState } from '../../../sandbox/services/camera';
 import type { CameraController, CameraControllerOptions, CameraDescription, CameraService, LensDirection } from './definitions';
 import { saveToCache, uniqueName } from './web_files';
 

@@ -3,7 +3,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import type { CommonAppUpdateNativePlugin } from './definitions';
-import { appUpdateService } from '../../../sandbox/app_update';
+import { appUpdateService } from '../../../sandbox/common/app_update';
 
 export class CommonAppUpdateWeb extends WebPlugin implements CommonAppUpdateNativePlugin {
   async installApk({ fileName }: { fileName: string }): Promise<void> {

@@ -1,9 +1,9 @@
 // Browser side of the IM client: the app's device on the stand-in platform's simulated
 // IM service. Browser tests drive both through window.__sandbox.im.
 import { WebPlugin } from '@capacitor/core';
-import { createImControl } from '../../../sandbox/im_control';
-import { imChatRooms } from '../../../sandbox/im_chat_rooms';
-import { type ImDevice, imService } from '../../../sandbox/im_service';
+import { createImControl } from '../../../sandbox/im/control';
+import { imChatRooms } from '../../../sandbox/im/chat_rooms';
+import { type ImDevice, imService } from '../../../sandbox/im/service';
 import {
   ConnectCode,
   ConversationType,

@@ -2,7 +2,7 @@
 // simulated stream of the room named by the address. Tests read what it plays as
 // window.__sandbox.live.player.
 import { WebPlugin } from '@capacitor/core';
-import { liveControl } from '../../../sandbox/live/live_control';
+import { liveControl } from '../../../sandbox/live/control';
 import { type SimulatedStream, streamService } from '../../../sandbox/live/stream_service';
 import { LogUtil } from '../../common/utils/log_util';
 import type { LivePlayerPlugin, LivePlayerState } from './definitions';

@@ -3,8 +3,8 @@
 // reach it as window.__sandbox.pay.
 import { WebPlugin } from '@capacitor/core';
 import { registerControl } from '../../../sandbox/control';
-import { settleOrder } from '../../../sandbox/payments';
-import { shareControl } from '../../../sandbox/wechat';
+import { settleOrder } from '../../../sandbox/wallet/payments';
+import { shareControl } from '../../../sandbox/services/wechat';
 import { Colors } from '../../common/ui/theme';
 import type { PayResult, PingPayPlugin } from './definitions';
 

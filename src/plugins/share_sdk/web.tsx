@@ -2,7 +2,7 @@
 // simulated WeChat and draws its screens for shares, authorisation and mini programs.
 import { WebPlugin } from '@capacitor/core';
 import { createRoot, type Root } from 'react-dom/client';
-import { wechat } from '../../../sandbox/wechat';
+import { wechat } from '../../../sandbox/services/wechat';
 import { settings } from '../../settings';
 import type { ShareContent, SharePlatform, ShareResult, ShareSdkPlugin, UserInfoResult } from './definitions';
 import { type WechatScreen, WechatScreenView } from './web_wechat_screen';

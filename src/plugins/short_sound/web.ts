@@ -1,7 +1,7 @@
 // Browser side of the short-sound player; tests read what it played as
 // window.__sandbox.live.sounds.played.
 import { WebPlugin } from '@capacitor/core';
-import { liveControl } from '../../../sandbox/live/live_control';
+import { liveControl } from '../../../sandbox/live/control';
 import { LogUtil } from '../../common/utils/log_util';
 import type { ShortSoundPlugin } from './definitions';
 

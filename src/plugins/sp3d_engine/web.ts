@@ -3,7 +3,7 @@
 // with three.js, which loads in its own chunk only when a sand play opens. Tests see
 // and drive it as window.__sandbox.live.engine.
 import { WebPlugin } from '@capacitor/core';
-import { liveControl } from '../../../sandbox/live/live_control';
+import { liveControl } from '../../../sandbox/live/control';
 import { LogUtil } from '../../common/utils/log_util';
 import {
   ENGINE_BACK_METHOD,

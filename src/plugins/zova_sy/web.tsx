@@ -4,7 +4,7 @@ import { WebPlugin } from '@capacitor/core';
 import type { BackButtonEvent } from '@ionic/core';
 import { createRoot, type Root } from 'react-dom/client';
 import { makeAutoObservable } from 'mobx';
-import { oneKeyCarrier } from '../../../sandbox/one_key_carrier';
+import { oneKeyCarrier } from '../../../sandbox/services/one_key_carrier';
 import type { OneKeyLoginSdk, SyResult, SyTheme } from './definitions';
 import { SyAuthPage } from './web_auth_page';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BackPriority, onBackButton } from '../../common/base/back_button';
 import { Constant } from '../../common/constant';
 import { sandboxControl } from '../../../sandbox/control';
-import { type OneKeyControl, oneKeyCarrier } from '../../../sandbox/one_key_carrier';
+import { type OneKeyControl, oneKeyCarrier } from '../../../sandbox/services/one_key_carrier';
 import { ZovaSyPlugin, type SyResult } from './index';
 import { iosTheme } from './theme';
 

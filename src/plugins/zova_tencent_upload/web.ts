@@ -3,7 +3,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import type { PutFileOptions, PutFileReply, ZovaTencentUploadNativePlugin } from './definitions';
-import { objectStore } from '../../../sandbox/object_store';
+import { objectStore } from '../../../sandbox/object_store/service';
 
 async function fileBytes(path: string): Promise<Blob> {
   const { data } = await Filesystem.readFile({ path });

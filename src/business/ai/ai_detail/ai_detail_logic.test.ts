@@ -1,5 +1,5 @@
 import { resetDb } from '../../../../sandbox/db';
-import { homeControl } from '../../../../sandbox/home_control';
+import { homeControl } from '../../../../sandbox/home/control';
 import { RouteNames } from '../../../common/base/route_names';
 import { SensorUtil } from '../../../common/utils/sensor_util';
 import { recordRequests } from '../../../test/request_harness';

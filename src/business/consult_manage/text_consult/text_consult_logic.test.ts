@@ -1,4 +1,4 @@
-import { consultControl } from '../../../../sandbox/consult_control';
+import { consultControl } from '../../../../sandbox/consult/control';
 import { resetDb } from '../../../../sandbox/db';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { installRecordingNavigator } from '../../../test/recording_navigator';

@@ -1,4 +1,4 @@
-import { consultBook } from '../../../../sandbox/db';
+import { consultBook } from '../../../../sandbox/consult/store';
 import { platformControl } from '../../../../sandbox/platform';
 import { Get } from '../../../common/base/get';
 import { showToast } from '../../../common/ui/dialog/toast';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { consultControl } from '../../../../sandbox/consult_control';
+import { consultControl } from '../../../../sandbox/consult/control';
 import { platformControl } from '../../../../sandbox/platform';
 import type { JsonMap } from '../../../common/utils/as_t';
 import type { ImMessage } from '../../../plugins/im/definitions';

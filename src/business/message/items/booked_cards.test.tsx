@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { db } from '../../../../sandbox/db';
-import { liveStore, newRoom, person } from '../../../../sandbox/live/live_store';
+import { liveStore, newRoom, person } from '../../../../sandbox/live/store';
 import { type JoinLiveRoomOptions, openers } from '../../../common/base/openers';
 import { overlayStore } from '../../../common/ui/dialog/overlay_store';
 import type { JsonMap } from '../../../common/utils/as_t';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { db } from '../../../../sandbox/db';
-import { setAttestStatus } from '../../../../sandbox/attestation';
-import { qualificationControl } from '../../../../sandbox/qualification_control';
+import { setAttestStatus } from '../../../../sandbox/qualification/store';
+import { qualificationControl } from '../../../../sandbox/qualification/control';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
 import { userSession } from '../../../common/common/logic/user_session';
 import { overlayStore } from '../../../common/ui/dialog/overlay_store';
@@ -13,7 +13,7 @@ import { serveSandbox } from '../../../test/sandbox_server';
 import { consultManagerEntry } from '../../consult_manage/consult_manager_source';
 import { identityFlow } from '../../qualification/identity/identity_flow';
 import { attestAction, ClickableTextMessage, clickableAction } from './clickable_action';
-import type { PayoutCard } from '../../../../sandbox/consult_manager_seed';
+import type { PayoutCard } from '../../../../sandbox/consult/manager_seed';
 import { MessageFactory } from './message_factory';
 
 serveSandbox();

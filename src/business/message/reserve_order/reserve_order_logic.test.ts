@@ -1,8 +1,8 @@
 import { delay } from 'msw';
 import { api, ok } from '../../../../sandbox/api';
-import { consultControl } from '../../../../sandbox/consult_control';
+import { consultControl } from '../../../../sandbox/consult/control';
 import { db, resetDb } from '../../../../sandbox/db';
-import { liveStore, newRoom, person } from '../../../../sandbox/live/live_store';
+import { liveStore, newRoom, person } from '../../../../sandbox/live/store';
 import { sandboxServer } from '../../../../sandbox/node';
 import { platformControl } from '../../../../sandbox/platform';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { robotControl } from '../../../../sandbox/case_robot/case_robot';
+import { robotControl } from '../../../../sandbox/case_robot/control';
 import { sandboxServer } from '../../../../sandbox/node';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
 import { userSession } from '../../../common/common/logic/user_session';

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { robotControl } from '../../../../sandbox/case_robot/case_robot';
+import { robotControl } from '../../../../sandbox/case_robot/control';
 import { recordRequests } from '../../../test/request_harness';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { settings } from '../../../settings';

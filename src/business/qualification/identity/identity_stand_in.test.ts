@@ -1,11 +1,11 @@
 // The stand-in's identity checks as the app reaches them: the binding's judgement and
 // the face comparison, which takes only a photo the same user has just stored.
-import { attestStatus, reallyNameStep } from '../../../../sandbox/attestation';
+import { attestStatus, reallyNameStep } from '../../../../sandbox/qualification/store';
 import { db } from '../../../../sandbox/db';
-import { faceCheckControl } from '../../../../sandbox/identity_control';
-import { objectStore } from '../../../../sandbox/object_store';
-import { authList } from '../../../../sandbox/qualification_seed';
-import { applyQualificationPreset } from '../../../../sandbox/qualification_control';
+import { faceCheckControl } from '../../../../sandbox/qualification/control';
+import { objectStore } from '../../../../sandbox/object_store/service';
+import { authList } from '../../../../sandbox/qualification/seed';
+import { applyQualificationPreset } from '../../../../sandbox/qualification/control';
 import { serveSandbox } from '../../../test/sandbox_server';
 import { IdentityApi } from './identity_api';
 

@@ -1,7 +1,7 @@
-import { addCertificate } from '../../../../sandbox/attestation';
-import { homeControl } from '../../../../sandbox/home_control';
+import { addCertificate } from '../../../../sandbox/qualification/store';
+import { homeControl } from '../../../../sandbox/home/control';
 import { platformControl } from '../../../../sandbox/platform';
-import { qualificationControl } from '../../../../sandbox/qualification_control';
+import { qualificationControl } from '../../../../sandbox/qualification/control';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { installRecordingNavigator, type RecordingNavigator } from '../../../test/recording_navigator';
 import { recordRequests } from '../../../test/request_harness';

@@ -1,8 +1,8 @@
 process.env.TZ = 'Asia/Shanghai';
 
-import { objectStoreControl } from '../../../../sandbox/object_store';
+import { objectStoreControl } from '../../../../sandbox/object_store/service';
 import { platformControl } from '../../../../sandbox/platform';
-import { qualificationControl } from '../../../../sandbox/qualification_control';
+import { qualificationControl } from '../../../../sandbox/qualification/control';
 import { overlayStore } from '../../../common/ui/dialog/overlay_store';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { FileUtil } from '../../../common/utils/file_util';

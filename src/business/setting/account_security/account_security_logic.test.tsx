@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { db, seededCounsellor } from '../../../../sandbox/db';
+import { db } from '../../../../sandbox/db';
+import { seededCounsellor } from '../../../../sandbox/user/seed';
 import { platformControl } from '../../../../sandbox/platform';
-import { smsControl } from '../../../../sandbox/sms';
-import { shareControl } from '../../../../sandbox/wechat';
+import { smsControl } from '../../../../sandbox/user/control';
+import { shareControl } from '../../../../sandbox/services/wechat';
 import { Get } from '../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../common/base/nav';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';

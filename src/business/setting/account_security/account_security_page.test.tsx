@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { db, seededCounsellor } from '../../../../sandbox/db';
+import { db } from '../../../../sandbox/db';
+import { seededCounsellor } from '../../../../sandbox/user/seed';
 import { platformControl } from '../../../../sandbox/platform';
 import { Get } from '../../../common/base/get';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';

@@ -1,5 +1,6 @@
-import { db, seededCounsellor, takenMobile } from '../../../../sandbox/db';
-import { smsControl } from '../../../../sandbox/sms';
+import { db } from '../../../../sandbox/db';
+import { seededCounsellor, takenMobile } from '../../../../sandbox/user/seed';
+import { smsControl } from '../../../../sandbox/user/control';
 import { Get } from '../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../common/base/nav';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';

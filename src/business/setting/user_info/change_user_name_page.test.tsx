@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { seededCounsellor } from '../../../../sandbox/db';
+import { seededCounsellor } from '../../../../sandbox/user/seed';
 import { Get } from '../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../common/base/nav';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';

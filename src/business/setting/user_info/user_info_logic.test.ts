@@ -1,4 +1,5 @@
-import { db, resetDb, seededCounsellor } from '../../../../sandbox/db';
+import { db, resetDb } from '../../../../sandbox/db';
+import { seededCounsellor } from '../../../../sandbox/user/seed';
 import { platformControl } from '../../../../sandbox/platform';
 import { Get } from '../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../common/base/nav';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { seededCounsellor } from '../../../../sandbox/db';
-import { mailboxControl } from '../../../../sandbox/mailbox';
+import { seededCounsellor } from '../../../../sandbox/user/seed';
+import { mailboxControl } from '../../../../sandbox/user/control';
 import { platformControl } from '../../../../sandbox/platform';
-import { smsControl } from '../../../../sandbox/sms';
+import { smsControl } from '../../../../sandbox/user/control';
 import { Get } from '../../../common/base/get';
 import { UserInfoBean } from '../../../common/bean/user_info_bean';
 import { UserLogic } from '../../../common/common/logic/user_logic';

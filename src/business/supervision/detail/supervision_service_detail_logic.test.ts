@@ -1,7 +1,7 @@
 import { db, resetDb } from '../../../../sandbox/db';
-import { settleOrder } from '../../../../sandbox/payments';
+import { settleOrder } from '../../../../sandbox/wallet/payments';
 import { platformControl } from '../../../../sandbox/platform';
-import { supervisionControl } from '../../../../sandbox/supervision_control';
+import { supervisionControl } from '../../../../sandbox/supervision/control';
 import { Get } from '../../../common/base/get';
 import type { RouteInfo } from '../../../common/base/route_info';
 import { RouteNames } from '../../../common/base/route_names';

@@ -1,5 +1,5 @@
 import { resetDb } from '../../../../sandbox/db';
-import { homeControl } from '../../../../sandbox/home_control';
+import { homeControl } from '../../../../sandbox/home/control';
 import { platformControl } from '../../../../sandbox/platform';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { recordRequests } from '../../../test/request_harness';

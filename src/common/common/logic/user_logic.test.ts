@@ -1,4 +1,4 @@
-import { seededCounsellor } from '../../../../sandbox/db';
+import { seededCounsellor } from '../../../../sandbox/user/seed';
 import { serveSandbox } from '../../../test/sandbox_server';
 import { platformControl } from '../../../../sandbox/platform';
 import { RImManager } from '../../im/rim_manager';

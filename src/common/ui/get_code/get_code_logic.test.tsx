@@ -95,6 +95,7 @@ describe('GetCode button', () => {
   beforeAll(() => {
     window.innerWidth = 375;
     window.innerHeight = 812;
+    window.dispatchEvent(new Event('resize'));
   });
 
   function renderButton(onSent = vi.fn()) {

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { sandboxServer } from '../../../../sandbox/node';
 import { serveSandbox } from '../../../test/sandbox_server';
 import { api, fail, ok } from '../../../../sandbox/api';
-import { objectStore, objectStoreControl } from '../../../../sandbox/object_store';
+import { objectStore, objectStoreControl } from '../../../../sandbox/object_store/service';
 import { memoryFiles } from '../../../test/memory_filesystem';
 import { FileLogic } from '../../common/logic/file_logic';
 import { overlayStore } from '../../ui/dialog/overlay_store';

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { heardRecords, hostRoom, liveRoomHarness } from '../../../test/live_room_harness';
-import { renderInRoom } from '../../../test/live_room_render';
+import { type RenderedRoom, renderInRoom } from '../../../test/live_room_render';
 import { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { LiveConfig, LiveStreamingBroadcastType as Kind } from '../../live_config';
 import { LiveChatListWidget } from './live_chat_list_widget';
@@ -143,26 +145,77 @@ describe('label taps', () => {
 });
 
 describe('the chat list', () => {
-  it('counts messages that arrive while scrolled up, clears when back at the newest or on the badge', async () => {
-    const room = renderInRoom(<LiveChatListWidget />);
-    const list = screen.getByTestId('live-chat-list');
+  // A phone-sized chat area of 300 px with lines of 30 px.
+  const inView = (ui: ReactElement) =>
+    renderInRoom(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>{ui}</VirtuosoMockContext.Provider>,
+    );
+  const lines = () => screen.queryAllByTestId('live-chat-item').map((i) => i.textContent);
+  const say = (room: RenderedRoom, ...texts: string[]) =>
     act(() => {
-      list.scrollTop = -120;
-      fireEvent.scroll(list);
+      for (const content of texts) room.messages.addMessage(message({ dataType: 'txt', content }));
     });
+  /**
+   * The list at `top` in content of `height`, scrolled by the reader's finger or wheel (whose
+   * event comes after the scroll, as the compositor scrolls first), or moved by the list itself.
+   */
+  const scrollTo = (top: number, { height = 3000, by = 'wheel' }: { height?: number; by?: 'wheel' | 'touch' | 'list' } = {}) => {
+    const list = screen.getByTestId('live-chat-list');
+    Object.defineProperties(list, {
+      scrollHeight: { configurable: true, value: height },
+      clientHeight: { configurable: true, value: 300 },
+    });
+    act(() => {
+      if (by === 'touch') fireEvent.touchStart(list);
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+      if (by === 'wheel') fireEvent.wheel(list, { deltaY: -120 });
+      if (by === 'touch') fireEvent.touchEnd(list);
+    });
+  };
+
+  it('counts messages that arrive while scrolled up, clears when back at the newest or on the badge', async () => {
+    const room = inView(<LiveChatListWidget />);
+    scrollTo(1200);
     act(() => {
       for (const text of ['一', '二', '三']) room.messages.addMessage(message({ dataType: 'txt', content: text }));
       room.messages.addMessage(message({ dataType: 'txt', content: '我' }), { isLocalMessage: true });
     });
     expect(screen.getByText('3条新消息')).toBeInTheDocument();
-    expect(screen.getAllByTestId('live-chat-item').map((i) => i.textContent)).toEqual([
-      '小雨：我',
-      '小雨：三',
-      '小雨：二',
-      '小雨：一',
-    ]);
+    // Top to bottom: the newest stands last.
+    await waitFor(() => expect(lines()).toEqual(['小雨：一', '小雨：二', '小雨：三', '小雨：我']));
     fireEvent.click(screen.getByText('3条新消息'));
     expect(screen.queryByTestId('live-unread')).toBeNull();
     expect(room.messages.scrollPixels).toBe(0);
+
+    scrollTo(1200);
+    say(room, '四', '五');
+    expect(screen.getByText('2条新消息')).toBeInTheDocument();
+    scrollTo(2700);
+    expect(screen.queryByTestId('live-unread')).toBeNull();
   });
+
+  it('draws only the lines near the view, the newest at the bottom, while the state keeps them all', async () => {
+    const room = inView(<LiveChatListWidget />);
+    say(room, ...Array.from({ length: 1000 }, (_, n) => `第${n + 1}句`));
+    await waitFor(() => expect(lines().at(-1)).toBe('小雨：第1000句'));
+    expect(lines().length).toBeLessThan(50);
+    expect(room.messages.messageList).toHaveLength(1000);
+  });
+
+  it.each(['wheel', 'touch'] as const)(
+    'stays at the newest while lines grow under it; only the reader scrolling up leaves it (%s)',
+    async (by) => {
+      const room = inView(<LiveChatListWidget />);
+      say(room, '一');
+      // New lines below, drawn before the list follows them: the scroll event finds it far from the bottom.
+      scrollTo(900, { by: 'list' });
+      say(room, '二', '三');
+      await waitFor(() => expect(lines().at(-1)).toBe('小雨：三'));
+      expect([screen.queryByTestId('live-unread'), room.messages.scrollPixels]).toEqual([null, 0]);
+      scrollTo(900, { by });
+      say(room, '四', '五');
+      expect(screen.getByText('2条新消息')).toBeInTheDocument();
+    },
+  );
 });

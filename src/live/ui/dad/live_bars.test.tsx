@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { liveControl } from '../../../../sandbox/live/live_control';
+import { liveControl } from '../../../../sandbox/live/control';
 import { showToast } from '../../../common/ui/dialog/toast';
 import { r } from '../../../common/utils/screen_util';
 import { settings } from '../../../settings';

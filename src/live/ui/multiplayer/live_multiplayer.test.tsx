@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { liveControl } from '../../../../sandbox/live/live_control';
+import { liveControl } from '../../../../sandbox/live/control';
 import { eventBus } from '../../../common/base/event_bus';
 import { closeAllDialog } from '../../../common/ui/dialog/dialog';
 import { showToast } from '../../../common/ui/dialog/toast';
