@@ -22,9 +22,6 @@ vi.mock('../common/ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
   showMobileToast: vi.fn(),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 installFakeMedia();
 const im = () => sandboxControl().im;

@@ -18,9 +18,6 @@ vi.mock('../common/ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
   showMobileToast: vi.fn(),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 vi.mock('../common/utils/permission_util', () => ({
   PermissionUtil: {
     liveCheckMic: vi.fn(async () => true),

@@ -23,9 +23,6 @@ vi.mock('../common/ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
   showMobileToast: vi.fn(),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 const appState = vi.hoisted(() => ({ listener: undefined as ((s: { isActive: boolean }) => void) | undefined }));
 vi.mock('@capacitor/app', () => ({
   App: {

@@ -21,6 +21,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
 import { HomeLogic } from './home_logic';
 import { HOME_LIVE_MENU_TAG } from './widget/home_live_menu';
+import { emitNetwork, netState } from '../../test/mocks/network';
 
 vi.mock('../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
@@ -32,19 +33,6 @@ vi.mock('../../common/ui/dialog/dialog', async (original) => ({
   closeDialog: vi.fn(async () => {}),
 }));
 vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-const net = vi.hoisted(() => ({
-  type: 'wifi' as 'wifi' | 'none',
-  report: undefined as ((s: { connected: boolean; connectionType: string }) => void) | undefined,
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })),
-    addListener: async (_event: string, fn: typeof net.report) => {
-      net.report = fn;
-      return { remove: async () => {} };
-    },
-  },
-}));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -101,7 +89,7 @@ describe('loading the home record', () => {
 
   it('after a start without a connection loads the record when the connection returns, and only while it has none', async () => {
     connectivity.listen();
-    net.type = 'none';
+    netState.type = 'none';
     Constant.netWorkType = 'none';
     const homeRequests = () => sent.filter((r) => r.url.includes('/home/home/get_home_data')).length;
     const logic = new HomeLogic();
@@ -111,18 +99,17 @@ describe('loading the home record', () => {
       expect(logic.state.data).toBeNull();
       expect(homeRequests()).toBe(0);
 
-      net.type = 'wifi';
-      net.report?.({ connected: true, connectionType: 'wifi' });
+      netState.type = 'wifi';
+      emitNetwork('wifi');
       await vi.waitFor(() => expect(logic.state.data?.courses).toHaveLength(3));
       expect(logic.state.loadFailed).toBe(false);
 
       Constant.netWorkType = 'none';
-      net.report?.({ connected: true, connectionType: 'wifi' });
+      emitNetwork('wifi');
       await new Promise((r) => setTimeout(r, 50));
       expect(homeRequests()).toBe(1);
     } finally {
       logic.dispose();
-      net.type = 'wifi';
     }
   });
 

@@ -13,24 +13,12 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
 import { MineLogic } from './mine_logic';
 import { identityFlow } from '../qualification/identity/identity_flow';
+import { emitNetwork, netState } from '../../test/mocks/network';
 
 vi.mock('../../common/ui/dialog/toast', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
-}));
-const net = vi.hoisted(() => ({
-  type: 'wifi' as 'wifi' | 'none',
-  report: undefined as ((s: { connected: boolean; connectionType: string }) => void) | undefined,
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })),
-    addListener: async (_event: string, fn: typeof net.report) => {
-      net.report = fn;
-      return { remove: async () => {} };
-    },
-  },
 }));
 
 const { sent } = recordRequests();
@@ -76,20 +64,19 @@ describe('the referral and AI switches', () => {
 it('after a start without a connection loads the user and the switches when the connection returns', async () => {
   connectivity.listen();
   userSession.currentUser = UserInfoBean.fromJson({ user_id: '20318846', username: '' });
-  net.type = 'none';
+  netState.type = 'none';
   Constant.netWorkType = 'none';
   const logic = new MineLogic();
   try {
     logic.onReady();
     await new Promise((r) => setTimeout(r, 20));
     expect(sent).toEqual([]);
-    net.type = 'wifi';
-    net.report?.({ connected: true, connectionType: 'wifi' });
+    netState.type = 'wifi';
+    emitNetwork('wifi');
     await vi.waitFor(() => expect(logic.showRecommend).toBe(true));
     await vi.waitFor(() => expect(userSession.currentUser?.username).not.toBe(''));
   } finally {
     logic.dispose();
-    net.type = 'wifi';
   }
 });
 

@@ -15,9 +15,6 @@ vi.mock('../../common/ui/dialog/toast', () => ({
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 vi.mock('./go_sign_in_dialog', () => ({ showGoSignInDialog: vi.fn(), DIALOG_MASK: '' }));
 
 const { sent } = recordRequests(() => resetDb());

@@ -20,9 +20,6 @@ vi.mock('../../common/ui/dialog/message_dialogs', () => ({
   showRemindTitleDialog: vi.fn(),
 }));
 vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

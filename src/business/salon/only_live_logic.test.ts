@@ -11,9 +11,6 @@ vi.mock('../../common/ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
 }));
 vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 const recorder = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -15,9 +15,6 @@ vi.mock('../../common/ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
 }));
 vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 serveSandbox();
 const joinLiveRoom = vi.fn(async () => {});

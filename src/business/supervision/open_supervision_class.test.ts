@@ -27,9 +27,6 @@ vi.mock('../../common/ui/dialog/message_dialogs', async (original) => ({
   showImageRemindTitleDialog: vi.fn(),
 }));
 vi.mock('../../common/utils/app_update/version_check', () => ({ checkAppVersion: vi.fn(async () => true) }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

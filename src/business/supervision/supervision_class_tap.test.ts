@@ -14,9 +14,6 @@ vi.mock('../../common/ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
 }));
 vi.mock('./open_supervision_class', () => ({ openSupervisionClass: vi.fn(async () => {}) }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 recordRequests();
 const free = settings.freeSupervisionClassId;

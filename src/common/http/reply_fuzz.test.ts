@@ -14,9 +14,6 @@ vi.mock('../ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
   showMobileToast: vi.fn(),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 recordRequests();
 

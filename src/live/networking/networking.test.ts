@@ -11,9 +11,6 @@ vi.mock('../../common/ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
   showMobileToast: vi.fn(),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const { sent, sentBodies } = recordRequests(() => liveControl.reset());

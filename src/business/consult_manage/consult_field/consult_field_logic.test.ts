@@ -10,9 +10,6 @@ vi.mock('../../../common/ui/dialog/toast', () => ({
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 recordRequests(() => resetDb());
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -9,9 +9,6 @@ vi.mock('../../../common/ui/dialog/toast', () => ({
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 const { sent, sentBodies } = recordRequests(() => resetDb());
 const NOW = new Date(2024, 2, 15, 10);

@@ -24,9 +24,6 @@ vi.mock('../../../common/ui/dialog/message_dialogs', async (original) => ({
   showNoRemindTitleDialog: vi.fn(),
 }));
 vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 recordRequests();
 beforeEach(() => resetDb());

@@ -27,9 +27,6 @@ vi.mock('../../../common/ui/dialog/toast', () => ({
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

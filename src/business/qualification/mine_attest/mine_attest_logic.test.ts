@@ -13,9 +13,6 @@ vi.mock('../../../common/ui/dialog/toast', () => ({
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 recordRequests();
 let nav: RecordingNavigator;

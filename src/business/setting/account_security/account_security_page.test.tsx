@@ -11,8 +11,6 @@ import { AccountSecurityLogic } from './account_security_logic';
 import { AccountSecurityPage } from './account_security_page';
 import { LogOutPage } from './view/log_out_page';
 
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } }));
-
 recordRequests(() => {
   userSession.currentUser = UserInfoBean.fromJson(seededCounsellor);
   Get.put(new UserLogic());

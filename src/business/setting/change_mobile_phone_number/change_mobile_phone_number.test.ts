@@ -19,7 +19,6 @@ vi.mock('../../../common/ui/dialog/toast', () => ({
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } }));
 
 const NEW = '13900139000';
 const nav = { toNamed: vi.fn(async (): Promise<unknown> => undefined), back: vi.fn() };

@@ -17,7 +17,6 @@ vi.mock('../../../common/ui/dialog/toast', () => ({
   showLoading: vi.fn(),
   closeLoading: vi.fn(async () => {}),
 }));
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } }));
 
 const nav = { toNamed: vi.fn(async () => undefined), back: vi.fn() };
 const { sent, sentBodies } = recordRequests(() => {

@@ -41,7 +41,6 @@ vi.mock('../../../plugins/vod_player', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   VodPlayer: player.VodPlayer,
 }));
-vi.mock('@capacitor/network', () => ({ Network: { addListener: async () => ({ remove: async () => {} }) } }));
 vi.mock('../../utils/orientation_util', () => ({
   OrientationUtil: { landscape: vi.fn(async () => {}), portrait: vi.fn(async () => {}) },
 }));

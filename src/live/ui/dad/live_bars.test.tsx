@@ -19,9 +19,6 @@ vi.mock('../../../common/ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
   showMobileToast: vi.fn(),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 const { sent, sentBodies } = liveRoomHarness();
 const queued = () => [Object.assign(new MicOrderItem(), { userId: '1', username: '小雨', status: 3 })];

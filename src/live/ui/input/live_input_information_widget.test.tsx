@@ -13,9 +13,6 @@ vi.mock('../../../common/ui/dialog/toast', () => ({
   closeLoading: vi.fn(async () => {}),
   showMobileToast: vi.fn(),
 }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 const { sent, sentBodies } = liveRoomHarness();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
