@@ -8,12 +8,7 @@ import { SpUtil } from './utils/sp_util';
 import { settings } from '../settings';
 import { netState } from '../test/mocks/network';
 
-vi.mock('./ui/dialog/toast', async (original) => ({
-  ...(await original<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('./ui/dialog/toast', () => import('../test/mocks/toast'));
 
 const quiet = () => {};
 

@@ -16,12 +16,7 @@ import { LiveConfig, LiveStreamingBroadcastType, LiveStreamingRoleType, LiveStre
 import { LiveDataManagerCenter } from './live_data_manager_center';
 import { Networking } from './networking/networking';
 
-vi.mock('../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
+vi.mock('../common/ui/dialog/toast', () => import('../test/mocks/toast'));
 
 installFakeMedia();
 const im = () => sandboxControl().im;

@@ -12,12 +12,7 @@ import { LiveDataManagerCenter } from './live_data_manager_center';
 import { LiveManager } from './live_manager';
 import { Networking } from './networking/networking';
 
-vi.mock('../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
+vi.mock('../common/ui/dialog/toast', () => import('../test/mocks/toast'));
 vi.mock('../common/utils/permission_util', () => ({
   PermissionUtil: {
     liveCheckMic: vi.fn(async () => true),

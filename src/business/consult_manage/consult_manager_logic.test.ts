@@ -19,11 +19,7 @@ import { CONSULT_MANAGER_REMIND_KEY, ConsultManagerLogic } from './consult_manag
 import { consultManagerEntry } from './consult_manager_source';
 import { ConsultManagerState } from './consult_manager_state';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/ui/dialog/message_dialogs', async (original) => ({
   ...(await original<object>()),
   showRemindTitleDialog: vi.fn(),

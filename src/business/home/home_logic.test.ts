@@ -23,11 +23,7 @@ import { HomeLogic } from './home_logic';
 import { HOME_LIVE_MENU_TAG } from './widget/home_live_menu';
 import { emitNetwork, netState } from '../../test/mocks/network';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/ui/dialog/dialog', async (original) => ({
   ...(await original<object>()),
   closeDialog: vi.fn(async () => {}),

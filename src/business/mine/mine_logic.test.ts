@@ -15,11 +15,7 @@ import { MineLogic } from './mine_logic';
 import { identityFlow } from '../qualification/identity/identity_flow';
 import { emitNetwork, netState } from '../../test/mocks/network';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const { sent } = recordRequests();
 let nav: RecordingNavigator;

@@ -10,11 +10,7 @@ import { recordRequests } from '../../test/request_harness';
 import { AddSalonLogic, CLOSE_REMIND_KEY } from './add_salon_logic';
 import type { SalonTags } from './bean/salon_beans';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/ui/dialog/message_dialogs', () => ({
   showNoRemindTitleDialog: vi.fn(),
   showRemindTitleDialog: vi.fn(),

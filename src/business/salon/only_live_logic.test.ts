@@ -5,11 +5,7 @@ import { recordRequests } from '../../test/request_harness';
 import type { StartLiveRoom } from './salon_live_rooms';
 import { OnlyLiveLogic, OnlyLiveState } from './only_live_logic';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
 
 const recorder = recordRequests();

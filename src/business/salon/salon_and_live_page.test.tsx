@@ -9,11 +9,7 @@ import { SalonApi } from './salon_api';
 import { salonAndLiveTitles } from './salon_and_live_logic';
 import { SalonAndLivePage } from './salon_and_live_page';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
 
 serveSandbox();

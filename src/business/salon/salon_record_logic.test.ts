@@ -9,11 +9,7 @@ import { recordRequests } from '../../test/request_harness';
 import { salonBadge } from './salon_record_badge';
 import { SalonRecordLogic } from './salon_record_logic';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
 
 recordRequests();

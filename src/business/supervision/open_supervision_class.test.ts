@@ -17,11 +17,7 @@ import { SupervisionDetailBean } from './bean/supervision_detail_bean';
 import { openSupervisionClass } from './open_supervision_class';
 import { supervisionState } from './supervision_state';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/ui/dialog/message_dialogs', async (original) => ({
   ...(await original<object>()),
   showImageRemindTitleDialog: vi.fn(),

@@ -8,11 +8,7 @@ import { SubjectClass } from './bean/subject_class';
 import { openSupervisionClass } from './open_supervision_class';
 import { tapSupervisionClass } from './supervision_class_tap';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('./open_supervision_class', () => ({ openSupervisionClass: vi.fn(async () => {}) }));
 
 recordRequests();

@@ -5,11 +5,7 @@ import { showToast } from '../../common/ui/dialog/toast';
 import { recordRequests } from '../../test/request_harness';
 import { CoinRecordPageState, MineWalletPageState } from './mine_wallet_logic';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 recordRequests(() => resetDb());
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -15,12 +15,7 @@ import { netFlags } from './offline_flag';
 import { recordRequests } from '../../test/request_harness';
 import { netState } from '../../test/mocks/network';
 
-vi.mock('../ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const { sent, sentBodies } = recordRequests();

@@ -12,12 +12,7 @@ import { netFlags } from './offline_flag';
 import { recordRequests } from '../../test/request_harness';
 import { netState } from '../../test/mocks/network';
 
-vi.mock('../ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const OFFLINE_TOAST = '网络连接失败，请重试';
 const ERROR_TOAST = '请求异常，请重试';

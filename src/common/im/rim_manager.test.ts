@@ -10,7 +10,7 @@ import { im, requestsTo, serveMessagingPlatform } from '../../test/messaging_pla
 import { type ImMessageListener, RImManager } from './rim_manager';
 import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
 
-vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 serveMessagingPlatform({ connect: false });
 /** The web implementation behind the client proxy, whose methods tests can spy on. */

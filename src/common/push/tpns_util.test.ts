@@ -8,7 +8,7 @@ import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { settings } from '../../settings';
 import { TpnsUtil } from './tpns_util';
 
-vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const push = () => sandboxControl().push;
 

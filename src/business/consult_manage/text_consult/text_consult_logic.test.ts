@@ -6,11 +6,7 @@ import { recordRequests } from '../../../test/request_harness';
 import { ConsultManagerDetailBean } from '../bean/consult_manager_detail_bean';
 import { TextConsultLogic } from './text_consult_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 recordRequests(() => resetDb());
 

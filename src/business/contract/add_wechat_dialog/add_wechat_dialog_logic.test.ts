@@ -10,11 +10,7 @@ import { FileUtil } from '../../../common/utils/file_util';
 import { PermissionUtil } from '../../../common/utils/permission_util';
 import { ADD_WECHAT_DIALOG_TAG, AddWechatDialogLogic } from './add_wechat_dialog_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/ui/dialog/dialog', async (original) => ({
   ...(await original<object>()),
   closeDialog: vi.fn(async () => {}),

@@ -22,11 +22,7 @@ import { openers } from '../../../common/base/openers';
 import { DataList } from './bean/reserve_order_bean';
 import { RESERVE_ORDER_REMIND_KEY, ReserveOrderLogic } from './reserve_order_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -7,11 +7,7 @@ import { RobotHttpUtil, robotLogText } from './robot_http_util';
 import { compactParams, robotSign } from './robot_signer';
 import { netState } from '../../../test/mocks/network';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

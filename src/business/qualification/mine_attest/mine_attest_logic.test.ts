@@ -8,11 +8,7 @@ import { recordRequests } from '../../../test/request_harness';
 import { identityFlow } from '../identity/identity_flow';
 import { AttestListLogic, MineAttestLogic } from './mine_attest_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 recordRequests();
 let nav: RecordingNavigator;

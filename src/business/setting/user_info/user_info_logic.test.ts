@@ -12,11 +12,7 @@ import { COMPRESS_FAILED, FileUtil } from '../../../common/utils/file_util';
 import { SpUtil } from '../../../common/utils/sp_util';
 import { UPLOAD_FAILED, UserInfoLogic } from './user_info_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const nav = { toNamed: vi.fn(async () => undefined), back: vi.fn() };
 const { sent, sentBodies } = recordRequests(() => {

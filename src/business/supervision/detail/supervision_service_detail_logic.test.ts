@@ -21,11 +21,7 @@ import { detailButton, detailPriceText } from './detail_button';
 import { SupervisionServiceDetailBinding } from './supervision_service_detail_binding';
 import { type BuyClass, SupervisionServiceDetailLogic } from './supervision_service_detail_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
 
 const { sent, sentBodies } = recordRequests();

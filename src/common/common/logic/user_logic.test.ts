@@ -16,7 +16,7 @@ import { UserLogic } from './user_logic';
 import { USER_INFO_KEY } from '../../pref_keys';
 import { userSession } from './user_session';
 
-vi.mock('../../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../../ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../plugins/crash_reporter', () => ({ CrashReporter: { setUserId: vi.fn(async () => {}) } }));
 
 const storedUser = () => SpUtil.getString(USER_INFO_KEY);
