@@ -24,7 +24,7 @@ vi.mock('../../common/ui/dialog/message_dialogs', async (original) => ({
   ...(await original<object>()),
   showRemindTitleDialog: vi.fn(),
 }));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 const { sent } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -15,7 +15,7 @@ vi.mock('../../common/ui/dialog/message_dialogs', () => ({
   showNoRemindTitleDialog: vi.fn(),
   showRemindTitleDialog: vi.fn(),
 }));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -6,7 +6,7 @@ import type { StartLiveRoom } from './salon_live_rooms';
 import { OnlyLiveLogic, OnlyLiveState } from './only_live_logic';
 
 vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 const recorder = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -13,7 +13,7 @@ import type { StartSalonRoom } from './salon_live_rooms';
 import { OnlySalonLogic, OnlySalonState } from './only_salon_logic';
 
 vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -10,7 +10,7 @@ import { salonAndLiveTitles } from './salon_and_live_logic';
 import { SalonAndLivePage } from './salon_and_live_page';
 
 vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 serveSandbox();
 const joinLiveRoom = vi.fn(async () => {});

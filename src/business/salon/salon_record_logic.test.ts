@@ -10,7 +10,7 @@ import { salonBadge } from './salon_record_badge';
 import { SalonRecordLogic } from './salon_record_logic';
 
 vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 recordRequests();
 let nav: RecordingNavigator;

@@ -19,7 +19,7 @@ vi.mock('../../../common/ui/dialog/message_dialogs', async (original) => ({
   ...(await original<object>()),
   showNoRemindTitleDialog: vi.fn(),
 }));
-vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../../common/utils/crash_report', () => import('../../../test/mocks/crash_report'));
 
 recordRequests();
 beforeEach(() => resetDb());

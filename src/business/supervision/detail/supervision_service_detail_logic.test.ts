@@ -22,7 +22,7 @@ import { SupervisionServiceDetailBinding } from './supervision_service_detail_bi
 import { type BuyClass, SupervisionServiceDetailLogic } from './supervision_service_detail_logic';
 
 vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
-vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../../common/utils/crash_report', () => import('../../../test/mocks/crash_report'));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

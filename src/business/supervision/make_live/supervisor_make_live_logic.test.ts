@@ -8,7 +8,7 @@ import { SupervisorMakeLiveLogic } from './supervisor_make_live_logic';
 import { SupervisorMakeLiveState } from './supervisor_make_live_state';
 
 vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
-vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
+vi.mock('../../../common/utils/crash_report', () => import('../../../test/mocks/crash_report'));
 
 recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

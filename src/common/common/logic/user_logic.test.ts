@@ -17,7 +17,7 @@ import { USER_INFO_KEY } from '../../pref_keys';
 import { userSession } from './user_session';
 
 vi.mock('../../ui/dialog/toast', () => import('../../../test/mocks/toast'));
-vi.mock('../../../plugins/crash_reporter', () => ({ CrashReporter: { setUserId: vi.fn(async () => {}) } }));
+vi.mock('../../../plugins/crash_reporter', () => import('../../../test/mocks/crash_reporter'));
 
 const storedUser = () => SpUtil.getString(USER_INFO_KEY);
 
