@@ -27,13 +27,10 @@ const ME = '20318846';
 recordRequests(() => {
   liveControl.reset();
   resetFakeMedia();
-  LiveConfig.resetForTest();
 });
 
-beforeAll(async () => {
-  await RImManager.init();
-});
 beforeEach(async () => {
+  await RImManager.init();
   userSession.currentUser = UserInfoBean.fromJson({ user_id: ME, username: '林晓雯', avatar: 'a.png' });
   await im().connect({ token: `imtk|${ME}|t` });
 });

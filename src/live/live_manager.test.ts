@@ -61,7 +61,6 @@ const pushedPage = async (nav: ReturnType<typeof fakeNavigator>) => vi.waitFor((
 
 beforeEach(() => {
   resetFakeMedia();
-  LiveManager.resetForTest();
   vi.mocked(PermissionUtil.liveCheckMic).mockResolvedValue(true);
   vi.mocked(PermissionUtil.liveCheckCamera).mockResolvedValue(true);
 });

@@ -5,7 +5,6 @@ import { consultControl } from '../../../sandbox/consult_control';
 import { resetDb } from '../../../sandbox/db';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
-import { Get } from '../../common/base/get';
 import { appConfigSlot } from '../../common/common/logic/app_config_slot';
 import { recordRequests } from '../../test/request_harness';
 import { showRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
@@ -38,14 +37,12 @@ let showMnD: ReturnType<typeof vi.fn<() => Promise<void>>>;
 beforeEach(() => {
   resetDb();
   localStorage.clear();
-  consultManagerEntry.consultManagerSource = 0;
   nav = installRecordingNavigator();
   track.mockClear();
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
   showMnD = vi.fn(async () => {});
   appConfigSlot.notices = { protocolUpdatePending: () => false, showProtocolUpdate: vi.fn(), remindNotifications: showMnD };
 });
-afterEach(() => Get.reset());
 
 async function opened(): Promise<ConsultManagerLogic> {
   const logic = new ConsultManagerLogic();

@@ -5,7 +5,6 @@ import { homeControl } from '../../../sandbox/home_control';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
 import { connectivity } from '../../common/base/connectivity';
-import { Get } from '../../common/base/get';
 import { HomeRecordChanged } from '../../common/base/app_events';
 import { eventBus } from '../../common/base/event_bus';
 import { appConfigSlot } from '../../common/common/logic/app_config_slot';
@@ -38,13 +37,11 @@ const events = (name: string) => track.mock.calls.filter((c) => c[0] === name).m
 
 beforeEach(() => {
   resetDb();
-  userSession.touristMode = false;
   nav = installRecordingNavigator();
   track = vi.fn<typeof SensorUtil.track>(async () => {});
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
 });
 afterEach(() => {
-  Get.reset();
   vi.useRealTimers();
 });
 

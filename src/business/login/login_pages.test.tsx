@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  openers.webPageOpener = undefined;
   installNavigator(undefined);
 });
 

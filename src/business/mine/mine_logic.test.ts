@@ -2,7 +2,6 @@ import { resetDb } from '../../../sandbox/db';
 import { homeControl } from '../../../sandbox/home_control';
 import { platformControl } from '../../../sandbox/platform';
 import { connectivity } from '../../common/base/connectivity';
-import { Get } from '../../common/base/get';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
 import { setHomeSummary } from '../../common/common/logic/home_summary';
 import { userSession } from '../../common/common/logic/user_session';
@@ -24,13 +23,10 @@ const nodes = () => track.mock.calls.filter((c) => c[0] === 'nodeClick').map((c)
 
 beforeEach(() => {
   resetDb();
-  identityFlow.identitySource = undefined;
-  userSession.currentUser = undefined;
   nav = installRecordingNavigator();
   track.mockClear();
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
 });
-afterEach(() => Get.reset());
 
 describe('the referral and AI switches', () => {
   it.each([

@@ -21,9 +21,6 @@ beforeEach(() => {
   openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom, entryUnderWay: () => false };
   vi.spyOn(SensorUtil, 'track').mockImplementation(async () => {});
 });
-afterEach(() => {
-  openers.liveRooms = undefined;
-});
 
 function homeOf(userType: number | null): void {
   setHomeSummary(userType === null ? null : { userType, ai: null, createAiBg: null });

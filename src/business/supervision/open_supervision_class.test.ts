@@ -32,15 +32,9 @@ const events = (name: string) => track.mock.calls.filter((c) => c[0] === name).m
 
 beforeEach(() => {
   resetDb();
-  identityFlow.identitySource = undefined;
-  supervisionState.classReferrerTitle = undefined;
   nav = installRecordingNavigator();
   track = vi.fn<typeof SensorUtil.track>(async () => {});
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
-});
-afterEach(() => {
-  openers.liveRooms = undefined;
-  classSignUpSlot.signedUp = undefined;
 });
 
 /** A class's card as the home record sends it. */
@@ -151,7 +145,6 @@ describe('past the gate', () => {
       { $title: data.title, $referrer_title: '发现', product_module: '公开课', button_content: label },
     ]);
     expect(checkAppVersion).not.toHaveBeenCalled();
-    supervisionState.classProductModule = undefined;
   });
 
   it('opens the detail of a class it may not watch yet, and marks it signed up when the page returns 1, telling the home tab first', async () => {

@@ -24,10 +24,6 @@ beforeEach(() => {
     api.post('/supervisor/open_class/get_live_Introduction', ({ body }) => ok({ id: body.open_id, title: '免费回放' })),
   );
 });
-afterEach(() => {
-  userSession.touristMode = false;
-  userSession.loginPageOpener = undefined;
-});
 
 it.each([
   ['a visitor, the free class', true, free, ['push /rarerevozova/main/module/supervisor/playback/page'], 0, 0],

@@ -10,6 +10,13 @@ export function onTestReset(reset: () => void): void {
   if (import.meta.env.MODE === 'test') resets.add(reset);
 }
 
+/** Registers `holder` to get back the values it has now, its initial ones (a shallow copy). */
+export function restoreOnTestReset(holder: object): void {
+  if (import.meta.env.MODE !== 'test') return;
+  const initial = { ...holder };
+  resets.add(() => Object.assign(holder, initial));
+}
+
 /** Runs every registered reset; a holder the test file never loaded has registered none. */
 export function resetAll(): void {
   for (const reset of resets) reset();

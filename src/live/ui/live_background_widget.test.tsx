@@ -9,8 +9,6 @@ import { LiveBackgroundWidget } from './live_background_widget';
 
 vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
-afterEach(() => LiveConfig.resetForTest());
-
 describe('the room background', () => {
   it.each([
     ['a public room', Kind.dad, false, '', 'fill'],

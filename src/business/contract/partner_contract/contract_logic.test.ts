@@ -1,4 +1,3 @@
-import { Get } from '../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../common/base/nav';
 import { RouteNames } from '../../../common/base/route_names';
 import { BaseResponse } from '../../../common/http/base_response';
@@ -69,11 +68,8 @@ async function verify(logic: ContractLogic) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  Get.reset();
   m.notice.mockResolvedValue(loaded());
   m.sign.mockResolvedValue(new BaseResponse(0, 'success', {}));
-  identityFlow.faceAuthPassed = undefined;
-  identityFlow.identitySource = undefined;
 });
 afterEach(() => {
   vi.useRealTimers();

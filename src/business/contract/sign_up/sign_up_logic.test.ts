@@ -147,7 +147,6 @@ describe('step actions and their reloads', () => {
     { status: null, route: null, code: undefined },
   ])('the real-name step with attestation status $status opens $route with code $code', async ({ status, route, code }) => {
     vi.spyOn(CommonApi, 'getAttestStatus').mockResolvedValue(status);
-    identityFlow.identitySource = undefined;
     identityFlow.faceAuthPassed = true;
     const logic = make(JoinRole.rarerevozova);
     m.toNamed.mockResolvedValueOnce(true);

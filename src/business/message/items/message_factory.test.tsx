@@ -19,7 +19,6 @@ beforeEach(() => {
   userSession.currentUser = UserInfoBean.fromJson({ user_id: ME, avatar: 'https://img.zova.example/me.png' });
 });
 afterEach(() => {
-  userSession.currentUser = undefined;
   MessageLogic._userInfoMap.clear();
 });
 

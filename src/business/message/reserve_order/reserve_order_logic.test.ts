@@ -130,11 +130,7 @@ describe('starting a booked consultation', () => {
   it('opens the room through the entry point handed to shared code', async () => {
     const joinLiveRoom = vi.fn(async () => {});
     openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn(), entryUnderWay: () => false };
-    try {
-      await bookedConsultation.start(CLIENT, 'o1');
-    } finally {
-      openers.liveRooms = undefined;
-    }
+    await bookedConsultation.start(CLIENT, 'o1');
     expect(joinLiveRoom).toHaveBeenCalledWith(
       '专线咨询',
       expect.objectContaining({ isPrivate: true, targetId: CLIENT, roomType: 100, isDad: false, isBooking: 1 }),

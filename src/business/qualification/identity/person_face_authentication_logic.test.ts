@@ -39,7 +39,6 @@ beforeEach(() => {
   vi.clearAllMocks();
   nav = installRecordingNavigator('/message/faceIdentity');
   identityFlow.identitySource = 7;
-  identityFlow.faceAuthPassed = undefined;
   m.cameras = [BACK, FRONT];
   m.permission.mockResolvedValue('granted');
   m.initialize.mockResolvedValue(undefined);
@@ -53,10 +52,6 @@ beforeEach(() => {
     takePicture: m.takePicture,
     dispose: m.dispose,
   }));
-});
-afterEach(() => {
-  identityFlow.identitySource = undefined;
-  identityFlow.faceAuthPassed = undefined;
 });
 
 async function opened() {

@@ -19,7 +19,6 @@ const titles = (logic: AttestListLogic) => logic.state.list.map((p) => p.title);
 
 beforeEach(() => {
   nav = installRecordingNavigator('/rarerevozova/mine/module/mine/attest/page');
-  identityFlow.identitySource = undefined;
 });
 
 describe('the add action', () => {

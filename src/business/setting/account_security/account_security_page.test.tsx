@@ -90,7 +90,7 @@ describe('LogOutPage', () => {
   });
 
   it('opened without the account page, shows only its bar', () => {
-    Get.reset();
+    Get.delete(AccountSecurityLogic);
     render(<LogOutPage />);
     expect(screen.getByText('注销账号')).toBeInTheDocument();
     expect(screen.queryByTestId('log-out-bottom')).toBeNull();

@@ -23,7 +23,6 @@ const { sent, sentBodies } = recordRequests(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Get.reset();
   installNavigator(undefined);
 });
 

@@ -49,7 +49,6 @@ const opened = () => m.toNamed.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   vi.clearAllMocks();
-  identityFlow.identitySource = undefined;
   m.caseStatus.mockResolvedValue(new BaseResponse(0, '', { status: 1 }));
   m.realName.mockResolvedValue(3);
   // Quiet reloads after a test's own replies find the summary unchanged.

@@ -51,14 +51,12 @@ const flush = async () => {
 beforeEach(() => {
   resetDb();
   supervisionState.classReferrerTitle = '发现';
-  supervisionState.classProductModule = undefined;
   nav = installRecordingNavigator();
   track = vi.fn<typeof SensorUtil.track>(async () => {});
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
   enterRoom = vi.fn<StartOpenClassRoom>(async () => {});
   buy = vi.fn<BuyClass>();
 });
-afterEach(() => Get.reset());
 
 async function opened(serviceId: string, extra: { now?: () => number } = {}): Promise<SupervisionServiceDetailLogic> {
   const logic = new SupervisionServiceDetailLogic({ serviceId, classType: '1' }, undefined, { enterRoom, buy, ...extra });

@@ -62,7 +62,7 @@ describe('restoring the stored user', () => {
   it('gives the controller the restored user, or an empty record without one', async () => {
     Get.lazyPut(UserLogic, () => new UserLogic());
     expect(Get.find(UserLogic).userInfo.user_id).toBeNull();
-    Get.reset();
+    Get.delete(UserLogic);
 
     await UserLogic.saveUserInfo(seededCounsellor);
     Get.lazyPut(UserLogic, () => new UserLogic());

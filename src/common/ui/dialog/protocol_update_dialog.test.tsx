@@ -24,7 +24,6 @@ afterEach(async () => {
   await resetOverlay();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  openers.webPageOpener = undefined;
   opener.mockClear();
 });
 

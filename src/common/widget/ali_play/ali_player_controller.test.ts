@@ -80,7 +80,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   player.calls.length = 0;
   player.media.duration = 35000;
-  AliPlayerValues.lastPlayPosition = 0;
   void overlayStore.closeAllDialogs();
 });
 afterEach(() => vi.useRealTimers());
