@@ -1,14 +1,20 @@
 // The one reset of the setup: whatever process-wide state a test leaves behind, the next test
 // of the file finds as a fresh process has it. The two tests run in order.
 import { Network } from '@capacitor/network';
+import { IMUserInfoBean } from '../business/message/bean/im_user_info_bean';
+import { MessageLogic } from '../business/message/message_logic';
 import { identityFlow } from '../business/qualification/identity/identity_flow';
 import { consultManagerEntry } from '../business/consult_manage/consult_manager_source';
 import { supervisionState } from '../business/supervision/supervision_state';
 import { openers } from '../common/base/openers';
 import { RImManager } from '../common/im/rim_manager';
 import { noticeState } from '../common/ui/dialog/protocol_update_dialog';
+import { exitRequests } from '../common/utils/app_exit';
 import { AliPlayerValues } from '../common/widget/ali_play/ali_player_controller';
 import { LiveConfig, LiveStreamingBroadcastType } from '../live/live_config';
+import type { Sp3dEngineController } from '../plugins/sp3d_engine';
+import { Sp3DManager } from '../live/sp3d/sp3d_manager';
+import { DialogUtils } from '../live/ui/dialog_utils';
 import { netState } from './mocks/network';
 
 const holders: [string, () => unknown, () => void][] = [
@@ -31,6 +37,18 @@ const holders: [string, () => unknown, () => void][] = [
     'the room values',
     () => [LiveConfig.broadcastType, LiveConfig.roomId],
     () => Object.assign(LiveConfig, { broadcastType: LiveStreamingBroadcastType.supervise, roomId: 'chatroom_1' }),
+  ],
+  [
+    'the profile cache',
+    () => MessageLogic._userInfoMap.size,
+    () => MessageLogic._userInfoMap.set('3', IMUserInfoBean.fromJson({ id: '3' })),
+  ],
+  ['the exit requests', () => exitRequests.count, () => exitRequests.count++],
+  ['the room loading dialog', () => DialogUtils.isShowing, () => (DialogUtils.isShowing = true)],
+  [
+    'the sand-play engine',
+    () => Sp3DManager.instance.engineController,
+    () => (Sp3DManager.instance.engineController = {} as Sp3dEngineController),
   ],
   ['the IM slots', () => RImManager.unreadCountListener, () => (RImManager.unreadCountListener = () => {})],
   ['the network', () => Network.getStatus(), () => (netState.type = 'none')],

@@ -16,7 +16,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(HttpClient.prototype, 'request').mockImplementation(async () => reply);
   noticeState.protocolUpdateAgreed = false;
-  exitRequests.count = 0;
   openers.webPageOpener = opener;
   renderHost();
 });
