@@ -2,6 +2,7 @@
 // runs under. Only one room is open at a time; its values stay after it closes
 // until the next entry overwrites them.
 import type { SpTokenData } from '../common/bean/sp_token_data';
+import { onTestReset } from '../common/base/test_resets';
 
 /** Kind of room. Order matters: the three consultation kinds come first. */
 export enum LiveStreamingBroadcastType {
@@ -70,9 +71,7 @@ export const LiveConfig = {
   broadcastTypeIsMutiplayerLive(): boolean {
     return LiveConfig.broadcastType === LiveStreamingBroadcastType.multiplayerLive;
   },
-
-  /** Test helper: the values of a process that has entered no room. */
-  resetForTest(): void {
-    Object.assign(LiveConfig, initialValues());
-  },
 };
+
+// A test starts with the values of a process that has entered no room.
+onTestReset(() => Object.assign(LiveConfig, initialValues()));

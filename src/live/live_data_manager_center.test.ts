@@ -16,15 +16,7 @@ import { LiveConfig, LiveStreamingBroadcastType, LiveStreamingRoleType, LiveStre
 import { LiveDataManagerCenter } from './live_data_manager_center';
 import { Networking } from './networking/networking';
 
-vi.mock('../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../common/ui/dialog/toast', () => import('../test/mocks/toast'));
 
 installFakeMedia();
 const im = () => sandboxControl().im;
@@ -35,13 +27,10 @@ const ME = '20318846';
 recordRequests(() => {
   liveControl.reset();
   resetFakeMedia();
-  LiveConfig.resetForTest();
 });
 
-beforeAll(async () => {
-  await RImManager.init();
-});
 beforeEach(async () => {
+  await RImManager.init();
   userSession.currentUser = UserInfoBean.fromJson({ user_id: ME, username: '林晓雯', avatar: 'a.png' });
   await im().connect({ token: `imtk|${ME}|t` });
 });

@@ -12,15 +12,7 @@ import { LiveDataManagerCenter } from './live_data_manager_center';
 import { LiveManager } from './live_manager';
 import { Networking } from './networking/networking';
 
-vi.mock('../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../common/ui/dialog/toast', () => import('../test/mocks/toast'));
 vi.mock('../common/utils/permission_util', () => ({
   PermissionUtil: {
     liveCheckMic: vi.fn(async () => true),
@@ -69,7 +61,6 @@ const pushedPage = async (nav: ReturnType<typeof fakeNavigator>) => vi.waitFor((
 
 beforeEach(() => {
   resetFakeMedia();
-  LiveManager.resetForTest();
   vi.mocked(PermissionUtil.liveCheckMic).mockResolvedValue(true);
   vi.mocked(PermissionUtil.liveCheckCamera).mockResolvedValue(true);
 });

@@ -13,6 +13,7 @@ import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType, 
 import type { LiveStreamingPageHandle } from './live_streaming_interface';
 import { joinToLiveStreaming } from './live_streaming_join';
 import { Networking } from './networking/networking';
+import { onTestReset } from '../common/base/test_resets';
 
 /** Call type of the room-created signal to the client of a private room. */
 const CALLING_TYPE_ROOM_CREATED = 4;
@@ -141,12 +142,12 @@ export const LiveManager = {
   entryUnderWay(): boolean {
     return busy;
   },
-
-  /** Test helper: no entry under way. */
-  resetForTest(): void {
-    busy = false;
-  },
 };
+
+// A test starts with no entry under way.
+onTestReset(() => {
+  busy = false;
+});
 
 async function joinConsultation(
   description: string,

@@ -17,15 +17,7 @@ import { LiveAlertManager } from './ui/alert/live_alert_manager';
 import { LiveStreamingApplyJoinViewModel } from './view_model/live_streaming_apply_join_view_model';
 import { LiveStreamingMicOrderViewModel } from './view_model/live_streaming_mic_order_view_model';
 
-vi.mock('../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../common/ui/dialog/toast', () => import('../test/mocks/toast'));
 const appState = vi.hoisted(() => ({ listener: undefined as ((s: { isActive: boolean }) => void) | undefined }));
 vi.mock('@capacitor/app', () => ({
   App: {

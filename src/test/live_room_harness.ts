@@ -1,7 +1,7 @@
 // Shared set-up of the live-room tests: the stand-in platform with its requests
 // recorded, the IM client connected as the signed-in counsellor, and rooms she hosts
 // or watches, current in LiveConfig with their chat rooms joined.
-// Each test file still mocks the toast module and @capacitor/network itself.
+// A file that reads its toasts mocks the toast module with `test/mocks/toast`.
 import { sandboxControl } from '../../sandbox/control';
 import { imChatRooms } from '../../sandbox/im/chat_rooms';
 import { liveControl } from '../../sandbox/live/control';
@@ -17,14 +17,9 @@ export const ME = '20318846';
 const im = () => sandboxControl().im;
 
 export function liveRoomHarness() {
-  const recorder = recordRequests(() => {
-    liveControl.reset();
-    LiveConfig.resetForTest();
-  });
-  beforeAll(async () => {
-    await RImManager.init();
-  });
+  const recorder = recordRequests(() => liveControl.reset());
   beforeEach(async () => {
+    await RImManager.init();
     userSession.currentUser = UserInfoBean.fromJson({ user_id: ME, username: '林晓雯', avatar: 'a.png' });
     await im().connect({ token: `imtk|${ME}|t` });
   });

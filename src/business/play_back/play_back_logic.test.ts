@@ -8,13 +8,10 @@ import { SupervisorApi } from '../supervision/supervisor_api';
 import { MessageList } from './bean/playback_message_bean';
 import { bubbleParts, CHAT_GREY, NOTICE_RED, PlayBackLogic } from './play_back_logic';
 import { PlayBackState } from './play_back_state';
+import { showToast } from '../../common/ui/dialog/toast';
 
-const m = vi.hoisted(() => ({ toast: vi.fn(), track: vi.fn(async (_e: string, _p?: unknown) => undefined) }));
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: m.toast,
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+const m = vi.hoisted(() => ({ track: vi.fn(async (_e: string, _p?: unknown) => undefined) }));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
 
 const sent = recordRequests();
@@ -86,7 +83,7 @@ describe('PlayBackLogic', () => {
     await logic.getChatHistoryList();
     expect(logic.messages.map((x) => x.msgType)).toContain('connent_mic');
     expect(logic.messages.some((x) => x.content === '<img src=x onerror=alert(1)>')).toBe(true);
-    expect(m.toast).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -96,7 +93,7 @@ describe('PlayBackLogic', () => {
     platformControl.setNextReply('/supervisor/rong_msg_log/get_room_message', reply);
     const logic = open();
     await logic.getChatHistoryList();
-    expect([logic.messages, m.toast.mock.calls]).toEqual([[], [[toast]]]);
+    expect([logic.messages, vi.mocked(showToast).mock.calls]).toEqual([[], [[toast]]]);
   });
 
   it('keeps the page without a list when a message has a value of another kind', async () => {
@@ -107,7 +104,7 @@ describe('PlayBackLogic', () => {
     });
     const logic = open();
     await expect(logic.getChatHistoryList()).resolves.toBeUndefined();
-    expect([logic.state.messageBean, m.toast.mock.calls]).toEqual([null, []]);
+    expect([logic.state.messageBean, vi.mocked(showToast).mock.calls]).toEqual([null, []]);
   });
 
   it('drops a chat that arrives after the page closed', async () => {

@@ -5,6 +5,7 @@ import { closeDialog, dadShowDialog } from '../../common/ui/dialog/dialog';
 import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
 import { Colors } from '../../common/ui/theme';
+import { onTestReset } from '../../common/base/test_resets';
 
 export const LIVE_CONFIRM_TAG = 'live_confirm_dialog';
 export const LIVE_LOADING_TAG = 'live_loading_dialog';
@@ -160,3 +161,6 @@ export const DialogUtils = {
     void closeDialog({ tag: LIVE_LOADING_TAG });
   },
 };
+onTestReset(() => {
+  DialogUtils.isShowing = false;
+});
