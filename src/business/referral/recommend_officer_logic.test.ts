@@ -18,7 +18,7 @@ vi.mock('../../common/ui/dialog/toast', () => ({
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
 }));
-vi.mock('./go_sign_in_dialog', () => ({ showGoSignInDialog: vi.fn(), DIALOG_MASK: '' }));
+vi.mock('./go_sign_in_dialog', () => ({ showGoSignInDialog: vi.fn() }));
 
 const { sent } = recordRequests(() => resetDb());
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
