@@ -61,7 +61,7 @@ export const Colors = {
 
   // Texts, darkest first.
   black: '#000000',
-  /** The camera page behind its preview; the masks are this colour at lower opacity. */
+  /** The make-live page behind its camera preview; the masks are this colour at lower opacity. */
   surfaceDark: '#1C1C1E',
   /** The empty mic order's note. */
   emptyNote: '#202022',
