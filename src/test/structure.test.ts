@@ -86,3 +86,37 @@ describe('the feature folders of src/business', () => {
     expect([...lines].filter(([, n]) => n > total / 4).map(([feature]) => feature)).toEqual([]);
   });
 });
+
+const LIVE = fileURLToPath(new URL('../live/', import.meta.url));
+/** `#rgb`, `#rrggbb`, `#rrggbbaa` and `rgb(`/`rgba(`: a colour written out rather than taken from the theme by name. */
+const COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})\b|\brgba?\(/gi;
+const COMMENT_LINE = /^\s*(?:\/\/|\/\*|\*)/;
+
+/** The colour literals of a file, outside its comment lines. */
+const colourLiterals = (file: string) =>
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => !COMMENT_LINE.test(line))
+    .flatMap((line) => line.match(COLOUR) ?? []);
+
+describe('the feature views of src/business and src/live', () => {
+  const views = [...code, ...filesUnder(LIVE).filter((p) => CODE.test(p) && !TEST.test(p))];
+
+  it.each([
+    ["color: '#47C9FF'", 1],
+    ["boxShadow: '0 0 6px #0000000F'", 1],
+    ['fill="#fff"', 1],
+    ['linear-gradient(rgba(0, 180, 255, 0.5), rgb(90, 206, 255))', 2],
+    ['fill="url(#g)"', 0],
+    ['buildIcon(0xe7f5, 12)', 0],
+    ["text: '#1'", 0],
+    ['color: Colors.primary', 0],
+  ])('count %s as %i colour literals', (text, n) => {
+    expect(text.match(COLOUR)?.length ?? 0).toBe(n);
+  });
+
+  it('take their colours from the theme by name, but for a few one-off drawings', () => {
+    const literals = views.flatMap((file) => colourLiterals(file).map((c) => `${relative(join(BUSINESS, '..'), file)}: ${c}`));
+    expect(literals.length, literals.join('\n')).toBeLessThanOrEqual(30);
+  });
+});

@@ -6,7 +6,8 @@ import { recordRequests } from '../../test/request_harness';
 import { SupervisionDetailBean } from '../supervision/bean/supervision_detail_bean';
 import { SupervisorApi } from '../supervision/supervisor_api';
 import { MessageList } from './bean/playback_message_bean';
-import { bubbleParts, CHAT_GREY, NOTICE_RED, PlayBackLogic } from './play_back_logic';
+import { Colors } from '../../common/ui/theme';
+import { bubbleParts, PlayBackLogic } from './play_back_logic';
 import { PlayBackState } from './play_back_state';
 import { showToast } from '../../common/ui/dialog/toast';
 
@@ -36,9 +37,9 @@ describe('bubbleParts', () => {
   const msg = (msgType: string | null, userName: string | null = 'A', content: string | null = '你好') =>
     Object.assign(new MessageList(), { msgType, userName, content });
   it.each([
-    ['system', { name: '公告：', nameColor: NOTICE_RED, mark: '', content: '你好' }],
-    ['connent_mic', { name: 'A', nameColor: CHAT_GREY, mark: '', content: '上麦了' }],
-    ['disconnent_mic', { name: 'A', nameColor: CHAT_GREY, mark: '', content: '下麦了' }],
+    ['system', { name: '公告：', nameColor: Colors.noticeRed, mark: '', content: '你好' }],
+    ['connent_mic', { name: 'A', nameColor: Colors.line, mark: '', content: '上麦了' }],
+    ['disconnent_mic', { name: 'A', nameColor: Colors.line, mark: '', content: '下麦了' }],
     ['send_love', { name: 'A：', nameColor: BLUE, mark: '', content: '进入了直播间' }],
     ['chart', { name: 'A：', nameColor: BLUE, mark: '<星盘>', content: '你好' }],
     ['eight_room', { name: 'A：', nameColor: BLUE, mark: '<八字五行>', content: '你好' }],

@@ -11,7 +11,7 @@ import { NO_LINK_TOAST, RecommendOfficerLogic, inviteText, joinTimeText } from '
 import { RecommendOfficerState } from './recommend_officer_state';
 
 vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
-vi.mock('./go_sign_in_dialog', () => ({ showGoSignInDialog: vi.fn(), DIALOG_MASK: '' }));
+vi.mock('./go_sign_in_dialog', () => ({ showGoSignInDialog: vi.fn() }));
 
 const { sent } = recordRequests(() => resetDb());
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
