@@ -159,6 +159,8 @@ export const Colors = {
   wrongText: '#FF594F',
   /** Salon reminders. */
   pink: '#FF6176',
+  /** A listener's name in the room chat. */
+  listenerName: '#FF88A9',
   /** Coins gained. */
   coinGain: '#FE6176',
   /** The practice chat's note glyph. */
@@ -174,6 +176,8 @@ export const Colors = {
   referralInvite: '#7376DF',
   /** The room chat's new-message pill. */
   liveOrange: '#FF7728',
+  /** A seat notice's bubble in the room chat. */
+  liveOrange70: 'rgba(255, 119, 40, 0.7)',
   /** The AI assistant's button gradient. */
   aiButtonStart: '#FAB266',
   aiButtonEnd: '#FF7F23',

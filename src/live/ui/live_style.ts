@@ -1,8 +1,5 @@
 // Colours and insets shared by the room bars.
 import { r } from '../../common/utils/screen_util';
-import { Colors } from '../../common/ui/theme';
-
-export const LIVE_ORANGE = Colors.liveOrange;
 
 /** The screen's top safe-area inset, as CSS. */
 export const TOP_INSET = 'var(--ion-safe-area-top, env(safe-area-inset-top, 0px))';
