@@ -2,6 +2,7 @@ import { sandboxControl } from '../../sandbox/control';
 import { imChatRooms } from '../../sandbox/im/chat_rooms';
 import { liveControl } from '../../sandbox/live/control';
 import { installNavigator, type Navigator } from '../common/base/nav';
+import type { JoinSuperviseLiveRoomOptions } from '../common/base/openers';
 import { RouteNames } from '../common/base/route_names';
 import { showToast } from '../common/ui/dialog/toast';
 import { PermissionUtil } from '../common/utils/permission_util';
@@ -205,6 +206,13 @@ describe('an open-class or salon room', () => {
       await LiveManager.joinSuperviseLiveRoom('课题', true, o);
       await pushedPage(nav);
       expect(PermissionUtil.liveCheckCamera).toHaveBeenCalledTimes(1);
+      // A host's audio/video key is asked for with the room's class or salon.
+      const { role = 0, zvOpenClassId = null, zvSalonClassId = null }: JoinSuperviseLiveRoomOptions = o;
+      if (role === 0)
+        expect(JSON.parse(await sentBodies[paths().indexOf('/chatroom2/trtc_api/get_bind_key')])).toMatchObject({
+          zvOpenClassId,
+          zvSalonClassId,
+        });
       await vi.waitFor(() => expect(reports()).toEqual(opened));
       nav.closeRoom();
       await vi.waitFor(() => expect(reports()).toEqual([...opened, ...closed]));

@@ -298,6 +298,26 @@ describe('the way out', () => {
     leave.mockRestore();
   });
 
+  it('a closed page beats no more, counts no time in the background, and its app-state listener is removed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { logic } = await openPage(Kind.dad, { staffId: `${ME}_dad` });
+    await vi.waitFor(() => expect(appState.listener).toBeDefined());
+    appState.listener?.({ isActive: false });
+    const { App } = await import('@capacitor/app');
+    const handle = await vi.mocked(App.addListener).mock.results.at(-1)?.value;
+    logic.dispose();
+    const leave = vi.spyOn(center, 'leaveRoom').mockImplementation(() => {});
+    sent.length = 0;
+    vi.advanceTimersByTime(610_000);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([
+      paths().filter((p) => p === '/chatroom2/live/heart'),
+      leave.mock.calls.length,
+      handle.remove.mock.calls.length,
+    ]).toEqual([[], 0, 1]);
+    leave.mockRestore();
+  });
+
   it.each([
     [599, false],
     [600, true],

@@ -9,7 +9,7 @@ import { RImManager } from '../common/im/rim_manager';
 import { UserInfoBean } from '../common/bean/user_info_bean';
 import { userSession } from '../common/common/logic/user_session';
 import { recordRequests } from './request_harness';
-import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType } from '../live/live_config';
+import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType, LiveStreamingType } from '../live/live_config';
 import { Networking } from '../live/networking/networking';
 
 export const ME = '20318846';
@@ -36,10 +36,12 @@ export async function hostRoom(kind: Kind = Kind.dad): Promise<TestRoom> {
   let sessionId: string | null | undefined;
   let roomId: string | null | undefined;
   let hostId: string | null | undefined;
+  let userSig: string | null | undefined;
+  let privateMapKey: string | null | undefined;
   if (kind <= Kind.dadReservePrivate) {
     const booked = kind === Kind.dadReservePrivate;
     const bean = await Networking.createLiveStreaming('测试', booked ? 1 : null, kind === Kind.dad ? 0 : 1, null, null, 0);
-    ({ sessionId, roomId } = bean ?? {});
+    ({ sessionId, roomId, genSig: userSig, privateMapKey } = bean ?? {});
     hostId = bean?.staffId;
   } else {
     const salon = kind === Kind.multiplayerLive;
@@ -57,10 +59,20 @@ export async function hostRoom(kind: Kind = Kind.dad): Promise<TestRoom> {
     sessionId = bean?.sessionId;
     roomId = bean?.rongyun?.chatRoomId;
     hostId = bean?.liveId;
+    ({ genSig: userSig, privateMapKey } = bean?.trtc ?? {});
   }
-  if (!sessionId || !roomId) throw new Error('no room');
+  if (!sessionId || !roomId || !userSig || !privateMapKey) throw new Error('no room');
   imChatRooms.join(roomId, ME);
-  Object.assign(LiveConfig, { broadcastType: kind, roleType: LiveStreamingRoleType.anchor, sessionId, roomId, hostId });
+  LiveConfig.enter({
+    broadcastType: kind,
+    liveStreamingType: LiveStreamingType.audio,
+    roleType: LiveStreamingRoleType.anchor,
+    sessionId,
+    roomId,
+    hostId: hostId ?? null,
+    userSig,
+    privateMapKey,
+  });
   return { sessionId, roomId };
 }
 

@@ -1,11 +1,12 @@
 // @vitest-environment node
 // The shape of src/business: feature folders that do not reach into each other and none
 // that outgrows the others. Reads the source tree; tests are left out (a test may drive
-// another feature's page end to end).
+// another feature's page end to end). And across src: lifetimes owned by the logic base.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const SRC = fileURLToPath(new URL('../', import.meta.url));
 const BUSINESS = fileURLToPath(new URL('../business/', import.meta.url));
 const CODE = /\.(ts|tsx|css)$/;
 const TEST = /\.test\.tsx?$/;
@@ -118,5 +119,23 @@ describe('the feature views of src/business and src/live', () => {
   it('take their colours from the theme by name, but for a few one-off drawings', () => {
     const literals = views.flatMap((file) => colourLiterals(file).map((c) => `${relative(join(BUSINESS, '..'), file)}: ${c}`));
     expect(literals.length, literals.join('\n')).toBeLessThanOrEqual(30);
+  });
+});
+
+/** A `closed` flag of a file's own: a field, or a variable, that starts false. */
+const CLOSED_FLAG =
+  /^\s*(?:(?:private|protected|public|readonly)\s+)*#?closed(?:\s*:\s*boolean)?\s*=\s*false\b|\blet\s+closed\s*=\s*false\b/m;
+const LOGIC_BASE = 'common/base/logic.ts';
+
+describe('lifetimes across src', () => {
+  const flagged = filesUnder(SRC)
+    .filter((p) => /\.tsx?$/.test(p) && !TEST.test(p) && CLOSED_FLAG.test(readFileSync(p, 'utf8')))
+    .map((p) => relative(SRC, p).split(sep).join('/'));
+
+  it('at most two files besides the logic base declare a closed flag of their own', () => {
+    // The base's own flag shows that the pattern finds one.
+    expect(flagged).toContain(LOGIC_BASE);
+    const own = flagged.filter((f) => f !== LOGIC_BASE);
+    expect(own.length, `own closed flags: ${own.join(', ')}`).toBeLessThanOrEqual(2);
   });
 });
