@@ -33,6 +33,9 @@ function startServer(platform, port) {
   return server;
 }
 
+/** Failure reports of the runs, printed again at the end so that the tail of a long log shows them. */
+const failures = [];
+
 /**
  * Runs `files` as `platform` against `baseUrl`, `concurrency` files at a time; with a `label`,
  * each line of their report starts with it.
@@ -41,15 +44,26 @@ function runTests(files, platform, baseUrl, concurrency, label) {
   const runner = spawn(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
     cwd: root,
     env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_PLATFORM: platform },
-    stdio: label ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (label) {
-    for (const [from, to] of [
-      [runner.stdout, process.stdout],
-      [runner.stderr, process.stderr],
-    ])
-      createInterface({ input: from }).on('line', (line) => to.write(`${label} ${line}\n`));
-  }
+  const prefix = label ? `${label} ` : '';
+  let failure;
+  for (const [from, to] of [
+    [runner.stdout, process.stdout],
+    [runner.stderr, process.stderr],
+  ])
+    createInterface({ input: from }).on('line', (line) => {
+      to.write(`${prefix}${line}\n`);
+      // A failed test's report: its "not ok" line and its YAML block up to the block's end.
+      const start = /^(\s*)not ok \d+ - /.exec(line);
+      if (start && !failure) failure = { indent: start[1], lines: [] };
+      if (!failure) return;
+      failure.lines.push(`${prefix}${line}`);
+      if (line === `${failure.indent}  ...`) {
+        failures.push(failure.lines.join('\n'));
+        failure = undefined;
+      }
+    });
   return new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
 }
 
@@ -97,6 +111,7 @@ try {
     ),
   );
   code = codes.find((c) => c !== 0) ?? 0;
+  if (failures.length) console.error(`\n${failures.length} failed:\n${failures.join('\n')}`);
 } finally {
   for (const server of servers) {
     try {

@@ -11,8 +11,8 @@ import {
   LiveStreamingBroadcastType as Kind,
   LiveStreamingRoleType as Role,
   LiveStreamingType,
+  type RoomEntry,
 } from '../../src/live/live_config';
-import type { JoinRoomOptions } from '../../src/live/live_data_manager_center';
 import { LiveStreamingInterface } from '../../src/live/live_streaming_interface';
 import { Networking } from '../../src/live/networking/networking';
 import { liveControl } from '../live/control';
@@ -37,7 +37,7 @@ export const CONTROL_ROOMS: Array<{ kind: keyof typeof Kind; role: keyof typeof 
   { kind: 'multiplayerLive', role: 'audience', title: '沙龙·观众' },
 ];
 
-type Joining = Omit<JoinRoomOptions, 'joinResult' | 'broadcastType' | 'roleType'> & { bean?: LiveStreamingBean };
+type Joining = Omit<RoomEntry, 'broadcastType' | 'roleType'> & { bean?: LiveStreamingBean };
 
 export class LiveControlsDemoState {
   phase: 'joining' | 'joined' | 'failed' = 'joining';
@@ -79,10 +79,14 @@ export class LiveControlsDemoLogic extends Logic {
       return;
     }
     const booked = this.kind === Kind.dadReservePrivate;
-    await LiveStreamingInterface.joinToLiveStreaming(
-      this.kind,
-      joining.hostId,
-      ({ child, res }) => {
+    const { bean, ...entry } = joining;
+    await LiveStreamingInterface.joinToLiveStreaming({
+      ...entry,
+      broadcastType: this.kind,
+      roleType: this.role,
+      liveStreamingBean: bean,
+      isPri: this.kind === Kind.dadPrivate || booked,
+      onResult: ({ child, res }) => {
         if (!child) {
           this.fail(res ?? '');
           return;
@@ -92,19 +96,7 @@ export class LiveControlsDemoLogic extends Logic {
         if (booked) LiveConfig.reserveEndTime = Math.ceil(Date.now() / 1000) + Number(this.parameters.endIn ?? BOOKED_SECONDS);
         void child.open().then(() => Nav.back());
       },
-      joining.roomId,
-      joining.userSig,
-      joining.privateMapKey,
-      joining.sessionId,
-      joining.liveStreamingType,
-      {
-        hostIcon: joining.hostIcon,
-        hostNickname: joining.hostNickname,
-        roleType: this.role,
-        liveStreamingBean: joining.bean,
-        isPri: this.kind === Kind.dadPrivate || booked,
-      },
-    );
+    });
   }
 
   /** The room of the entry, at the back end or, for a consultation viewer, in the stand-in store. */

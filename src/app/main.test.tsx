@@ -16,13 +16,7 @@ vi.mock('../common/application', () => ({
     initCommon: async () => void h.calls.push('initCommon'),
   },
 }));
-vi.mock('../plugins/crash_reporter', () => ({
-  CrashReporter: {
-    init: vi.fn(async () => void h.calls.push('crash.init')),
-    setUserId: vi.fn(async ({ userId }: { userId: string }) => void h.calls.push(`crash.user ${userId}`)),
-    postCatchedException: vi.fn(async () => {}),
-  },
-}));
+vi.mock('../plugins/crash_reporter', () => import('../test/mocks/crash_reporter'));
 vi.mock('./my_app', () => ({
   MyApp: () => {
     if (h.failRender) throw new Error('render failed');
@@ -52,6 +46,9 @@ beforeEach(() => {
   settings.phonePlatform = 'android';
   userSession.currentUser = UserInfoBean.fromJson({ user_id: '20318846' });
   vi.clearAllMocks();
+  // The crash reporter's calls take their place in the start-up order.
+  vi.mocked(CrashReporter.init).mockImplementation(async () => void h.calls.push('crash.init'));
+  vi.mocked(CrashReporter.setUserId).mockImplementation(async ({ userId }) => void h.calls.push(`crash.user ${userId}`));
 });
 
 describe('main', () => {

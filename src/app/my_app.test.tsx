@@ -1,17 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { Network } from '@capacitor/network';
 
-const net = vi.hoisted(() => ({ listeners: [] as ((s: { connected: boolean; connectionType: string }) => void)[] }));
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    addListener: async (_event: string, fn: (s: { connected: boolean; connectionType: string }) => void) => {
-      net.listeners.push(fn);
-      return { remove: async () => {} };
-    },
-    getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
-  },
-}));
 vi.mock('./config/route/route_paths', () => ({
   RoutePaths: {
     getPages: () => [
@@ -35,6 +26,7 @@ import { openers } from '../common/base/openers';
 import { userSession } from '../common/common/logic/user_session';
 import { Constant } from '../common/constant';
 import { MyApp } from './my_app';
+import { emitNetwork } from '../test/mocks/network';
 
 describe('MyApp', () => {
   it('after its first frame follows connectivity and fills the two openers', async () => {
@@ -42,7 +34,7 @@ describe('MyApp', () => {
     render(<MyApp />);
     expect(await screen.findByText('主页')).toBeInTheDocument();
     expect(document.title).toBe('泽瓦心理师');
-    await vi.waitFor(() => expect(net.listeners).toHaveLength(1));
+    await vi.waitFor(() => expect(Network.addListener).toHaveBeenCalledTimes(1));
     expect(userSession.loginPageOpener).toBe(goLoginPage);
     expect(openers.webPageOpener).toBe(goWebViewPage);
 
@@ -50,8 +42,8 @@ describe('MyApp', () => {
       ['cellular', 'mobile'],
       ['wifi', 'wifi'],
       ['none', 'none'],
-    ]) {
-      act(() => net.listeners[0]({ connected: type !== 'none', connectionType: type }));
+    ] as const) {
+      act(() => emitNetwork(type));
       expect(Constant.netWorkType).toBe(name);
     }
   });

@@ -80,7 +80,6 @@ vi.mock('./utils/sensor_util', () => ({ SensorUtil: { getPresetProperties: h.rec
 import { md5 } from 'js-md5';
 import { settings } from '../settings';
 import { syState } from '../plugins/zova_sy';
-import { RImManager } from './im/rim_manager';
 import { KeyChain } from '../plugins/key_chain';
 import { APP_UUID_KEY, Application, androidDeviceId } from './application';
 import { userSession } from './common/logic/user_session';
@@ -116,8 +115,6 @@ function storeBeforeLaunch(key: string, value: string): void {
 
 beforeEach(() => {
   calls.length = 0;
-  Application.resetForTest();
-  RImManager.resetForTest();
   Object.assign(deviceValues, FRESH_DEVICE);
   syState.syAvailable = false;
   settings.phonePlatform = 'android';

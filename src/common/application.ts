@@ -24,6 +24,7 @@ import { LogUtil } from './utils/log_util';
 import { SensorUtil } from './utils/sensor_util';
 import { SpUtil } from './utils/sp_util';
 import { SystemUtil } from './utils/system_util';
+import { onTestReset } from './base/test_resets';
 
 export const APP_UUID_KEY = 'ZOVA_RAREREVOZOVA_APP_UUID';
 const USER_AGENT_PREFIX = 'zova_rarerevozova/';
@@ -75,6 +76,9 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T | undefin
 // Listeners and services that must be set up once per process, even when the
 // consent page runs the full initialisation again.
 let firstInit = true;
+onTestReset(() => {
+  firstInit = true;
+});
 
 async function iosDeviceValues(): Promise<void> {
   const stored = await KeyChain.readValueForKey(APP_UUID_KEY);
@@ -183,9 +187,4 @@ export const Application = {
 
   /** Forgets the stored and in-memory API key and the session secret. */
   removeApiKey,
-
-  /** Test helper: the next `init` runs its one-time steps again. */
-  resetForTest(): void {
-    firstInit = true;
-  },
 };

@@ -6,20 +6,9 @@ import { session } from './session';
 import { showToast } from './ui/dialog/toast';
 import { SpUtil } from './utils/sp_util';
 import { settings } from '../settings';
+import { netState } from '../test/mocks/network';
 
-vi.mock('./ui/dialog/toast', async (original) => ({
-  ...(await original<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-const net = vi.hoisted(() => ({ type: 'none' }));
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })),
-    addListener: vi.fn(async () => ({ remove: async () => {} })),
-  },
-}));
+vi.mock('./ui/dialog/toast', () => import('../test/mocks/toast'));
 
 const quiet = () => {};
 
@@ -32,6 +21,7 @@ beforeAll(() => {
 
 describe('launch', () => {
   it('offline finishes without a session secret, which the first request online then fetches', async () => {
+    netState.type = 'none';
     settings.phonePlatform = 'android';
     localStorage.setItem('CapacitorStorage.agreeProtocol', '1');
     SpUtil.closeForTest();
@@ -43,7 +33,7 @@ describe('launch', () => {
     expect(session.sessionSecret).toBe('');
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toContain('网络连接失败，请重试');
 
-    net.type = 'wifi';
+    netState.type = 'wifi';
     await CommonApi.getUserInfo();
     expect(session.sessionSecret).not.toBe('');
   });

@@ -1,7 +1,9 @@
 // The one holder of the current live room: its kind, the user's role and the ids it
-// runs under. Only one room is open at a time; its values stay after it closes
-// until the next entry overwrites them.
+// runs under. Only one room is open at a time. Every entry sets every value afresh, so
+// nothing of an earlier room reaches the next; leaving a room clears its ids, its link
+// and its credentials, and the rest stays until the next entry.
 import type { SpTokenData } from '../common/bean/sp_token_data';
+import { onTestReset } from '../common/base/test_resets';
 
 /** Kind of room. Order matters: the three consultation kinds come first. */
 export enum LiveStreamingBroadcastType {
@@ -58,8 +60,51 @@ function initialValues() {
   };
 }
 
+type RoomValues = ReturnType<typeof initialValues>;
+
+/** What an entry fixes for its room; every other value starts at its initial one. */
+export interface RoomEntry {
+  broadcastType: LiveStreamingBroadcastType;
+  liveStreamingType: LiveStreamingType;
+  roleType: LiveStreamingRoleType;
+  sessionId: string;
+  /** The IM chat room. */
+  roomId: string;
+  hostId: string | null;
+  hostIcon?: string | null;
+  hostNickname?: string | null;
+  userSig: string;
+  privateMapKey: string;
+  reserveEndTime?: number | null;
+  openClassId?: string | null;
+  salonClassId?: string | null;
+  /** The client of a private consultation. */
+  priLinkUserId?: string | null;
+}
+
 export const LiveConfig = {
   ...initialValues(),
+
+  /** A room is entered: the entry's values over the initial ones, nothing of an earlier room kept. */
+  enter(entry: RoomEntry): void {
+    const values: Partial<Record<keyof RoomValues, unknown>> = initialValues();
+    const given: Partial<Record<keyof RoomValues, unknown>> = entry;
+    for (const key of Object.keys(values) as Array<keyof RoomValues>) if (given[key] !== undefined) values[key] = given[key];
+    Object.assign(LiveConfig, values);
+  },
+
+  /** The room is left: its ids, whatever could reach its client, and its credentials go. */
+  leave(): void {
+    Object.assign(LiveConfig, {
+      sessionId: null,
+      roomId: null,
+      linkMicUserId: null,
+      priLinkUserId: null,
+      isPriLink: null,
+      userSig: null,
+      privateMapKey: null,
+    });
+  },
 
   broadcastTypeIsDad(): boolean {
     return LiveConfig.broadcastType <= LiveStreamingBroadcastType.dadReservePrivate;
@@ -70,9 +115,7 @@ export const LiveConfig = {
   broadcastTypeIsMutiplayerLive(): boolean {
     return LiveConfig.broadcastType === LiveStreamingBroadcastType.multiplayerLive;
   },
-
-  /** Test helper: the values of a process that has entered no room. */
-  resetForTest(): void {
-    Object.assign(LiveConfig, initialValues());
-  },
 };
+
+// A test starts with the values of a process that has entered no room.
+onTestReset(() => Object.assign(LiveConfig, initialValues()));

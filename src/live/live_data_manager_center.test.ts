@@ -16,15 +16,7 @@ import { LiveConfig, LiveStreamingBroadcastType, LiveStreamingRoleType, LiveStre
 import { LiveDataManagerCenter } from './live_data_manager_center';
 import { Networking } from './networking/networking';
 
-vi.mock('../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../common/ui/dialog/toast', () => import('../test/mocks/toast'));
 
 installFakeMedia();
 const im = () => sandboxControl().im;
@@ -35,13 +27,10 @@ const ME = '20318846';
 recordRequests(() => {
   liveControl.reset();
   resetFakeMedia();
-  LiveConfig.resetForTest();
 });
 
-beforeAll(async () => {
-  await RImManager.init();
-});
 beforeEach(async () => {
+  await RImManager.init();
   userSession.currentUser = UserInfoBean.fromJson({ user_id: ME, username: '林晓雯', avatar: 'a.png' });
   await im().connect({ token: `imtk|${ME}|t` });
 });
@@ -54,17 +43,19 @@ afterEach(async () => {
 async function hostJoin(kind = LiveStreamingBroadcastType.dad) {
   const bean = (await Networking.createLiveStreaming('情绪疏导', null, 0, null, null, 0))!;
   const results: Array<[boolean, string]> = [];
-  await center.joinLiveRoom({
-    broadcastType: kind,
-    hostId: bean.staffId,
-    joinResult: (ok, text) => results.push([ok, text]),
-    roleType: LiveStreamingRoleType.anchor,
-    roomId: bean.roomId!,
-    userSig: bean.genSig!,
-    privateMapKey: bean.privateMapKey!,
-    sessionId: bean.sessionId!,
-    liveStreamingType: LiveStreamingType.audio,
-  });
+  await center.joinLiveRoom(
+    {
+      broadcastType: kind,
+      hostId: bean.staffId,
+      roleType: LiveStreamingRoleType.anchor,
+      roomId: bean.roomId!,
+      userSig: bean.genSig!,
+      privateMapKey: bean.privateMapKey!,
+      sessionId: bean.sessionId!,
+      liveStreamingType: LiveStreamingType.audio,
+    },
+    (ok, text) => results.push([ok, text]),
+  );
   return { bean, results };
 }
 
@@ -115,17 +106,19 @@ describe('a host joining', () => {
     LiveConfig.roomId = bean.roomId;
     arrange();
     const results: Array<[boolean, string]> = [];
-    await center.joinLiveRoom({
-      broadcastType: LiveStreamingBroadcastType.dad,
-      hostId: bean.staffId,
-      joinResult: (ok, t) => results.push([ok, t]),
-      roleType: LiveStreamingRoleType.anchor,
-      roomId: bean.roomId!,
-      userSig: bean.genSig!,
-      privateMapKey: bean.privateMapKey!,
-      sessionId: bean.sessionId!,
-      liveStreamingType: LiveStreamingType.audio,
-    });
+    await center.joinLiveRoom(
+      {
+        broadcastType: LiveStreamingBroadcastType.dad,
+        hostId: bean.staffId,
+        roleType: LiveStreamingRoleType.anchor,
+        roomId: bean.roomId!,
+        userSig: bean.genSig!,
+        privateMapKey: bean.privateMapKey!,
+        sessionId: bean.sessionId!,
+        liveStreamingType: LiveStreamingType.audio,
+      },
+      (ok, t) => results.push([ok, t]),
+    );
     await vi.waitFor(() => expect(results).toEqual([[false, text]]));
     await vi.waitFor(() => expect(imChatRooms.isMember(bean.roomId!, ME)).toBe(false));
     expect(members(bean.sessionId!)).toEqual([]);
@@ -138,17 +131,19 @@ describe('a host joining', () => {
     const results: Array<[boolean, string]> = [];
     const events: Array<[string, unknown]> = [];
     center.roomEventListener = (e, v) => events.push([e, v]);
-    await center.joinLiveRoom({
-      broadcastType: LiveStreamingBroadcastType.multiplayerLive,
-      hostId: bean.liveId,
-      joinResult: (ok, t) => results.push([ok, t]),
-      roleType: LiveStreamingRoleType.anchor,
-      roomId: bean.rongyun!.chatRoomId!,
-      userSig: bean.trtc!.genSig!,
-      privateMapKey: bean.trtc!.privateMapKey!,
-      sessionId: bean.sessionId!,
-      liveStreamingType: LiveStreamingType.audio,
-    });
+    await center.joinLiveRoom(
+      {
+        broadcastType: LiveStreamingBroadcastType.multiplayerLive,
+        hostId: bean.liveId,
+        roleType: LiveStreamingRoleType.anchor,
+        roomId: bean.rongyun!.chatRoomId!,
+        userSig: bean.trtc!.genSig!,
+        privateMapKey: bean.trtc!.privateMapKey!,
+        sessionId: bean.sessionId!,
+        liveStreamingType: LiveStreamingType.audio,
+      },
+      (ok, t) => results.push([ok, t]),
+    );
     await vi.waitFor(() => expect(results).toEqual([[true, '']]));
     liveControl.speak(ME, 0); // nobody else yet: the host alone
     const volumes = () =>
@@ -164,17 +159,19 @@ describe('a viewer joining', () => {
   it('is in the room at the chat-room join, plays the stream and leaves with a made-up exit', async () => {
     const results: Array<[boolean, string]> = [];
     const events: Array<[string, unknown]> = [];
-    await center.joinLiveRoom({
-      broadcastType: LiveStreamingBroadcastType.supervise,
-      hostId: '60021188',
-      joinResult: (ok, t) => results.push([ok, t]),
-      roleType: LiveStreamingRoleType.audience,
-      roomId: 'chatroom_zvclass0601',
-      userSig: 's',
-      privateMapKey: 'p',
-      sessionId: 'zvclass0601',
-      liveStreamingType: LiveStreamingType.video,
-    });
+    await center.joinLiveRoom(
+      {
+        broadcastType: LiveStreamingBroadcastType.supervise,
+        hostId: '60021188',
+        roleType: LiveStreamingRoleType.audience,
+        roomId: 'chatroom_zvclass0601',
+        userSig: 's',
+        privateMapKey: 'p',
+        sessionId: 'zvclass0601',
+        liveStreamingType: LiveStreamingType.video,
+      },
+      (ok, t) => results.push([ok, t]),
+    );
     await vi.waitFor(() => expect(results).toEqual([[true, '进入房间成功']]));
     expect(members('zvclass0601')).toEqual([]);
     center.roomEventListener = (e, v) => events.push([e, v]);
@@ -189,17 +186,19 @@ describe('in-room messages', () => {
   async function viewerIn() {
     const received: Array<[LiveRoomMessageBean, string]> = [];
     const results: Array<[boolean, string]> = [];
-    await center.joinLiveRoom({
-      broadcastType: LiveStreamingBroadcastType.multiplayerLive,
-      hostId: '60035566',
-      joinResult: (ok, t) => results.push([ok, t]),
-      roleType: LiveStreamingRoleType.audience,
-      roomId: 'chatroom_zvsalon0602',
-      userSig: 's',
-      privateMapKey: 'p',
-      sessionId: 'zvsalon0602',
-      liveStreamingType: LiveStreamingType.audio,
-    });
+    await center.joinLiveRoom(
+      {
+        broadcastType: LiveStreamingBroadcastType.multiplayerLive,
+        hostId: '60035566',
+        roleType: LiveStreamingRoleType.audience,
+        roomId: 'chatroom_zvsalon0602',
+        userSig: 's',
+        privateMapKey: 'p',
+        sessionId: 'zvsalon0602',
+        liveStreamingType: LiveStreamingType.audio,
+      },
+      (ok, t) => results.push([ok, t]),
+    );
     await vi.waitFor(() => expect(results).toHaveLength(1));
     center.roomMessageListener = (m, sender) => received.push([m, sender]);
     return received;

@@ -13,13 +13,7 @@ import { LiveStreamPlayer } from '../plugins/live_player';
 import { settings } from '../settings';
 import { LiveRoomMessageBean } from './bean/live_room_message_bean';
 import { KesuViewerKit } from './kit/kesu_viewer_kit';
-import {
-  LiveConfig,
-  LiveRoleType,
-  type LiveStreamingBroadcastType,
-  LiveStreamingRoleType,
-  LiveStreamingType,
-} from './live_config';
+import { LiveConfig, LiveRoleType, type RoomEntry, LiveStreamingRoleType, LiveStreamingType } from './live_config';
 import { MultipLayerNetworking } from './networking/multip_layer_networking';
 import { Networking } from './networking/networking';
 import { LiveSendImUnit } from './util/live_send_im_unit';
@@ -36,22 +30,6 @@ export const ENTER_ROOM_FAILED = '直播间进入失败';
 /** Interval of the volume events of a salon host. */
 const SALON_VOLUME_INTERVAL_MS = 300;
 
-export interface JoinRoomOptions {
-  broadcastType: LiveStreamingBroadcastType;
-  hostIcon?: string | null;
-  hostId: string | null;
-  hostNickname?: string | null;
-  joinResult: JoinResult;
-  reserveEndTime?: number | null;
-  roleType: LiveStreamingRoleType;
-  /** The IM chat room. */
-  roomId: string;
-  userSig: string;
-  privateMapKey: string;
-  sessionId: string;
-  liveStreamingType: LiveStreamingType;
-}
-
 const isHost = () => LiveConfig.roleType === LiveStreamingRoleType.anchor;
 
 class LiveDataManagerCenterImpl {
@@ -65,22 +43,10 @@ class LiveDataManagerCenterImpl {
   private joiningRoom: string | null = null;
   private chatRoomJoined = false;
 
-  async joinLiveRoom(o: JoinRoomOptions): Promise<void> {
-    Object.assign(LiveConfig, {
-      roleType: o.roleType,
-      liveStreamingType: o.liveStreamingType,
-      hostId: o.hostId,
-      hostIcon: o.hostIcon ?? null,
-      hostNickname: o.hostNickname ?? null,
-      roomId: o.roomId,
-      sessionId: o.sessionId,
-      userSig: o.userSig,
-      privateMapKey: o.privateMapKey,
-      broadcastType: o.broadcastType,
-      reserveEndTime: o.reserveEndTime ?? null,
-    });
-    this.joinResultCallback = o.joinResult;
-    this.joiningRoom = o.roomId;
+  async joinLiveRoom(entry: RoomEntry, joinResult: JoinResult): Promise<void> {
+    LiveConfig.enter(entry);
+    this.joinResultCallback = joinResult;
+    this.joiningRoom = entry.roomId;
     this.chatRoomJoined = false;
     this.keySubscription ??= eventBus.on(RongEventBusKeyEvent, (e) => this.onKey(e));
     this.messageSubscription ??= eventBus.on(MessageModel, (m) => this.onMessage(m));
@@ -95,7 +61,7 @@ class LiveDataManagerCenterImpl {
     if (isHost() && LiveConfig.broadcastTypeIsMutiplayerLive())
       KesuViewerKit.enableAudioVolumeEvaluation(SALON_VOLUME_INTERVAL_MS);
     KesuViewerKit.setConsoleEnabled(false);
-    RImManager.joinChatRoom(o.roomId);
+    RImManager.joinChatRoom(entry.roomId);
   }
 
   /** A host enters the audio/video room with the bind key of the back end. */
@@ -176,15 +142,14 @@ class LiveDataManagerCenterImpl {
     return KesuViewerKit.getLocalPreview();
   }
 
-  /** Ends the room's subscriptions and values; leaving the media is the room page's. */
+  /** Ends the room's subscriptions and leaves its values; leaving the media is the room page's. */
   dispose(): void {
     this.keySubscription?.();
     this.messageSubscription?.();
     this.keySubscription = this.messageSubscription = null;
     this.joinResultCallback = this.roomEventListener = this.roomMessageListener = null;
     this.joiningRoom = null;
-    LiveConfig.sessionId = null;
-    LiveConfig.roomId = null;
+    LiveConfig.leave();
     KesuViewerKit.unRegister();
   }
 

@@ -2,6 +2,7 @@ import { sandboxControl } from '../../sandbox/control';
 import { imChatRooms } from '../../sandbox/im/chat_rooms';
 import { liveControl } from '../../sandbox/live/control';
 import { installNavigator, type Navigator } from '../common/base/nav';
+import type { JoinSuperviseLiveRoomOptions } from '../common/base/openers';
 import { RouteNames } from '../common/base/route_names';
 import { showToast } from '../common/ui/dialog/toast';
 import { PermissionUtil } from '../common/utils/permission_util';
@@ -12,15 +13,7 @@ import { LiveDataManagerCenter } from './live_data_manager_center';
 import { LiveManager } from './live_manager';
 import { Networking } from './networking/networking';
 
-vi.mock('../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../common/ui/dialog/toast', () => import('../test/mocks/toast'));
 vi.mock('../common/utils/permission_util', () => ({
   PermissionUtil: {
     liveCheckMic: vi.fn(async () => true),
@@ -69,7 +62,6 @@ const pushedPage = async (nav: ReturnType<typeof fakeNavigator>) => vi.waitFor((
 
 beforeEach(() => {
   resetFakeMedia();
-  LiveManager.resetForTest();
   vi.mocked(PermissionUtil.liveCheckMic).mockResolvedValue(true);
   vi.mocked(PermissionUtil.liveCheckCamera).mockResolvedValue(true);
 });
@@ -214,6 +206,13 @@ describe('an open-class or salon room', () => {
       await LiveManager.joinSuperviseLiveRoom('课题', true, o);
       await pushedPage(nav);
       expect(PermissionUtil.liveCheckCamera).toHaveBeenCalledTimes(1);
+      // A host's audio/video key is asked for with the room's class or salon.
+      const { role = 0, zvOpenClassId = null, zvSalonClassId = null }: JoinSuperviseLiveRoomOptions = o;
+      if (role === 0)
+        expect(JSON.parse(await sentBodies[paths().indexOf('/chatroom2/trtc_api/get_bind_key')])).toMatchObject({
+          zvOpenClassId,
+          zvSalonClassId,
+        });
       await vi.waitFor(() => expect(reports()).toEqual(opened));
       nav.closeRoom();
       await vi.waitFor(() => expect(reports()).toEqual([...opened, ...closed]));

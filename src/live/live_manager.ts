@@ -9,10 +9,11 @@ import { showToast } from '../common/ui/dialog/toast';
 import { LogUtil } from '../common/utils/log_util';
 import { PermissionUtil } from '../common/utils/permission_util';
 import type { LiveStreamingBean } from './bean/live_streaming_bean';
-import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType, LiveStreamingType } from './live_config';
-import type { LiveStreamingPageHandle } from './live_streaming_interface';
+import { LiveStreamingBroadcastType as Kind, LiveStreamingRoleType, LiveStreamingType } from './live_config';
+import type { LiveStreamingPageHandle, RoomJoin } from './live_streaming_interface';
 import { joinToLiveStreaming } from './live_streaming_join';
 import { Networking } from './networking/networking';
+import { onTestReset } from '../common/base/test_resets';
 
 /** Call type of the room-created signal to the client of a private room. */
 const CALLING_TYPE_ROOM_CREATED = 4;
@@ -20,14 +21,15 @@ const CALLING_TYPE_ROOM_CREATED = 4;
 /** An entry or its room page is under way: a second entry is not started. */
 let busy = false;
 
-/** The join result; a failed join has already left what it joined. */
-function joined(): {
-  promise: Promise<LiveStreamingPageHandle | string>;
-  resolve: (r: LiveStreamingPageHandle | string) => void;
-} {
+/** The join's result to come: the room page, or the failure text once what it joined has been left. */
+type Joining = { result: Promise<LiveStreamingPageHandle | string> };
+
+/** Hands the room to the join; completes once it is handed on, with its result boxed so as not to wait for it. */
+async function join(room: Omit<RoomJoin, 'onResult'>): Promise<Joining> {
   let resolve: (r: LiveStreamingPageHandle | string) => void = () => {};
-  const promise = new Promise<LiveStreamingPageHandle | string>((r) => (resolve = r));
-  return { promise, resolve };
+  const result = new Promise<LiveStreamingPageHandle | string>((r) => (resolve = r));
+  await joinToLiveStreaming({ ...room, onResult: ({ child, res }) => resolve(child ?? res ?? '') });
+  return { result };
 }
 
 /** After a failed join: the room engine's subscriptions end, the room created or entered closes at the back end. */
@@ -141,12 +143,12 @@ export const LiveManager = {
   entryUnderWay(): boolean {
     return busy;
   },
-
-  /** Test helper: no entry under way. */
-  resetForTest(): void {
-    busy = false;
-  },
 };
+
+// A test starts with no entry under way.
+onTestReset(() => {
+  busy = false;
+});
 
 async function joinConsultation(
   description: string,
@@ -165,8 +167,6 @@ async function joinConsultation(
   caller: Caller,
 ): Promise<Handed> {
   if (!(await PermissionUtil.liveCheckMic()) || callerClosed(caller)) return;
-  LiveConfig.openClassId = null;
-  LiveConfig.salonClassId = null;
   const bean = await Networking.createLiveStreaming(
     description,
     isBooking,
@@ -185,21 +185,22 @@ async function joinConsultation(
     await Networking.exitLiveStreaming(roomId, sessionId);
     return;
   }
-  const kind = isDad ? Kind.dad : isBooking === 1 ? Kind.dadReservePrivate : Kind.dadPrivate;
-  const result = joined();
-  await joinToLiveStreaming(
-    kind,
-    bean.staffId,
-    ({ child, res }) => result.resolve(child ?? res ?? ''),
-    roomId,
-    genSig,
-    privateMapKey,
+  const joining = await join({
+    broadcastType: isDad ? Kind.dad : isBooking === 1 ? Kind.dadReservePrivate : Kind.dadPrivate,
+    liveStreamingType: LiveStreamingType.audio,
+    roleType: LiveStreamingRoleType.anchor,
     sessionId,
-    LiveStreamingType.audio,
-    { liveStreamingBean: bean, isPri: isPrivate, reserveEndTime },
-  );
+    roomId,
+    hostId: bean.staffId,
+    userSig: genSig,
+    privateMapKey,
+    reserveEndTime,
+    priLinkUserId: isPrivate ? targetId : null,
+    liveStreamingBean: bean,
+    isPri: isPrivate,
+  });
   return {
-    rest: afterConsultationJoin(result.promise, bean, caller, {
+    rest: afterConsultationJoin(joining.result, bean, caller, {
       createSuccessFun,
       isBooking,
       isPrivate,
@@ -236,10 +237,7 @@ async function afterConsultationJoin(
   }
   const linkType = isPrivate ? 'special_line' : 'sha_pan';
   LiveManager.synchronousSpecialLineStatus(linkType, true);
-  if (isPrivate) {
-    LiveConfig.priLinkUserId = targetId;
-    signalRoomCreated(targetId, bean, isBooking, reserveEndTime);
-  }
+  if (isPrivate) signalRoomCreated(targetId, bean, isBooking, reserveEndTime);
   if (isBooking === 1) createSuccessFun?.(sessionId ?? '', roomId ?? '');
   await page.open();
   if (needPop) Nav.back();
@@ -263,8 +261,6 @@ async function joinSupervise(
 ): Promise<Handed> {
   if (!(await PermissionUtil.liveCheckMic())) return;
   if (!(await PermissionUtil.liveCheckCamera()) || callerClosed(caller)) return;
-  LiveConfig.openClassId = zvOpenClassId;
-  LiveConfig.salonClassId = zvSalonClassId;
   const bean = await Networking.superviseJoinLiveRoom(
     zvOpenClassId,
     zvSalonClassId,
@@ -288,23 +284,21 @@ async function joinSupervise(
     await leave();
     return;
   }
-  const result = joined();
-  await joinToLiveStreaming(
-    isMulti ? Kind.multiplayerLive : Kind.supervise,
-    bean.liveId,
-    ({ child, res }) => result.resolve(child ?? res ?? ''),
-    chatRoom,
-    trtc.genSig,
-    trtc.privateMapKey,
+  const joining = await join({
+    broadcastType: isMulti ? Kind.multiplayerLive : Kind.supervise,
+    liveStreamingType: isVideo === 1 ? LiveStreamingType.video : LiveStreamingType.audio,
+    roleType: role === 0 ? LiveStreamingRoleType.anchor : LiveStreamingRoleType.audience,
     sessionId,
-    isVideo === 1 ? LiveStreamingType.video : LiveStreamingType.audio,
-    {
-      hostIcon: bean.liverIcon,
-      hostNickname: bean.liverName,
-      roleType: role === 0 ? LiveStreamingRoleType.anchor : LiveStreamingRoleType.audience,
-    },
-  );
-  return { rest: afterSuperviseJoin(result.promise, leave, caller, needPop, { zvOpenClassId, zvSalonClassId, isMulti }) };
+    roomId: chatRoom,
+    hostId: bean.liveId,
+    hostIcon: bean.liverIcon,
+    hostNickname: bean.liverName,
+    userSig: trtc.genSig,
+    privateMapKey: trtc.privateMapKey,
+    openClassId: zvOpenClassId,
+    salonClassId: zvSalonClassId,
+  });
+  return { rest: afterSuperviseJoin(joining.result, leave, caller, needPop, { zvOpenClassId, zvSalonClassId, isMulti }) };
 }
 
 async function afterSuperviseJoin(

@@ -1,10 +1,9 @@
 // Entry points of the live rooms used by the rest of the app.
 import type { ReactElement, ReactNode } from 'react';
 import type { LiveStreamingBean } from './bean/live_streaming_bean';
-import type { LiveStreamingRoleType } from './live_config';
+import type { RoomEntry } from './live_config';
 import { topPage } from '../common/base/nav';
 import type { LiveRoomOpeners } from '../common/base/openers';
-import type { joinToLiveStreaming } from './live_streaming_join';
 import { type LiveAppHolders, LiveAppHoldersContext } from './view_model/live_app_holders';
 
 // One for the process; its holders come with the first room.
@@ -34,11 +33,10 @@ export interface LiveStreamingPageHandle {
 
 export type JoinToLiveStreamingResult = (result: { child?: LiveStreamingPageHandle; res?: string }) => void;
 
-export interface JoinToLiveStreamingOptions extends LiveStreamingPageArguments {
-  hostIcon?: string | null;
-  hostNickname?: string | null;
-  reserveEndTime?: number | null;
-  roleType?: LiveStreamingRoleType;
+/** A room handed to the join: what its entry fixes, what its page opens with, and who takes the result. */
+export interface RoomJoin extends RoomEntry, LiveStreamingPageArguments {
+  /** The room page on success, else the failure text. */
+  onResult: JoinToLiveStreamingResult;
 }
 
 export const LiveStreamingInterface = {
@@ -48,8 +46,8 @@ export const LiveStreamingInterface = {
   },
 
   /** Joins the room; the result has the room page on success, else the failure text. */
-  joinToLiveStreaming(...args: Parameters<typeof joinToLiveStreaming>): Promise<void> {
-    return rooms().then((m) => m.joinToLiveStreaming(...args));
+  joinToLiveStreaming(join: RoomJoin): Promise<void> {
+    return rooms().then((m) => m.joinToLiveStreaming(join));
   },
 
   /** The two entry points, for the application root to hand the shared code; the calling page is the one shown at the call. */

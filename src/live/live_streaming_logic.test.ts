@@ -17,15 +17,7 @@ import { LiveAlertManager } from './ui/alert/live_alert_manager';
 import { LiveStreamingApplyJoinViewModel } from './view_model/live_streaming_apply_join_view_model';
 import { LiveStreamingMicOrderViewModel } from './view_model/live_streaming_mic_order_view_model';
 
-vi.mock('../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../common/ui/dialog/toast', () => import('../test/mocks/toast'));
 const appState = vi.hoisted(() => ({ listener: undefined as ((s: { isActive: boolean }) => void) | undefined }));
 vi.mock('@capacitor/app', () => ({
   App: {
@@ -303,6 +295,26 @@ describe('the way out', () => {
     expect(leave).toHaveBeenCalledTimes(1);
     const { imChatRooms } = await import('../../sandbox/im/chat_rooms');
     await vi.waitFor(() => expect(imChatRooms.isMember(room.roomId, ME)).toBe(false));
+    leave.mockRestore();
+  });
+
+  it('a closed page beats no more, counts no time in the background, and its app-state listener is removed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { logic } = await openPage(Kind.dad, { staffId: `${ME}_dad` });
+    await vi.waitFor(() => expect(appState.listener).toBeDefined());
+    appState.listener?.({ isActive: false });
+    const { App } = await import('@capacitor/app');
+    const handle = await vi.mocked(App.addListener).mock.results.at(-1)?.value;
+    logic.dispose();
+    const leave = vi.spyOn(center, 'leaveRoom').mockImplementation(() => {});
+    sent.length = 0;
+    vi.advanceTimersByTime(610_000);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([
+      paths().filter((p) => p === '/chatroom2/live/heart'),
+      leave.mock.calls.length,
+      handle.remove.mock.calls.length,
+    ]).toEqual([[], 0, 1]);
     leave.mockRestore();
   });
 

@@ -2,7 +2,6 @@
 // the in-room messages and audio/video events of the room engine, the heartbeat, the
 // background limit, the sand play inside the room, and the room's one way out.
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { eventBus } from '../common/base/event_bus';
 import { Logic } from '../common/base/logic';
@@ -78,11 +77,8 @@ export class LiveStreamingLogic extends Logic {
   private seats: LiveStreamingApplyJoinViewModel | undefined;
   private started = false;
   private exiting = false;
-  private heartTimer: ReturnType<typeof setInterval> | undefined;
-  private backgroundTimer: ReturnType<typeof setInterval> | undefined;
-  private quitSettle: ReturnType<typeof setTimeout> | undefined;
-  private quit1Timeout: ReturnType<typeof setTimeout> | undefined;
-  private lifecycle: Promise<PluginListenerHandle> | undefined;
+  private stopBackgroundCount: (() => void) | undefined;
+  private cancelQuitSettle: (() => void) | undefined;
 
   constructor(
     args: LiveStreamingPageArguments,
@@ -117,14 +113,11 @@ export class LiveStreamingLogic extends Logic {
     this.seats = seats;
     LiveConfig.isPriLink = this.isPri;
     void KeepAwake.keepAwake().catch((e: unknown) => LogUtil.e('keep awake', e));
-    this.lifecycle = App.addListener('appStateChange', ({ isActive }) => this.didChangeAppLifecycleState(isActive));
+    this.ownListener(App.addListener('appStateChange', ({ isActive }) => this.didChangeAppLifecycleState(isActive)));
     this.center.roomEventListener = (event, value) => this.rtcListener(event, value);
     this.center.roomMessageListener = (message, sender) => void this.messageListener(message, sender);
     void this.getLiveUserNum();
-    if ((this.liveStreamingBean?.staffId ?? '').includes('_dad')) {
-      clearInterval(this.heartTimer);
-      this.heartTimer = setInterval(() => Networking.liveHeart(), HEARTBEAT_MS);
-    }
+    if ((this.liveStreamingBean?.staffId ?? '').includes('_dad')) this.every(HEARTBEAT_MS, () => Networking.liveHeart());
     this.firstFrame();
   }
 
@@ -373,7 +366,7 @@ export class LiveStreamingLogic extends Logic {
     if (roomId) void RImManager.quitChatRoom(roomId);
     if (LiveConfig.broadcastTypeIsDad() && this.vm.isShowShaPan) {
       // The page closes when the engine confirms, or after a while without an answer.
-      this.quit1Timeout = setTimeout(() => this.closePage(), QUIT1_TIMEOUT_MS);
+      this.later(QUIT1_TIMEOUT_MS, () => this.closePage());
       void LiveUnityUtil.quitShaPan('quit1');
       return;
     }
@@ -393,22 +386,22 @@ export class LiveStreamingLogic extends Logic {
 
   /** Counts wall-clock time from going to the background: hidden pages' timers lag. */
   didChangeAppLifecycleState(active: boolean): void {
-    clearInterval(this.backgroundTimer);
-    this.backgroundTimer = undefined;
+    this.stopBackgroundCount?.();
+    this.stopBackgroundCount = undefined;
     if (active) {
       if (this.hiddenAt !== null && Date.now() - this.hiddenAt >= BACKGROUND_LIMIT_MS) this.leaveForBackground();
       this.hiddenAt = null;
       return;
     }
     this.hiddenAt = Date.now();
-    this.backgroundTimer = setInterval(() => {
+    this.stopBackgroundCount = this.every(BACKGROUND_TICK_MS, () => {
       if (this.hiddenAt !== null && Date.now() - this.hiddenAt >= BACKGROUND_LIMIT_MS) this.leaveForBackground();
-    }, BACKGROUND_TICK_MS);
+    });
   }
 
   private leaveForBackground(): void {
-    clearInterval(this.backgroundTimer);
-    this.backgroundTimer = undefined;
+    this.stopBackgroundCount?.();
+    this.stopBackgroundCount = undefined;
     this.hiddenAt = null;
     if (!this.exiting) this.center.leaveRoom();
   }
@@ -457,27 +450,22 @@ export class LiveStreamingLogic extends Logic {
   }
 
   private settleQuit(): void {
-    clearTimeout(this.quitSettle);
-    this.quitSettle = setTimeout(() => (LiveConfig.isQuitShaPan = false), QUIT_SETTLE_MS);
+    this.cancelQuitSettle?.();
+    this.cancelQuitSettle = this.later(QUIT_SETTLE_MS, () => (LiveConfig.isQuitShaPan = false));
   }
 
-  // Disposal: every way the page goes ends here.
+  // Disposal: every way the page goes ends here; the timers and the app-state listener end after it.
 
   override onClose(): void {
     void KeepAwake.allowSleep().catch((e: unknown) => LogUtil.e('allow sleep', e));
     // Gone without the room's exit (a page removed some other way): leave what the room joined.
     if (this.started && !this.exiting) this.center.leaveJoined();
     this.center.stopPlay();
+    // Also leaves the room's values: no later room may signal this room's client.
     this.center.dispose();
     this.micOrder?.clear();
     this.seats?.clear();
     this.vm.cancelTimer();
-    clearInterval(this.heartTimer);
-    clearInterval(this.backgroundTimer);
-    clearTimeout(this.quit1Timeout);
-    void this.lifecycle?.then((h) => h.remove()).catch((e: unknown) => LogUtil.e('app state listener', e));
-    // No later room may signal this room's client.
-    Object.assign(LiveConfig, { linkMicUserId: null, priLinkUserId: null, isPriLink: null, userSig: null, privateMapKey: null });
   }
 }
 

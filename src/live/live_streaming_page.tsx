@@ -7,10 +7,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { useRouteBack } from '../common/base/back_button';
 import { useLogic } from '../common/base/binding';
 import { bbh } from '../common/base/dad_context';
+import { Colors } from '../common/ui/theme';
 import { r } from '../common/utils/screen_util';
 import { LiveStreamingBinding } from './live_streaming_binding';
 import { LiveStreamingLogic } from './live_streaming_logic';
-import { LIVE_BG_FILL, LiveBackgroundWidget } from './ui/live_background_widget';
+import { LiveBackgroundWidget } from './ui/live_background_widget';
 import { LiveRoomPager } from './ui/live_room_pager';
 import { LiveReturnButton, LiveStreamingHideUiWidget } from './ui/live_streaming_hide_ui_widget';
 import { LiveStreamingUiWidget } from './ui/live_streaming_ui_widget';
@@ -67,7 +68,7 @@ export const LiveStreamingPage = observer(function LiveStreamingPage() {
   useEffect(() => logic.start(micOrder, seats), [logic, micOrder, seats]);
   return (
     <IonPage data-testid="live-streaming-page">
-      <div style={{ position: 'absolute', inset: 0, background: LIVE_BG_FILL, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, background: Colors.liveBackdrop, overflow: 'hidden' }}>
         <LiveRoomProviders models={logic.models}>
           <LiveBackgroundWidget />
           <SandPlayLayer logic={logic} />

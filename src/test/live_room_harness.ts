@@ -1,7 +1,7 @@
 // Shared set-up of the live-room tests: the stand-in platform with its requests
 // recorded, the IM client connected as the signed-in counsellor, and rooms she hosts
 // or watches, current in LiveConfig with their chat rooms joined.
-// Each test file still mocks the toast module and @capacitor/network itself.
+// A file that reads its toasts mocks the toast module with `test/mocks/toast`.
 import { sandboxControl } from '../../sandbox/control';
 import { imChatRooms } from '../../sandbox/im/chat_rooms';
 import { liveControl } from '../../sandbox/live/control';
@@ -9,7 +9,7 @@ import { RImManager } from '../common/im/rim_manager';
 import { UserInfoBean } from '../common/bean/user_info_bean';
 import { userSession } from '../common/common/logic/user_session';
 import { recordRequests } from './request_harness';
-import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType } from '../live/live_config';
+import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType, LiveStreamingType } from '../live/live_config';
 import { Networking } from '../live/networking/networking';
 
 export const ME = '20318846';
@@ -17,14 +17,9 @@ export const ME = '20318846';
 const im = () => sandboxControl().im;
 
 export function liveRoomHarness() {
-  const recorder = recordRequests(() => {
-    liveControl.reset();
-    LiveConfig.resetForTest();
-  });
-  beforeAll(async () => {
-    await RImManager.init();
-  });
+  const recorder = recordRequests(() => liveControl.reset());
   beforeEach(async () => {
+    await RImManager.init();
     userSession.currentUser = UserInfoBean.fromJson({ user_id: ME, username: '林晓雯', avatar: 'a.png' });
     await im().connect({ token: `imtk|${ME}|t` });
   });
@@ -41,10 +36,12 @@ export async function hostRoom(kind: Kind = Kind.dad): Promise<TestRoom> {
   let sessionId: string | null | undefined;
   let roomId: string | null | undefined;
   let hostId: string | null | undefined;
+  let userSig: string | null | undefined;
+  let privateMapKey: string | null | undefined;
   if (kind <= Kind.dadReservePrivate) {
     const booked = kind === Kind.dadReservePrivate;
     const bean = await Networking.createLiveStreaming('测试', booked ? 1 : null, kind === Kind.dad ? 0 : 1, null, null, 0);
-    ({ sessionId, roomId } = bean ?? {});
+    ({ sessionId, roomId, genSig: userSig, privateMapKey } = bean ?? {});
     hostId = bean?.staffId;
   } else {
     const salon = kind === Kind.multiplayerLive;
@@ -62,10 +59,20 @@ export async function hostRoom(kind: Kind = Kind.dad): Promise<TestRoom> {
     sessionId = bean?.sessionId;
     roomId = bean?.rongyun?.chatRoomId;
     hostId = bean?.liveId;
+    ({ genSig: userSig, privateMapKey } = bean?.trtc ?? {});
   }
-  if (!sessionId || !roomId) throw new Error('no room');
+  if (!sessionId || !roomId || !userSig || !privateMapKey) throw new Error('no room');
   imChatRooms.join(roomId, ME);
-  Object.assign(LiveConfig, { broadcastType: kind, roleType: LiveStreamingRoleType.anchor, sessionId, roomId, hostId });
+  LiveConfig.enter({
+    broadcastType: kind,
+    liveStreamingType: LiveStreamingType.audio,
+    roleType: LiveStreamingRoleType.anchor,
+    sessionId,
+    roomId,
+    hostId: hostId ?? null,
+    userSig,
+    privateMapKey,
+  });
   return { sessionId, roomId };
 }
 

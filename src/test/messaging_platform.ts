@@ -37,9 +37,9 @@ export function serveMessagingPlatform({ connect = true }: { connect?: boolean }
           : null;
       sentRequests.push({ path: url.pathname.split('/').pop() ?? '', url, body });
     });
-    await RImManager.init();
   });
   beforeEach(async () => {
+    await RImManager.init();
     await SpUtil.open();
     await im().disconnect();
     im().reset();
@@ -58,7 +58,6 @@ export function serveMessagingPlatform({ connect = true }: { connect?: boolean }
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    RImManager.unreadCountListener = undefined;
   });
 }
 

@@ -1,6 +1,7 @@
 // Shared set-up of the request-road tests: the stand-in platform with every request
-// it receives recorded and quiet debug logs (the shared setup resets the session state).
-// Each test file still mocks the toast module and @capacitor/network itself (mocks are per file).
+// it receives recorded and quiet debug logs (the shared setup resets the session state and
+// answers the network status, `test/mocks/network`). A file that reads its toasts mocks the
+// toast module with `test/mocks/toast`.
 import { sandboxServer } from '../../sandbox/node';
 import { serveSandbox } from './sandbox_server';
 import { SpUtil } from '../common/utils/sp_util';

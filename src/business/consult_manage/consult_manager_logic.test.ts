@@ -5,7 +5,6 @@ import { consultControl } from '../../../sandbox/consult/control';
 import { resetDb } from '../../../sandbox/db';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
-import { Get } from '../../common/base/get';
 import { appConfigSlot } from '../../common/common/logic/app_config_slot';
 import { recordRequests } from '../../test/request_harness';
 import { showRemindTitleDialog } from '../../common/ui/dialog/message_dialogs';
@@ -19,19 +18,12 @@ import { CONSULT_MANAGER_REMIND_KEY, ConsultManagerLogic } from './consult_manag
 import { consultManagerEntry } from './consult_manager_source';
 import { ConsultManagerState } from './consult_manager_state';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/ui/dialog/message_dialogs', async (original) => ({
   ...(await original<object>()),
   showRemindTitleDialog: vi.fn(),
 }));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 const { sent } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -45,14 +37,12 @@ let showMnD: ReturnType<typeof vi.fn<() => Promise<void>>>;
 beforeEach(() => {
   resetDb();
   localStorage.clear();
-  consultManagerEntry.consultManagerSource = 0;
   nav = installRecordingNavigator();
   track.mockClear();
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
   showMnD = vi.fn(async () => {});
   appConfigSlot.notices = { protocolUpdatePending: () => false, showProtocolUpdate: vi.fn(), remindNotifications: showMnD };
 });
-afterEach(() => Get.reset());
 
 async function opened(): Promise<ConsultManagerLogic> {
   const logic = new ConsultManagerLogic();

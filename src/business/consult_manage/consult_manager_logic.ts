@@ -18,6 +18,7 @@ import { ConsultManagerDetailBean } from './bean/consult_manager_detail_bean';
 import { ConsultManagerApi } from './consult_manager_api';
 import { consultManagerEntry } from './consult_manager_source';
 import { ConsultManagerState } from './consult_manager_state';
+import { Colors } from '../../common/ui/theme';
 
 export const CONSULT_MANAGER_REMIND_KEY = 'dadConsultManagerTapCloseRemind';
 const SERVICE_DENIED = 200001;
@@ -162,7 +163,7 @@ export class ConsultManagerLogic extends Logic {
         '为按照约定向您发放收益，请先提供您的收款银行卡信息',
         () => void this.addBankCard(),
         '添加银行卡信息',
-        { sureButtonTitle: '去添加', cancelButtonColor: '#333333' },
+        { sureButtonTitle: '去添加', cancelButtonColor: Colors.textDark },
       );
       return;
     }

@@ -19,15 +19,17 @@ import { r } from '../../common/utils/screen_util';
 import { ConsultManagerLogic } from './consult_manager_logic';
 import type { ConsultManagerState } from './consult_manager_state';
 import { ConsultManagerBinding } from './consult_manager_binding';
+import { Colors } from '../../common/ui/theme';
 
-const TEXT = '#2E2E2E';
-const GREY = '#AFAFAF';
-const BLUE = '#47C9FF';
-
-const card: CSSProperties = { margin: `${r(12)}px ${r(16)}px 0`, background: '#FFFFFF', borderRadius: r(12), overflow: 'hidden' };
+const card: CSSProperties = {
+  margin: `${r(12)}px ${r(16)}px 0`,
+  background: Colors.white,
+  borderRadius: r(12),
+  overflow: 'hidden',
+};
 
 function Chevron() {
-  return buildIcon(0xe7db, 16, '#C4C4C4');
+  return buildIcon(0xe7db, 16, Colors.arrow);
 }
 
 function Row({
@@ -46,7 +48,7 @@ function Row({
   return (
     <CommonGestureDetector onTap={onTap}>
       <div data-testid={testId} style={{ height: r(54), padding: `0 ${r(16)}px`, display: 'flex', alignItems: 'center' }}>
-        <CText text={title} fontSize={15} color={TEXT} />
+        <CText text={title} fontSize={15} color={Colors.text} />
         {tag}
         <div style={{ flex: 1, minWidth: r(8) }} />
         {right}
@@ -57,7 +59,7 @@ function Row({
 }
 
 function Tick({ shown }: { shown: boolean }) {
-  return shown ? <span data-testid="level-tick">{buildIcon(0xe80f, 14, '#37CE9D')}</span> : null;
+  return shown ? <span data-testid="level-tick">{buildIcon(0xe80f, 14, Colors.green)}</span> : null;
 }
 
 const Header = observer(function Header({ logic, state }: { logic: ConsultManagerLogic; state: ConsultManagerState }) {
@@ -75,50 +77,53 @@ const Header = observer(function Header({ logic, state }: { logic: ConsultManage
         margin: `${r(12)}px ${r(16)}px 0`,
         padding: r(16),
         borderRadius: r(12),
-        background: 'linear-gradient(135deg, rgba(71, 201, 255, 0.22), rgba(71, 201, 255, 0.08))',
+        background: `linear-gradient(135deg, ${Colors.primary22}, ${Colors.primary8})`,
         position: 'relative',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CText text={roleTitle} fontSize={20} fontWeight={600} color={TEXT} />
+        <CText text={roleTitle} fontSize={20} fontWeight={600} color={Colors.text} />
         {!mentor && (
           <div data-testid="level-badge" style={{ position: 'relative', marginLeft: r(8), width: r(44), height: r(18) }}>
             {buildImage(role === 1 ? 'dad_mine_grade_mentor_bg' : 'dad_mine_grade_bg', { width: r(44), height: r(18) })}
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CText text={`Lv.${currInfo?.currLevel ?? 1}`} fontSize={11} fontWeight={600} color="#FFFFFF" />
+              <CText text={`Lv.${currInfo?.currLevel ?? 1}`} fontSize={11} fontWeight={600} color={Colors.white} />
             </div>
           </div>
         )}
         <div style={{ flex: 1 }} />
         <CommonGestureDetector onTap={() => logic.openGrowth()} style={{ display: 'flex', alignItems: 'center' }}>
-          <CText text="成长体系" fontSize={13} color={BLUE} />
-          {buildIcon(0xe7db, 14, BLUE)}
+          <CText text="成长体系" fontSize={13} color={Colors.primary} />
+          {buildIcon(0xe7db, 14, Colors.primary)}
         </CommonGestureDetector>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: r(16), marginTop: r(12) }}>
         {!mentor && (
           <div style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
-            {buildIcon(0xe7ff, 14, BLUE)}
-            <CText text={currInfo?.currPrice ?? '0'} fontSize={15} fontWeight={600} color={TEXT} />
-            <CText text="贡献值/分钟" fontSize={12} color="#5F5F5F" />
+            {buildIcon(0xe7ff, 14, Colors.primary)}
+            <CText text={currInfo?.currPrice ?? '0'} fontSize={15} fontWeight={600} color={Colors.text} />
+            <CText text="贡献值/分钟" fontSize={12} color={Colors.textSecondary} />
           </div>
         )}
         <div style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
-          {buildIcon(0xe7f7, 14, BLUE)}
-          <CText text={currInfo?.textConsultPrice ?? '0'} fontSize={15} fontWeight={600} color={TEXT} />
-          <CText text="贡献值/5日" fontSize={12} color="#5F5F5F" />
+          {buildIcon(0xe7f7, 14, Colors.primary)}
+          <CText text={currInfo?.textConsultPrice ?? '0'} fontSize={15} fontWeight={600} color={Colors.text} />
+          <CText text="贡献值/5日" fontSize={12} color={Colors.textSecondary} />
         </div>
       </div>
-      <div style={{ margin: `${r(14)}px 0` }}>{dadLine(311, { color: 'rgba(71, 201, 255, 0.3)' })}</div>
+      <div style={{ margin: `${r(14)}px 0` }}>{dadLine(311, { color: Colors.primary30 })}</div>
       {mentor ? (
-        <CText text="我的服务" fontSize={15} fontWeight={600} color={TEXT} textAlign="left" />
+        <CText text="我的服务" fontSize={15} fontWeight={600} color={Colors.text} textAlign="left" />
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
           {!top && buildImage('upgrade_to_bg', { width: r(54), height: r(18) })}
-          <CText text={`Lv.${upGrade?.upGradeLevel ?? 1}`} fontSize={15} fontWeight={600} color={TEXT} />
+          <CText text={`Lv.${upGrade?.upGradeLevel ?? 1}`} fontSize={15} fontWeight={600} color={Colors.text} />
           {top && (
-            <div data-testid="top-level" style={{ padding: `${r(2)}px ${r(8)}px`, borderRadius: r(9), background: '#FFF1DE' }}>
-              <CText text="当前已是最高级别" fontSize={11} color="#FFA33B" />
+            <div
+              data-testid="top-level"
+              style={{ padding: `${r(2)}px ${r(8)}px`, borderRadius: r(9), background: Colors.orangeWash }}
+            >
+              <CText text="当前已是最高级别" fontSize={11} color={Colors.orange} />
             </div>
           )}
         </div>
@@ -156,16 +161,16 @@ function LevelCard(p: {
   testId: string;
 }) {
   return (
-    <div data-testid={p.testId} style={{ flex: 1, background: 'rgba(255, 255, 255, 0.8)', borderRadius: r(8), padding: r(10) }}>
+    <div data-testid={p.testId} style={{ flex: 1, background: Colors.white80, borderRadius: r(8), padding: r(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
         {buildImage(p.icon, { width: r(18), height: r(18) })}
-        <CText text={p.title} fontSize={13} color="#5F5F5F" />
-        {p.unit && <CText text={p.unit} fontSize={11} color={GREY} />}
+        <CText text={p.title} fontSize={13} color={Colors.textSecondary} />
+        {p.unit && <CText text={p.unit} fontSize={11} color={Colors.textHint} />}
         <Tick shown={p.tick} />
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: r(6) }}>
-        <CText text={p.value} fontSize={18} fontWeight={600} color={TEXT} />
-        {p.target !== null && <CText text={p.target} fontSize={12} color={GREY} />}
+        <CText text={p.value} fontSize={18} fontWeight={600} color={Colors.text} />
+        {p.target !== null && <CText text={p.target} fontSize={12} color={Colors.textHint} />}
       </div>
     </div>
   );
@@ -196,11 +201,11 @@ const ServiceCard = observer(function ServiceCard({ logic, state }: { logic: Con
           testId="row-salon"
           onTap={() => logic.openSalonRecord()}
           tag={
-            <span style={{ marginLeft: r(6), padding: `0 ${r(4)}px`, border: `1px solid ${BLUE}`, borderRadius: r(3) }}>
-              <CText text="内测" fontSize={10} color={BLUE} />
+            <span style={{ marginLeft: r(6), padding: `0 ${r(4)}px`, border: `1px solid ${Colors.primary}`, borderRadius: r(3) }}>
+              <CText text="内测" fontSize={10} color={Colors.primary} />
             </span>
           }
-          right={salonTimes !== 0 && <CText text={`${salonTimes}场待开播`} fontSize={13} color={BLUE} />}
+          right={salonTimes !== 0 && <CText text={`${salonTimes}场待开播`} fontSize={13} color={Colors.primary} />}
         />
       )}
     </div>
@@ -221,7 +226,7 @@ const SettingsCard = observer(function SettingsCard({
         title="咨询时间"
         testId="row-consult-time"
         onTap={() => void logic.tapConsultTime()}
-        right={b?.isSetWorkTime === false && <CText text="待设置" fontSize={13} color={GREY} />}
+        right={b?.isSetWorkTime === false && <CText text="待设置" fontSize={13} color={Colors.textHint} />}
       />
       <Row
         title="主页设置"
@@ -231,7 +236,7 @@ const SettingsCard = observer(function SettingsCard({
           <CText
             text={b?.pageInfo?.text ?? ''}
             fontSize={13}
-            color={GREY}
+            color={Colors.textHint}
             maxLines={1}
             overflow="ellipsis"
             style={{ maxWidth: r(180) }}
@@ -244,9 +249,9 @@ const SettingsCard = observer(function SettingsCard({
         onTap={() => void logic.tapMyContribution()}
         right={
           b?.bindBankCard === true ? (
-            <CText text={`本月：${b.currMonthProfit ?? '0'}`} fontSize={13} color="#FFA33B" />
+            <CText text={`本月：${b.currMonthProfit ?? '0'}`} fontSize={13} color={Colors.orange} />
           ) : (
-            <CText text="未添加银行卡" fontSize={13} color={GREY} />
+            <CText text="未添加银行卡" fontSize={13} color={Colors.textHint} />
           )
         }
       />
@@ -263,7 +268,7 @@ export const ConsultManagerPage = observer(function ConsultManagerPage() {
   return (
     <IonPage data-testid="consult-manager-page">
       <DadAppBar title="咨询管理" bgColor="transparent" onBackClick={() => logic.backPageAction()} />
-      <IonContent style={{ '--background': '#F7F9FB' } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.background } as CSSProperties}>
         <div style={{ position: 'relative', minHeight: '100%', paddingBottom: r(24) }}>
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
             {buildImage('dad_mine_consult_manager_bg', { width: r(375), height: r(300) })}

@@ -4,6 +4,7 @@ import { MineSubjectDetailBean } from './bean/mine_subject_detail_bean';
 import { CourseDetailLogic, QUIZ_PAUSE_MS, QUIZ_PROMPT_MS, STUDY_TIME_MS, referrerTitleOf } from './course_detail_logic';
 import { advanceTarget, findLesson } from './lesson_advance';
 import { CourseDetailState } from './course_detail_state';
+import { showToast } from '../../common/ui/dialog/toast';
 
 const mocks = vi.hoisted(() => ({
   detail: vi.fn(),
@@ -11,7 +12,6 @@ const mocks = vi.hoisted(() => ({
   saveCourseLearnStatus: vi.fn(),
   addStudyTime: vi.fn(),
   saveCourseRecord: vi.fn(),
-  toast: vi.fn(),
   lockDialog: vi.fn(),
   duoShou: vi.fn(),
   toNamed: vi.fn(async () => undefined),
@@ -28,7 +28,7 @@ vi.mock('./course_detail_api', () => ({
 vi.mock('../../common/http/common_repository', () => ({
   CommonRepository: { addStudyTime: mocks.addStudyTime, saveCourseRecord: mocks.saveCourseRecord },
 }));
-vi.mock('../../common/ui/dialog/toast', () => ({ showToast: mocks.toast }));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/ui/dialog/message_dialogs', () => ({ showRemindTitleOnlyOneButtonDialog: mocks.lockDialog }));
 vi.mock('../../common/utils/duo_shou/duo_shou_util', () => ({ RarerevozovaDuoShouUtil: { duoShou: mocks.duoShou } }));
 vi.mock('../../common/base/nav', () => ({ Nav: { toNamed: mocks.toNamed } }));
@@ -135,7 +135,11 @@ describe('loading', () => {
     mocks.detail.mockResolvedValueOnce(res);
     const logic = new CourseDetailLogic({});
     await logic.getCourseDetail();
-    expect([logic.state.requestSuccess, logic.state.detailBean, mocks.toast.mock.calls.length]).toEqual([success, null, toasts]);
+    expect([logic.state.requestSuccess, logic.state.detailBean, vi.mocked(showToast).mock.calls.length]).toEqual([
+      success,
+      null,
+      toasts,
+    ]);
   });
 
   it('keeps the record when a reload fails', async () => {
@@ -164,7 +168,7 @@ describe('catalogue taps', () => {
     logic.clickItem(c2, c2.second_catalogue![1]);
     expect(mocks.lockDialog).toHaveBeenCalledWith('先学完', '我知道了', '温馨提示');
     logic.clickItem(c1, c1.second_catalogue![3]);
-    expect(mocks.toast).toHaveBeenCalledWith('请先完成对应课程学习哦~');
+    expect(showToast).toHaveBeenCalledWith('请先完成对应课程学习哦~');
     logic.clickItem(c1, c1.second_catalogue![2]);
     expect(mocks.toNamed).toHaveBeenCalledWith('/practisePage', {
       parameters: expect.objectContaining({ subsectionId: '13', tabIndex: '0', chapterName: '一' }),

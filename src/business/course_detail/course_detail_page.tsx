@@ -95,9 +95,9 @@ const MainView = observer(function MainView({ logic, bean }: CourseViewProps) {
   return (
     <div
       data-testid="course-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: landscape ? '#000000' : Colors.white }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: landscape ? Colors.black : Colors.white }}
     >
-      {!landscape && <div style={{ height: sbh(), background: canPlay ? '#000000' : Colors.white, flexShrink: 0 }} />}
+      {!landscape && <div style={{ height: sbh(), background: canPlay ? Colors.black : Colors.white, flexShrink: 0 }} />}
       <div style={{ position: 'relative', flexShrink: 0 }}>
         <AliPlayerWidget
           playerKey={logic.playerKey}

@@ -2,10 +2,11 @@ import { BaseResponse } from '../../common/http/base_response';
 import { ExerciseLogic } from './exercise_logic';
 import { ExerciseState } from './exercise_state';
 import { SectionItem } from './bean/exercise_bean';
+import { showToast } from '../../common/ui/dialog/toast';
 
-const m = vi.hoisted(() => ({ list: vi.fn(), toast: vi.fn(), toNamed: vi.fn(async () => undefined) }));
+const m = vi.hoisted(() => ({ list: vi.fn(), toNamed: vi.fn(async () => undefined) }));
 vi.mock('./exercise_api', () => ({ ExerciseApi: { getList: m.list } }));
-vi.mock('../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/base/nav', () => ({ Nav: { toNamed: m.toNamed } }));
 
 const sections = [
@@ -32,14 +33,14 @@ describe('ExerciseLogic', () => {
     await l.getData();
     m.list.mockResolvedValueOnce(new BaseResponse(-1, '请求失败，请重试', {}));
     await l.getData();
-    expect(m.toast.mock.calls.map((c) => c[0])).toEqual(['暂无课后习题', '请求失败，请重试']);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['暂无课后习题', '请求失败，请重试']);
     expect(l.state.exerciseBean!.data).toHaveLength(2);
   });
 
   it('toasts a locked set even when done; opens the others with text parameters and reloads after', async () => {
     const l = logic();
     await l.jumpWriteExercisePage(SectionItem.fromJson({ id: 9, is_lock: 1, is_done: true }));
-    expect([m.toast.mock.calls[0][0], m.toNamed.mock.calls.length]).toEqual(['请先完成对应课程学习哦~', 0]);
+    expect([vi.mocked(showToast).mock.calls[0][0], m.toNamed.mock.calls.length]).toEqual(['请先完成对应课程学习哦~', 0]);
     m.list.mockResolvedValue(new BaseResponse(0, 'success', sections));
     await l.jumpWriteExercisePage(SectionItem.fromJson({ id: 7, is_lock: 0 }));
     expect(m.toNamed).toHaveBeenCalledWith('/write/exercise/page', {

@@ -5,7 +5,6 @@ import { homeControl } from '../../../sandbox/home/control';
 import { sandboxServer } from '../../../sandbox/node';
 import { platformControl } from '../../../sandbox/platform';
 import { connectivity } from '../../common/base/connectivity';
-import { Get } from '../../common/base/get';
 import { HomeRecordChanged } from '../../common/base/app_events';
 import { eventBus } from '../../common/base/event_bus';
 import { appConfigSlot } from '../../common/common/logic/app_config_slot';
@@ -21,30 +20,14 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
 import { HomeLogic } from './home_logic';
 import { HOME_LIVE_MENU_TAG } from './widget/home_live_menu';
+import { emitNetwork, netState } from '../../test/mocks/network';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/ui/dialog/dialog', async (original) => ({
   ...(await original<object>()),
   closeDialog: vi.fn(async () => {}),
 }));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-const net = vi.hoisted(() => ({
-  type: 'wifi' as 'wifi' | 'none',
-  report: undefined as ((s: { connected: boolean; connectionType: string }) => void) | undefined,
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })),
-    addListener: async (_event: string, fn: typeof net.report) => {
-      net.report = fn;
-      return { remove: async () => {} };
-    },
-  },
-}));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -54,13 +37,11 @@ const events = (name: string) => track.mock.calls.filter((c) => c[0] === name).m
 
 beforeEach(() => {
   resetDb();
-  userSession.touristMode = false;
   nav = installRecordingNavigator();
   track = vi.fn<typeof SensorUtil.track>(async () => {});
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
 });
 afterEach(() => {
-  Get.reset();
   vi.useRealTimers();
 });
 
@@ -101,7 +82,7 @@ describe('loading the home record', () => {
 
   it('after a start without a connection loads the record when the connection returns, and only while it has none', async () => {
     connectivity.listen();
-    net.type = 'none';
+    netState.type = 'none';
     Constant.netWorkType = 'none';
     const homeRequests = () => sent.filter((r) => r.url.includes('/home/home/get_home_data')).length;
     const logic = new HomeLogic();
@@ -111,18 +92,17 @@ describe('loading the home record', () => {
       expect(logic.state.data).toBeNull();
       expect(homeRequests()).toBe(0);
 
-      net.type = 'wifi';
-      net.report?.({ connected: true, connectionType: 'wifi' });
+      netState.type = 'wifi';
+      emitNetwork('wifi');
       await vi.waitFor(() => expect(logic.state.data?.courses).toHaveLength(3));
       expect(logic.state.loadFailed).toBe(false);
 
       Constant.netWorkType = 'none';
-      net.report?.({ connected: true, connectionType: 'wifi' });
+      emitNetwork('wifi');
       await new Promise((r) => setTimeout(r, 50));
       expect(homeRequests()).toBe(1);
     } finally {
       logic.dispose();
-      net.type = 'wifi';
     }
   });
 

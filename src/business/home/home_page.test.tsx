@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get, Scope } from '../../common/base/get';
 import { RouteInfoContext } from '../../common/base/route_info';
-import { userSession } from '../../common/common/logic/user_session';
 import { r } from '../../common/utils/screen_util';
 import { settings } from '../../settings';
 import { installRecordingNavigator } from '../../test/recording_navigator';
@@ -40,10 +39,6 @@ beforeEach(() => {
   logic = Get.put(new HomeLogic());
   vi.spyOn(logic, 'getData').mockResolvedValue();
 });
-afterEach(() => {
-  Get.reset();
-  userSession.touristMode = false;
-});
 
 function show(json: Record<string, unknown> | null) {
   render(<HomePage />);
@@ -55,7 +50,7 @@ const dividersOf = (testId: string) =>
   screen.getAllByTestId(testId).map((card) => within(card).queryAllByTestId('dad-line').length);
 
 it('registers its controller in the route that shows it, which closes it', () => {
-  Get.reset();
+  Get.delete(HomeLogic);
   const scope = new Scope('main');
   vi.spyOn(HomeLogic.prototype, 'onReady').mockImplementation(() => {});
   render(

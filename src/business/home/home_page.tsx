@@ -21,6 +21,7 @@ import { SupervisionServiceItemWidget } from '../supervision/widget/supervision_
 import type { HomePageBean } from './bean/home_data';
 import { HomeBinding } from './home_binding';
 import { HomeLogic } from './home_logic';
+import { Colors } from '../../common/ui/theme';
 
 function buildEmptyView({ paddingTop = 36 }: { paddingTop?: number } = {}) {
   return commonEmptyWidget({ emptyType: EmptyType.box, title: '这里空空的...', paddingTop });
@@ -29,7 +30,7 @@ function buildEmptyView({ paddingTop = 36 }: { paddingTop?: number } = {}) {
 function Heading({ text }: { text: string }) {
   return (
     <div style={{ paddingLeft: r(20) }}>
-      <CText text={text} fontSize={16} fontWeight={600} color="#2E2E2E" textAlign="left" />
+      <CText text={text} fontSize={16} fontWeight={600} color={Colors.text} textAlign="left" />
     </div>
   );
 }
@@ -48,7 +49,7 @@ function GoLiveButton({ logic }: { logic: HomeLogic }) {
   return (
     <CommonGestureDetector onTap={tap} style={{ height: '100%', display: 'flex', alignItems: 'center', paddingRight: r(18) }}>
       <span ref={anchor} data-testid="home-go-live" style={{ display: 'flex' }}>
-        {buildIcon(0xe807, 28, '#2E2E2E')}
+        {buildIcon(0xe807, 28, Colors.text)}
       </span>
     </CommonGestureDetector>
   );
@@ -121,7 +122,7 @@ export const HomePage = observer(function HomePage() {
   const { data, loadFailed } = logic.state;
   if (!data)
     return (
-      <div data-testid="home-page" data-loaded="false" style={{ height: '100%', background: '#FFFFFF' }}>
+      <div data-testid="home-page" data-loaded="false" style={{ height: '100%', background: Colors.white }}>
         {loadFailed && commonNetworkErrorWidget(() => void logic.getData())}
       </div>
     );
@@ -133,7 +134,7 @@ export const HomePage = observer(function HomePage() {
     <div
       data-testid="home-page"
       data-loaded="true"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}
     >
       <DadAppBar
         title="泽瓦心理师"

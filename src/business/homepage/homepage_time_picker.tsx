@@ -5,6 +5,7 @@ import { PickerDataAdapter } from '../../common/ui/picker/picker_data_adapter';
 import { presentSwipeSheet, type SwipeSheetHandle } from '../../common/ui/sheet/swipe_sheet';
 import { r } from '../../common/utils/screen_util';
 import { PickerBand, PickerPanel } from '../../common/ui/picker/picker_panel';
+import { Colors } from '../../common/ui/theme';
 
 const FIRST_YEAR = 1988;
 
@@ -33,8 +34,8 @@ function WorkingYearsDateTimePikerPage({
     adapter: new PickerDataAdapter({ pickerData: [data.years], isArray: true }),
     height: r(190),
     itemExtent: r(34),
-    textStyle: { fontSize: 16, color: '#2E2E2E' },
-    selectedTextStyle: { fontSize: 16, color: '#2E2E2E' },
+    textStyle: { fontSize: 16, color: Colors.text },
+    selectedTextStyle: { fontSize: 16, color: Colors.text },
     selectionOverlay: <PickerBand />,
     selecteds: [data.index],
     hideHeader: true,

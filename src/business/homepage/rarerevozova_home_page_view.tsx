@@ -44,7 +44,7 @@ const ChoiceSheet = observer(function ChoiceSheet({ logic, person }: { logic: Ra
             close();
           }}
         >
-          <CText text="取消" fontSize={16} color="#5F5F5F" />
+          <CText text="取消" fontSize={16} color={Colors.textSecondary} />
         </CommonGestureDetector>
         <CText text={person ? '擅长人群' : '擅长流派'} fontSize={17} fontWeight={500} color={Colors.text} />
         <CommonGestureDetector onTap={() => logic.confirmChoice(person) && close()}>
@@ -52,7 +52,7 @@ const ChoiceSheet = observer(function ChoiceSheet({ logic, person }: { logic: Ra
         </CommonGestureDetector>
       </div>
       <div style={{ padding: `0 ${r(20)}px ${r(12)}px` }}>
-        <CText text="请选择1-3个" fontSize={13} color="#999999" />
+        <CText text="请选择1-3个" fontSize={13} color={Colors.textMuted} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: r(10), padding: `0 ${r(20)}px` }}>
         {logic.options(person).map((o) => (
@@ -66,13 +66,13 @@ const ChoiceSheet = observer(function ChoiceSheet({ logic, person }: { logic: Ra
                 borderRadius: r(20),
                 boxSizing: 'border-box',
                 background: o.chooseIng ? Colors.primary : Colors.white,
-                border: o.chooseIng ? `1px solid ${Colors.primary}` : '1px solid #D8D8D8',
+                border: o.chooseIng ? `1px solid ${Colors.primary}` : `1px solid ${Colors.disabled}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <CText text={o.str} fontSize={13} color={o.chooseIng ? Colors.white : '#5F5F5F'} maxLines={1} />
+              <CText text={o.str} fontSize={13} color={o.chooseIng ? Colors.white : Colors.textSecondary} maxLines={1} />
             </div>
           </CommonGestureDetector>
         ))}
@@ -112,7 +112,7 @@ function Row({
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${r(16)}px`,
-          borderBottom: '1px solid #F7F7F7',
+          borderBottom: `1px solid ${Colors.surface}`,
         }}
       >
         <CText text={label} fontSize={15} color={Colors.text} />
@@ -148,7 +148,7 @@ function TextBox({
           position: 'relative',
           marginTop: r(10),
           height: r(height),
-          background: '#F8F8F8',
+          background: Colors.surfaceLight,
           borderRadius: r(6),
           padding: r(12),
           boxSizing: 'border-box',
@@ -192,7 +192,7 @@ export const RarerevozovaHomePage = observer(function RarerevozovaHomePage() {
               style={{
                 position: 'relative',
                 height: r(48),
-                background: 'rgba(255, 238, 238, 0.6)',
+                background: Colors.warningTint,
                 display: 'flex',
                 alignItems: 'center',
                 padding: `0 ${r(28)}px 0 ${r(16)}px`,
@@ -201,7 +201,7 @@ export const RarerevozovaHomePage = observer(function RarerevozovaHomePage() {
               <CText
                 text="以下信息经人工审核通过后，会更新到你的个人主页，请认真填写哦~"
                 fontSize={12}
-                color="#FF6176"
+                color={Colors.pink}
                 textAlign="left"
               />
               <div style={{ position: 'absolute', top: r(4), right: r(6) }}>
@@ -265,8 +265,8 @@ export const RarerevozovaHomePage = observer(function RarerevozovaHomePage() {
                   width: r(150),
                   height: r(120),
                   borderRadius: r(6),
-                  background: '#F8F8F8',
-                  border: '1px solid #EEEEEE',
+                  background: Colors.surfaceLight,
+                  border: `1px solid ${Colors.line}`,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -297,7 +297,7 @@ export const RarerevozovaHomePage = observer(function RarerevozovaHomePage() {
             style={{
               height: r(44),
               borderRadius: r(22),
-              background: logic.submitLit ? Colors.primary : '#D8D8D8',
+              background: logic.submitLit ? Colors.primary : Colors.disabled,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -17,7 +17,7 @@ import { goLoginPage } from './go_login_page';
 import { LoginBinding } from './login_binding';
 import { LoginLogic } from './login_logic';
 
-vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const oneKey = () => sandboxControl().oneKey;
 

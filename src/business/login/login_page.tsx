@@ -101,7 +101,7 @@ export const LoginPage = observer(function LoginPage() {
             style={{
               height: r(48),
               borderRadius: r(24),
-              background: hasPhone ? Colors.primary : '#EEEEEE',
+              background: hasPhone ? Colors.primary : Colors.line,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  openers.webPageOpener = undefined;
   installNavigator(undefined);
 });
 

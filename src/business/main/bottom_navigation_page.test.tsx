@@ -40,7 +40,6 @@ beforeEach(() => {
   vi.spyOn(overlayStore, 'enqueueToast').mockImplementation(() => {});
   installNavigator({ currentPath: () => currentPath } as Navigator);
   currentPath = '/mainPage';
-  exitRequests.count = 0;
   vi.spyOn(MessageLogic.prototype, 'getUserType').mockResolvedValue();
   vi.spyOn(MessageLogic.prototype, 'getReserveOrderPointStatus').mockResolvedValue();
   vi.spyOn(MessageLogic, 'getData').mockResolvedValue([]);

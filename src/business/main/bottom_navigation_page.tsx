@@ -16,9 +16,6 @@ import { FileBindings, UserBinding } from '../../common/common/logic/session_bin
 import { MessageBinding } from '../message/message_binding';
 import { MainBinding } from './main_binding';
 
-const SELECTED = '#222222';
-const UNSELECTED = '#9A9A9A';
-
 // A tab's page is built when the tab is first shown, then kept; each comes in a chunk of
 // its own, after the first load.
 const TAB_PAGES: { title: string; page: () => ReactNode }[] = [
@@ -32,7 +29,7 @@ const TAB_PAGES: { title: string; page: () => ReactNode }[] = [
 
 const BarButton = observer(function BarButton({ logic, item, index }: { logic: MainLogic; item: BarItem; index: number }) {
   const selected = logic.state.currentIndex === index;
-  const color = selected ? SELECTED : UNSELECTED;
+  const color = selected ? Colors.textStrong : Colors.tabUnselected;
   const icon = buildIcon(item.icon, 24, color);
   return (
     <button
@@ -90,7 +87,7 @@ export const BottomNavigationPage = observer(function BottomNavigationPage() {
               height: 56,
               paddingBottom: 'env(safe-area-inset-bottom)',
               background: Colors.white,
-              boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)',
+              boxShadow: `0 -0.5px 0 ${Colors.shade8}`,
               flexShrink: 0,
             }}
           >

@@ -44,9 +44,7 @@ beforeEach(async () => {
   vi.spyOn(UpdateAppUtil.prototype, 'showUpdateAppDialog').mockImplementation(function (this: UpdateAppUtil, onDismiss) {
     showAppUpdateNotice(this.appUpdateInfo, onDismiss);
   });
-  UpdateAppUtil.resetForTest();
   notifications = 0;
-  noticeState.protocolUpdateAgreed = undefined;
   await overlayStore.closeAllDialogs();
 });
 
@@ -55,7 +53,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(showProtocolUpdateDialog).mockReset();
   showAppUpdateNotice.mockReset();
-  RImManager.unreadCountListener = undefined;
 });
 
 describe('tab bar', () => {

@@ -22,6 +22,7 @@ import { MainState } from './main_state';
 import { UserLogic } from '../../common/common/logic/user_logic';
 import { appConfigSlot, type ConfigNotices } from '../../common/common/logic/app_config_slot';
 import type { AppConfigBean } from '../../common/bean/app_config_bean';
+import { Colors } from '../../common/ui/theme';
 
 type Notices = typeof import('./main_notices');
 
@@ -198,7 +199,7 @@ export class MainLogic extends Logic {
       '请开启系统消息通知',
       {
         sureButtonTitle: '去开启',
-        sureButtonColor: '#FFA33B',
+        sureButtonColor: Colors.orange,
         autoCloseDialog: false,
         onDismiss: () => (this.notifyDialogClosed = true),
         tag: NOTIFY_REMIND_TAG,

@@ -1,4 +1,3 @@
-import type { ConnectionStatus } from '@capacitor/network';
 import { platformControl } from '../../../sandbox/platform';
 import { connectivity } from '../../common/base/connectivity';
 import { Get } from '../../common/base/get';
@@ -12,17 +11,7 @@ import { settings } from '../../settings';
 import { COUNSELLOR, im, requestsTo, serveMessagingPlatform } from '../../test/messaging_platform';
 import { MessageBinding } from './message_binding';
 import { MessageLogic } from './message_logic';
-
-const net = vi.hoisted(() => ({ report: undefined as ((s: ConnectionStatus) => void) | undefined }));
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
-    addListener: async (_event: string, fn: (s: ConnectionStatus) => void) => {
-      net.report = fn;
-      return { remove: async () => {} };
-    },
-  },
-}));
+import { emitNetwork } from '../../test/mocks/network';
 
 serveMessagingPlatform();
 
@@ -129,7 +118,7 @@ describe('getData', () => {
 
     connectivity.listen();
     Constant.netWorkType = 'none';
-    net.report?.({ connected: true, connectionType: 'wifi' });
+    emitNetwork('wifi');
     await vi.waitFor(() => expect(l.repo.items).toHaveLength(20));
     expect(l.state.pageTitle).toBe('消息');
     expect(l.state.hideReserveEntry).toBe(false);

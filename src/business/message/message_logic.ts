@@ -20,6 +20,7 @@ import { MessageRepository } from './message_repository';
 import { maySendKind, maySendSignal, peerIdOf, type SenderRole } from './message_sender';
 import { MessageState } from './message_state';
 import { SpecialLineCalls } from './special_line_calls';
+import { onTestReset } from '../../common/base/test_resets';
 
 const CONVERSATION_ROUTE = '/conversation/detail/page';
 const RESERVE_ORDER_ROUTE = '/reserve/order/page';
@@ -237,3 +238,5 @@ export class MessageLogic extends Logic implements ImMessageListener {
     await this.getReserveOrderPointStatus();
   }
 }
+
+onTestReset(() => MessageLogic._userInfoMap.clear());

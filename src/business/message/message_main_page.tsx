@@ -26,8 +26,8 @@ import { peerIdOf, senderRole } from './message_sender';
 const isSystem = (c: ImConversation | undefined) => c?.targetId === settings.systemAccountId;
 
 function stateLineColor(status: number | null): string {
-  if (status === 1 || status === 4) return '#FFB15A';
-  if (status === 3) return '#60D0FF';
+  if (status === 1 || status === 4) return Colors.amber;
+  if (status === 3) return Colors.statusBlue;
   return Colors.textHint;
 }
 
@@ -56,7 +56,7 @@ const ReserveEntry = observer(function ReserveEntry({ logic }: { logic: MessageL
               width: r(6),
               height: r(6),
               borderRadius: '50%',
-              background: '#FF3B30',
+              background: Colors.alert,
             }}
           />
         )}
@@ -96,7 +96,7 @@ const ConversationRow = observer(function ConversationRow({
             width={avatar}
             height={avatar}
             borderRadius="50%"
-            placeholder={<div style={{ width: avatar, height: avatar, borderRadius: '50%', background: '#EEEEEE' }} />}
+            placeholder={<div style={{ width: avatar, height: avatar, borderRadius: '50%', background: Colors.line }} />}
           />
           {buildBadge(count, { start: 24, top: 0, width: count >= 100 ? 20 : 16 })}
         </div>

@@ -10,7 +10,7 @@ import { im, sentRequests, serveMessagingPlatform } from '../../test/messaging_p
 import { MsgConsultUtil } from './msg_consult_util';
 import { SpecialLineSignal } from './special_line_signal';
 
-vi.mock('../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 serveMessagingPlatform();
 const CLIENT = '30011223';

@@ -167,7 +167,6 @@ describe('special-line requests', () => {
         priLinkRecordId: `pl${client}`,
       }),
     );
-    openers.liveRooms = undefined;
   });
 
   it('a booked accept whose booking time fails tells the client with 2 and reports the exit', async () => {
@@ -180,6 +179,5 @@ describe('special-line requests', () => {
     await vi.waitFor(() => expect(db.specialLine.exitReports).toBe(1));
     expect(signalsTo(CLIENT).map((s) => s.callingType)).toEqual([2]);
     expect(joinLiveRoom).not.toHaveBeenCalled();
-    openers.liveRooms = undefined;
   });
 });

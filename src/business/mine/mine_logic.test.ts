@@ -2,7 +2,6 @@ import { resetDb } from '../../../sandbox/db';
 import { homeControl } from '../../../sandbox/home/control';
 import { platformControl } from '../../../sandbox/platform';
 import { connectivity } from '../../common/base/connectivity';
-import { Get } from '../../common/base/get';
 import { UserInfoBean } from '../../common/bean/user_info_bean';
 import { setHomeSummary } from '../../common/common/logic/home_summary';
 import { userSession } from '../../common/common/logic/user_session';
@@ -13,25 +12,9 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { installRecordingNavigator, type RecordingNavigator } from '../../test/recording_navigator';
 import { MineLogic } from './mine_logic';
 import { identityFlow } from '../qualification/identity/identity_flow';
+import { emitNetwork, netState } from '../../test/mocks/network';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-const net = vi.hoisted(() => ({
-  type: 'wifi' as 'wifi' | 'none',
-  report: undefined as ((s: { connected: boolean; connectionType: string }) => void) | undefined,
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })),
-    addListener: async (_event: string, fn: typeof net.report) => {
-      net.report = fn;
-      return { remove: async () => {} };
-    },
-  },
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const { sent } = recordRequests();
 let nav: RecordingNavigator;
@@ -40,13 +23,10 @@ const nodes = () => track.mock.calls.filter((c) => c[0] === 'nodeClick').map((c)
 
 beforeEach(() => {
   resetDb();
-  identityFlow.identitySource = undefined;
-  userSession.currentUser = undefined;
   nav = installRecordingNavigator();
   track.mockClear();
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
 });
-afterEach(() => Get.reset());
 
 describe('the referral and AI switches', () => {
   it.each([
@@ -76,20 +56,19 @@ describe('the referral and AI switches', () => {
 it('after a start without a connection loads the user and the switches when the connection returns', async () => {
   connectivity.listen();
   userSession.currentUser = UserInfoBean.fromJson({ user_id: '20318846', username: '' });
-  net.type = 'none';
+  netState.type = 'none';
   Constant.netWorkType = 'none';
   const logic = new MineLogic();
   try {
     logic.onReady();
     await new Promise((r) => setTimeout(r, 20));
     expect(sent).toEqual([]);
-    net.type = 'wifi';
-    net.report?.({ connected: true, connectionType: 'wifi' });
+    netState.type = 'wifi';
+    emitNetwork('wifi');
     await vi.waitFor(() => expect(logic.showRecommend).toBe(true));
     await vi.waitFor(() => expect(userSession.currentUser?.username).not.toBe(''));
   } finally {
     logic.dispose();
-    net.type = 'wifi';
   }
 });
 

@@ -13,6 +13,7 @@ import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
 import { MineBinding } from './mine_binding';
 import { aiToCreate, isPartner, MineLogic } from './mine_logic';
+import { Colors } from '../../common/ui/theme';
 
 interface ItemOptions {
   rightText?: string;
@@ -23,7 +24,7 @@ function buildItemView(
   picture: string,
   text: string,
   onTap: () => void,
-  { rightText = '', rightColor = '#AFAFAF' }: ItemOptions = {},
+  { rightText = '', rightColor = Colors.textHint }: ItemOptions = {},
 ) {
   return (
     <CommonGestureDetector key={text} onTap={onTap}>
@@ -34,7 +35,7 @@ function buildItemView(
       >
         {buildImage(picture, { width: r(20), height: r(20) })}
         <div style={{ width: r(8) }} />
-        <CText text={text} fontSize={15} color="#222222" />
+        <CText text={text} fontSize={15} color={Colors.textStrong} />
         <div style={{ flex: 1 }} />
         {rightText !== '' && <CText text={rightText} fontSize={14} color={rightColor} />}
         <div style={{ width: r(4) }} />
@@ -49,11 +50,11 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: r(12) }} />
-      <div style={{ borderRadius: '50%', border: '0.5px solid #EBF8E5', overflow: 'hidden' }}>
+      <div style={{ borderRadius: '50%', border: `0.5px solid ${Colors.avatarRing}`, overflow: 'hidden' }}>
         <DadNetworkImage url={user.avatar ?? ''} width={r(76)} height={r(76)} borderRadius="50%" smallPlaceholder />
       </div>
       <div style={{ height: r(12) }} />
-      <CText text={user.username ?? ''} fontSize={18} fontWeight={600} color="#2E2E2E" />
+      <CText text={user.username ?? ''} fontSize={18} fontWeight={600} color={Colors.text} />
       <div style={{ height: r(28) }} />
       {logic.showRecommend && (
         <>
@@ -79,7 +80,7 @@ const Rows = observer(function Rows({ logic }: { logic: MineLogic }) {
         'consult_manager',
         '咨询管理',
         () => void logic.openConsultManager(),
-        partner ? {} : { rightText: '签约入驻', rightColor: '#FFB15A' },
+        partner ? {} : { rightText: '签约入驻', rightColor: Colors.amber },
       )}
       {Constant.iOSPf && buildItemView('my_purse', '我的钱包', () => logic.openWallet())}
       {logic.showAi && buildItemView('my_ai', 'AI助理', () => logic.openAi(), aiToCreate() ? { rightText: '待创建' } : {})}
@@ -90,7 +91,7 @@ const Rows = observer(function Rows({ logic }: { logic: MineLogic }) {
 export const MinePage = observer(function MinePage() {
   const logic = useBoundLogic(MineLogic, new MineBinding());
   return (
-    <div data-testid="mine-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div data-testid="mine-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <DadAppBar leadView={<span />} actionImageName="setting" actionTextClick={() => logic.openSetting()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}>
         <Header logic={logic} />

@@ -6,15 +6,13 @@ import { recordRequests } from '../../test/request_harness';
 import { SupervisionDetailBean } from '../supervision/bean/supervision_detail_bean';
 import { SupervisorApi } from '../supervision/supervisor_api';
 import { MessageList } from './bean/playback_message_bean';
-import { bubbleParts, CHAT_GREY, NOTICE_RED, PlayBackLogic } from './play_back_logic';
+import { Colors } from '../../common/ui/theme';
+import { bubbleParts, PlayBackLogic } from './play_back_logic';
 import { PlayBackState } from './play_back_state';
+import { showToast } from '../../common/ui/dialog/toast';
 
-const m = vi.hoisted(() => ({ toast: vi.fn(), track: vi.fn(async (_e: string, _p?: unknown) => undefined) }));
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: m.toast,
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+const m = vi.hoisted(() => ({ track: vi.fn(async (_e: string, _p?: unknown) => undefined) }));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
 
 const sent = recordRequests();
@@ -39,9 +37,9 @@ describe('bubbleParts', () => {
   const msg = (msgType: string | null, userName: string | null = 'A', content: string | null = '你好') =>
     Object.assign(new MessageList(), { msgType, userName, content });
   it.each([
-    ['system', { name: '公告：', nameColor: NOTICE_RED, mark: '', content: '你好' }],
-    ['connent_mic', { name: 'A', nameColor: CHAT_GREY, mark: '', content: '上麦了' }],
-    ['disconnent_mic', { name: 'A', nameColor: CHAT_GREY, mark: '', content: '下麦了' }],
+    ['system', { name: '公告：', nameColor: Colors.noticeRed, mark: '', content: '你好' }],
+    ['connent_mic', { name: 'A', nameColor: Colors.line, mark: '', content: '上麦了' }],
+    ['disconnent_mic', { name: 'A', nameColor: Colors.line, mark: '', content: '下麦了' }],
     ['send_love', { name: 'A：', nameColor: BLUE, mark: '', content: '进入了直播间' }],
     ['chart', { name: 'A：', nameColor: BLUE, mark: '<星盘>', content: '你好' }],
     ['eight_room', { name: 'A：', nameColor: BLUE, mark: '<八字五行>', content: '你好' }],
@@ -86,7 +84,7 @@ describe('PlayBackLogic', () => {
     await logic.getChatHistoryList();
     expect(logic.messages.map((x) => x.msgType)).toContain('connent_mic');
     expect(logic.messages.some((x) => x.content === '<img src=x onerror=alert(1)>')).toBe(true);
-    expect(m.toast).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -96,7 +94,7 @@ describe('PlayBackLogic', () => {
     platformControl.setNextReply('/supervisor/rong_msg_log/get_room_message', reply);
     const logic = open();
     await logic.getChatHistoryList();
-    expect([logic.messages, m.toast.mock.calls]).toEqual([[], [[toast]]]);
+    expect([logic.messages, vi.mocked(showToast).mock.calls]).toEqual([[], [[toast]]]);
   });
 
   it('keeps the page without a list when a message has a value of another kind', async () => {
@@ -107,7 +105,7 @@ describe('PlayBackLogic', () => {
     });
     const logic = open();
     await expect(logic.getChatHistoryList()).resolves.toBeUndefined();
-    expect([logic.state.messageBean, m.toast.mock.calls]).toEqual([null, []]);
+    expect([logic.state.messageBean, vi.mocked(showToast).mock.calls]).toEqual([null, []]);
   });
 
   it('drops a chat that arrives after the page closed', async () => {

@@ -15,10 +15,6 @@ import { type MessageList, PlaybackMessageBean } from './bean/playback_message_b
 import { PlayBackApi } from './play_back_api';
 import { PlayBackState } from './play_back_state';
 
-export const NOTICE_RED = '#F1473D';
-export const CHAT_GREY = '#EEEEEE';
-export const MARK_YELLOW = '#FEEF5E';
-
 /** One chat bubble: the sender part, an optional mark, the text. */
 export interface BubbleParts {
   name: string;
@@ -40,11 +36,11 @@ export function bubbleParts(message: MessageList): BubbleParts {
   const content = message.content ?? '';
   switch (message.msgType) {
     case 'system':
-      return { name: '公告：', nameColor: NOTICE_RED, mark: '', content };
+      return { name: '公告：', nameColor: Colors.noticeRed, mark: '', content };
     case 'connent_mic':
-      return { name: user, nameColor: CHAT_GREY, mark: '', content: '上麦了' };
+      return { name: user, nameColor: Colors.line, mark: '', content: '上麦了' };
     case 'disconnent_mic':
-      return { name: user, nameColor: CHAT_GREY, mark: '', content: '下麦了' };
+      return { name: user, nameColor: Colors.line, mark: '', content: '下麦了' };
     case 'send_love':
       return { name: `${user}：`, nameColor: Colors.primary, mark: '', content: '进入了直播间' };
     default:

@@ -16,9 +16,7 @@ import { r, ScreenUtil } from '../../common/utils/screen_util';
 import { AliPlayerWidget } from '../../common/widget/ali_play/ali_player_widget';
 import type { MessageList } from './bean/playback_message_bean';
 import { PlayBackBinding } from './play_back_binding';
-import { bubbleParts, CHAT_GREY, MARK_YELLOW, PlayBackLogic } from './play_back_logic';
-
-const DARK = 'rgba(0, 0, 0, 0.4)';
+import { bubbleParts, PlayBackLogic } from './play_back_logic';
 
 function HostBadge({ logic }: { logic: PlayBackLogic }) {
   return (
@@ -33,7 +31,7 @@ function HostBadge({ logic }: { logic: PlayBackLogic }) {
         gap: r(6),
         padding: `${r(3)}px ${r(12)}px ${r(3)}px ${r(3)}px`,
         borderRadius: r(18),
-        background: DARK,
+        background: Colors.shade40,
         pointerEvents: 'none',
       }}
     >
@@ -53,15 +51,15 @@ function Bubble({ message }: { message: MessageList }) {
           maxWidth: '100%',
           padding: `${r(5)}px ${r(10)}px`,
           borderRadius: r(12),
-          background: DARK,
+          background: Colors.shade40,
           fontSize: r(14),
           lineHeight: 1.4,
           wordBreak: 'break-word',
         }}
       >
         <span style={{ color: parts.nameColor }}>{parts.name}</span>
-        {parts.mark && <span style={{ color: MARK_YELLOW }}>{parts.mark}</span>}
-        <span style={{ color: CHAT_GREY }}>{parts.content}</span>
+        {parts.mark && <span style={{ color: Colors.yellow }}>{parts.mark}</span>}
+        <span style={{ color: Colors.line }}>{parts.content}</span>
       </div>
     </div>
   );
@@ -102,7 +100,7 @@ export const PlayBackPage = observer(function PlayBackPage() {
   return (
     <IonPage data-testid="play-back-page">
       <DadAppBar title={data.title ?? ''} actionCode={0xe7e4} actionTextClick={() => logic.share()} />
-      <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.black } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <AliPlayerWidget
             playerKey={logic.playerKey}

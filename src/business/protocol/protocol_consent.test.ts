@@ -96,7 +96,6 @@ describe('consent', () => {
 
   it('refusing in the browser records the exit and stores nothing', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
-    exitRequests.count = 0;
     disagreeProtocol();
     expect(exitRequests.count).toBe(1);
     expect(SpUtil.getString('agreeProtocol')).toBe('');

@@ -34,7 +34,6 @@ describe('ProtocolDialogPage', () => {
     await resetOverlay();
     vi.useRealTimers();
     installNavigator(undefined);
-    openers.webPageOpener = undefined;
     offAllNamed.mockReset();
   });
 

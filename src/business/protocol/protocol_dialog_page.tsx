@@ -50,17 +50,17 @@ function ProtocolDialog() {
       <div style={{ position: 'relative', padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <CText text="温馨提示" {...TextStyles.dialogTitle} style={{ alignSelf: 'stretch' }} />
         <div style={{ height: 13 }} />
-        <CText text="欢迎来到泽瓦心理师！" fontSize={15} color="#444444" fontWeight={400} textAlign="start" />
+        <CText text="欢迎来到泽瓦心理师！" fontSize={15} color={Colors.textBody} fontWeight={400} textAlign="start" />
         <CommonHtmlWidget
           html={consentHtml()}
           onLinkTap={() => void closeDialog({ tag: PROTOCOL_DIALOG_TAG })}
-          style={{ color: '#444444', lineHeight: 1.5 }}
+          style={{ color: Colors.textBody, lineHeight: 1.5 }}
           testId="consent-text"
         />
         <div style={{ height: r(24) }} />
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
-          <ActionBox text="不同意" color="#222220" onTap={() => void disagreeProtocol()} />
-          <div style={{ width: r(1), height: r(12), background: '#E0E0E0' }} />
+          <ActionBox text="不同意" color={Colors.dialogButton} onTap={() => void disagreeProtocol()} />
+          <div style={{ width: r(1), height: r(12), background: Colors.dialogDivider }} />
           <ActionBox text="同意" color={Colors.primary} onTap={() => void agreeProtocol()} />
         </div>
       </div>

@@ -7,9 +7,9 @@ import { CommonGestureDetector } from '../../common/ui/gesture/common_gesture_de
 import { buildImage } from '../../common/ui/image/build_image';
 import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
+import { Colors } from '../../common/ui/theme';
 
 const TAG = 'goSignInDialog';
-export const DIALOG_MASK = 'rgba(0, 0, 0, 0.4)';
 
 function GoSignInDialog() {
   const close = () => void closeDialog({ tag: TAG });
@@ -21,13 +21,13 @@ function GoSignInDialog() {
         width: r(306),
         height: r(345),
         borderRadius: r(4),
-        background: '#FFFFFF',
+        background: Colors.white,
         overflow: 'hidden',
       }}
     >
       {buildImage('go_sign_in_bg', { width: r(306), height: r(170) })}
       <div style={{ padding: `${r(20)}px ${r(24)}px`, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        <CText text={'你还没有入驻泽瓦心理师噢，\n入驻成功后再来申请成为推荐官吧！'} fontSize={16} color="#353535" />
+        <CText text={'你还没有入驻泽瓦心理师噢，\n入驻成功后再来申请成为推荐官吧！'} fontSize={16} color={Colors.dialogNote} />
       </div>
       <CommonGestureDetector
         onTap={() => {
@@ -40,13 +40,13 @@ function GoSignInDialog() {
             margin: `0 ${r(40)}px`,
             height: r(40),
             borderRadius: r(20),
-            background: '#FFA33B',
+            background: Colors.orange,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <CText text="去入驻" fontSize={16} color="#FFFFFF" />
+          <CText text="去入驻" fontSize={16} color={Colors.white} />
         </div>
       </CommonGestureDetector>
       <div style={{ position: 'absolute', top: r(10), right: r(10) }}>
@@ -59,5 +59,5 @@ function GoSignInDialog() {
 }
 
 export function showGoSignInDialog(): void {
-  dadShowDialog(<GoSignInDialog />, true, false, { maskColorTemp: DIALOG_MASK, tag: TAG });
+  dadShowDialog(<GoSignInDialog />, true, false, { maskColorTemp: Colors.shade40, tag: TAG });
 }

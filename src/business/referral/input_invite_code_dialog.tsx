@@ -9,8 +9,8 @@ import { CommonTextField } from '../../common/ui/text_field/common_text_field';
 import { CText } from '../../common/ui/text/c_text';
 import { asT } from '../../common/utils/as_t';
 import { r } from '../../common/utils/screen_util';
-import { DIALOG_MASK } from './go_sign_in_dialog';
 import { RecommendOfficerApi } from './recommend_officer_api';
+import { Colors } from '../../common/ui/theme';
 
 const TAG = 'inputInviteCodeDialog';
 const CODE_LENGTH = 9;
@@ -55,7 +55,7 @@ function InputInviteCodeDialog({ onCode }: { onCode: (code: string) => void }) {
         width: r(300),
         height: r(244),
         borderRadius: r(12),
-        background: '#FFFFFF',
+        background: Colors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -63,12 +63,12 @@ function InputInviteCodeDialog({ onCode }: { onCode: (code: string) => void }) {
         paddingTop: r(24),
       }}
     >
-      <CText text="输入邀请码" fontSize={18} fontWeight={700} color="#222222" />
+      <CText text="输入邀请码" fontSize={18} fontWeight={700} color={Colors.textStrong} />
       <div
         style={{
           width: r(252),
           height: r(64),
-          background: '#F7F7F7',
+          background: Colors.surface,
           borderRadius: r(6),
           marginTop: r(16),
           display: 'flex',
@@ -81,8 +81,8 @@ function InputInviteCodeDialog({ onCode }: { onCode: (code: string) => void }) {
           maxLines={1}
           textAlign="center"
           hintText="请输入您的邀请码"
-          hintStyle={{ fontSize: r(18), color: '#D8D8D8' }}
-          style={{ fontSize: r(18), color: '#2E2E2E' }}
+          hintStyle={{ fontSize: r(18), color: Colors.disabled }}
+          style={{ fontSize: r(18), color: Colors.text }}
           inputFormatters={[inviteCodeInput]}
           onChanged={(text) => {
             typed.current = text;
@@ -97,18 +97,18 @@ function InputInviteCodeDialog({ onCode }: { onCode: (code: string) => void }) {
             width: r(199),
             height: r(44),
             borderRadius: r(22),
-            background: '#47C9FF',
+            background: Colors.primary,
             marginTop: r(20),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <CText text="确认" fontSize={16} color="#FFFFFF" />
+          <CText text="确认" fontSize={16} color={Colors.white} />
         </div>
       </CommonGestureDetector>
       <div style={{ marginTop: r(10) }}>
-        <CText text="提交成功后不支持修改哦" fontSize={12} color="#AFAFAF" />
+        <CText text="提交成功后不支持修改哦" fontSize={12} color={Colors.textHint} />
       </div>
       <div style={{ position: 'absolute', top: r(12), right: r(12) }}>
         <CommonGestureDetector onTap={close}>
@@ -121,5 +121,5 @@ function InputInviteCodeDialog({ onCode }: { onCode: (code: string) => void }) {
 
 /** Shows the dialog; `onCode` receives the accepted code. */
 export function showInputInviteCodeDialog(onCode: (code: string) => void): void {
-  dadShowDialog(<InputInviteCodeDialog onCode={onCode} />, true, false, { maskColorTemp: DIALOG_MASK, tag: TAG });
+  dadShowDialog(<InputInviteCodeDialog onCode={onCode} />, true, false, { maskColorTemp: Colors.shade40, tag: TAG });
 }

@@ -10,15 +10,8 @@ import { inviteCodeInput, submitInviteCode } from './input_invite_code_dialog';
 import { NO_LINK_TOAST, RecommendOfficerLogic, inviteText, joinTimeText } from './recommend_officer_logic';
 import { RecommendOfficerState } from './recommend_officer_state';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
-vi.mock('./go_sign_in_dialog', () => ({ showGoSignInDialog: vi.fn(), DIALOG_MASK: '' }));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
+vi.mock('./go_sign_in_dialog', () => ({ showGoSignInDialog: vi.fn() }));
 
 const { sent } = recordRequests(() => resetDb());
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -14,6 +14,7 @@ import { ScreenUtil, r } from '../../common/utils/screen_util';
 import type { RecommendOfficerBean } from './bean/recommend_officer_bean';
 import { RecommendOfficerBinding } from './recommend_officer_binding';
 import { RecommendOfficerLogic, joinTimeText } from './recommend_officer_logic';
+import { Colors } from '../../common/ui/theme';
 
 const STEPS = ['下载登录泽瓦心理师', '实名认证', '资格认证', '咨询&督导&培训时长认证', '输入邀请码', '签约入驻'];
 
@@ -33,19 +34,19 @@ function PosterView({ logic, bean }: { logic: RecommendOfficerLogic; bean: Recom
             {money < 1 ? (
               <>
                 <div>
-                  <CText text="奖金已" fontSize={16} fontWeight={700} color="#000000" />
-                  <CText text="瓜分完毕，" fontSize={16} fontWeight={700} color="#DA3200" />
+                  <CText text="奖金已" fontSize={16} fontWeight={700} color={Colors.black} />
+                  <CText text="瓜分完毕，" fontSize={16} fontWeight={700} color={Colors.bonusRed} />
                 </div>
-                <CText text="请期待下次活动吧！" fontSize={16} fontWeight={700} color="#000000" />
+                <CText text="请期待下次活动吧！" fontSize={16} fontWeight={700} color={Colors.black} />
               </>
             ) : (
               <>
                 <div>
-                  <CText text="奖金池剩余" fontSize={16} fontWeight={700} color="#000000" />
-                  <CText text={String(money)} fontSize={16} fontWeight={700} color="#DA3200" />
-                  <CText text="元，先到先得！" fontSize={16} fontWeight={700} color="#000000" />
+                  <CText text="奖金池剩余" fontSize={16} fontWeight={700} color={Colors.black} />
+                  <CText text={String(money)} fontSize={16} fontWeight={700} color={Colors.bonusRed} />
+                  <CText text="元，先到先得！" fontSize={16} fontWeight={700} color={Colors.black} />
                 </div>
-                <CText text="快去邀请好友入驻吧！" fontSize={14} color="#7376DF" />
+                <CText text="快去邀请好友入驻吧！" fontSize={14} color={Colors.referralInvite} />
               </>
             )}
           </div>
@@ -79,16 +80,16 @@ function Button({ label, color, onTap }: { label: string; color: string; onTap: 
           justifyContent: 'center',
         }}
       >
-        <CText text={label} fontSize={15} color="#FFFFFF" />
+        <CText text={label} fontSize={15} color={Colors.white} />
       </div>
     </CommonGestureDetector>
   );
 }
 
 const card: CSSProperties = {
-  background: '#FFFFFF',
+  background: Colors.white,
   borderRadius: r(8),
-  boxShadow: '0 0 8px #0000000F',
+  boxShadow: `0 0 8px ${Colors.shadow}`,
   margin: `${r(12)}px ${r(16)}px`,
 };
 
@@ -100,15 +101,15 @@ function ReferrerView({ logic, bean }: { logic: RecommendOfficerLogic; bean: Rec
     <div
       ref={register}
       data-testid="referral-referrer"
-      style={{ height: '100%', overflowY: 'auto', boxShadow: 'inset 0 4px 4px -4px #0000001A' }}
+      style={{ height: '100%', overflowY: 'auto', boxShadow: `inset 0 4px 4px -4px ${Colors.shadowInset}` }}
     >
       {prcView()}
-      <div style={{ background: 'linear-gradient(#FAE3D7, transparent)', padding: `${r(12)}px 0` }}>
+      <div style={{ background: `linear-gradient(${Colors.referralBand}, transparent)`, padding: `${r(12)}px 0` }}>
         <div style={{ textAlign: 'center' }}>
           <CText
             text={money === 0 ? '奖金已瓜分完毕，请等待下次活动吧' : `奖金池剩余${money}元，快去邀请好友入驻吧！`}
             fontSize={14}
-            color="#FF7349"
+            color={Colors.bonusPool}
           />
         </div>
         <div style={{ position: 'relative', width: r(343), height: r(343 * 0.554), margin: `${r(12)}px auto` }}>
@@ -125,39 +126,39 @@ function ReferrerView({ logic, bean }: { logic: RecommendOfficerLogic; bean: Rec
               gap: r(8),
             }}
           >
-            <CText text="我的邀请码" fontSize={14} color="#2E2E2E" />
+            <CText text="我的邀请码" fontSize={14} color={Colors.text} />
             <span data-testid="invite-code">
-              <CText text={bean.code ?? ''} fontSize={36} fontWeight={700} color="#2E2E2E" />
+              <CText text={bean.code ?? ''} fontSize={36} fontWeight={700} color={Colors.text} />
             </span>
             <div style={{ display: 'flex', gap: r(20), marginTop: r(12) }}>
-              <Button label="微信邀请" color="#FFA537" onTap={() => void logic.wechatRecommendAction()} />
-              <Button label="复制链接" color="#6CC6F9" onTap={() => void logic.copyLinkAction()} />
+              <Button label="微信邀请" color={Colors.inviteOrange} onTap={() => void logic.wechatRecommendAction()} />
+              <Button label="复制链接" color={Colors.copyLinkBlue} onTap={() => void logic.copyLinkAction()} />
             </div>
           </div>
         </div>
         <div style={{ padding: `0 ${r(16)}px` }}>
-          <CText text="好友操作流程" fontSize={16} fontWeight={700} color="#000000" />
+          <CText text="好友操作流程" fontSize={16} fontWeight={700} color={Colors.black} />
         </div>
       </div>
       <div style={{ ...card, padding: r(16) }}>
         {STEPS.map((step, i) => (
           <div key={step}>
-            {i > 0 && <div style={{ marginLeft: r(4), height: r(10), borderLeft: '1px dashed #FC835F' }} />}
+            {i > 0 && <div style={{ marginLeft: r(4), height: r(10), borderLeft: `1px dashed ${Colors.referralStep}` }} />}
             <div style={{ display: 'flex', alignItems: 'center', gap: r(10) }}>
-              <div style={{ width: r(6), height: r(6), borderRadius: '50%', border: '2px solid #FC835F' }} />
-              <div style={{ flex: 1, background: '#FFF8F5', borderRadius: r(4), padding: `${r(8)}px ${r(12)}px` }}>
-                <CText text={step} fontSize={14} color="#2E2E2E" />
+              <div style={{ width: r(6), height: r(6), borderRadius: '50%', border: `2px solid ${Colors.referralStep}` }} />
+              <div style={{ flex: 1, background: Colors.referralStepBox, borderRadius: r(4), padding: `${r(8)}px ${r(12)}px` }}>
+                <CText text={step} fontSize={14} color={Colors.text} />
               </div>
             </div>
           </div>
         ))}
       </div>
       <div style={{ padding: `${r(8)}px ${r(16)}px` }}>
-        <CText text="我的邀请记录" fontSize={16} fontWeight={700} color="#000000" />
+        <CText text="我的邀请记录" fontSize={16} fontWeight={700} color={Colors.black} />
       </div>
       {records.length === 0 ? (
         <div style={{ padding: `${r(8)}px ${r(16)}px ${r(30)}px` }}>
-          <CText text="还没有好友入驻～" fontSize={12} color="#444444" />
+          <CText text="还没有好友入驻～" fontSize={12} color={Colors.textBody} />
         </div>
       ) : (
         <div style={{ ...card, padding: `${r(4)}px ${r(16)}px`, marginBottom: r(30) }}>
@@ -168,8 +169,8 @@ function ReferrerView({ logic, bean }: { logic: RecommendOfficerLogic; bean: Rec
               data-testid="invite-record"
               style={{ display: 'flex', justifyContent: 'space-between', padding: `${r(10)}px 0` }}
             >
-              <CText text={joinTimeText(rec.joinTime)} fontSize={12} color="#444444" />
-              <CText text={rec.text ?? ''} fontSize={12} color="#444444" />
+              <CText text={joinTimeText(rec.joinTime)} fontSize={12} color={Colors.textBody} />
+              <CText text={rec.text ?? ''} fontSize={12} color={Colors.textBody} />
             </div>
           ))}
         </div>
@@ -184,7 +185,7 @@ export const RecommendOfficerPage = observer(function RecommendOfficerPage() {
   return (
     <IonPage data-testid="recommend-officer-page">
       <DadAppBar title="心理师推荐官" />
-      <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
         {bean?.joinStatus === false ? (
           <PosterView logic={logic} bean={bean} />
         ) : (

@@ -7,6 +7,7 @@ import { PickerBand, PickerPanel } from '../../common/ui/picker/picker_panel';
 import { presentSwipeSheet, type SwipeSheetHandle } from '../../common/ui/sheet/swipe_sheet';
 import { r } from '../../common/utils/screen_util';
 import { HOUR_LABELS, type LaunchTimeWheels, MINUTE_LABELS, launchTimeValue, launchTimeWheels } from './salon_launch_time';
+import { Colors } from '../../common/ui/theme';
 
 interface Props {
   wheels: LaunchTimeWheels;
@@ -22,8 +23,8 @@ export function AddSalonDateTimePikerPage({ wheels, onCancel, onConfirm }: Props
     adapter: new PickerDataAdapter({ pickerData: [wheels.dayLabels, HOUR_LABELS, MINUTE_LABELS], isArray: true }),
     height: r(215),
     itemExtent: r(34),
-    textStyle: { fontSize: 16, color: '#2E2E2E' },
-    selectedTextStyle: { fontSize: 16, color: '#2E2E2E' },
+    textStyle: { fontSize: 16, color: Colors.text },
+    selectedTextStyle: { fontSize: 16, color: Colors.text },
     selectionOverlay: <PickerBand />,
     selecteds: [...wheels.preset],
     hideHeader: true,

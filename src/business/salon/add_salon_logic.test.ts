@@ -10,19 +10,12 @@ import { recordRequests } from '../../test/request_harness';
 import { AddSalonLogic, CLOSE_REMIND_KEY } from './add_salon_logic';
 import type { SalonTags } from './bean/salon_beans';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/ui/dialog/message_dialogs', () => ({
   showNoRemindTitleDialog: vi.fn(),
   showRemindTitleDialog: vi.fn(),
 }));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -21,7 +21,6 @@ import { AddSalonLogic } from './add_salon_logic';
 import { showSalonTimePicker } from './add_salon_date_time_piker_page';
 import { INTRODUCTION_MAX, SUBJECT_MAX } from './salon_text';
 
-const BG = '#F7F9FB';
 const RULE_NOTE = '开播时间需设置在24小时后，且距离前后场沙龙不得小于6小时，仅支持申请10天内的沙龙。';
 
 function blurFocus(): void {
@@ -47,14 +46,14 @@ const Notice = observer(function Notice({ logic }: { logic: AddSalonLogic }) {
         width: '100%',
         minHeight: r(48),
         border: 'none',
-        background: 'rgba(255, 238, 238, 0.6)',
+        background: Colors.warningTint,
         padding: `${r(6)}px ${r(24)}px ${r(6)}px ${r(16)}px`,
         display: 'flex',
         alignItems: 'center',
       }}
     >
-      <CText text={logic.remindTitle} fontSize={12} color="#FF6176" textAlign="start" softWrap />
-      <span style={{ position: 'absolute', top: r(4), right: r(6) }}>{buildIcon(0xe7f5, 10, '#FF6176')}</span>
+      <CText text={logic.remindTitle} fontSize={12} color={Colors.pink} textAlign="start" softWrap />
+      <span style={{ position: 'absolute', top: r(4), right: r(6) }}>{buildIcon(0xe7f5, 10, Colors.pink)}</span>
     </button>
   );
 });
@@ -76,11 +75,17 @@ const Tags = observer(function Tags({ logic }: { logic: AddSalonLogic }) {
               height: r(30),
               border: 'none',
               borderRadius: r(4),
-              background: on ? Colors.primary : BG,
+              background: on ? Colors.primary : Colors.background,
               padding: 0,
             }}
           >
-            <CText text={tag.name ?? ''} fontSize={13} color={on ? Colors.white : '#797979'} maxLines={1} overflow="ellipsis" />
+            <CText
+              text={tag.name ?? ''}
+              fontSize={13}
+              color={on ? Colors.white : Colors.textTag}
+              maxLines={1}
+              overflow="ellipsis"
+            />
           </button>
         );
       })}
@@ -96,7 +101,7 @@ const Form = observer(function Form({ logic }: { logic: AddSalonLogic }) {
       <Notice logic={logic} />
       <Section>
         <div style={{ display: 'flex', alignItems: 'center', height: r(54), gap: r(12) }}>
-          <CText text="沙龙主题" fontSize={16} color="#2E2E2E" />
+          <CText text="沙龙主题" fontSize={16} color={Colors.text} />
           <div style={{ flex: 1 }}>
             <CommonTextField
               value={s.subject}
@@ -107,14 +112,14 @@ const Form = observer(function Form({ logic }: { logic: AddSalonLogic }) {
               onChanged={(t) => logic.setSubject(t)}
             />
           </div>
-          <CText text={`${s.subject.length}/${SUBJECT_MAX}`} fontSize={13} color="#AFAFAF" />
+          <CText text={`${s.subject.length}/${SUBJECT_MAX}`} fontSize={13} color={Colors.textHint} />
         </div>
-        <div style={{ height: 1, background: '#EEEEEE' }} />
+        <div style={{ height: 1, background: Colors.line }} />
         <div style={{ paddingTop: r(14) }}>
           <CText
             text={`主题所属标签(必选${logic.minTagNum}-${logic.maxTagNum}个)`}
             fontSize={16}
-            color="#2E2E2E"
+            color={Colors.text}
             textAlign="start"
           />
         </div>
@@ -123,7 +128,7 @@ const Form = observer(function Form({ logic }: { logic: AddSalonLogic }) {
       <div style={{ height: r(10) }} />
       <Section height={200}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: r(14), boxSizing: 'border-box' }}>
-          <CText text="沙龙简介" fontSize={16} color="#2E2E2E" textAlign="start" />
+          <CText text="沙龙简介" fontSize={16} color={Colors.text} textAlign="start" />
           <div style={{ flex: 1, paddingTop: r(10), overflow: 'hidden' }}>
             <CommonTextField
               value={s.introduction}
@@ -135,7 +140,7 @@ const Form = observer(function Form({ logic }: { logic: AddSalonLogic }) {
             />
           </div>
           <div style={{ paddingBottom: r(10) }}>
-            <CText text={`${s.introduction.length}/${INTRODUCTION_MAX}`} fontSize={13} color="#AFAFAF" textAlign="end" />
+            <CText text={`${s.introduction.length}/${INTRODUCTION_MAX}`} fontSize={13} color={Colors.textHint} textAlign="end" />
           </div>
         </div>
       </Section>
@@ -158,14 +163,14 @@ const Form = observer(function Form({ logic }: { logic: AddSalonLogic }) {
           justifyContent: 'space-between',
         }}
       >
-        <CText text="开播时间" fontSize={16} color="#2E2E2E" />
+        <CText text="开播时间" fontSize={16} color={Colors.text} />
         <span style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
-          <CText text={logic.showTimeStr} fontSize={15} color="#5F5F5F" />
-          {buildIcon(0xe7db, 14, '#AFAFAF')}
+          <CText text={logic.showTimeStr} fontSize={15} color={Colors.textSecondary} />
+          {buildIcon(0xe7db, 14, Colors.textHint)}
         </span>
       </button>
       <div style={{ padding: `${r(10)}px ${r(16)}px` }}>
-        <CText text={RULE_NOTE} fontSize={12} color="#AFAFAF" textAlign="start" softWrap />
+        <CText text={RULE_NOTE} fontSize={12} color={Colors.textHint} textAlign="start" softWrap />
       </div>
       <div style={{ height: r(200) + keyboard }} />
     </>
@@ -190,12 +195,12 @@ export const AddSalonPage = observer(function AddSalonPage() {
     <IonPage>
       <DadAppBar
         title="新增在线沙龙"
-        bgColor={BG}
+        bgColor={Colors.background}
         onBackClick={() => logic.remindSaveDialog()}
         actionCode={0xe7ef}
         actionTextClick={() => void goWebViewPage(`${settings.webBaseUrl}/salon_introduce/index.html`)}
       />
-      <IonContent style={{ '--background': BG } as Record<string, string>}>
+      <IonContent style={{ '--background': Colors.background } as Record<string, string>}>
         <div
           onClick={(e) => {
             if (e.target === e.currentTarget) blurFocus();

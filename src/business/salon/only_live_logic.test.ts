@@ -5,15 +5,8 @@ import { recordRequests } from '../../test/request_harness';
 import type { StartLiveRoom } from './salon_live_rooms';
 import { OnlyLiveLogic, OnlyLiveState } from './only_live_logic';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 const recorder = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

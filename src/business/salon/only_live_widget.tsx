@@ -7,8 +7,6 @@ import { r } from '../../common/utils/screen_util';
 import { OnlyLiveLogic, TOPIC_MAX } from './only_live_logic';
 import { PanelButton } from './start_page_parts';
 
-const GREY = 'rgba(216, 216, 216, 0.9)';
-
 const LivePanel = observer(function LivePanel({ logic }: { logic: OnlyLiveLogic }) {
   const topic = logic.state.topic;
   return (
@@ -19,7 +17,7 @@ const LivePanel = observer(function LivePanel({ logic }: { logic: OnlyLiveLogic 
           maxLines={1}
           maxLength={TOPIC_MAX}
           hintText="请输入10字以内咨询主题"
-          hintStyle={{ fontSize: r(18), color: 'rgba(255, 255, 255, 0.6)' }}
+          hintStyle={{ fontSize: r(18), color: Colors.white60 }}
           textAlign="center"
           contentPadding={`${r(8)}px 0`}
           style={{ fontSize: r(18), color: Colors.white }}
@@ -30,7 +28,7 @@ const LivePanel = observer(function LivePanel({ logic }: { logic: OnlyLiveLogic 
       <PanelButton
         testId="live-enter-button"
         text="进入房间"
-        color={topic === '' ? GREY : Colors.primary}
+        color={topic === '' ? Colors.greyChip : Colors.primary}
         onTap={() => void logic.enterRoom()}
       />
     </div>

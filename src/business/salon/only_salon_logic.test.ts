@@ -12,15 +12,8 @@ import { SalonApi } from './salon_api';
 import type { StartSalonRoom } from './salon_live_rooms';
 import { OnlySalonLogic, OnlySalonState } from './only_salon_logic';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

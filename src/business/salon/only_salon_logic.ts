@@ -24,7 +24,6 @@ export const SALON_COMING = 2;
 export const SALON_NONE_COMING = 3;
 
 export const START_BUTTON_TEXT = '开启沙龙';
-const GREY = 'rgba(216, 216, 216, 0.9)';
 
 /** The card the panel shows for its state. */
 export type SalonPanel = 'salon' | 'first' | 'none' | null;
@@ -87,7 +86,7 @@ export class OnlySalonLogic extends Logic {
   }
 
   getBottomButtonBgColor(): string {
-    return this.startable ? Colors.primary : GREY;
+    return this.startable ? Colors.primary : Colors.greyChip;
   }
 
   async tapButton(): Promise<void> {

@@ -23,15 +23,15 @@ function ViewAllPill({ logic }: { logic: OnlySalonLogic }) {
           width: r(96),
           height: r(28),
           borderRadius: r(14),
-          background: '#1F509E',
+          background: Colors.salonPill,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           gap: r(2),
         }}
       >
-        <CText text="查看全部" fontSize={14} color="rgba(255, 255, 255, 0.7)" />
-        {buildIcon(0xe7db, 14, 'rgba(255, 255, 255, 0.7)')}
+        <CText text="查看全部" fontSize={14} color={Colors.white70} />
+        {buildIcon(0xe7db, 14, Colors.white70)}
       </div>
     </CommonGestureDetector>
   );
@@ -47,10 +47,10 @@ function haveWillPlaySolonWidget(logic: OnlySalonLogic): ReactNode {
         style={{
           height: r(130),
           borderRadius: r(CARD_RADIUS),
-          background: 'rgba(35, 55, 115, 0.95)',
+          background: Colors.salonCard,
           padding: `${r(16)}px ${r(12)}px ${r(12)}px`,
           boxSizing: 'border-box',
-          boxShadow: '0 8px 24px rgba(5, 14, 40, 0.35)',
+          boxShadow: `0 8px 24px ${Colors.salonShadow}`,
         }}
       >
         {buildImage('dad_main_will_play', { width: r(72), height: r(14), boxFit: 'contain' })}
@@ -59,7 +59,7 @@ function haveWillPlaySolonWidget(logic: OnlySalonLogic): ReactNode {
             height: r(74),
             marginTop: r(14),
             borderRadius: r(CARD_RADIUS),
-            background: 'rgba(255, 255, 255, 0.08)',
+            background: Colors.white8,
             padding: `0 ${r(14)}px`,
             boxSizing: 'border-box',
             display: 'flex',
@@ -78,8 +78,8 @@ function haveWillPlaySolonWidget(logic: OnlySalonLogic): ReactNode {
             overflow="ellipsis"
           />
           <div style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
-            {buildIcon(0xe7df, 14, 'rgba(255, 255, 255, 0.7)')}
-            <CText text={salon?.launchTime ?? ''} fontSize={14} color="rgba(255, 255, 255, 0.7)" />
+            {buildIcon(0xe7df, 14, Colors.white70)}
+            <CText text={salon?.launchTime ?? ''} fontSize={14} color={Colors.white70} />
           </div>
         </div>
       </div>
@@ -97,12 +97,12 @@ function getAddSalonWidget(logic: OnlySalonLogic): ReactNode {
         style={{
           height: r(112),
           borderRadius: r(CARD_RADIUS),
-          background: 'linear-gradient(to right, #43C0FF, #7993FF)',
+          background: `linear-gradient(to right, ${Colors.salonCardStart}, ${Colors.salonCardEnd})`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           gap: r(6),
-          boxShadow: '0 8px 24px rgba(67, 192, 255, 0.3)',
+          boxShadow: `0 8px 24px ${Colors.salonCardShadow}`,
         }}
       >
         {buildIcon(0xe7fc, 22, Colors.white)}
@@ -121,7 +121,7 @@ function nowNoSalonWidget(logic: OnlySalonLogic): ReactNode {
         style={{
           height: r(130),
           borderRadius: r(CARD_RADIUS),
-          background: 'rgba(255, 255, 255, 0.25)',
+          background: Colors.white25,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -9,15 +9,8 @@ import { SalonApi } from './salon_api';
 import { salonAndLiveTitles } from './salon_and_live_logic';
 import { SalonAndLivePage } from './salon_and_live_page';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 serveSandbox();
 const joinLiveRoom = vi.fn(async () => {});
@@ -27,9 +20,6 @@ beforeEach(() => {
   installRecordingNavigator();
   openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom, entryUnderWay: () => false };
   vi.spyOn(SensorUtil, 'track').mockImplementation(async () => {});
-});
-afterEach(() => {
-  openers.liveRooms = undefined;
 });
 
 function homeOf(userType: number | null): void {

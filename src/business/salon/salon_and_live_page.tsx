@@ -27,7 +27,7 @@ export function SalonAndLivePage() {
                   controller={logic.tabController}
                   titles={logic.titles}
                   labelColor={Colors.white}
-                  unselectedLabelColor="rgba(255, 255, 255, 0.7)"
+                  unselectedLabelColor={Colors.white70}
                   labelStyle={LABEL}
                   unselectedLabelStyle={LABEL}
                 />

@@ -7,7 +7,7 @@ export interface SalonBadge {
   style: CSSProperties;
 }
 
-const GREY: CSSProperties = { background: '#D8D8D8', color: Colors.white };
+const GREY: CSSProperties = { background: Colors.disabled, color: Colors.white };
 
 const BADGES: Record<number, SalonBadge> = {
   1010: { label: '未开播', style: GREY },
@@ -15,6 +15,7 @@ const BADGES: Record<number, SalonBadge> = {
   1012: { label: '审核中', style: { background: Colors.white, border: `1px solid ${Colors.primary}`, color: Colors.primary } },
   1013: {
     label: '待开播',
+    // The badge's own blue gradient, drawn only here.
     style: { background: 'linear-gradient(to right, rgba(0, 180, 255, 0.5), rgba(90, 206, 255, 0.78))', color: Colors.white },
   },
 };

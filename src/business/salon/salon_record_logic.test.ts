@@ -9,15 +9,8 @@ import { recordRequests } from '../../test/request_harness';
 import { salonBadge } from './salon_record_badge';
 import { SalonRecordLogic } from './salon_record_logic';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
+vi.mock('../../common/utils/crash_report', () => import('../../test/mocks/crash_report'));
 
 recordRequests();
 let nav: RecordingNavigator;

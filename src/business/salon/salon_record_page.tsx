@@ -20,17 +20,14 @@ import { ABOUT_TO_START, SalonRecordLogic } from './salon_record_logic';
 import './images/salon_pictures';
 import './salon_glyphs';
 
-const BG = '#F7F9FB';
-const CARD_BG = 'rgba(255, 255, 255, 0.8)';
-
 function SubjectAndTime({ record }: { record: SalonRecords }) {
   return (
     <>
-      <CText text={record.subject ?? ''} fontSize={16} color="#2E2E2E" textAlign="start" maxLines={1} overflow="ellipsis" />
+      <CText text={record.subject ?? ''} fontSize={16} color={Colors.text} textAlign="start" maxLines={1} overflow="ellipsis" />
       <div style={{ height: r(6) }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
-        {buildIcon(0xe7df, 20, '#2E2E2E')}
-        <CText text={record.launchTime ?? ''} fontSize={16} color="#2E2E2E" />
+        {buildIcon(0xe7df, 20, Colors.text)}
+        <CText text={record.launchTime ?? ''} fontSize={16} color={Colors.text} />
       </div>
     </>
   );
@@ -67,7 +64,7 @@ export function SalonRecordItemWidget({ record, isLast, onOpen }: { record: Salo
               height: r(74),
               marginTop: r(12),
               borderRadius: r(8),
-              background: CARD_BG,
+              background: Colors.white80,
               padding: `${r(14)}px ${r(16)}px`,
               boxSizing: 'border-box',
             }}
@@ -87,8 +84,8 @@ export function SalonRecordItemWidget({ record, isLast, onOpen }: { record: Salo
         height: r(84),
         margin: `0 ${r(20)}px ${isLast ? r(100) : r(8)}px`,
         borderRadius: r(8),
-        background: CARD_BG,
-        boxShadow: '0 0 10px 3px rgba(95, 95, 95, 0.06)',
+        background: Colors.white80,
+        boxShadow: `0 0 10px 3px ${Colors.shadowGrey}`,
         padding: `${r(16)}px ${r(20)}px`,
         boxSizing: 'border-box',
       }}
@@ -137,8 +134,8 @@ export const SalonRecordPage = observer(function SalonRecordPage() {
   const logic = useLogic(SalonRecordLogic);
   return (
     <IonPage data-testid="salon-record-page">
-      <DadAppBar title="在线沙龙" bgColor={BG} />
-      <IonContent style={{ '--background': BG } as Record<string, string>}>
+      <DadAppBar title="在线沙龙" bgColor={Colors.background} />
+      <IonContent style={{ '--background': Colors.background } as Record<string, string>}>
         <CommonPTRN
           onRefresh={async () => {
             void logic.getData();

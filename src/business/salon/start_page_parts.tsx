@@ -20,7 +20,7 @@ export function StartPageFrame({ testId, children }: { testId: string; children:
         const target = e.target as HTMLElement;
         if (target.tagName !== 'INPUT' && target.tagName !== 'TEXTAREA') SystemUtil.closeKeyBoard();
       }}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#142C6E' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: Colors.salonNight }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
         {buildImage('dad_main_salon_bg', { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, boxFit: 'cover' })}
@@ -82,7 +82,7 @@ export function PanelButton({ testId, text, color, onTap }: { testId: string; te
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          boxShadow: color === Colors.primary ? '0 6px 16px rgba(71, 201, 255, 0.35)' : undefined,
+          boxShadow: color === Colors.primary ? `0 6px 16px ${Colors.primary35}` : undefined,
         }}
       >
         <span data-testid={testId} data-color={color} style={{ display: 'contents' }}>

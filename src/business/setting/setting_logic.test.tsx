@@ -13,14 +13,8 @@ import { ShareUtil } from '../../common/utils/share_util';
 import { settings } from '../../settings';
 import { SettingLogic } from './setting_logic';
 
-const net = vi.hoisted(() => ({ type: 'wifi' }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: async () => ({ connected: net.type !== 'none', connectionType: net.type }) },
-}));
-
 const nav = { toNamed: vi.fn(async () => undefined), currentPath: () => '/setting/index' };
 const { sent } = recordRequests(() => {
-  net.type = 'wifi';
   installNavigator(nav as unknown as Navigator);
   shareControl.reset();
   vi.spyOn(SensorUtil, 'track').mockResolvedValue();

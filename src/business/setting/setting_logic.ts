@@ -17,6 +17,7 @@ import { goWebViewPage } from '../web_view/go_web_view_page';
 import { AboutZovaBean } from './bean/about_zova_bean';
 import { SettingApi } from './setting_api';
 import { SettingState } from './setting_state';
+import { Colors } from '../../common/ui/theme';
 
 /** What a row opens: a route, the in-app web page on an address, or the share sheet. */
 export type SettingTarget = { route: RouteName } | { webPage: () => string } | 'share';
@@ -96,6 +97,6 @@ export class SettingLogic extends Logic {
 
   /** Asks first; only "确定" signs out at the server. */
   exitLogin(): void {
-    showNoRemindTitleDialog('确定要退出登录吗？', () => void UserLogic.goLogin(), { cancelButtonColor: '#AFAFAF' });
+    showNoRemindTitleDialog('确定要退出登录吗？', () => void UserLogic.goLogin(), { cancelButtonColor: Colors.textHint });
   }
 }

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { Get } from '../../common/base/get';
 import { SettingBinding } from './setting_binding';
 import { SettingLogic } from './setting_logic';
 import { SettingPage } from './setting_page';
@@ -10,7 +9,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Get.reset();
 });
 
 describe('SettingPage', () => {

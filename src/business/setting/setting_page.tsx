@@ -11,16 +11,14 @@ import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
 import { SettingBinding } from './setting_binding';
 import { SettingLogic } from './setting_logic';
-
-const PRIMARY = '#47C9FF';
-const BACKGROUND = '#F7F9FB';
+import { Colors } from '../../common/ui/theme';
 
 export const SettingPage = observer(function SettingPage() {
   const logic = useLogic(SettingLogic);
   return (
-    <IonPage data-testid="setting-page" style={{ background: BACKGROUND }}>
+    <IonPage data-testid="setting-page" style={{ background: Colors.background }}>
       <DadAppBar title="设置" />
-      <IonContent style={{ '--background': BACKGROUND } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.background } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <div data-testid="setting-rows">
             {logic.settingItems.map((row, i) => (
@@ -37,7 +35,7 @@ export const SettingPage = observer(function SettingPage() {
               style={{
                 height: r(44),
                 borderRadius: r(22),
-                border: `1px solid ${PRIMARY}`,
+                border: `1px solid ${Colors.primary}`,
                 background: 'transparent',
                 display: 'flex',
                 alignItems: 'center',
@@ -45,7 +43,7 @@ export const SettingPage = observer(function SettingPage() {
                 boxSizing: 'border-box',
               }}
             >
-              <CText text="退出登录" fontSize={16} color={PRIMARY} />
+              <CText text="退出登录" fontSize={16} color={Colors.primary} />
             </CommonGestureDetector>
           </div>
         </div>

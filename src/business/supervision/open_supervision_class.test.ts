@@ -17,19 +17,12 @@ import { SupervisionDetailBean } from './bean/supervision_detail_bean';
 import { openSupervisionClass } from './open_supervision_class';
 import { supervisionState } from './supervision_state';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('../../common/ui/dialog/message_dialogs', async (original) => ({
   ...(await original<object>()),
   showImageRemindTitleDialog: vi.fn(),
 }));
 vi.mock('../../common/utils/app_update/version_check', () => ({ checkAppVersion: vi.fn(async () => true) }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -39,15 +32,9 @@ const events = (name: string) => track.mock.calls.filter((c) => c[0] === name).m
 
 beforeEach(() => {
   resetDb();
-  identityFlow.identitySource = undefined;
-  supervisionState.classReferrerTitle = undefined;
   nav = installRecordingNavigator();
   track = vi.fn<typeof SensorUtil.track>(async () => {});
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
-});
-afterEach(() => {
-  openers.liveRooms = undefined;
-  classSignUpSlot.signedUp = undefined;
 });
 
 /** A class's card as the home record sends it. */
@@ -158,7 +145,6 @@ describe('past the gate', () => {
       { $title: data.title, $referrer_title: '发现', product_module: '公开课', button_content: label },
     ]);
     expect(checkAppVersion).not.toHaveBeenCalled();
-    supervisionState.classProductModule = undefined;
   });
 
   it('opens the detail of a class it may not watch yet, and marks it signed up when the page returns 1, telling the home tab first', async () => {

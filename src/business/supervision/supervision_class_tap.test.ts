@@ -8,15 +8,8 @@ import { SubjectClass } from './bean/subject_class';
 import { openSupervisionClass } from './open_supervision_class';
 import { tapSupervisionClass } from './supervision_class_tap';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('./open_supervision_class', () => ({ openSupervisionClass: vi.fn(async () => {}) }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
 
 recordRequests();
 const free = settings.freeSupervisionClassId;
@@ -30,10 +23,6 @@ beforeEach(() => {
   sandboxServer.use(
     api.post('/supervisor/open_class/get_live_Introduction', ({ body }) => ok({ id: body.open_id, title: '免费回放' })),
   );
-});
-afterEach(() => {
-  userSession.touristMode = false;
-  userSession.loginPageOpener = undefined;
 });
 
 it.each([

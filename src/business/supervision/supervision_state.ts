@@ -1,4 +1,6 @@
 // Process-wide values of the supervision classes.
+import { restoreOnTestReset } from '../../common/base/test_resets';
+
 export const supervisionState = {
   /** Id of the supervision class whose card was built last. */
   supervisionSubjectId: '',
@@ -7,3 +9,4 @@ export const supervisionState = {
   /** Analytics: the product tab a class was opened from ("product_module"); unset until set. */
   classProductModule: undefined as string | undefined,
 };
+restoreOnTestReset(supervisionState);

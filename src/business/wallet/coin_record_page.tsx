@@ -22,23 +22,27 @@ export function MineCoinRecordItemWidget({ history }: { history: MyHistory }) {
           <CText
             text={history.consumeInfo ?? ''}
             fontSize={16}
-            color="#222222"
+            color={Colors.textStrong}
             maxLines={1}
             overflow="ellipsis"
             textAlign="left"
           />
         </div>
-        <CText text={`${spent ? '-' : '+'}${history.consumeScore ?? ''}`} fontSize={20} color={spent ? '#222222' : '#FE6176'} />
+        <CText
+          text={`${spent ? '-' : '+'}${history.consumeScore ?? ''}`}
+          fontSize={20}
+          color={spent ? Colors.textStrong : Colors.coinGain}
+        />
       </div>
       <div style={{ height: r(6) }} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <div style={{ width: r(240) }}>
-          <CText text={history.createdTime ?? ''} fontSize={14} color="#999999" textAlign="left" />
+          <CText text={history.createdTime ?? ''} fontSize={14} color={Colors.textMuted} textAlign="left" />
         </div>
-        <CText text="心理贝" fontSize={12} color="#999999" />
+        <CText text="心理贝" fontSize={12} color={Colors.textMuted} />
       </div>
       <div style={{ height: r(23) - r(20) }} />
-      <div style={{ height: 1, background: '#F2F2F2' }} />
+      <div style={{ height: 1, background: Colors.lineFaint }} />
     </div>
   );
 }

@@ -22,7 +22,7 @@ export const MineWalletPage = observer(function MineWalletPage() {
       <DadAppBar
         title="我的钱包"
         actionCode={0xe7df}
-        actionCodeColor="#333333"
+        actionCodeColor={Colors.textDark}
         actionTextClick={() => void Nav.toNamed(RouteNames.coinRecordPage)}
       />
       <IonContent style={{ '--background': Colors.white } as CSSProperties}>

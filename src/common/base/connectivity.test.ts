@@ -1,21 +1,7 @@
-import type { ConnectionStatus } from '@capacitor/network';
+import type { ConnectionType } from '@capacitor/network';
 import { Constant } from '../constant';
 import { connectivity } from './connectivity';
-
-const net = vi.hoisted(() => ({ report: undefined as ((s: ConnectionStatus) => void) | undefined }));
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    addListener: async (_event: string, fn: (s: ConnectionStatus) => void) => {
-      net.report = fn;
-      return { remove: async () => {} };
-    },
-  },
-}));
-
-const status = (connectionType: ConnectionStatus['connectionType']): ConnectionStatus => ({
-  connected: connectionType !== 'none',
-  connectionType,
-});
+import { emitNetwork } from '../../test/mocks/network';
 
 beforeAll(() => connectivity.listen());
 
@@ -29,10 +15,10 @@ it.each([
   Constant.netWorkType = atStart;
   const fn = vi.fn();
   const release = connectivity.onRestored(fn);
-  for (const type of reports) net.report?.(status(type as ConnectionStatus['connectionType']));
+  for (const type of reports) emitNetwork(type as ConnectionType);
   release();
-  net.report?.(status('none'));
-  net.report?.(status('wifi'));
+  emitNetwork('none');
+  emitNetwork('wifi');
   expect(fn).toHaveBeenCalledTimes(restored);
 });
 
@@ -45,7 +31,7 @@ it('keeps telling the others when one listener throws', () => {
     }),
     connectivity.onRestored(after),
   ];
-  net.report?.(status('wifi'));
+  emitNetwork('wifi');
   for (const release of releases) release();
   expect(after).toHaveBeenCalledTimes(1);
   expect(Constant.netWorkType).toBe('wifi');

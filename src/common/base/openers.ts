@@ -1,6 +1,7 @@
 // Process-wide slots through which the frame, the kit and shared code open pages of
 // the features without depending on them; the application root fills them. (The
 // sign-in page's opener is `userSession.loginPageOpener`.)
+import { restoreOnTestReset } from './test_resets';
 
 /** A consultation room hosted by the counsellor: public, private special-line or booked. */
 export interface JoinLiveRoomOptions {
@@ -56,3 +57,4 @@ export const openers = {
   /** The two room entry points. */
   liveRooms: undefined as LiveRoomOpeners | undefined,
 };
+restoreOnTestReset(openers);

@@ -13,22 +13,12 @@ import { CommonApi } from './common_api';
 import { CommonRepository } from './common_repository';
 import { netFlags } from './offline_flag';
 import { recordRequests } from '../../test/request_harness';
+import { netState } from '../../test/mocks/network';
 
-vi.mock('../ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-const net = vi.hoisted(() => ({ type: 'wifi' }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })) },
-}));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
-const { sent, sentBodies } = recordRequests(() => {
-  net.type = 'wifi';
-});
+const { sent, sentBodies } = recordRequests();
 afterEach(() => {
   settings.phonePlatform = 'android';
 });
@@ -65,14 +55,14 @@ describe('CommonApi.apiInit', () => {
   });
 
   it('answers false offline with only the offline toast, and the next request online renews the session', async () => {
-    net.type = 'none';
+    netState.type = 'none';
     expect(await CommonApi.apiInit()).toBe(false);
     // "netError" is what the toast drops while the offline flag is set.
     expect(toasts()).toEqual(['网络连接失败，请重试', 'netError']);
     expect(netFlags.offlineToastShown).toBe(true);
     expect(session.sessionSecret).toBe('');
 
-    net.type = 'wifi';
+    netState.type = 'wifi';
     homeControl.attest(1);
     expect(await CommonApi.getAttestStatus()).toBe(1);
     expect(session.sessionSecret).not.toBe('');

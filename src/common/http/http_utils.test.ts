@@ -10,25 +10,15 @@ import { deviceValues } from '../device_values';
 import { HttpUtils } from './http_utils';
 import { netFlags } from './offline_flag';
 import { recordRequests } from '../../test/request_harness';
+import { netState } from '../../test/mocks/network';
 
-vi.mock('../ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-const net = vi.hoisted(() => ({ type: 'wifi' }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })) },
-}));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const OFFLINE_TOAST = '网络连接失败，请重试';
 const ERROR_TOAST = '请求异常，请重试';
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const quiet = () => {};
-const { sent, sentBodies } = recordRequests(() => {
-  net.type = 'wifi';
-});
+const { sent, sentBodies } = recordRequests();
 
 function expectLoadingBalanced(shown: boolean) {
   expect(vi.mocked(showLoading).mock.calls.length).toBe(shown ? 1 : 0);
@@ -44,7 +34,7 @@ async function openSession() {
 
 describe('HttpUtils().request while offline', () => {
   it('answers -1001 "netError" without sending, toasting once per offline spell', async () => {
-    net.type = 'none';
+    netState.type = 'none';
     const first = await HttpUtils().request('/user/index/info', { postWay: false });
     const second = await HttpUtils().request('/user/index/info', { postWay: false });
     expect(first.toJson()).toEqual({ code: -1001, msg: 'netError', data: {} });
@@ -54,10 +44,10 @@ describe('HttpUtils().request while offline', () => {
     expect(sent).toHaveLength(0);
     expectLoadingBalanced(false);
 
-    net.type = 'wifi';
+    netState.type = 'wifi';
     await HttpUtils().request('/user/index/info', { postWay: false });
     expect(netFlags.offlineToastShown).toBe(false);
-    net.type = 'none';
+    netState.type = 'none';
     await HttpUtils().request('/user/index/info', { postWay: false });
     expect(toasts()).toEqual([OFFLINE_TOAST, OFFLINE_TOAST]);
   });
@@ -278,7 +268,7 @@ describe('the network check of the chain', () => {
   const dropAfterFirstCheck = async () => {
     const { Network } = await import('@capacitor/network');
     vi.mocked(Network.getStatus).mockImplementationOnce(async () => ({ connected: true, connectionType: 'wifi' }));
-    net.type = 'none';
+    netState.type = 'none';
   };
 
   it('turns away a request that went offline meanwhile: its toast each time, -1, and no error log', async () => {

@@ -8,15 +8,7 @@ import { BaseResponse } from './base_response';
 import { HttpUtils } from './http_utils';
 import { recordRequests } from '../../test/request_harness';
 
-vi.mock('../ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 recordRequests();
 

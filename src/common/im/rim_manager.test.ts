@@ -10,7 +10,7 @@ import { im, requestsTo, serveMessagingPlatform } from '../../test/messaging_pla
 import { type ImMessageListener, RImManager } from './rim_manager';
 import { MessageModel, RongEventBusKey, RongEventBusKeyEvent } from './rong_event_bus_key';
 
-vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 serveMessagingPlatform({ connect: false });
 /** The web implementation behind the client proxy, whose methods tests can spy on. */
@@ -28,11 +28,7 @@ beforeEach(() => {
   handler = { handleReceiveMessage: vi.fn(), handleConnectStatus: vi.fn() };
   RImManager.messageListener = handler as ImMessageListener;
 });
-afterEach(() => {
-  vi.mocked(showToast).mockClear();
-  RImManager.messageListener = undefined;
-  RImManager.kickOutHandler = undefined;
-});
+afterEach(() => vi.mocked(showToast).mockClear());
 
 async function connected(): Promise<void> {
   signIn();
@@ -155,10 +151,13 @@ describe('connect', () => {
 
 describe('client events', () => {
   it('installs its listeners once, however often it is initialised', async () => {
+    // The platform's set-up has initialised it once for this test.
+    const inits = im().initCount;
     await RImManager.init();
     await RImManager.init();
     im().deliverMessage({ targetId: '30011223', content: { content: '老师您好' } });
-    expect(im().initCount).toBe(1);
+    expect(inits).toBeGreaterThan(0);
+    expect(im().initCount).toBe(inits);
     expect(handler.handleReceiveMessage).toHaveBeenCalledTimes(1);
     expect(handler.handleReceiveMessage.mock.calls[0][0]).toMatchObject({
       message: { targetId: '30011223' },

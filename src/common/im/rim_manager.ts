@@ -3,6 +3,7 @@
 // counts, private and chat-room sends and histories. Every received message and every
 // connection or chat-room change is posted on the event bus first, then handed to the
 // message feature through the slot it fills.
+import type { PluginListenerHandle } from '@capacitor/core';
 import { type ChatRoomEvent, ImClient } from '../../plugins/im';
 import {
   ConnectCode,
@@ -19,6 +20,7 @@ import { LogUtil } from '../utils/log_util';
 import { ImApi } from './im_api';
 import { asImConversation, asImMessage, readList } from './im_message';
 import { MessageModel, RongEventBusKeyEvent, RongEventBusKey } from './rong_event_bus_key';
+import { onTestReset } from '../base/test_resets';
 
 /** Token attempts of one connect while the back end gives none, and the pause between them. */
 const TOKEN_ATTEMPTS = 3;
@@ -44,6 +46,8 @@ export interface ImMessageListener {
 }
 
 let initialised: Promise<void> | undefined;
+/** The client listeners the initialisation installed. */
+let listeners: PluginListenerHandle[] = [];
 let lastKickTime: number | undefined;
 let connectResult: (() => void) | undefined;
 /** A refused token is replaced by a fresh one once per connect. */
@@ -180,10 +184,18 @@ export const RImManager = {
   init(): Promise<void> {
     initialised ??= (async () => {
       await ImClient.init({ appKey: settings.imAppKey });
-      await ImClient.addListener('messageReceived', onMessage);
-      await ImClient.addListener('connectionStatus', (e) => onStatus(e?.status));
-      await ImClient.addListener('chatRoomJoined', onChatRoom(RongEventBusKey.JOIN_ROOM_SUCCESS, RongEventBusKey.JOIN_ROOM_FAIL));
-      await ImClient.addListener('chatRoomQuit', onChatRoom(RongEventBusKey.LEAVE_ROOM_SUCCESS, RongEventBusKey.LEAVE_ROOM_FAIL));
+      listeners = [
+        await ImClient.addListener('messageReceived', onMessage),
+        await ImClient.addListener('connectionStatus', (e) => onStatus(e?.status)),
+        await ImClient.addListener(
+          'chatRoomJoined',
+          onChatRoom(RongEventBusKey.JOIN_ROOM_SUCCESS, RongEventBusKey.JOIN_ROOM_FAIL),
+        ),
+        await ImClient.addListener(
+          'chatRoomQuit',
+          onChatRoom(RongEventBusKey.LEAVE_ROOM_SUCCESS, RongEventBusKey.LEAVE_ROOM_FAIL),
+        ),
+      ];
     })().catch((err) => {
       LogUtil.e('IM init', err);
       initialised = undefined;
@@ -320,14 +332,18 @@ export const RImManager = {
   handleStatusByMessageLogic(key: RongEventBusKey): void {
     RImManager.messageListener?.handleConnectStatus(key);
   },
-
-  /** Test helper: forget the one-time initialisation, the last kick-out and the connect in progress. */
-  resetForTest(): void {
-    initialised = undefined;
-    lastKickTime = undefined;
-    connectResult = undefined;
-    freshTokenTaken = false;
-    connecting = false;
-    tokenMissing = false;
-  },
 };
+
+// A test starts before the one-time initialisation (its client listeners removed), a kick-out or
+// a connect, with no slot filled.
+onTestReset(() => {
+  for (const h of listeners) void h.remove();
+  listeners = [];
+  initialised = undefined;
+  lastKickTime = undefined;
+  connectResult = undefined;
+  freshTokenTaken = false;
+  connecting = false;
+  tokenMissing = false;
+  Object.assign(RImManager, { unreadCountListener: undefined, messageListener: undefined, kickOutHandler: undefined });
+});

@@ -8,7 +8,7 @@ import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { settings } from '../../settings';
 import { TpnsUtil } from './tpns_util';
 
-vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const push = () => sandboxControl().push;
 
@@ -20,7 +20,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   await SpUtil.open();
   pushRegistrations.length = 0;
-  TpnsUtil.resetForTest();
   settings.phonePlatform = 'android';
   deviceValues.deviceUuid = 'a7c1e1f0-5b2d-4c3e-9f10-2d6b8e4a9c01';
 });

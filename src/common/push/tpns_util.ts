@@ -10,6 +10,7 @@ import { PushApi } from './push_api';
 import { PUSH_LOGGED_EVENTS, PushClient } from '../../plugins/push';
 import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { settings } from '../../settings';
+import { onTestReset } from '../base/test_resets';
 
 const state = {
   started: undefined as Promise<void> | undefined,
@@ -94,10 +95,10 @@ export const TpnsUtil = {
       : [PushClient.resetVendorBadge()];
     for (const reset of resets) reset.catch((err) => LogUtil.e('push badge', err));
   },
-
-  /** Test helper: forget the started service and its tokens. */
-  resetForTest(): void {
-    for (const h of state.handles) void h.remove();
-    Object.assign(state, { started: undefined, pushToken: '', vendorToken: '', phoneBrand: '', handles: [] });
-  },
 };
+
+// A test starts before the service was started, without its tokens and listeners.
+onTestReset(() => {
+  for (const h of state.handles) void h.remove();
+  Object.assign(state, { started: undefined, pushToken: '', vendorToken: '', phoneBrand: '', handles: [] });
+});

@@ -12,7 +12,7 @@ import { compressedSize, compressImage } from './file/image_compress';
 import { TencentUpLoadUtil } from './file/tencent_upload_util';
 
 vi.mock('@capacitor/filesystem', () => import('../../test/memory_filesystem'));
-vi.mock('../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('./file/image_compress', async (original) => ({ ...(await original<object>()), compressImage: vi.fn() }));
 vi.mock('../../plugins/image_gallery_saver', () => ({
   ImageGallerySaver: { saveFile: vi.fn(async () => ({ isSuccess: true })), saveImage: vi.fn(async () => ({ isSuccess: true })) },

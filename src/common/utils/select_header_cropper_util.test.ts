@@ -16,7 +16,7 @@ vi.mock('./permission_util', () => ({
   PermissionUtil: { liveCheckCamera: vi.fn(async () => true), liveCheckPhotosOrStorage: vi.fn(async () => true) },
 }));
 vi.mock('../ui/sheet/common_cancel_bottom_sheet', () => ({ showCommonCancelBottomSheet: vi.fn(async () => {}) }));
-vi.mock('../ui/dialog/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 /** Route → what the page pops with. */
 let pops: Record<string, unknown>;

@@ -7,11 +7,8 @@ import { renderHost } from '../../test/overlay_harness';
 import { overlayStore } from '../ui/dialog/overlay_store';
 import { SensorUtil } from './sensor_util';
 import { ShareUtil } from './share_util';
+import { netState } from '../../test/mocks/network';
 
-const net = vi.hoisted(() => ({ type: 'wifi' }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: async () => ({ connected: net.type !== 'none', connectionType: net.type }) },
-}));
 // The plugin proxy cannot be spied on; tests replace single calls on this plain front.
 vi.mock('../../plugins/share_sdk', async (importActual) => {
   const actual = await importActual<typeof import('../../plugins/share_sdk')>();
@@ -43,7 +40,6 @@ function asPhone(platform: PhonePlatform) {
 beforeAll(() => ShareUtil.init());
 beforeEach(() => {
   shareControl.reset();
-  net.type = 'wifi';
   vi.spyOn(overlayStore, 'enqueueToast');
   vi.mocked(Clipboard.write).mockClear();
   vi.spyOn(SensorUtil, 'track').mockResolvedValue();
@@ -90,12 +86,12 @@ describe('environment check', () => {
 
   it('stops offline with the network toast, and silently when the consent upload fails', async () => {
     const ready = vi.fn();
-    net.type = 'none';
+    netState.type = 'none';
     await ShareUtil.checkEnvNormal('wechatTimeline', ready);
     expect(toasts()).toEqual(['网络连接失败，请重试']);
     expect(shareControl.consentUploads).toEqual([]);
 
-    net.type = 'wifi';
+    netState.type = 'wifi';
     vi.mocked(overlayStore.enqueueToast).mockClear();
     shareControl.setConsentResult(false);
     await ShareUtil.checkEnvNormal('wechatTimeline', ready);

@@ -2,7 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { showToast } from '../ui/dialog/toast';
 import { SystemUtil } from './system_util';
 
-vi.mock('../ui/dialog/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../ui/dialog/toast', () => import('../../test/mocks/toast'));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => {}) } }));
 
 beforeEach(() => vi.clearAllMocks());

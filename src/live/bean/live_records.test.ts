@@ -30,8 +30,6 @@ const created = {
   service: '',
 };
 
-afterEach(() => LiveConfig.resetForTest());
-
 describe('LiveConfig', () => {
   it('answers as for a public consultation room before any room, and orders the kinds', () => {
     expect(LiveConfig.broadcastTypeIsDad()).toBe(true);

@@ -70,11 +70,8 @@ const KEYS = [
 /** The `extra` records sent to the test chat room, oldest first. */
 const sentRecords = () => imChatRooms.log(ROOM).map((m) => JSON.parse(m.content?.extra ?? '{}') as Record<string, unknown>);
 
-beforeAll(async () => {
-  await RImManager.init();
-});
 beforeEach(async () => {
-  LiveConfig.resetForTest();
+  await RImManager.init();
   userSession.currentUser = UserInfoBean.fromJson({ user_id: '20318846', username: '林晓雯', avatar: 'a.png' });
   await im().connect({ token: 'imtk|20318846|t' });
   imChatRooms.reset();

@@ -5,15 +5,7 @@ import { closeLoading, showLoading, showToast } from '../../common/ui/dialog/toa
 import { MultipLayerNetworking } from './multip_layer_networking';
 import { Networking } from './networking';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const { sent, sentBodies } = recordRequests(() => liveControl.reset());

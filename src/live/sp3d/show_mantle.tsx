@@ -2,6 +2,7 @@
 // with a dark tint that blurs what lies behind it.
 import type { ReactNode } from 'react';
 import { dadShowDialog } from '../../common/ui/dialog/dialog';
+import { Colors } from '../../common/ui/theme';
 
 const MANTLE_TAG = 'sp3d_mantle';
 
@@ -32,6 +33,6 @@ export const ShowCenterAlertDialog = {
 
 export const ShowMantle = {
   showMantleWidget(child: ReactNode, height: number, width: number): void {
-    ShowCenterAlertDialog.showAlertShare('rgba(28, 28, 30, 0.4)', () => child, height, width);
+    ShowCenterAlertDialog.showAlertShare(Colors.mask40, () => child, height, width);
   },
 };

@@ -21,7 +21,6 @@ function engine(paused = false) {
 }
 
 afterEach(() => {
-  manager.engineController = undefined;
   vi.useRealTimers();
 });
 

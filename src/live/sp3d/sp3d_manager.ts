@@ -14,6 +14,7 @@ import {
   UNITY_MESSAGE_MANAGER,
 } from '../../plugins/sp3d_engine';
 import type { SpTokenData } from '../../common/bean/sp_token_data';
+import { onTestReset } from '../../common/base/test_resets';
 
 export interface HandlePathOptions {
   imMessage?: string;
@@ -162,3 +163,6 @@ export const Sp3DManager = {
   /** The one bridge of the process. */
   instance: new Sp3DManagerImpl(),
 };
+onTestReset(() => {
+  Sp3DManager.instance.engineController = undefined;
+});

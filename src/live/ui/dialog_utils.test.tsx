@@ -7,7 +7,6 @@ import { DialogUtils, LIVE_LOADING_TAG } from './dialog_utils';
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
   await resetOverlay();
-  DialogUtils.isShowing = false;
   vi.useRealTimers();
 });
 

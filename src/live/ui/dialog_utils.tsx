@@ -5,14 +5,11 @@ import { closeDialog, dadShowDialog } from '../../common/ui/dialog/dialog';
 import { CText } from '../../common/ui/text/c_text';
 import { r } from '../../common/utils/screen_util';
 import { Colors } from '../../common/ui/theme';
+import { onTestReset } from '../../common/base/test_resets';
 
 export const LIVE_CONFIRM_TAG = 'live_confirm_dialog';
 export const LIVE_LOADING_TAG = 'live_loading_dialog';
 
-/** #4E4E4E at alpha 0x28. */
-const LOADING_MASK = 'rgba(78, 78, 78, 0.157)';
-/** The iOS alert's own dim. */
-const CONFIRM_MASK = 'rgba(0, 0, 0, 0.4)';
 const ACTION_COLOR = Colors.textHint;
 
 function ConfirmAlert({
@@ -39,7 +36,7 @@ function ConfirmAlert({
         border: 0,
         background: 'transparent',
         padding: 0,
-        borderLeft: confirmed ? '0.5px solid rgba(60,60,67,0.29)' : 0,
+        borderLeft: confirmed ? `0.5px solid ${Colors.separatorIos}` : 0,
       }}
     >
       <CText text={text} fontSize={18} color={color} fontWeight={400} textAlign="center" />
@@ -51,7 +48,7 @@ function ConfirmAlert({
       style={{
         width: r(270),
         borderRadius: r(14),
-        background: 'rgba(249, 249, 249, 0.94)',
+        background: Colors.sheetIos,
         overflow: 'hidden',
         backdropFilter: 'blur(20px)',
       }}
@@ -59,7 +56,7 @@ function ConfirmAlert({
       <div style={{ padding: `${r(19)}px ${r(16)}px` }}>
         <CText text={content} fontSize={18} color={Colors.text} fontWeight={400} textAlign="center" />
       </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60,60,67,0.29)' }}>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${Colors.separatorIos}` }}>
         {action(cancelText, ACTION_COLOR, false)}
         {action(confirmText, confirmTextColor, true)}
       </div>
@@ -78,7 +75,7 @@ function LoadingBox() {
         width: r(90),
         height: r(90),
         borderRadius: r(8),
-        background: 'rgba(28, 28, 30, 0.8)',
+        background: Colors.mask80,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -97,7 +94,7 @@ function LoadingBox() {
           cy={size / 2}
           r={radius}
           fill="none"
-          stroke="#30DDF0"
+          stroke={Colors.cyan}
           strokeWidth={stroke}
           strokeLinecap="round"
           strokeDasharray={`${Math.PI * radius * 1.4} ${Math.PI * radius * 2}`}
@@ -134,7 +131,7 @@ export const DialogUtils = {
         false,
         {
           tag: LIVE_CONFIRM_TAG,
-          maskColorTemp: CONFIRM_MASK,
+          maskColorTemp: Colors.shade40,
         },
       );
     });
@@ -146,7 +143,7 @@ export const DialogUtils = {
     DialogUtils.isShowing = true;
     dadShowDialog(<LoadingBox />, true, true, {
       tag: LIVE_LOADING_TAG,
-      maskColorTemp: LOADING_MASK,
+      maskColorTemp: Colors.loadingMask,
       onDismiss: () => {
         DialogUtils.isShowing = false;
       },
@@ -160,3 +157,6 @@ export const DialogUtils = {
     void closeDialog({ tag: LIVE_LOADING_TAG });
   },
 };
+onTestReset(() => {
+  DialogUtils.isShowing = false;
+});

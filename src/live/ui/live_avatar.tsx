@@ -1,6 +1,7 @@
 // A round avatar of the rooms; grey while it loads or when it fails.
 import { DadNetworkImage } from '../../common/ui/image/dad_network_image';
 import { r } from '../../common/utils/screen_util';
+import { Colors } from '../../common/ui/theme';
 
 /** `ring`: a thin ring of this colour around it. */
 export function LiveAvatar({ url, size, ring }: { url: string | null | undefined; size: number; ring?: string }) {
@@ -14,7 +15,7 @@ export function LiveAvatar({ url, size, ring }: { url: string | null | undefined
         width={side}
         height={side}
         borderRadius="50%"
-        placeholder={<div style={{ width: side, height: side, background: '#DDE6EE' }} />}
+        placeholder={<div style={{ width: side, height: side, background: Colors.avatarPlaceholder }} />}
       />
     </div>
   );

@@ -7,9 +7,7 @@ import { LiveConfig, LiveStreamingBroadcastType as Kind, LiveStreamingRoleType a
 import { roomSandPlayStartData } from '../sp3d/room_sand_play';
 import { LiveBackgroundWidget } from './live_background_widget';
 
-vi.mock('../../common/ui/dialog/toast', () => ({ showToast: vi.fn() }));
-
-afterEach(() => LiveConfig.resetForTest());
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 describe('the room background', () => {
   it.each([

@@ -7,8 +7,8 @@ import { LiveConfig, LiveStreamingRoleType, LiveStreamingBroadcastType as Kind, 
 import { LiveDataManagerCenter } from '../live_data_manager_center';
 import { useLiveStreamingViewModel } from '../view_model/live_streaming_view_model';
 import { liveImageUrl } from './live_image';
+import { Colors } from '../../common/ui/theme';
 
-export const LIVE_BG_FILL = '#607D8B';
 const PRIVATE_BG = 'live_supervise_private_bg.png';
 const SALON_BG = 'live_salon_bg.png';
 
@@ -45,14 +45,14 @@ export const LiveBackgroundWidget = observer(function LiveBackgroundWidget() {
     const center = LiveDataManagerCenter.getInstance();
     if (LiveConfig.roleType === LiveStreamingRoleType.anchor) {
       return (
-        <div data-testid="live-background" data-kind="camera" style={{ ...full, background: LIVE_BG_FILL }}>
+        <div data-testid="live-background" data-kind="camera" style={{ ...full, background: Colors.liveBackdrop }}>
           <div style={full}>{center.getLocalPreview()}</div>
           {bg !== '' && <WidePicture src={bg} />}
         </div>
       );
     }
     return (
-      <div data-testid="live-background" data-kind="stream" style={{ ...full, background: LIVE_BG_FILL }}>
+      <div data-testid="live-background" data-kind="stream" style={{ ...full, background: Colors.liveBackdrop }}>
         <div style={full}>{center.getPlayer().view()}</div>
         {bg !== '' && <Cover src={bg} name="shown" />}
       </div>
@@ -61,7 +61,7 @@ export const LiveBackgroundWidget = observer(function LiveBackgroundWidget() {
   if (bg === '') {
     const asset = audioRoomAsset();
     return (
-      <div data-testid="live-background" data-kind={asset ?? 'fill'} style={{ ...full, background: LIVE_BG_FILL }}>
+      <div data-testid="live-background" data-kind={asset ?? 'fill'} style={{ ...full, background: Colors.liveBackdrop }}>
         {asset && <Cover src={liveImageUrl(asset)} name={asset} />}
       </div>
     );
@@ -71,7 +71,7 @@ export const LiveBackgroundWidget = observer(function LiveBackgroundWidget() {
     <div
       data-testid="live-background"
       data-kind={privateLink ? PRIVATE_BG : 'shown'}
-      style={{ ...full, background: LIVE_BG_FILL }}
+      style={{ ...full, background: Colors.liveBackdrop }}
     >
       {privateLink ? <Cover src={liveImageUrl(PRIVATE_BG)} name={PRIVATE_BG} /> : <WidePicture src={bg} />}
     </div>

@@ -2,6 +2,7 @@
 // stamp "live_stamp_vip" + level is drawn with its number; a name without a drawing
 // shows nothing.
 import type { CSSProperties } from 'react';
+import { Colors } from '../../common/ui/theme';
 import { r } from '../../common/utils/screen_util';
 import { LiveImageUtil } from '../util/live_image_util';
 
@@ -11,13 +12,14 @@ const byName = new Map(Object.entries(files).map(([path, url]) => [path.slice(pa
 /** Fan levels drawn on the stamp: one to three digits. */
 const FAN_LEVEL = /^live_stamp_vip(\d{1,3})$/;
 
+// The stamp's gold gradient is its own drawing, used nowhere else.
 function fanStamp(level: string): string {
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg" width="114" height="48" viewBox="0 0 38 16">' +
     '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#FFD36B"/><stop offset="1" stop-color="#FF9D3B"/></linearGradient></defs>' +
     '<rect width="38" height="16" rx="8" fill="url(#g)"/>' +
-    '<text x="4.5" y="11.4" font-size="8.5" font-weight="700" fill="#fff" font-family="sans-serif">VIP</text>' +
-    `<text x="31" y="11.6" font-size="${level.length > 2 ? 7.5 : 9}" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">${level}</text></svg>`;
+    `<text x="4.5" y="11.4" font-size="8.5" font-weight="700" fill="${Colors.white}" font-family="sans-serif">VIP</text>` +
+    `<text x="31" y="11.6" font-size="${level.length > 2 ? 7.5 : 9}" font-weight="700" text-anchor="middle" fill="${Colors.white}" font-family="sans-serif">${level}</text></svg>`;
   return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 

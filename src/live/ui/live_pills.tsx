@@ -3,7 +3,6 @@ import { CText } from '../../common/ui/text/c_text';
 import { Colors } from '../../common/ui/theme';
 import { r } from '../../common/utils/screen_util';
 import { LiveAvatar } from './live_avatar';
-import { LIVE_DARK } from './live_style';
 
 /** An avatar with a name over a people count. */
 export function LiveInfoPill({
@@ -27,7 +26,7 @@ export function LiveInfoPill({
         gap: r(6),
         padding: `${r(4)}px ${r(12)}px ${r(4)}px ${r(4)}px`,
         borderRadius: r(22),
-        background: LIVE_DARK,
+        background: Colors.mask44,
       }}
     >
       <LiveAvatar url={avatar} size={size} />
@@ -51,7 +50,7 @@ export function LiveInfoPill({
 export function LiveInputPill({
   text,
   width,
-  background = LIVE_DARK,
+  background = Colors.mask44,
   color = Colors.white,
   centred = false,
   inset = 10,

@@ -17,7 +17,6 @@ import { LiveMicOrderPage } from './mic_order/live_mic_order_page';
 
 afterEach(async () => {
   await act(() => closeAllDialog());
-  LiveConfig.resetForTest();
 });
 
 describe('the link application prompt', () => {

@@ -2,6 +2,7 @@
 // against the right edge, #1C1C1E at 44 %, its left corners rounded.
 import { buildIcon } from '../../common/ui/icon/build_icon';
 import { r } from '../../common/utils/screen_util';
+import { Colors } from '../../common/ui/theme';
 
 const RETURN_GLYPH = 0xe7ff;
 
@@ -15,13 +16,13 @@ export function LiveReturnButton({ testId, onTap }: { testId: string; onTap: () 
       style={{
         border: 0,
         padding: `${r(8)}px ${r(10)}px ${r(8)}px ${r(14)}px`,
-        background: 'rgba(28, 28, 30, 0.44)',
+        background: Colors.mask44,
         borderTopLeftRadius: r(30),
         borderBottomLeftRadius: r(30),
         pointerEvents: 'auto',
       }}
     >
-      {buildIcon(RETURN_GLYPH, 20, '#FFFFFF')}
+      {buildIcon(RETURN_GLYPH, 20, Colors.white)}
     </button>
   );
 }

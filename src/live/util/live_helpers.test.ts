@@ -8,8 +8,6 @@ import { LiveImageUtil } from './live_image_util';
 import { LiveUnityUtil } from './live_unity_util';
 
 afterEach(() => {
-  LiveConfig.resetForTest();
-  Sp3DManager.instance.engineController = undefined;
   vi.useRealTimers();
 });
 

@@ -9,15 +9,7 @@ import { AudioCacheManager } from '../util/audio_cache_manager';
 import { LiveStreamingApplyJoinViewModel } from './live_streaming_apply_join_view_model';
 import { LiveStreamingMicOrderViewModel } from './live_streaming_mic_order_view_model';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 liveRoomHarness();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

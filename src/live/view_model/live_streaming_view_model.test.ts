@@ -8,15 +8,7 @@ import { LiveDataManagerCenter } from '../live_data_manager_center';
 import { AudioCacheManager } from '../util/audio_cache_manager';
 import { LiveStreamingViewModel } from './live_streaming_view_model';
 
-vi.mock('../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../common/ui/dialog/toast', () => import('../../test/mocks/toast'));
 
 const { sent } = liveRoomHarness();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -47,17 +47,14 @@ describe('LiveStreamingMessageViewModel', () => {
 });
 
 describe('LiveAudioInfoViewModel.changeAudioInfo', () => {
-  beforeAll(async () => {
-    await RImManager.init();
-  });
   beforeEach(async () => {
+    await RImManager.init();
     liveControl.reset();
     userSession.currentUser = UserInfoBean.fromJson({ user_id: '20318846', username: '林晓雯' });
     await im().connect({ token: 'imtk|20318846|t' });
     imChatRooms.join('chatroom_zvsalon0602', '20318846');
     Object.assign(LiveConfig, { roomId: 'chatroom_zvsalon0602', sessionId: 'zvsalon0602' });
   });
-  afterEach(() => LiveConfig.resetForTest());
 
   it.each([
     ['the own entry under the own id', { userVolumes: [{ userId: '', volume: 40 }] }, { '20318846': 40 }],

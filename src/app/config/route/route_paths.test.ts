@@ -123,7 +123,6 @@ describe('RoutePaths.getPages', () => {
   });
 
   it('binds the session controllers on the main route', async () => {
-    Get.reset();
     const main = RoutePaths.getPages().find((p) => p.path === '/mainPage')!;
     const scope = new Scope('main');
     const { bindings } = await main.page();

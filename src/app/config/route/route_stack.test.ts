@@ -322,7 +322,6 @@ describe('route guards of the table', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    supervisionState.supervisionSubjectId = '';
   });
 
   function given(o: { agreed: boolean; userId?: string | null; tourist?: boolean; ios?: boolean; lastCard?: string }) {

@@ -6,14 +6,7 @@ import { recordRequests } from '../../../test/request_harness';
 import { installRecordingNavigator } from '../../../test/recording_navigator';
 import { AiDetailLogic } from './ai_detail_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const { sent } = recordRequests();
 const paths = () => sent.map((r) => new URL(r.url).pathname.replace('/sandbox-api', '')).filter((p) => p !== '/user/init');

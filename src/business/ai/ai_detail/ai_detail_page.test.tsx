@@ -12,7 +12,7 @@ import AiDetailPage from './ai_detail_page';
 
 const home = vi.hoisted(() => vi.fn());
 vi.mock('../ai_api', () => ({ AiApi: { home } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/utils/share_util', () => ({
   ShareUtil: { openWxProgram: vi.fn(async () => {}), share: vi.fn(async () => {}) },
 }));

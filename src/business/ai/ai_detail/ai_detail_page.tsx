@@ -38,8 +38,8 @@ function BuildCommonView({
           height: r(height),
           boxSizing: 'border-box',
           padding: padding ?? `${r(20)}px ${r(10)}px`,
-          background: 'rgba(255, 255, 255, 0.6)',
-          border: '1px solid rgba(255, 255, 255, 0.8)',
+          background: Colors.white60,
+          border: `1px solid ${Colors.white80}`,
           borderRadius: r(20),
           backdropFilter: 'blur(5px)',
           WebkitBackdropFilter: 'blur(5px)',
@@ -63,11 +63,11 @@ function Pill({ label, outlined, onTap }: { label: string; outlined?: boolean; o
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: outlined ? 'transparent' : 'linear-gradient(90deg, #FAB266, #FF7F23)',
-          border: outlined ? '1px solid #FFA33B' : 0,
+          background: outlined ? 'transparent' : `linear-gradient(90deg, ${Colors.aiButtonStart}, ${Colors.aiButtonEnd})`,
+          border: outlined ? `1px solid ${Colors.orange}` : 0,
         }}
       >
-        <CText text={label} fontSize={12} color={outlined ? '#FFA33B' : Colors.white} />
+        <CText text={label} fontSize={12} color={outlined ? Colors.orange : Colors.white} />
       </div>
     </CommonGestureDetector>
   );
@@ -77,7 +77,7 @@ function BuildLockedRightView({ icon, text, button, onTap }: { icon: string; tex
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: r(40), marginTop: r(12) }}>
       {buildImage(icon, { width: r(24), height: r(24) })}
-      <CText text={text} fontSize={14} color="#18244F" textAlign="left" style={{ flex: 1, marginLeft: r(8) }} />
+      <CText text={text} fontSize={14} color={Colors.navy} textAlign="left" style={{ flex: 1, marginLeft: r(8) }} />
       <Pill label={button} onTap={onTap} />
     </div>
   );
@@ -98,10 +98,23 @@ function BuildUnlockedView({
     <div data-testid="ai-unlock" style={{ marginTop: r(12), marginBottom: last ? 0 : r(4) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {buildImage('ai_lock', { width: r(24), height: r(24) })}
-        <CText text={text} fontSize={14} color="#18244F" textAlign="left" softWrap style={{ flex: 1, margin: `0 ${r(8)}px` }} />
+        <CText
+          text={text}
+          fontSize={14}
+          color={Colors.navy}
+          textAlign="left"
+          softWrap
+          style={{ flex: 1, margin: `0 ${r(8)}px` }}
+        />
         <Pill label="去解锁" outlined onTap={onTap} />
       </div>
-      <CText text={condition} fontSize={12} color="#999999" textAlign="left" style={{ marginLeft: r(32), marginTop: r(4) }} />
+      <CText
+        text={condition}
+        fontSize={12}
+        color={Colors.textMuted}
+        textAlign="left"
+        style={{ marginLeft: r(32), marginTop: r(4) }}
+      />
     </div>
   );
 }
@@ -160,11 +173,11 @@ function BuildSignedView({ logic, detail }: { logic: AiDetailLogic; detail: MyAi
           <CommonGestureDetector key={item.txt} onTap={() => logic.clickSignedItem(i)}>
             <div style={{ height: r(57), marginBottom: r(8), padding: `0 ${r(16)}px`, display: 'flex', alignItems: 'center' }}>
               {buildImage(item.imageName, { width: r(24), height: r(24) })}
-              <CText text={item.txt} fontSize={14} color="#18244F" style={{ marginLeft: r(10) }} />
+              <CText text={item.txt} fontSize={14} color={Colors.navy} style={{ marginLeft: r(10) }} />
               {i === 0 && detail.point === true && (
                 <span
                   data-testid="ai-red-dot"
-                  style={{ width: r(6), height: r(6), borderRadius: '50%', background: '#FE6344', marginLeft: r(4) }}
+                  style={{ width: r(6), height: r(6), borderRadius: '50%', background: Colors.aiDot, marginLeft: r(4) }}
                 />
               )}
               <div style={{ flex: 1 }} />
@@ -200,9 +213,9 @@ function Header({ detail }: { detail: MyAiDetailBean }) {
         {!untagged && (
           <span
             data-testid="ai-unverified"
-            style={{ marginLeft: r(6), padding: `${r(1)}px ${r(6)}px`, background: '#EEEEF0', borderRadius: r(4) }}
+            style={{ marginLeft: r(6), padding: `${r(1)}px ${r(6)}px`, background: Colors.unverified, borderRadius: r(4) }}
           >
-            <CText text="未认证" fontSize={10} color="#7C83A4" />
+            <CText text="未认证" fontSize={10} color={Colors.unverifiedText} />
           </span>
         )}
       </div>

@@ -9,7 +9,7 @@ import { CreateAiLogic, birthDayBounds } from './create_ai_logic';
 
 const create = vi.hoisted(() => vi.fn());
 vi.mock('../ai_api', () => ({ AiApi: { create } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/ui/dialog/message_dialogs', () => ({ showRemindTitleDialog: vi.fn() }));
 vi.mock('../../../common/ui/picker/date_picker', () => ({ showDatePicker: vi.fn() }));
 

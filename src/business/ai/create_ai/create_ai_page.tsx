@@ -33,10 +33,10 @@ function Chip({ label, chosen, onTap, width = 92 }: { label: string; chosen: boo
           alignItems: 'center',
           justifyContent: 'center',
           background: chosen ? Colors.primary : Colors.white,
-          border: chosen ? 0 : '1px solid #E8E8ED',
+          border: chosen ? 0 : `1px solid ${Colors.chipBorder}`,
         }}
       >
-        <CText text={label} fontSize={14} color={chosen ? Colors.white : '#18244F'} />
+        <CText text={label} fontSize={14} color={chosen ? Colors.white : Colors.navy} />
       </div>
     </CommonGestureDetector>
   );

@@ -7,7 +7,7 @@ import { KnowledgeBaseLogic, limitText } from './knowledge_base_logic';
 
 const api = vi.hoisted(() => ({ kList: vi.fn(), upload: vi.fn() }));
 vi.mock('../ai_api', () => ({ AiApi: api }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/ui/dialog/dialog', () => ({ closeDialog: vi.fn(async () => {}), dadShowDialog: vi.fn() }));
 
 const MB = 1024 * 1024;

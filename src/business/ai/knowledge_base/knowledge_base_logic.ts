@@ -13,6 +13,7 @@ import { charCount, cutChars } from '../../../common/utils/text_chars';
 import { settings } from '../../../settings';
 import { AiApi } from '../ai_api';
 import { AiKbBean } from '../bean/ai_kb_bean';
+import { Colors } from '../../../common/ui/theme';
 
 export const TEXT_LIMIT = 3000;
 export const KNOWLEDGE_TEXT_SHEET = 'knowledgeTextSheet';
@@ -59,9 +60,9 @@ export class KnowledgeBaseLogic extends Logic {
 
   /** The label and colour of an evaluation state, or nothing. */
   getKbItemRightTextAndColor(kStatus: number | null): [string, string] | undefined {
-    if (kStatus === 0) return ['评估中', '#7A7F90'];
-    if (kStatus === 1) return ['可用', '#23A757'];
-    if (kStatus === 2) return ['不可用', '#FF3B30'];
+    if (kStatus === 0) return ['评估中', Colors.evaluating];
+    if (kStatus === 1) return ['可用', Colors.greenDark];
+    if (kStatus === 2) return ['不可用', Colors.alert];
     return undefined;
   }
 

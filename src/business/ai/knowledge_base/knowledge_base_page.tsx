@@ -32,7 +32,7 @@ function KbRow({ logic, item }: { logic: KnowledgeBaseLogic; item: AiKbItem }) {
         borderRadius: r(8),
         display: 'flex',
         alignItems: 'center',
-        boxShadow: '0 1px 6px rgba(0,0,0,0.04)',
+        boxShadow: `0 1px 6px ${Colors.shade4}`,
       }}
     >
       {buildImage(isText ? 'ai_txt' : 'ai_pdf', { width: r(32), height: r(32) })}

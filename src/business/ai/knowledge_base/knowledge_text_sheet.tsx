@@ -38,7 +38,14 @@ const KnowledgeTextSheet = observer(function KnowledgeTextSheet({ logic }: { log
         </CommonGestureDetector>
       </div>
       <div
-        style={{ flex: 1, minHeight: 0, border: '0.5px solid #D8D8D8', borderRadius: r(8), padding: r(12), overflowY: 'auto' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          border: `0.5px solid ${Colors.disabled}`,
+          borderRadius: r(8),
+          padding: r(12),
+          overflowY: 'auto',
+        }}
       >
         <CommonTextField
           value={state.text}

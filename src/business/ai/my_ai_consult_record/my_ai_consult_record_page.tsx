@@ -33,8 +33,8 @@ function DayGroup({ logic, group }: { logic: MyAiConsultRecordLogic; group: MyAi
               <DadNetworkImage url={person.pic ?? ''} width={r(40)} height={r(40)} borderRadius={r(20)} smallPlaceholder />
               <CText text={substringBySpecifyLength(person.username, 10)} fontSize={15} style={{ marginLeft: r(10) }} />
               {person.category === 'wx' && (
-                <span style={{ marginLeft: r(6), padding: `0 ${r(4)}px`, borderRadius: r(3), background: '#E8F8EE' }}>
-                  <CText text="微信" fontSize={10} color="#23A757" />
+                <span style={{ marginLeft: r(6), padding: `0 ${r(4)}px`, borderRadius: r(3), background: Colors.greenWash }}>
+                  <CText text="微信" fontSize={10} color={Colors.greenDark} />
                 </span>
               )}
               <div style={{ flex: 1 }} />

@@ -11,6 +11,7 @@ import { reportException } from '../../../common/utils/crash_report';
 import type { BaseResponse } from '../../../common/http/base_response';
 import { MyInfoBean } from '../bean/my_info_bean';
 import { BankCardApi } from './bank_card_api';
+import { Colors } from '../../../common/ui/theme';
 
 /** The record of a good reply; null otherwise (a record of wrong types goes to the error handler). */
 function decodeCard(res: BaseResponse): MyInfoBean | null {
@@ -127,7 +128,7 @@ export class ChangeBankCardLogic extends Logic {
       '修改后，原银行卡自动解绑，待发放收益将发放至新银行卡内，是否确认修改？',
       () => void this.openAdd(),
       '修改银行卡',
-      { sureButtonTitle: '确认修改', cancelButtonColor: '#333333', dialogAllHeight: 193, dialogContentHeight: 140 },
+      { sureButtonTitle: '确认修改', cancelButtonColor: Colors.textDark, dialogAllHeight: 193, dialogContentHeight: 140 },
     );
   }
 

@@ -18,7 +18,13 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div
       data-testid={`card-row-${label}`}
-      style={{ height: r(56), display: 'flex', alignItems: 'center', padding: `0 ${r(16)}px`, borderBottom: '1px solid #F7F7F7' }}
+      style={{
+        height: r(56),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${r(16)}px`,
+        borderBottom: `1px solid ${Colors.surface}`,
+      }}
     >
       <div style={{ width: r(90), flexShrink: 0 }}>
         <CText text={label} fontSize={15} color={Colors.text} />
@@ -40,7 +46,7 @@ function BigButton({ label, blue, onTap }: { label: string; blue: boolean; onTap
           style={{
             height: r(48),
             borderRadius: r(24),
-            background: blue ? Colors.primary : '#DCDCDC',
+            background: blue ? Colors.primary : Colors.buttonOff,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -78,8 +84,8 @@ export const AddBankCardPage = observer(function AddBankCardPage() {
   );
   return (
     <IonPage data-testid="add-bank-card-page">
-      <DadAppBar title="添加银行卡" bgColor="#F7F9FB" />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <DadAppBar title="添加银行卡" bgColor={Colors.background} />
+      <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         <div onPointerDown={blurOutside} style={{ minHeight: '100%' }}>
           <Row label="持卡人姓名">{value(logic.record?.realName)}</Row>
           <Row label="身份证号">{value(maskTail(logic.record?.cardNumber))}</Row>
@@ -109,8 +115,8 @@ export const ChangeBankCardPage = observer(function ChangeBankCardPage() {
   const record = logic.record;
   return (
     <IonPage data-testid="change-bank-card-page">
-      <DadAppBar title="银行卡" bgColor="#F7F9FB" />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <DadAppBar title="银行卡" bgColor={Colors.background} />
+      <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         <Row label="持卡人姓名">{value(record?.realName)}</Row>
         <Row label="身份证号">{value(maskTail(record?.cardNumber))}</Row>
         <Row label="银行卡号">{value(maskTail(record?.bankCardNumber))}</Row>

@@ -5,14 +5,7 @@ import { recordRequests } from '../../../test/request_harness';
 import { ConsultFieldBean, type SubList } from '../bean/consult_field_bean';
 import { ConsultFieldLogic, SecondConfirmConsultFieldLogic } from './consult_field_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 recordRequests(() => resetDb());
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -13,6 +13,7 @@ import { CText } from '../../../common/ui/text/c_text';
 import { r } from '../../../common/utils/screen_util';
 import type { SubList } from '../bean/consult_field_bean';
 import { ConsultFieldLogic, SecondConfirmConsultFieldLogic } from './consult_field_logic';
+import { Colors } from '../../../common/ui/theme';
 
 function Chip({ direction, on, onTap }: { direction: SubList; on: boolean; onTap: () => void }) {
   return (
@@ -24,13 +25,13 @@ function Chip({ direction, on, onTap }: { direction: SubList; on: boolean; onTap
           width: r(104),
           height: r(32),
           borderRadius: r(16),
-          background: on ? '#EDFAFF' : '#F8F8F8',
+          background: on ? Colors.lightBlueFaint : Colors.surfaceLight,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CText text={direction.title ?? ''} fontSize={13} color={on ? '#47B5FF' : '#222222'} maxLines={1} />
+        <CText text={direction.title ?? ''} fontSize={13} color={on ? Colors.chipBlue : Colors.textStrong} maxLines={1} />
       </div>
     </CommonGestureDetector>
   );
@@ -47,17 +48,17 @@ export const ConsultFieldPage = observer(function ConsultFieldPage() {
   const record = logic.record;
   return (
     <IonPage data-testid="consult-field-page">
-      <DadAppBar title="擅长领域" bgColor="#F7F9FB" />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <DadAppBar title="擅长领域" bgColor={Colors.background} />
+      <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         {!record ? (
           commonEmptyWidget({ emptyType: EmptyType.box })
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
             <div style={{ flex: 1, padding: `${r(16)}px ${r(16)}px ${r(80)}px` }}>
-              <CText text={record.title ?? ''} fontSize={14} color="#666666" textAlign="left" />
+              <CText text={record.title ?? ''} fontSize={14} color={Colors.textGrey} textAlign="left" />
               {(record.domainsList ?? []).map((domain, i) => (
                 <div key={domain.id ?? domain.title} style={{ marginTop: i === 0 ? r(16) : r(38) }}>
-                  <CText text={domain.title ?? ''} fontSize={16} fontWeight={700} color="#222222" />
+                  <CText text={domain.title ?? ''} fontSize={16} fontWeight={700} color={Colors.textStrong} />
                   <div style={chipFlow}>
                     {(domain.subList ?? []).map((d) => (
                       <Chip key={d.id ?? d.title} direction={d} on={logic.isChosen(d)} onTap={() => logic.tap(d)} />
@@ -79,14 +80,14 @@ export const SecondConfirmConsultFieldPage = observer(function SecondConfirmCons
   const logic = useViewLogic(() => new SecondConfirmConsultFieldLogic(args.selectedTagList));
   return (
     <IonPage data-testid="second-confirm-field-page">
-      <DadAppBar title="擅长领域" bgColor="#F7F9FB" />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <DadAppBar title="擅长领域" bgColor={Colors.background} />
+      <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <div style={{ flex: 1, padding: r(16) }}>
             <CText
               text="请选择1-3个您最擅长或最想展示给用户的咨询方向，此信息会展示在咨询师列表中。"
               fontSize={14}
-              color="#666666"
+              color={Colors.textGrey}
               textAlign="left"
             />
             <div style={chipFlow}>

@@ -10,14 +10,7 @@ import { ConsultTimeSettingBean } from './bean/consult_time_setting_bean';
 import { ConsultTimeSettingLogic } from './consult_time_setting_logic';
 import { ConsultTimeSettingState } from './consult_time_setting_state';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 recordRequests(() => resetDb());
 

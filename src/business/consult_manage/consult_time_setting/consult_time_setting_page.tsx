@@ -24,7 +24,7 @@ export function dayChipStyle(on: boolean, width: number, height: number): CSSPro
     height: r(height),
     borderRadius: r(4),
     background: on ? Colors.primary : Colors.white,
-    border: on ? `1px solid ${Colors.primary}` : '1px solid #EEEEEE',
+    border: on ? `1px solid ${Colors.primary}` : `1px solid ${Colors.line}`,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -43,7 +43,7 @@ const HourSheet = observer(function HourSheet({ logic, index }: { logic: Consult
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${r(16)}px ${r(20)}px` }}>
         <CommonGestureDetector onTap={() => close(true)}>
-          <CText text="取消" fontSize={16} color="#5F5F5F" />
+          <CText text="取消" fontSize={16} color={Colors.textSecondary} />
         </CommonGestureDetector>
         <CText text={`周${WEEK_LABELS[index]}`} fontSize={17} fontWeight={500} color={Colors.text} />
         <CommonGestureDetector onTap={() => close(false)}>
@@ -51,7 +51,7 @@ const HourSheet = observer(function HourSheet({ logic, index }: { logic: Consult
         </CommonGestureDetector>
       </div>
       <div style={{ padding: `0 ${r(20)}px ${r(12)}px` }}>
-        <CText text="单次时长50分钟" fontSize={12} color="#AFAFAF" />
+        <CText text="单次时长50分钟" fontSize={12} color={Colors.textHint} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: r(10), padding: `0 ${r(20)}px` }}>
         {HOURS.map((hour) => {
@@ -103,8 +103,8 @@ function Card({ title, children }: { title: string; children: React.ReactNode })
         margin: `${r(16)}px ${r(16)}px 0`,
         padding: r(16),
         borderRadius: r(8),
-        background: '#FFFFFF',
-        boxShadow: '0 0 6px #0000000F',
+        background: Colors.white,
+        boxShadow: `0 0 6px ${Colors.shadow}`,
       }}
     >
       <CText text={title} fontSize={16} fontWeight={700} color={Colors.text} />
@@ -127,11 +127,11 @@ const RangeBox = observer(function RangeBox({ logic }: { logic: ConsultTimeSetti
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: set ? '#EDFAFF' : '#F8F8F8',
-          border: set ? `1px solid ${Colors.primary}` : '1px solid #F8F8F8',
+          background: set ? Colors.lightBlueFaint : Colors.surfaceLight,
+          border: set ? `1px solid ${Colors.primary}` : `1px solid ${Colors.surfaceLight}`,
         }}
       >
-        <CText text={set ? range : '请设置可回复时间'} fontSize={14} color={set ? Colors.primary : '#5F5F5F'} />
+        <CText text={set ? range : '请设置可回复时间'} fontSize={14} color={set ? Colors.primary : Colors.textSecondary} />
       </div>
     </CommonGestureDetector>
   );
@@ -142,8 +142,8 @@ export const ConsultTimeSettingPage = observer(function ConsultTimeSettingPage()
   const data = logic.state.data;
   return (
     <IonPage data-testid="consult-time-setting-page">
-      <DadAppBar title="咨询时间" bgColor="#F7F9FB" />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <DadAppBar title="咨询时间" bgColor={Colors.background} />
+      <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         {data && (
           <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
             <div style={{ flex: 1, paddingBottom: r(20) }}>
@@ -151,7 +151,7 @@ export const ConsultTimeSettingPage = observer(function ConsultTimeSettingPage()
                 <CText
                   text="设置服务对应咨询时间后，即视为开启该项服务。若修改时间，只在后续订单中生效，不影响进行中订单。"
                   fontSize={13}
-                  color="#999999"
+                  color={Colors.textMuted}
                   textAlign="left"
                 />
               </div>

@@ -5,6 +5,7 @@ import { PickerDataAdapter } from '../../../common/ui/picker/picker_data_adapter
 import { presentSwipeSheet, type SwipeSheetHandle } from '../../../common/ui/sheet/swipe_sheet';
 import { r } from '../../../common/utils/screen_util';
 import { PickerBand, PickerPanel } from '../../../common/ui/picker/picker_panel';
+import { Colors } from '../../../common/ui/theme';
 
 const FIRST_YEAR = 2022;
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
@@ -45,8 +46,8 @@ function ContributionDateTimePikerPage({
     adapter: new PickerDataAdapter({ pickerData: [years, MONTHS], isArray: true }),
     height: r(190),
     itemExtent: r(34),
-    textStyle: { fontSize: 16, color: '#2E2E2E' },
-    selectedTextStyle: { fontSize: 16, color: '#2E2E2E' },
+    textStyle: { fontSize: 16, color: Colors.text },
+    selectedTextStyle: { fontSize: 16, color: Colors.text },
     selectionOverlay: <PickerBand />,
     selecteds: preselected(years, year, month),
     hideHeader: true,

@@ -4,14 +4,7 @@ import { recordRequests } from '../../../test/request_harness';
 import { monthText, preselected, yearRows } from './contribution_date_time_piker_page';
 import { ContributionPageState, badgeShown, monthParam } from './contribution_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const { sent, sentBodies } = recordRequests(() => resetDb());
 const NOW = new Date(2024, 2, 15, 10);

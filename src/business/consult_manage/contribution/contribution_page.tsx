@@ -25,13 +25,13 @@ function RecordWidget({ item }: { item: ItemProfit }) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {item.icon ? <img alt="" src={item.icon} style={{ width: r(18), height: r(18) }} /> : <div style={{ width: r(18) }} />}
         <div style={{ width: r(6) }} />
-        <CText text={`${item.profitContent ?? ''}${item.consultTime ?? ''}`} fontSize={16} color="#333333" maxLines={1} />
+        <CText text={`${item.profitContent ?? ''}${item.consultTime ?? ''}`} fontSize={16} color={Colors.textDark} maxLines={1} />
         <div style={{ flex: 1 }} />
         <CText
           text={`${plus ? '+' : '-'}${item.consume ?? ''}`}
           fontSize={17}
           fontWeight={500}
-          color={plus ? '#FFA33B' : '#333333'}
+          color={plus ? Colors.orange : Colors.textDark}
         />
       </div>
       <div style={{ paddingLeft: r(24), marginTop: r(4) }}>
@@ -44,8 +44,8 @@ function RecordWidget({ item }: { item: ItemProfit }) {
 function ContributionItemWidget({ group }: { group: ProfitList }) {
   return (
     <div data-testid="profit-group" style={{ padding: `${r(12)}px ${r(16)}px 0` }}>
-      <div style={{ display: 'inline-block', background: '#F7F7F7', borderRadius: r(4), padding: `${r(2)}px ${r(8)}px` }}>
-        <CText text={group.itemTime ?? ''} fontSize={12} color="#666666" />
+      <div style={{ display: 'inline-block', background: Colors.surface, borderRadius: r(4), padding: `${r(2)}px ${r(8)}px` }}>
+        <CText text={group.itemTime ?? ''} fontSize={12} color={Colors.textGrey} />
       </div>
       {(group.itemProfit ?? []).map((item, i) => (
         <RecordWidget key={item.id ?? i} item={item} />
@@ -90,19 +90,19 @@ const Header = observer(function Header({ state }: { state: ContributionPageStat
               display: 'flex',
               alignItems: 'center',
               gap: r(4),
-              background: '#F7F7F7',
+              background: Colors.surface,
               borderRadius: r(14),
               padding: `${r(4)}px ${r(12)}px`,
             }}
           >
-            <CText text={state.selectMonthStr} fontSize={14} color="#444444" />
-            {buildIcon(0xe90e, 12, '#444444')}
+            <CText text={state.selectMonthStr} fontSize={14} color={Colors.textBody} />
+            {buildIcon(0xe90e, 12, Colors.textBody)}
           </div>
         </CommonGestureDetector>
         <CommonGestureDetector onTap={openInfo}>
           <div style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
-            {buildIcon(0xe7ef, 14, '#999999')}
-            <CText text="贡献值说明" fontSize={13} color="#999999" />
+            {buildIcon(0xe7ef, 14, Colors.textMuted)}
+            <CText text="贡献值说明" fontSize={13} color={Colors.textMuted} />
           </div>
         </CommonGestureDetector>
       </div>
@@ -132,7 +132,7 @@ const Header = observer(function Header({ state }: { state: ContributionPageStat
               position: 'absolute',
               right: 0,
               bottom: 0,
-              background: '#FFAF68',
+              background: Colors.badgeOrange,
               padding: `${r(2)}px ${r(8)}px`,
               borderRadius: `${r(8)}px 0 0 0`,
             }}
@@ -149,7 +149,7 @@ export const ContributionPage = observer(function ContributionPage() {
   const state = useViewLogic(() => new ContributionPageState());
   return (
     <IonPage data-testid="contribution-page">
-      <DadAppBar title="我的贡献值" bgColor="#F7F9FB" />
+      <DadAppBar title="我的贡献值" bgColor={Colors.background} />
       <IonContent scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
         {commonPTRN(
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

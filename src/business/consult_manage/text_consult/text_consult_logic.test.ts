@@ -6,14 +6,7 @@ import { recordRequests } from '../../../test/request_harness';
 import { ConsultManagerDetailBean } from '../bean/consult_manager_detail_bean';
 import { TextConsultLogic } from './text_consult_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 recordRequests(() => resetDb());
 

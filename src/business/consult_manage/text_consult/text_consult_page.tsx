@@ -13,7 +13,7 @@ import { TextConsultBidding } from './text_consult_bidding';
 import { TextConsultLogic } from './text_consult_logic';
 
 export function getBottomButtonColor(logic: TextConsultLogic): string {
-  return logic.active ? Colors.primary : '#EEEEEE';
+  return logic.active ? Colors.primary : Colors.line;
 }
 
 export function getBottomButtonTextColor(logic: TextConsultLogic): string {
@@ -43,13 +43,13 @@ export const TextConsultPage = observer(function TextConsultPage() {
   const counter = data?.isInstant === true ? `本月已设置${data.setTimes ?? ''}次` : `本月已设置${data?.setTimes ?? ''}/1次`;
   return (
     <IonPage data-testid="text-consult-page">
-      <DadAppBar title="5日文字咨询" bgColor="#F7F9FB" />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <DadAppBar title="5日文字咨询" bgColor={Colors.background} />
+      <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         <div style={{ padding: r(16) }}>
           <CText
             text="请设置您的在线日及在线时段，每周至少5天，用户可在该时段内向您发送咨询消息。每月仅支持设置1次，修改只会在后续订单中生效，不会影响历史订单咨询日。"
             fontSize={13}
-            color="#999999"
+            color={Colors.textMuted}
             textAlign="left"
           />
           <div style={{ marginTop: r(24) }}>
@@ -64,7 +64,7 @@ export const TextConsultPage = observer(function TextConsultPage() {
                 style={{
                   height: r(40),
                   borderRadius: r(4),
-                  background: '#F8F8F8',
+                  background: Colors.surfaceLight,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -76,7 +76,7 @@ export const TextConsultPage = observer(function TextConsultPage() {
           </div>
         </div>
       </IonContent>
-      <div style={{ padding: `${r(10)}px ${r(28)}px calc(${r(20)}px + env(safe-area-inset-bottom))`, background: '#FFFFFF' }}>
+      <div style={{ padding: `${r(10)}px ${r(28)}px calc(${r(20)}px + env(safe-area-inset-bottom))`, background: Colors.white }}>
         <CommonGestureDetector onTap={() => void logic.saveTimeSetting()}>
           <div
             data-testid="text-consult-save"

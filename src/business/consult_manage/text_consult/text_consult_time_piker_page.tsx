@@ -7,6 +7,7 @@ import { PickerBand, PickerPanel } from '../../../common/ui/picker/picker_panel'
 import { presentSwipeSheet, type SwipeSheetHandle } from '../../../common/ui/sheet/swipe_sheet';
 import { r } from '../../../common/utils/screen_util';
 import { hourRangeText } from './hour_range';
+import { Colors } from '../../../common/ui/theme';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'));
 function TextConsultTimePikerPage({ onPick, close }: { onPick: (range: string) => void; close: () => void }) {
@@ -16,8 +17,8 @@ function TextConsultTimePikerPage({ onPick, close }: { onPick: (range: string) =
     adapter: new PickerDataAdapter({ pickerData: [HOURS, ['至'], HOURS], isArray: true }),
     height: r(190),
     itemExtent: r(34),
-    textStyle: { fontSize: 16, color: '#2E2E2E' },
-    selectedTextStyle: { fontSize: 16, color: '#2E2E2E' },
+    textStyle: { fontSize: 16, color: Colors.text },
+    selectedTextStyle: { fontSize: 16, color: Colors.text },
     selectionOverlay: <PickerBand />,
     selecteds: [0, 0, 0],
     hideHeader: true,

@@ -10,11 +10,7 @@ import { FileUtil } from '../../../common/utils/file_util';
 import { PermissionUtil } from '../../../common/utils/permission_util';
 import { ADD_WECHAT_DIALOG_TAG, AddWechatDialogLogic } from './add_wechat_dialog_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/ui/dialog/dialog', async (original) => ({
   ...(await original<object>()),
   closeDialog: vi.fn(async () => {}),
@@ -23,10 +19,7 @@ vi.mock('../../../common/ui/dialog/message_dialogs', async (original) => ({
   ...(await original<object>()),
   showNoRemindTitleDialog: vi.fn(),
 }));
-vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/utils/crash_report', () => import('../../../test/mocks/crash_report'));
 
 recordRequests();
 beforeEach(() => resetDb());

@@ -9,8 +9,7 @@ import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
 import { CText } from '../../../common/ui/text/c_text';
 import { r } from '../../../common/utils/screen_util';
 import { ADD_WECHAT_DIALOG_TAG, AddWechatDialogLogic } from './add_wechat_dialog_logic';
-
-const BLUE = '#47C9FF';
+import { Colors } from '../../../common/ui/theme';
 
 export const ShowAddWechatDialog = observer(function ShowAddWechatDialog() {
   const [logic] = useState(() => new AddWechatDialogLogic());
@@ -25,7 +24,7 @@ export const ShowAddWechatDialog = observer(function ShowAddWechatDialog() {
         style={{
           width: r(275),
           height: r(320),
-          background: '#FFFFFF',
+          background: Colors.white,
           borderRadius: r(12),
           display: 'flex',
           flexDirection: 'column',
@@ -34,7 +33,7 @@ export const ShowAddWechatDialog = observer(function ShowAddWechatDialog() {
         }}
       >
         <div style={{ height: r(35) }} />
-        <CText text={logic.contactName ?? ''} fontSize={14} fontWeight={500} color="#2E2E2E" />
+        <CText text={logic.contactName ?? ''} fontSize={14} fontWeight={500} color={Colors.text} />
         <div style={{ height: r(12) }} />
         <div
           style={{
@@ -42,7 +41,7 @@ export const ShowAddWechatDialog = observer(function ShowAddWechatDialog() {
             height: r(160),
             boxSizing: 'border-box',
             padding: r(6),
-            background: '#F9F9F9',
+            background: Colors.codeBox,
             borderRadius: r(12),
           }}
         >
@@ -58,13 +57,13 @@ export const ShowAddWechatDialog = observer(function ShowAddWechatDialog() {
               height: r(36),
               boxSizing: 'border-box',
               borderRadius: r(18),
-              border: `1px solid ${BLUE}`,
+              border: `1px solid ${Colors.primary}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <CText text="保存二维码" fontSize={14} fontWeight={500} color={BLUE} />
+            <CText text="保存二维码" fontSize={14} fontWeight={500} color={Colors.primary} />
           </div>
         </CommonGestureDetector>
         <div style={{ position: 'absolute', top: r(8), right: r(8) }}>
@@ -79,10 +78,10 @@ export const ShowAddWechatDialog = observer(function ShowAddWechatDialog() {
           top: 0,
           left: '50%',
           transform: 'translateX(-50%)',
-          border: `${r(2)}px solid #FFFFFF`,
+          border: `${r(2)}px solid ${Colors.white}`,
           borderRadius: '50%',
           overflow: 'hidden',
-          background: '#FFFFFF',
+          background: Colors.white,
         }}
       >
         <DadNetworkImage url={logic.contactAvatar ?? ''} width={r(54)} height={r(54)} borderRadius="50%" smallPlaceholder />
@@ -93,5 +92,5 @@ export const ShowAddWechatDialog = observer(function ShowAddWechatDialog() {
 
 /** Shows the dialog; only its close icon or a save closes it. */
 export function showAddWechatDialog(): void {
-  dadShowDialog(<ShowAddWechatDialog />, false, false, { maskColorTemp: 'rgba(0, 0, 0, 0.4)', tag: ADD_WECHAT_DIALOG_TAG });
+  dadShowDialog(<ShowAddWechatDialog />, false, false, { maskColorTemp: Colors.shade40, tag: ADD_WECHAT_DIALOG_TAG });
 }

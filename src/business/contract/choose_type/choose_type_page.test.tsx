@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Get } from '../../../common/base/get';
 import { installRecordingNavigator } from '../../../test/recording_navigator';
 import ChooseTypePage, { bindings } from './choose_type_page';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Get.reset();
   for (const b of bindings) b.dependencies();
 });
 afterEach(() => {
-  Get.reset();
   vi.useRealTimers();
 });
 

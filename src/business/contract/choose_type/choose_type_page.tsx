@@ -29,8 +29,8 @@ const CHOICES: Choice[] = [
     description: '持有国家认证的心理咨询从业资格证书',
     corner: 'dad_item_bg',
     route: RouteNames.contractSignUpPage,
-    tint: '#47C9FF',
-    wash: '#EAF8FF',
+    tint: Colors.primary,
+    wash: Colors.counsellorWash,
   },
   {
     icon: 'mentor_icon',
@@ -38,8 +38,8 @@ const CHOICES: Choice[] = [
     description: '有心理学相关学习经验者',
     corner: 'mentor_item_bg',
     route: RouteNames.mentorSignUpPage,
-    tint: '#7B8CFF',
-    wash: '#EFF1FF',
+    tint: Colors.mentorTint,
+    wash: Colors.mentorWash,
   },
 ];
 
@@ -61,8 +61,8 @@ function ChoiceCard({ choice, onTap }: { choice: Choice; onTap: () => void }) {
         marginBottom: r(14),
         border: 0,
         borderRadius: r(12),
-        background: `linear-gradient(100deg, ${choice.wash}, #FFFFFF)`,
-        boxShadow: '0 2px 12px rgba(21, 37, 67, 0.06)',
+        background: `linear-gradient(100deg, ${choice.wash}, ${Colors.white})`,
+        boxShadow: `0 2px 12px ${Colors.shadowCool}`,
         textAlign: 'left',
       }}
     >
@@ -85,7 +85,7 @@ function ChoiceCard({ choice, onTap }: { choice: Choice; onTap: () => void }) {
         {choice.title.slice(0, 1)}
       </div>
       <div style={{ flex: 1, minWidth: 0, position: 'relative', zIndex: 1 }}>
-        <CText text={choice.title} fontSize={17} fontWeight={700} color="#222222" textAlign="left" />
+        <CText text={choice.title} fontSize={17} fontWeight={700} color={Colors.textStrong} textAlign="left" />
         <div style={{ marginTop: r(6) }}>
           <CText text={choice.description} fontSize={12} color={Colors.textSecondary} textAlign="left" maxLines={1} />
         </div>
@@ -115,7 +115,7 @@ export default function ChooseTypePage() {
       <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         <SignUpHeader />
         <SignUpCard minHeight={r(36)}>
-          <CText text="欢迎加入我们！请选择您的入驻身份：" fontSize={14} color="#444444" textAlign="left" />
+          <CText text="欢迎加入我们！请选择您的入驻身份：" fontSize={14} color={Colors.textBody} textAlign="left" />
           <div style={{ marginTop: r(16) }}>
             {CHOICES.map((choice) => (
               <ChoiceCard key={choice.route} choice={choice} onTap={() => logic.choose(choice.route)} />

@@ -1,21 +1,20 @@
-import { Get } from '../../../common/base/get';
 import { installNavigator, type Navigator } from '../../../common/base/nav';
 import { RouteNames } from '../../../common/base/route_names';
 import { BaseResponse } from '../../../common/http/base_response';
 import { FACE_PASS_VALID_MS, identityFlow, setFaceAuthPassed } from '../../qualification/identity/identity_flow';
 import { ContractLogic } from './contract_logic';
 import { ContractState } from './contract_state';
+import { showToast } from '../../../common/ui/dialog/toast';
 
 const m = vi.hoisted(() => ({
   notice: vi.fn(),
   sign: vi.fn(),
-  toast: vi.fn(),
   titled: vi.fn(),
   oneButton: vi.fn(),
   update: vi.fn(async () => {}),
 }));
 vi.mock('./contract_api', () => ({ ContractApi: { getSignNotice: m.notice, sign: m.sign } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/ui/dialog/message_dialogs', () => ({
   showRemindTitleDialog: m.titled,
   showRemindTitleOnlyOneButtonDialog: m.oneButton,
@@ -29,7 +28,7 @@ const checked = (passed: boolean) => () => {
   setFaceAuthPassed(passed);
   return passed;
 };
-const toasts = () => m.toast.mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 /** Pushes are recorded; the consent page runs `chain` (what the check pages did) and closes with its result. */
 function navigator(chain: () => unknown = () => undefined) {
@@ -69,11 +68,8 @@ async function verify(logic: ContractLogic) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  Get.reset();
   m.notice.mockResolvedValue(loaded());
   m.sign.mockResolvedValue(new BaseResponse(0, 'success', {}));
-  identityFlow.faceAuthPassed = undefined;
-  identityFlow.identitySource = undefined;
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -28,14 +28,11 @@ async function show(html: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Get.reset();
   openers.webPageOpener = opener;
   delete (window as { __probe?: number }).__probe;
 });
 afterEach(() => {
-  Get.reset();
   vi.useRealTimers();
-  openers.webPageOpener = undefined;
   opener.mockClear();
 });
 

@@ -12,7 +12,7 @@ export function SignUpHeader() {
       style={{
         height: r(150),
         flexShrink: 0,
-        background: 'linear-gradient(180deg, #47C9FF, #9BE2FF)',
+        background: `linear-gradient(180deg, ${Colors.primary}, ${Colors.headerFade})`,
         padding: `${r(36)}px ${r(20)}px 0`,
         boxSizing: 'border-box',
       }}

@@ -4,16 +4,16 @@ import { AuthList, JoinRole } from '../bean/contract_detail_bean';
 import { SignUpLogic } from './sign_up_logic';
 import { SignUpState } from './sign_up_state';
 import { identityFlow } from '../../qualification/identity/identity_flow';
+import { showToast } from '../../../common/ui/dialog/toast';
 
 const m = vi.hoisted(() => ({
   status: vi.fn(),
-  toast: vi.fn(),
   toNamed: vi.fn(),
   track: vi.fn(async () => {}),
   invite: vi.fn(),
 }));
 vi.mock('./contract_sign_up_api', () => ({ ContractSignUpApi: { getAuthStatus: m.status } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/base/nav', () => ({ Nav: { toNamed: m.toNamed } }));
 vi.mock('../../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
 vi.mock('../../referral/input_invite_code_dialog', () => ({ showInputInviteCodeDialog: m.invite }));
@@ -38,7 +38,11 @@ describe('loading the steps', () => {
     await logic.getContractStatus();
     m.status.mockResolvedValueOnce(new BaseResponse(-1, '请求失败，请重试', {}));
     await logic.getContractStatus();
-    expect([logic.steps.length, logic.state.currentIndex, m.toast.mock.calls]).toEqual([2, 1, [['请求失败，请重试']]]);
+    expect([logic.steps.length, logic.state.currentIndex, vi.mocked(showToast).mock.calls]).toEqual([
+      2,
+      1,
+      [['请求失败，请重试']],
+    ]);
   });
 
   it('drops a reply that a newer load or the close overtook', async () => {
@@ -62,13 +66,13 @@ describe('loading the steps', () => {
     const logic = make(JoinRole.fieldworkMentor);
     logic.signUp();
     logic.tapPromise();
-    expect(m.toast.mock.calls.map((c) => c[0])).toEqual(['请先完成以上认证', '请先完成以上认证']);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['请先完成以上认证', '请先完成以上认证']);
     m.status.mockResolvedValueOnce(new BaseResponse(0, 'success', { auth_list: [] }));
     await logic.getContractStatus();
     logic.signUp();
     logic.tapPromise();
     logic.signUp();
-    expect(m.toast.mock.calls.at(-1)?.[0]).toBe('请承诺所提交本人信息真实有效');
+    expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toBe('请承诺所提交本人信息真实有效');
     expect(m.toNamed).toHaveBeenCalledWith('/rarerevozova/mine/module/mine/consult/page', { arguments: { role: 2 } });
     expect(m.track).toHaveBeenCalledWith('signinClick', { node_name: '签约入驻', signin_type: '实习疏导师' });
   });
@@ -143,7 +147,6 @@ describe('step actions and their reloads', () => {
     { status: null, route: null, code: undefined },
   ])('the real-name step with attestation status $status opens $route with code $code', async ({ status, route, code }) => {
     vi.spyOn(CommonApi, 'getAttestStatus').mockResolvedValue(status);
-    identityFlow.identitySource = undefined;
     identityFlow.faceAuthPassed = true;
     const logic = make(JoinRole.rarerevozova);
     m.toNamed.mockResolvedValueOnce(true);

@@ -49,11 +49,11 @@ export function getAttestStateWidget(step: AuthList, role: JoinRole) {
           width: size,
           height: size,
           borderRadius: '50%',
-          border: `${r(1.5)}px solid #47C9FF`,
+          border: `${r(1.5)}px solid ${Colors.primary}`,
           boxSizing: 'border-box',
           background: Colors.white,
         }
-      : { width: size, height: size, borderRadius: '50%', background: '#47C9FF' };
+      : { width: size, height: size, borderRadius: '50%', background: Colors.primary };
   return <div data-testid="step-marker" data-marker={marker} style={marker === 'none' ? { width: size, height: size } : style} />;
 }
 
@@ -64,13 +64,13 @@ export function getRightStateWidget(step: AuthList, logic: SignUpLogic) {
   if (right.kind === 'tick')
     return (
       <div style={box} data-testid="step-right" data-kind="tick">
-        {buildIcon(0xe80f, r(18), '#47C9FF')}
+        {buildIcon(0xe80f, r(18), Colors.primary)}
       </div>
     );
   if (right.kind === 'text') {
     return (
       <div style={box} data-testid="step-right" data-kind="text">
-        <CText text={right.text} fontSize={12} color="#B3B3B3" />
+        <CText text={right.text} fontSize={12} color={Colors.textFaint} />
       </div>
     );
   }
@@ -85,7 +85,7 @@ export function getRightStateWidget(step: AuthList, logic: SignUpLogic) {
         borderRadius: r(12),
         border: 0,
         padding: 0,
-        background: '#47C9FF',
+        background: Colors.primary,
         color: Colors.white,
         fontSize: r(12),
         gap: r(2),
@@ -102,8 +102,8 @@ export function getItemTitleStr(step: AuthList, role: JoinRole) {
   const { title, hint } = itemTitleOf(step, role);
   return (
     <div style={{ display: 'flex', alignItems: 'baseline' }}>
-      <CText text={title} fontSize={15} color="#222222" textAlign="left" />
-      {hint && <CText text={hint} fontSize={13} color="#B3B3B3" textAlign="left" />}
+      <CText text={title} fontSize={15} color={Colors.textStrong} textAlign="left" />
+      {hint && <CText text={hint} fontSize={13} color={Colors.textFaint} textAlign="left" />}
     </div>
   );
 }
@@ -140,12 +140,12 @@ export function getAttestItemWidget(step: AuthList, index: number, logic: SignUp
               top: -r(ROW_GAP),
               height: `calc(50% + ${r(ROW_GAP)}px)`,
               width: 1,
-              background: '#D9F4FF',
+              background: Colors.lightBlue,
             }}
           />
         )}
         {lineBelow && (
-          <div style={{ position: 'absolute', left: '50%', top: '50%', bottom: 0, width: 1, background: '#D9F4FF' }} />
+          <div style={{ position: 'absolute', left: '50%', top: '50%', bottom: 0, width: 1, background: Colors.lightBlue }} />
         )}
         <div style={{ position: 'relative' }}>{getAttestStateWidget(step, logic.role)}</div>
       </div>
@@ -159,8 +159,8 @@ export function getAttestItemWidget(step: AuthList, index: number, logic: SignUp
           gap: r(10),
           padding: `0 ${r(12)}px`,
           borderRadius: r(10),
-          background: current ? 'linear-gradient(90deg, #E3F7FF, #FFFFFF)' : '#F8FBFD',
-          border: current ? '1px solid #A8E6FF' : '1px solid transparent',
+          background: current ? `linear-gradient(90deg, ${Colors.stepCurrent}, ${Colors.white})` : Colors.step,
+          border: current ? `1px solid ${Colors.stepCurrentBorder}` : '1px solid transparent',
           boxSizing: 'border-box',
         }}
       >
@@ -170,7 +170,7 @@ export function getAttestItemWidget(step: AuthList, index: number, logic: SignUp
             width: r(22),
             height: r(22),
             borderRadius: '50%',
-            background: step.state === StepState.notOpen ? '#E6E6E6' : '#47C9FF',
+            background: step.state === StepState.notOpen ? Colors.lineLight : Colors.primary,
             color: Colors.white,
             fontSize: r(12),
             fontWeight: 600,
@@ -214,7 +214,7 @@ export const SignUpView = observer(function SignUpView() {
           )}
           <SignUpHeader />
           <SignUpCard minHeight={look.scrollFrom ? r(72) : r(36)}>
-            <CText text={look.intro} fontSize={14} color="#444444" textAlign="left" softWrap />
+            <CText text={look.intro} fontSize={14} color={Colors.textBody} textAlign="left" softWrap />
           </SignUpCard>
           <div
             data-testid="step-list"
@@ -238,8 +238,8 @@ export const SignUpView = observer(function SignUpView() {
               flexShrink: 0,
             }}
           >
-            {buildIcon(state.promised ? 0xe80f : 0xe810, r(16), state.promised ? '#47C9FF' : '#D8D8D8')}
-            <CText text="我承诺在以上步骤中提交的所有信息均为本人真实信息" fontSize={12} color="#888888" />
+            {buildIcon(state.promised ? 0xe80f : 0xe810, r(16), state.promised ? Colors.primary : Colors.disabled)}
+            <CText text="我承诺在以上步骤中提交的所有信息均为本人真实信息" fontSize={12} color={Colors.promiseText} />
           </button>
           <div data-testid="sign-up-button" data-ready={ready}>
             {buildCommonBottomBtn('签约入驻', () => logic.signUp(), { light: !ready })}

@@ -1,17 +1,17 @@
 import { CaseListItem } from '../../../common/bean/case_list_item';
 import { BaseResponse } from '../../../common/http/base_response';
 import { PractiseListItemLogic } from './practise_list_item_logic';
+import { showToast } from '../../../common/ui/dialog/toast';
 
 const m = vi.hoisted(() => ({
   list: vi.fn(),
-  toast: vi.fn(),
   toNamed: vi.fn(async (_path: string, _opts?: unknown) => undefined),
   track: vi.fn(async (_event: string, _props?: unknown) => undefined),
   online: vi.fn(async () => true),
   order: [] as string[],
 }));
 vi.mock('./practise_api', () => ({ PractiseApi: { getCaseList: m.list } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/base/nav', () => ({ Nav: { toNamed: m.toNamed } }));
 vi.mock('../../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
 vi.mock('../../../common/http/net_util', () => ({ NetUtil: { hasNetWork: m.online } }));
@@ -45,7 +45,7 @@ describe('PractiseListItemLogic', () => {
     expect([toDo.shownList?.map((c) => c.id), done.shownList?.map((c) => c.id)]).toEqual([['a', 'b', 'c', 'd'], ['e']]);
     m.list.mockResolvedValueOnce(new BaseResponse(-1, '请求失败，请重试', null));
     await toDo.getPractiseData();
-    expect([m.toast.mock.calls[0][0], toDo.shownList?.length]).toEqual(['请求失败，请重试', 4]);
+    expect([vi.mocked(showToast).mock.calls[0][0], toDo.shownList?.length]).toEqual(['请求失败，请重试', 4]);
     let answer!: (r: BaseResponse) => void;
     m.list.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const late = toDo.getPractiseData();
@@ -72,7 +72,7 @@ describe('PractiseListItemLogic', () => {
     const l = await tab(index);
     await l.tapCase(item(l, i), i);
     if (toast) {
-      expect([m.toast.mock.calls[0][0], m.toNamed.mock.calls.length]).toEqual([toast, 0]);
+      expect([vi.mocked(showToast).mock.calls[0][0], m.toNamed.mock.calls.length]).toEqual([toast, 0]);
     } else {
       expect(m.toNamed).toHaveBeenCalledWith('/mockConsultChatPage', {
         parameters: {
@@ -94,7 +94,7 @@ describe('PractiseListItemLogic', () => {
     const l = await tab(0, new BaseResponse(0, '', { caseList: [{ id: 'x' }, card('y', '案例二', true)] }));
     await l.tapCase(item(l, 1), 1);
     expect(m.order).toEqual(['track', 'network']);
-    expect([m.toNamed.mock.calls.length, m.toast.mock.calls.length]).toEqual([0, 0]);
+    expect([m.toNamed.mock.calls.length, vi.mocked(showToast).mock.calls.length]).toEqual([0, 0]);
     expect(m.online).toHaveBeenCalledWith(true);
     expect(m.track).toHaveBeenCalledWith('practiceClick', {
       is_unlock: true,

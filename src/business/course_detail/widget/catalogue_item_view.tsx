@@ -48,7 +48,7 @@ function BoxRow({ logic, chapter, item, course }: RowProps) {
       <div
         data-testid="catalogue-box-row"
         style={{
-          background: '#F9FBFC',
+          background: Colors.practiceRow,
           borderRadius: r(6),
           padding: `${r(12)}px ${r(10)}px`,
           display: 'flex',

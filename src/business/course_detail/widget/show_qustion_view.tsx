@@ -39,8 +39,8 @@ function Pill({ text, onTap, wide, large }: { text: string; onTap: () => void; w
 /** Colour of an option's disc: fill and border, and its letter's colour. */
 export function answerItemColor(letter: string, answer: string, chosen: string[], submitted: boolean): string | undefined {
   if (submitted) {
-    if (answer.includes(letter)) return '#37CE9D';
-    return chosen.includes(letter) ? '#FF675E' : undefined;
+    if (answer.includes(letter)) return Colors.green;
+    return chosen.includes(letter) ? Colors.wrong : undefined;
   }
   return chosen.includes(letter) ? Colors.primary : undefined;
 }
@@ -133,7 +133,7 @@ const Sheet = observer(function Sheet({ logic, questions, landscapeForm }: Props
               <>
                 <div style={{ display: 'flex', alignItems: 'center', gap: r(4) }}>
                   {buildImage(right ? 'dad_answer_select_answer' : 'dad_answer_select_wrong', { width: r(18), height: r(18) })}
-                  <CText text={right ? '回答正确' : '回答错误'} fontSize={14} color={right ? '#37CE9D' : '#FF594F'} />
+                  <CText text={right ? '回答正确' : '回答错误'} fontSize={14} color={right ? Colors.green : Colors.wrongText} />
                 </div>
                 <CText
                   text={`正确答案：${answer}`}

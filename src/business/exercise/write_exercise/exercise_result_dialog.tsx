@@ -29,11 +29,11 @@ export function ExerciseResultDialog({ onBack, accuracy, hideAccuracy }: Exercis
     >
       {buildImage('exercise_bg', { width: r(300), height: r(72) })}
       <div style={{ height: r(26) }} />
-      <CText text="本节课后习题已完成！" fontSize={18} fontWeight={700} color="#222222" />
+      <CText text="本节课后习题已完成！" fontSize={18} fontWeight={700} color={Colors.textStrong} />
       {!hideAccuracy && (
         <>
           <div style={{ height: r(12) }} />
-          <CText text={`选择题正确率：${accuracy}`} fontSize={15} color="#666666" />
+          <CText text={`选择题正确率：${accuracy}`} fontSize={15} color={Colors.textGrey} />
         </>
       )}
       <div style={{ flex: 1 }} />
@@ -61,6 +61,6 @@ export function ExerciseResultDialog({ onBack, accuracy, hideAccuracy }: Exercis
 /** Neither the back key nor the mask closes it: only "返回". */
 export function showExerciseResultDialog(onBack: () => void, accuracy: string, hideAccuracy: boolean): void {
   dadShowDialog(<ExerciseResultDialog onBack={onBack} accuracy={accuracy} hideAccuracy={hideAccuracy} />, false, false, {
-    maskColorTemp: 'rgba(0, 0, 0, 0.4)',
+    maskColorTemp: Colors.shade40,
   });
 }

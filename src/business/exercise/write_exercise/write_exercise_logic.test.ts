@@ -4,16 +4,16 @@ import { h } from '../../../common/utils/screen_util';
 import type { CheckAnswerParams } from '../exercise_api';
 import { WriteExerciseLogic } from './write_exercise_logic';
 import { WriteExerciseState } from './write_exercise_state';
+import { showToast } from '../../../common/ui/dialog/toast';
 
 const m = vi.hoisted(() => ({
   getQuestion: vi.fn(),
   checkAnswer: vi.fn(),
-  toast: vi.fn(),
   back: vi.fn(),
   dialog: vi.fn(),
 }));
 vi.mock('../exercise_api', () => ({ ExerciseApi: { getQuestion: m.getQuestion, checkAnswer: m.checkAnswer } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/base/nav', () => ({ Nav: { back: m.back } }));
 vi.mock('./exercise_result_dialog', () => ({ showExerciseResultDialog: m.dialog }));
 
@@ -106,7 +106,7 @@ describe('restoring saved answers', () => {
     l = await open(set('x'));
     expect([l.state.currentIndex, q(l, 0).exerciseSureChoose]).toEqual([0, null]);
     l = await open(new BaseResponse(-1, '请求失败，请重试', null));
-    expect([l.state.detailBean, m.toast.mock.calls.at(-1)?.[0]]).toEqual([null, '请求失败，请重试']);
+    expect([l.state.detailBean, vi.mocked(showToast).mock.calls.at(-1)?.[0]]).toEqual([null, '请求失败，请重试']);
   });
 });
 
@@ -250,7 +250,11 @@ describe('saving and submitting', () => {
     const a = l.submitAllAnswer();
     const b = l.submitAllAnswer();
     await Promise.all([a, b]);
-    expect([m.checkAnswer.mock.calls.length, m.toast.mock.calls.at(-1)?.[0], m.dialog.mock.calls.length]).toEqual([1, toast, 0]);
+    expect([m.checkAnswer.mock.calls.length, vi.mocked(showToast).mock.calls.at(-1)?.[0], m.dialog.mock.calls.length]).toEqual([
+      1,
+      toast,
+      0,
+    ]);
     expect(l.getSureButtonTitle()).toBe('完成');
   });
 

@@ -21,13 +21,11 @@ export const SINGLE = 1;
 export const MULTIPLE = 2;
 export const SHORT_ANSWER = 3;
 
-export const RIGHT = '#37CE9D';
-export const WRONG = '#FF675E';
 const DEFAULT_COLORS = [Colors.white, Colors.disabled, Colors.text];
 const CHOSEN_COLORS = [Colors.primary, Colors.primary, Colors.white];
-const RIGHT_COLORS = [RIGHT, RIGHT, Colors.white];
-const WRONG_COLORS = [WRONG, WRONG, Colors.white];
-const MISSED_COLORS = [Colors.white, RIGHT, RIGHT];
+const RIGHT_COLORS = [Colors.green, Colors.green, Colors.white];
+const WRONG_COLORS = [Colors.wrong, Colors.wrong, Colors.white];
+const MISSED_COLORS = [Colors.white, Colors.green, Colors.green];
 const PLAIN_COLORS = [Colors.white, Colors.white, Colors.white];
 
 export const SUBMIT_FAILED = '请求失败，请重试';

@@ -19,10 +19,9 @@ import { Colors } from '../../../common/ui/theme';
 import { r } from '../../../common/utils/screen_util';
 import { type Exercise, optionLetter } from '../bean/exercise_bean';
 import { WriteExerciseBinding } from './write_exercise_binding';
-import { ANSWER_LINE_HEIGHT, RIGHT, SHORT_ANSWER, WriteExerciseLogic } from './write_exercise_logic';
+import { ANSWER_LINE_HEIGHT, SHORT_ANSWER, WriteExerciseLogic } from './write_exercise_logic';
 
 const TYPE_LABELS: Record<number, string> = { 1: '【单选】', 2: '【多选】', 3: '【简答】' };
-const WRONG_TEXT = '#FF594F';
 
 interface QuestionProps {
   logic: WriteExerciseLogic;
@@ -54,8 +53,8 @@ const AnswerField = observer(function AnswerField({ logic }: { logic: WriteExerc
       style={{
         margin: `${r(16)}px 0`,
         height: r(180),
-        background: '#FAFAFA',
-        border: '1px solid #EEEEEE',
+        background: Colors.answerField,
+        border: `1px solid ${Colors.line}`,
         borderRadius: r(6),
         padding: `${r(12)}px ${r(12)}px`,
         boxSizing: 'border-box',
@@ -197,7 +196,7 @@ function ResultArea({ logic, question }: { logic: WriteExerciseLogic; question: 
   if (question.type === SHORT_ANSWER) {
     return (
       <div data-testid="exercise-result-area" style={{ paddingTop: r(20), paddingLeft: r(8) }}>
-        <CText text="正确答案" fontSize={18} color={RIGHT} textAlign="left" />
+        <CText text="正确答案" fontSize={18} color={Colors.green} textAlign="left" />
         <div style={{ height: logic.getShortAnswerHeight(), marginTop: r(8), marginBottom: r(6), overflowY: 'auto' }}>
           <CText text={answer} fontSize={16} color={Colors.textSecondary} textAlign="left" height={ANSWER_LINE_HEIGHT} softWrap />
         </div>
@@ -209,7 +208,7 @@ function ResultArea({ logic, question }: { logic: WriteExerciseLogic; question: 
     <div data-testid="exercise-result-area" style={{ paddingTop: r(25), paddingLeft: r(8) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: r(8) }}>
         {buildImage(right ? 'dad_answer_select_answer' : 'dad_answer_select_wrong', { width: r(20), height: r(20) })}
-        <CText text={right ? '回答正确' : '回答错误'} fontSize={18} color={right ? RIGHT : WRONG_TEXT} />
+        <CText text={right ? '回答正确' : '回答错误'} fontSize={18} color={right ? Colors.green : Colors.wrongText} />
       </div>
       <div style={{ display: 'flex', marginTop: r(9), paddingLeft: r(28), gap: r(24) }}>
         <CText text={`正确答案: ${answer}`} fontSize={16} color={Colors.textSecondary} />

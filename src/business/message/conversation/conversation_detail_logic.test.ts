@@ -11,7 +11,7 @@ import { ConversationDetailLogic } from './conversation_detail_logic';
 import { filterReplyInput } from './input_filter';
 import { remindLine } from './top_remind_widget';
 
-vi.mock('../../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 serveMessagingPlatform();
 afterEach(() => vi.mocked(showToast).mockClear());

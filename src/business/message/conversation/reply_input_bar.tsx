@@ -61,8 +61,8 @@ export const ReplyInputBar = observer(function ReplyInputBar({ logic }: { logic:
                 color: Colors.text,
                 caretColor: Colors.primary,
                 borderRadius: r(6),
-                background: onDuty ? Colors.white : '#F7F7F7',
-                border: onDuty ? '1px solid #EEEEEE' : '1px solid transparent',
+                background: onDuty ? Colors.white : Colors.surface,
+                border: onDuty ? `1px solid ${Colors.line}` : '1px solid transparent',
                 outline: 'none',
                 fontFamily: 'inherit',
               } as CSSProperties
@@ -79,7 +79,7 @@ export const ReplyInputBar = observer(function ReplyInputBar({ logic }: { logic:
                 pointerEvents: 'none',
               }}
             >
-              <CText text="休息中" fontSize={15} color="#B3B3B3" />
+              <CText text="休息中" fontSize={15} color={Colors.textFaint} />
             </div>
           )}
         </div>

@@ -17,7 +17,7 @@ function Dot({ done, all }: { done: number | null; all: number | null }) {
     <div
       data-testid="progress-dot"
       data-met={met}
-      style={{ width: r(6), height: r(6), borderRadius: '50%', background: met ? '#37CE9D' : '#FF3B30' }}
+      style={{ width: r(6), height: r(6), borderRadius: '50%', background: met ? Colors.green : Colors.alert }}
     />
   );
 }
@@ -30,10 +30,13 @@ function Condition({ condition, index }: { condition: ConditionList; index: numb
     </div>
   );
   return (
-    <div data-testid="progress-condition" style={{ background: '#FBFBFB', borderRadius: r(8), padding: r(12), marginTop: r(12) }}>
+    <div
+      data-testid="progress-condition"
+      style={{ background: Colors.conditionBlock, borderRadius: r(8), padding: r(12), marginTop: r(12) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
         <CText text="条件" fontSize={16} />
-        <div style={{ border: '0.5px solid #2E2E2E', borderRadius: r(3), padding: `0 ${r(4)}px` }}>
+        <div style={{ border: `0.5px solid ${Colors.text}`, borderRadius: r(3), padding: `0 ${r(4)}px` }}>
           <CText text={String(index + 1)} fontSize={12} />
         </div>
         <CText text={index === 0 ? '（回复条数多，字数少）' : '（回复条数少，字数多）'} fontSize={12} color={Colors.textHint} />
@@ -72,7 +75,7 @@ const ReplyProgressView = observer(function ReplyProgressView({ record }: { reco
         <CText
           text={bean.text ?? ''}
           fontSize={12}
-          color="#FFA33B"
+          color={Colors.orange}
           textAlign="left"
           maxLines={10}
           overflow="ellipsis"
@@ -87,7 +90,7 @@ const ReplyProgressView = observer(function ReplyProgressView({ record }: { reco
 /** Opens the dialog over a 40 % black mask that a tap closes, then loads the record into it. */
 export function showReplyProgressDialog(targetId: string): void {
   const record = observable({ bean: null as ReplyProgressBean | null }, { bean: observableRef });
-  dadShowDialog(<ReplyProgressView record={record} />, true, true, { maskColorTemp: 'rgba(0, 0, 0, 0.4)' });
+  dadShowDialog(<ReplyProgressView record={record} />, true, true, { maskColorTemp: Colors.shade40 });
   void MessageApi.replyProgress(targetId).then((res) => {
     if (res.code !== 0 || !res.hasData) return;
     try {

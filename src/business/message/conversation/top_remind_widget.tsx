@@ -32,7 +32,7 @@ export const TopRemindWidget = observer(function TopRemindWidget({ replyInfo, ta
         boxSizing: 'border-box',
         padding: `0 ${r(16)}px`,
         background: Colors.white,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${Colors.shade6}`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -55,7 +55,9 @@ export const TopRemindWidget = observer(function TopRemindWidget({ replyInfo, ta
           </button>
         )}
       </div>
-      {twoLines && <CText text={askText} fontSize={12} color="#999999" textAlign="left" maxLines={1} overflow="ellipsis" />}
+      {twoLines && (
+        <CText text={askText} fontSize={12} color={Colors.textMuted} textAlign="left" maxLines={1} overflow="ellipsis" />
+      )}
     </div>
   );
 });

@@ -140,6 +140,5 @@ describe('the on-line and before-start cards', () => {
     });
     expect(order).toEqual(['room', 'ReadyClick']);
     await waitFor(() => expect(inboxKinds(CLIENT)).toEqual(['dadOnLine']));
-    openers.liveRooms = undefined;
   });
 });

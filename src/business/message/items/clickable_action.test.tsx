@@ -22,8 +22,6 @@ let nav: RecordingNavigator;
 beforeEach(() => {
   nav = installRecordingNavigator();
   userSession.currentUser = UserInfoBean.fromJson({ user_id: '20318846', join_partner_status: false });
-  consultManagerEntry.consultManagerSource = 0;
-  identityFlow.identitySource = undefined;
 });
 
 const partner = () => {

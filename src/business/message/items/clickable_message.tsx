@@ -17,9 +17,9 @@ export function ClickableMessage({ message, senderId, hideTime, sentTime }: Clic
     <div
       data-testid="clickable-bubble"
       style={{
-        ...bubbleStyle(own ? '#D9F4FF' : Colors.white),
+        ...bubbleStyle(own ? Colors.lightBlue : Colors.white),
         minHeight: 40,
-        color: '#2E2E2E',
+        color: Colors.text,
         whiteSpace: 'pre-wrap',
         display: '-webkit-box',
         WebkitLineClamp: 100,

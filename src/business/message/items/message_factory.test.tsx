@@ -18,10 +18,6 @@ const T = 1_717_200_000_000;
 beforeEach(() => {
   userSession.currentUser = UserInfoBean.fromJson({ user_id: ME, avatar: 'https://img.zova.example/me.png' });
 });
-afterEach(() => {
-  userSession.currentUser = undefined;
-  MessageLogic._userInfoMap.clear();
-});
 
 function msg(extra: JsonMap | string | null, fields: Partial<ImMessage> = {}): ImMessage {
   return {

@@ -21,6 +21,7 @@ import type { ApplyCallbacks } from './apply_message_state';
 import { RemindMessage } from './remind_message';
 import { SandTableMessage } from './sand_table_message';
 import { TextMessageWidget } from './text_message_widget';
+import { Colors } from '../../../common/ui/theme';
 
 const SYSTEM_TEXT = 0;
 const SYSTEM_CLICKABLE = 1;
@@ -223,9 +224,9 @@ export const MessageFactory = {
         );
       }
       case MessageFamily.TEXT_CONSULT:
-        return familyItem(input, TEXT_CONSULT_REMINDS, TEXT_CONSULT_CARDS, '#000000');
+        return familyItem(input, TEXT_CONSULT_REMINDS, TEXT_CONSULT_CARDS, Colors.black);
       case MessageFamily.RESERVE_LINE:
-        return familyItem(input, RESERVE_LINE_REMINDS, RESERVE_LINE_CARDS, '#797979');
+        return familyItem(input, RESERVE_LINE_REMINDS, RESERVE_LINE_CARDS, Colors.textTag);
       default:
         return null;
     }

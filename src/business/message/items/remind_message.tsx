@@ -5,6 +5,7 @@ import { CText } from '../../../common/ui/text/c_text';
 import { r } from '../../../common/utils/screen_util';
 import type { SenderRole } from '../message_sender';
 import { TimeMessage } from './time_message';
+import { Colors } from '../../../common/ui/theme';
 
 const SIGNAL_TEXTS: Record<number, string | null> = {
   1: null,
@@ -58,7 +59,7 @@ export function RemindRow({ text, sentTime, hideTime }: RemindRowProps) {
     <div data-testid="remind-message">
       {!hideTime && <TimeMessage time={sentTime} />}
       <div style={{ padding: `${r(12)}px ${r(24)}px 0` }}>
-        <CText text={text} fontSize={13} color="#797979" textAlign="left" maxLines={5} overflow="ellipsis" softWrap />
+        <CText text={text} fontSize={13} color={Colors.textTag} textAlign="left" maxLines={5} overflow="ellipsis" softWrap />
       </div>
     </div>
   );

@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   installNavigator(undefined);
-  MessageLogic._userInfoMap.clear();
 });
 
 function msg(extra: JsonMap, senderUserId = CLIENT): ImMessage {

@@ -12,7 +12,9 @@ const TEAL_TYPES = new Set(['自我探索', '主沙盘']);
 
 /** Border and text colour, and fill, of the type tag. */
 export function sandTableTagColors(type: string | null | undefined): { color: string; fill: string } {
-  return type && TEAL_TYPES.has(type) ? { color: '#6BDCDC', fill: '#EFFBFB' } : { color: '#FF9E60', fill: '#FFF6F0' };
+  return type && TEAL_TYPES.has(type)
+    ? { color: Colors.teal, fill: Colors.tealFill }
+    : { color: Colors.tagOrange, fill: Colors.tagOrangeFill };
 }
 
 /** The name as a link when the table can be opened, else as plain text. */

@@ -29,7 +29,7 @@ function Avatar({ url }: { url: string | null | undefined }) {
       width={size}
       height={size}
       borderRadius="50%"
-      placeholder={<div style={{ width: size, height: size, borderRadius: '50%', background: '#EEEEEE' }} />}
+      placeholder={<div style={{ width: size, height: size, borderRadius: '50%', background: Colors.line }} />}
     />
   );
 }
@@ -101,7 +101,7 @@ export function isOwnSender(senderId: string): boolean {
 export function TextMessageWidget({ text, senderId, sentTime, hideTime, messageId }: TextMessageWidgetProps) {
   const own = isOwnSender(senderId);
   const bubble = (
-    <div data-testid="text-bubble" style={{ ...bubbleStyle(own ? '#D9F4FF' : Colors.white), whiteSpace: 'pre-wrap' }}>
+    <div data-testid="text-bubble" style={{ ...bubbleStyle(own ? Colors.lightBlue : Colors.white), whiteSpace: 'pre-wrap' }}>
       {text}
     </div>
   );

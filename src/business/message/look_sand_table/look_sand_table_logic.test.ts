@@ -11,7 +11,7 @@ import { requestsTo, serveMessagingPlatform } from '../../../test/messaging_plat
 import { LookSandTableLogic } from './look_sand_table_logic';
 import { LookSandTableState } from './look_sand_table_state';
 
-vi.mock('../../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 serveMessagingPlatform({ connect: false });
 

@@ -10,7 +10,7 @@ import { serveSandbox } from '../../../test/sandbox_server';
 import type { RejectReasonKind } from './reject_reason_state';
 import { ShowRejectReasonDialog } from './show_reject_reason_dialog';
 
-vi.mock('../../../common/ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 serveSandbox();
 

@@ -22,14 +22,7 @@ import { openers } from '../../../common/base/openers';
 import { DataList } from './bean/reserve_order_bean';
 import { RESERVE_ORDER_REMIND_KEY, ReserveOrderLogic } from './reserve_order_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -137,11 +130,7 @@ describe('starting a booked consultation', () => {
   it('opens the room through the entry point handed to shared code', async () => {
     const joinLiveRoom = vi.fn(async () => {});
     openers.liveRooms = { joinLiveRoom, joinSuperviseLiveRoom: vi.fn(), entryUnderWay: () => false };
-    try {
-      await bookedConsultation.start(CLIENT, 'o1');
-    } finally {
-      openers.liveRooms = undefined;
-    }
+    await bookedConsultation.start(CLIENT, 'o1');
     expect(joinLiveRoom).toHaveBeenCalledWith(
       '专线咨询',
       expect.objectContaining({ isPrivate: true, targetId: CLIENT, roomType: 100, isDad: false, isBooking: 1 }),

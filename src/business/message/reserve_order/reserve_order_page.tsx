@@ -16,9 +16,9 @@ import { r } from '../../../common/utils/screen_util';
 import type { Data, DataList } from './bean/reserve_order_bean';
 import { ReserveOrderBinding } from './reserve_order_binding';
 import { ReserveOrderLogic } from './reserve_order_logic';
+import { Colors } from '../../../common/ui/theme';
 
-const GREY = '#999999';
-const DIVIDER: CSSProperties = { width: r(327), height: r(1), background: '#F7F7F7' };
+const DIVIDER: CSSProperties = { width: r(327), height: r(1), background: Colors.surface };
 
 function OneReserveOrder({
   logic,
@@ -34,7 +34,7 @@ function OneReserveOrder({
   isLastDay: boolean;
 }) {
   return (
-    <div data-testid="reserve-order" style={{ paddingRight: r(20), background: '#FFFFFF' }}>
+    <div data-testid="reserve-order" style={{ paddingRight: r(20), background: Colors.white }}>
       {index > 0 && <div style={DIVIDER} />}
       <div style={{ height: r(20) }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -42,7 +42,7 @@ function OneReserveOrder({
           <CText
             text={order.startTime ?? ''}
             fontSize={28}
-            color="#2E2E2E"
+            color={Colors.text}
             fontWeight={700}
             fontFamily="DIN-Alternate-Bold"
             textAlign="left"
@@ -50,7 +50,7 @@ function OneReserveOrder({
           />
         </div>
         <div style={{ width: r(17) }} />
-        <CText text="专线咨询" fontSize={16} fontWeight={700} color="#2E2E2E" />
+        <CText text="专线咨询" fontSize={16} fontWeight={700} color={Colors.text} />
         <div style={{ flex: 1 }} />
         {order.canStart && (
           <CommonGestureDetector onTap={() => logic.startConsultationAction(order)}>
@@ -60,28 +60,28 @@ function OneReserveOrder({
                 width: r(64),
                 height: r(24),
                 borderRadius: r(12),
-                background: '#FFA33B',
+                background: Colors.orange,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <CText text="开始咨询" fontSize={12} color="#FFFFFF" />
+              <CText text="开始咨询" fontSize={12} color={Colors.white} />
             </div>
           </CommonGestureDetector>
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: r(4) }}>
         <div style={{ minWidth: r(61) }}>
-          <CText text={`${order.endTime ?? ''}结束`} fontSize={12} color={GREY} textAlign="left" />
+          <CText text={`${order.endTime ?? ''}结束`} fontSize={12} color={Colors.textMuted} textAlign="left" />
         </div>
         <div style={{ width: r(17) }} />
-        <CText text={`${order.duration ?? ''}分钟`} fontSize={12} color={GREY} />
+        <CText text={`${order.duration ?? ''}分钟`} fontSize={12} color={Colors.textMuted} />
         <div style={{ width: r(8) }} />
         <CText
           text={`用户：${order.name ?? ''}`}
           fontSize={12}
-          color={GREY}
+          color={Colors.textMuted}
           maxLines={1}
           overflow="ellipsis"
           style={{ maxWidth: r(152) }}
@@ -114,14 +114,14 @@ const RemindBar = observer(function RemindBar({
           style={{
             height: r(32),
             borderRadius: r(4),
-            background: '#47C9FF',
+            background: Colors.primary,
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${r(8)}px 0 ${r(10)}px`,
           }}
         >
-          <CText text="点击即可进入直播间  " fontSize={12} color="#FFFFFF" />
-          {buildIcon(0xe7f5, 12, '#FFFFFF')}
+          <CText text="点击即可进入直播间  " fontSize={12} color={Colors.white} />
+          {buildIcon(0xe7f5, 12, Colors.white)}
         </div>
       </CommonGestureDetector>
       <div style={{ marginRight: r(26) }}>{buildImage('down_arrow', { width: r(12), height: r(6) })}</div>
@@ -148,15 +148,15 @@ function ReserveDayItem({
           width: r(96),
           height: r(25),
           borderRadius: r(6),
-          background: '#F7F7F7',
+          background: Colors.surface,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CText text={day.day ?? ''} fontSize={12} color="#2E2E2E" />
+        <CText text={day.day ?? ''} fontSize={12} color={Colors.text} />
         <div style={{ width: r(8) }} />
-        <CText text={day.week ?? ''} fontSize={12} color="#2E2E2E" />
+        <CText text={day.week ?? ''} fontSize={12} color={Colors.text} />
       </div>
       {orders.map((order, i) => (
         <OneReserveOrder
@@ -176,7 +176,7 @@ function ReserveDayItem({
 const DayList = observer(function DayList({ logic, days }: { logic: ReserveOrderLogic; days: Data[] }) {
   const register = usePullScroller();
   return (
-    <div ref={register} data-testid="reserve-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+    <div ref={register} data-testid="reserve-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.white }}>
       {days.map((day, i) => (
         <ReserveDayItem key={`${day.day}${day.week}`} logic={logic} day={day} dayIndex={i} isLastDay={i === days.length - 1} />
       ))}
@@ -193,8 +193,8 @@ export const ReserveOrderPage = observer(function ReserveOrderPage() {
   };
   return (
     <IonPage data-testid="reserve-order-page">
-      <DadAppBar title="预约订单" bgColor="#F7F9FB" />
-      <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <DadAppBar title="预约订单" bgColor={Colors.background} />
+      <IonContent scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
         {days == null
           ? commonEmptyWidget({ emptyType: EmptyType.box, paddingTop: 60 })
           : commonPTRN(

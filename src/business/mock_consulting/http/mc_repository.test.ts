@@ -8,14 +8,7 @@ import { showToast } from '../../../common/ui/dialog/toast';
 import { settings } from '../../../settings';
 import { McRepository } from './mc_repository';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const jsonObjects = () => robotControl.requests().map((r) => [r.path, r.body.jsonObject]);

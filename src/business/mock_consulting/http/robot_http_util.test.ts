@@ -5,23 +5,14 @@ import { showToast } from '../../../common/ui/dialog/toast';
 import { settings } from '../../../settings';
 import { RobotHttpUtil, robotLogText } from './robot_http_util';
 import { compactParams, robotSign } from './robot_signer';
+import { netState } from '../../../test/mocks/network';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-const net = vi.hoisted(() => ({ type: 'wifi' }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: net.type !== 'none', connectionType: net.type })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const robotRequests = (sent: Request[]) => sent.filter((r) => r.url.includes('/sandbox-robot/'));
-const { sent, sentBodies } = recordRequests(() => {
-  net.type = 'wifi';
-});
+const { sent, sentBodies } = recordRequests();
 
 describe('robot signature', () => {
   it.each([
@@ -122,7 +113,7 @@ describe('RobotHttpUtil.request', () => {
   });
 
   it('answers offline at once without any traffic', async () => {
-    net.type = 'none';
+    netState.type = 'none';
     const res = await http().request('/chat/chatStory', [['input', 'x']]);
     expect(res.toJson()).toEqual({ code: -1001, msg: '网络连接失败，请重试', data: {} });
     expect(sent).toEqual([]);

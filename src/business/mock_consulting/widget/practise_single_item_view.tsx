@@ -29,7 +29,7 @@ const badge: CSSProperties = {
 
 function BuildDoneRightView({ data }: { data: CaseListItem }) {
   return (
-    <div data-testid="case-badge" style={{ ...badge, background: 'rgba(71, 201, 255, 0.17)', padding: `0 ${r(9)}px` }}>
+    <div data-testid="case-badge" style={{ ...badge, background: Colors.primary17, padding: `0 ${r(9)}px` }}>
       <CText text={data.caseSign ?? ''} fontSize={12} color={Colors.primary} />
     </div>
   );
@@ -41,7 +41,12 @@ function BuildToBeDoneRightView({ data }: { data: CaseListItem }) {
     <div
       data-testid="case-badge"
       data-locked={locked}
-      style={{ ...badge, background: locked ? '#7BDBF9' : '#F9BE7B', padding: `0 ${r(8)}px 0 ${r(6)}px`, gap: r(2) }}
+      style={{
+        ...badge,
+        background: locked ? Colors.lockedBadge : Colors.unlockedBadge,
+        padding: `0 ${r(8)}px 0 ${r(6)}px`,
+        gap: r(2),
+      }}
     >
       {buildImage(`chat/chat_${locked ? 'lock' : 'unlock'}`, { width: r(12), height: r(12) })}
       <CText text={data.caseSign ?? ''} fontSize={12} color={Colors.white} />

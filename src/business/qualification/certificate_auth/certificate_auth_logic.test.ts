@@ -4,14 +4,12 @@ import { FileUtil } from '../../../common/utils/file_util';
 import { CertificateAuthLogic, TIME_UP_SUBMIT_TEXT } from './certificate_auth_logic';
 import { CertificateAuthState } from './certificate_auth_state';
 import type { QuestionListItem } from './bean/question_data_bean';
+import { closeLoading, showLoading, showToast } from '../../../common/ui/dialog/toast';
 
 const m = vi.hoisted(() => ({
   instructions: vi.fn(),
   getQuestion: vi.fn(),
   checkAnswer: vi.fn(),
-  toast: vi.fn(),
-  loading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
   back: vi.fn(),
   offNamed: vi.fn(),
   noTitle: vi.fn(),
@@ -33,11 +31,7 @@ const m = vi.hoisted(() => ({
 vi.mock('./certificate_auth_api', () => ({
   CertificateAuthApi: { instructions: m.instructions, getQuestion: m.getQuestion, checkAnswer: m.checkAnswer },
 }));
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: m.toast,
-  showLoading: m.loading,
-  closeLoading: m.closeLoading,
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/base/nav', () => ({ Nav: { back: m.back, offNamed: m.offNamed } }));
 vi.mock('../../../common/ui/dialog/message_dialogs', () => ({
   showNoRemindTitleDialog: m.noTitle,
@@ -112,7 +106,7 @@ describe('starting the exam', () => {
     m.instructions.mockResolvedValue(ok({ courseName: '情绪疏导' }));
     await logic.getCrData();
     await logic.startAnswer();
-    expect([m.toast.mock.calls[0][0], m.track.mock.calls.length]).toEqual(['请先阅读并同意相关协议', 0]);
+    expect([vi.mocked(showToast).mock.calls[0][0], m.track.mock.calls.length]).toEqual(['请先阅读并同意相关协议', 0]);
     m.permission.mockResolvedValue({ state: 'denied' });
     logic.setAgreeProtocolStatus();
     await logic.startAnswer();
@@ -150,7 +144,7 @@ describe('starting the exam', () => {
     m.getQuestion.mockResolvedValueOnce(new BaseResponse(1, '认证未开始', {}));
     logic.setAgreeProtocolStatus();
     await logic.startAnswer();
-    expect([logic.state.startAnswer, m.toast.mock.calls.at(-1)?.[0]]).toEqual([false, '认证未开始']);
+    expect([logic.state.startAnswer, vi.mocked(showToast).mock.calls.at(-1)?.[0]]).toEqual([false, '认证未开始']);
     m.getQuestion.mockResolvedValueOnce(ok(questionSet()));
     await logic.startAnswer();
     await vi.advanceTimersByTimeAsync(0);
@@ -175,7 +169,7 @@ describe('answering', () => {
     answer(logic, 1, 'A');
     expect([logic.remainingCount, logic.currentIndexIsSelect()]).toEqual([2, false]);
     logic.clickBottomBtn(true, false);
-    expect(m.toast).toHaveBeenLastCalledWith('至少选择一个选项');
+    expect(showToast).toHaveBeenLastCalledWith('至少选择一个选项');
     answer(logic, 1, 'B');
     logic.clickBottomBtn(true, false);
     await vi.advanceTimersByTimeAsync(500);
@@ -203,7 +197,7 @@ describe('answering', () => {
   it('without a list the forward button only toasts; remainingCount never drops below 0', async () => {
     const logic = await started(questionSet({ list: 'none', totalCount: 0 }));
     logic.clickBottomBtn(true, logic.allAnswered);
-    expect([m.toast.mock.calls.at(-1)?.[0], logic.remainingCount]).toEqual(['至少选择一个选项', 0]);
+    expect([vi.mocked(showToast).mock.calls.at(-1)?.[0], logic.remainingCount]).toEqual(['至少选择一个选项', 0]);
   });
 });
 
@@ -276,11 +270,11 @@ describe('submitting and the end of the time', () => {
     answer(logic, 0, 'B');
     m.checkAnswer.mockResolvedValueOnce(new BaseResponse(1, '认证时间已结束', {}));
     await logic.submit();
-    expect([m.toast.mock.calls.at(-1)?.[0], logic.state.alreadyAnswerList.length, m.offNamed.mock.calls.length]).toEqual([
-      '认证时间已结束',
-      1,
-      0,
-    ]);
+    expect([
+      vi.mocked(showToast).mock.calls.at(-1)?.[0],
+      logic.state.alreadyAnswerList.length,
+      m.offNamed.mock.calls.length,
+    ]).toEqual(['认证时间已结束', 1, 0]);
     await logic.submit();
     expect(m.checkAnswer).toHaveBeenCalledTimes(2);
   });
@@ -310,18 +304,18 @@ describe('submitting and the end of the time', () => {
     await vi.advanceTimersByTimeAsync(0);
     logic.endTiming();
     await vi.advanceTimersByTimeAsync(0);
-    expect([m.checkAnswer.mock.calls.length, m.closeDialog.mock.calls.length, m.loading.mock.calls[0]?.[0] ?? null]).toEqual([
-      sends,
-      closes,
-      text,
-    ]);
+    expect([
+      m.checkAnswer.mock.calls.length,
+      m.closeDialog.mock.calls.length,
+      vi.mocked(showLoading).mock.calls[0]?.[0] ?? null,
+    ]).toEqual([sends, closes, text]);
   });
 
   it('a time-out before the certificate is uploaded generates it first, then submits with the default text', async () => {
     const logic = await started(questionSet({ list: [question('q1', 1)] }));
     logic.endTiming();
     await vi.advanceTimersByTimeAsync(0);
-    expect(m.loading.mock.calls.map((c) => c[0])).toEqual([TIME_UP_SUBMIT_TEXT, '结果提交中，请勿关闭页面']);
+    expect(vi.mocked(showLoading).mock.calls.map((c) => c[0])).toEqual([TIME_UP_SUBMIT_TEXT, '结果提交中，请勿关闭页面']);
     expect(m.checkAnswer.mock.calls[0][0].cert_image).toBe('https://cos//tmp/image_1.png');
   });
 
@@ -329,11 +323,11 @@ describe('submitting and the end of the time', () => {
     const logic = await started(questionSet({ list: [question('q1', 1)] }));
     logic.idPhotoView = { capture: async () => null };
     await logic.submit();
-    expect([m.closeLoading.mock.calls.length, m.toast.mock.calls.at(-1)?.[0], m.checkAnswer.mock.calls.length]).toEqual([
-      1,
-      '提交失败，请重试',
-      0,
-    ]);
+    expect([
+      vi.mocked(closeLoading).mock.calls.length,
+      vi.mocked(showToast).mock.calls.at(-1)?.[0],
+      m.checkAnswer.mock.calls.length,
+    ]).toEqual([1, '提交失败，请重试', 0]);
     const plain = await started(questionSet({ list: [question('q1', 1)], certInfo: null }));
     await plain.submit();
     expect(m.checkAnswer.mock.calls[0][0].cert_image).toBe('');

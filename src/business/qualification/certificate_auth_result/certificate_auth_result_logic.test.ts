@@ -4,10 +4,11 @@ import { BaseResponse } from '../../../common/http/base_response';
 import { DadShareUtil } from '../../../common/utils/dad_share_util';
 import { CertificateAuthResultLogic } from './certificate_auth_result_logic';
 import { CertificateAuthResultState } from './certificate_auth_result_state';
+import { showToast } from '../../../common/ui/dialog/toast';
 
-const m = vi.hoisted(() => ({ certInfo: vi.fn(), toast: vi.fn(), offNamed: vi.fn() }));
+const m = vi.hoisted(() => ({ certInfo: vi.fn(), offNamed: vi.fn() }));
 vi.mock('../certificate_auth/certificate_auth_api', () => ({ CertificateAuthApi: { getCertInfo: m.certInfo } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/base/nav', () => ({ Nav: { offNamed: m.offNamed } }));
 
 /** What the studies page beneath hears. */
@@ -50,7 +51,7 @@ describe('CertificateAuthResultLogic', () => {
     const logic = make();
     m.certInfo.mockResolvedValueOnce(new BaseResponse(1, '暂无证书', {}));
     await logic.getData();
-    expect([logic.state.requestSuccess, m.toast.mock.calls[0][0]]).toEqual([false, '暂无证书']);
+    expect([logic.state.requestSuccess, vi.mocked(showToast).mock.calls[0][0]]).toEqual([false, '暂无证书']);
     m.certInfo.mockResolvedValueOnce(new BaseResponse(0, 'success', { isPass: false }));
     await logic.getData();
     await vi.advanceTimersByTimeAsync(300);

@@ -12,8 +12,6 @@ import { r } from '../../../common/utils/screen_util';
 import { CertificateAuthResultBinding } from './certificate_auth_result_binding';
 import { CertificateAuthResultLogic } from './certificate_auth_result_logic';
 
-const BLUE = '#47C9FF';
-
 function Pill({ text, filled, onTap, testId }: { text: string; filled: boolean; onTap: () => void; testId: string }) {
   return (
     <button
@@ -24,9 +22,9 @@ function Pill({ text, filled, onTap, testId }: { text: string; filled: boolean; 
         width: r(128),
         height: r(36),
         borderRadius: r(18),
-        border: filled ? 0 : `1px solid ${BLUE}`,
-        background: filled ? BLUE : Colors.white,
-        color: filled ? Colors.white : BLUE,
+        border: filled ? 0 : `1px solid ${Colors.primary}`,
+        background: filled ? Colors.primary : Colors.white,
+        color: filled ? Colors.white : Colors.primary,
         fontSize: r(15),
         padding: 0,
       }}
@@ -46,8 +44,8 @@ const ResultView = observer(function ResultView({ logic }: { logic: CertificateA
     return (
       <div style={column} data-testid="result-fail">
         {buildImage('cert_fail', { width: r(80), height: r(80) })}
-        <CText text="认证未通过" fontSize={18} fontWeight={600} color="#222222" />
-        <CText text={score} fontSize={16} color="#444444" />
+        <CText text="认证未通过" fontSize={18} fontWeight={600} color={Colors.textStrong} />
+        <CText text={score} fontSize={16} color={Colors.textBody} />
         <div style={{ height: r(12) }} />
         <Pill text="去学习" filled onTap={() => logic.goStudy()} testId="go-study" />
       </div>
@@ -56,8 +54,8 @@ const ResultView = observer(function ResultView({ logic }: { logic: CertificateA
   return (
     <div style={column} data-testid="result-pass">
       {buildImage('cert_success', { width: r(80), height: r(80) })}
-      <CText text="认证通过" fontSize={18} fontWeight={600} color="#222222" />
-      <CText text={score} fontSize={16} color="#444444" />
+      <CText text="认证通过" fontSize={18} fontWeight={600} color={Colors.textStrong} />
+      <CText text={score} fontSize={16} color={Colors.textBody} />
       <div
         ref={(el) => {
           logic.certImageKey = el;

@@ -56,9 +56,6 @@ async function chainTo(code: number, entry: IdentityRoute, opener: string) {
 }
 
 afterEach(() => {
-  identityFlow.identitySource = undefined;
-  identityFlow.faceAuthPassed = undefined;
-  identityFlow.entryRoute = undefined;
   installNavigator(undefined);
 });
 

@@ -2,6 +2,7 @@
 // check pages return: who opened the chain decides where a pass or a back arrow lands.
 import { Nav } from '../../../common/base/nav';
 import { RouteNames } from '../../../common/base/route_names';
+import { restoreOnTestReset } from '../../../common/base/test_resets';
 
 /** The three pages of the chain, in order. */
 export type IdentityRoute =
@@ -36,6 +37,7 @@ export const identityFlow = {
   /** The page at which the chain was last entered. */
   entryRoute: undefined as IdentityRoute | undefined,
 };
+restoreOnTestReset(identityFlow);
 
 /**
  * Every opener enters the chain here: the code is set, an earlier pass forgotten and the

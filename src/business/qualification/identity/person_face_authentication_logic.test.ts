@@ -4,11 +4,11 @@ import { installRecordingNavigator, type RecordingNavigator } from '../../../tes
 import { identityFlow } from './identity_flow';
 import { NO_CAMERA, PERMISSION_TEXT, PersonFaceAuthenticationLogic, UPLOAD_FAILED } from './person_face_authentication_logic';
 import { FacePhase } from './person_face_authentication_state';
+import { showToast } from '../../../common/ui/dialog/toast';
 
 const m = vi.hoisted(() => ({
   compare: vi.fn(),
   upload: vi.fn(),
-  toast: vi.fn(),
   dialog: vi.fn(),
   permission: vi.fn(),
   settings: vi.fn(async () => {}),
@@ -20,7 +20,7 @@ const m = vi.hoisted(() => ({
 }));
 vi.mock('./identity_api', () => ({ IdentityApi: { faceIdentity: m.compare } }));
 vi.mock('../../../common/utils/file_util', () => ({ FileUtil: { fileCompressAndUploadToTencent: m.upload } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/ui/dialog/message_dialogs', () => ({ showNoRemindTitleDialog: m.dialog }));
 vi.mock('../../../common/utils/permission_util', () => ({
   PermissionUtil: { request: m.permission, openAppSettings: m.settings },
@@ -39,7 +39,6 @@ beforeEach(() => {
   vi.clearAllMocks();
   nav = installRecordingNavigator('/message/faceIdentity');
   identityFlow.identitySource = 7;
-  identityFlow.faceAuthPassed = undefined;
   m.cameras = [BACK, FRONT];
   m.permission.mockResolvedValue('granted');
   m.initialize.mockResolvedValue(undefined);
@@ -53,10 +52,6 @@ beforeEach(() => {
     takePicture: m.takePicture,
     dispose: m.dispose,
   }));
-});
-afterEach(() => {
-  identityFlow.identitySource = undefined;
-  identityFlow.faceAuthPassed = undefined;
 });
 
 async function opened() {
@@ -81,7 +76,7 @@ describe('opening the camera', () => {
     const logic = await opened();
     await logic.takePhoto();
     expect([logic.state.noCamera, logic.state.cameraReady, logic.state.phase]).toEqual([true, false, FacePhase.ready]);
-    expect(m.toast.mock.calls).toEqual([[NO_CAMERA]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[NO_CAMERA]]);
     expect(m.createController).not.toHaveBeenCalled();
   });
 
@@ -132,7 +127,7 @@ describe('taking and comparing the photo', () => {
     expect(identityFlow.faceAuthPassed).toBe(true);
     // Code 7: the camera page closes once with the outcome; the message is never shown.
     expect(nav.moves).toEqual([{ kind: 'back', path: '', opts: { arguments: { result: true } } }]);
-    expect(m.toast).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -144,7 +139,7 @@ describe('taking and comparing the photo', () => {
     const logic = await opened();
     await logic.takePhoto();
     expect([logic.state.phase, logic.state.showPhoto, identityFlow.faceAuthPassed]).toEqual([FacePhase.notPassed, false, false]);
-    expect(m.toast).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
     expect(nav.moves).toEqual([]);
     logic.retry();
     expect([logic.state.phase, logic.state.showPhoto]).toEqual([FacePhase.ready, false]);
@@ -161,7 +156,7 @@ describe('taking and comparing the photo', () => {
     m.upload.mockImplementationOnce(upload);
     const logic = await opened();
     await logic.takePhoto();
-    expect(m.toast.mock.calls).toEqual([[UPLOAD_FAILED]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[UPLOAD_FAILED]]);
     expect([logic.state.phase, logic.state.showPhoto]).toEqual([FacePhase.notPassed, true]);
     expect(m.compare).not.toHaveBeenCalled();
     expect(identityFlow.faceAuthPassed).toBeUndefined();

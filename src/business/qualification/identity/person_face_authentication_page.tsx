@@ -43,14 +43,14 @@ function Overlay({ phase }: { phase: FacePhase }) {
   const column: CSSProperties = {
     ...fill,
     borderRadius: '50%',
-    background: 'rgba(28, 28, 30, 0.8)',
+    background: Colors.mask80,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
     gap: r(10),
   };
-  const sub = 'rgba(255, 255, 255, 0.7)';
+  const sub = Colors.white70;
   return (
     <div style={column} data-testid="face-overlay" data-phase={phase}>
       {phase === FacePhase.identifying && (
@@ -80,7 +80,7 @@ const Circle = observer(function Circle({ state }: { state: PersonFaceAuthentica
   const size = r(204);
   return (
     <div style={{ position: 'relative', width: size, height: size }} data-testid="face-circle" data-camera={state.cameraReady}>
-      <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden', background: '#F3F5F9' }}>
+      <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden', background: Colors.surfaceCool }}>
         {photo ? <Photo path={state.photoPath as string} /> : state.previewStream && <Preview stream={state.previewStream} />}
       </div>
       <Overlay phase={state.phase} />

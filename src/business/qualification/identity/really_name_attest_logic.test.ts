@@ -1,10 +1,11 @@
 import { BaseResponse } from '../../../common/http/base_response';
 import { installRecordingNavigator, type RecordingNavigator } from '../../../test/recording_navigator';
 import { CONSENT_DELAY_MS, ReallyNameAttestLogic } from './really_name_attest_logic';
+import { showToast } from '../../../common/ui/dialog/toast';
 
-const m = vi.hoisted(() => ({ bind: vi.fn(), toast: vi.fn(), web: vi.fn() }));
+const m = vi.hoisted(() => ({ bind: vi.fn(), web: vi.fn() }));
 vi.mock('./identity_api', () => ({ IdentityApi: { bindIdCard: m.bind } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../web_view/go_web_view_page', () => ({ goWebViewPage: m.web }));
 
 const FORM = '/message/cardIdentity';
@@ -36,7 +37,7 @@ describe('the checks of "下一步"', () => {
   ])('name %j, number %j, agreed %s: %s and no binding', async (name, card, agreed, toast) => {
     const logic = filled(name, card, agreed);
     await logic.next();
-    expect(m.toast.mock.calls).toEqual([[toast]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[toast]]);
     expect(m.bind).not.toHaveBeenCalled();
     expect(logic.state.nextReady).toBe(false);
   });
@@ -54,7 +55,7 @@ describe('the checks of "下一步"', () => {
     m.bind.mockResolvedValueOnce(new BaseResponse(1002, '身份证信息有误', {}));
     const logic = filled('林知夏', '110105194912310021', true);
     await logic.next();
-    expect(m.toast.mock.calls).toEqual([['身份证信息有误']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['身份证信息有误']]);
     expect([logic.state.name, logic.state.cardNumber]).toEqual(['林知夏', '110105194912310021']);
     await logic.next();
     expect(m.bind).toHaveBeenCalledTimes(2);
@@ -82,7 +83,7 @@ describe('after a binding', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(nav.lines()).toEqual([`push ${CONSENT}`]);
     expect(m.bind).toHaveBeenCalledTimes(1);
-    expect(m.toast).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
     // Back on the form, "下一步" binds again.
     await logic.next();
     expect(m.bind).toHaveBeenCalledTimes(2);

@@ -37,7 +37,7 @@ function InputRow(props: { label: string; hint: string; value: string; onChanged
             hintText={props.hint}
             maxLines={1}
             onChanged={props.onChanged}
-            style={{ fontSize: r(15), caretColor: '#30DDF0' }}
+            style={{ fontSize: r(15), caretColor: Colors.cyan }}
             hintStyle={{ fontSize: r(15) }}
           />
         </div>
@@ -66,7 +66,7 @@ const ReallyNameAttestPage = observer(function ReallyNameAttestPage() {
               style={{
                 minHeight: r(44),
                 borderRadius: r(22),
-                background: '#F3F5F9',
+                background: Colors.surfaceCool,
                 display: 'flex',
                 alignItems: 'center',
                 gap: r(8),

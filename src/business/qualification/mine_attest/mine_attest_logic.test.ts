@@ -8,14 +8,7 @@ import { recordRequests } from '../../../test/request_harness';
 import { identityFlow } from '../identity/identity_flow';
 import { AttestListLogic, MineAttestLogic } from './mine_attest_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 recordRequests();
 let nav: RecordingNavigator;
@@ -26,7 +19,6 @@ const titles = (logic: AttestListLogic) => logic.state.list.map((p) => p.title);
 
 beforeEach(() => {
   nav = installRecordingNavigator('/rarerevozova/mine/module/mine/attest/page');
-  identityFlow.identitySource = undefined;
 });
 
 describe('the add action', () => {

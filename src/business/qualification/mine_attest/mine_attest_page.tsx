@@ -34,7 +34,7 @@ function AttestRow({ item, glyph }: { item: Pass; glyph: number }) {
         margin: `${r(16)}px ${r(16)}px 0`,
         height: r(48),
         borderRadius: r(8),
-        background: 'rgba(71, 201, 255, 0.08)',
+        background: Colors.primary8,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',

@@ -14,14 +14,7 @@ import { leavesByPop, QualificationAttestLogic, sourceOf } from './qualification
 import { QualificationAttestState } from './qualification_attest_state';
 
 vi.mock('@capacitor/filesystem', () => import('../../../test/memory_filesystem'));
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 recordRequests();
 let nav: RecordingNavigator;

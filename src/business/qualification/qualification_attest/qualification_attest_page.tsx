@@ -65,7 +65,7 @@ const PhotoBox = observer(function PhotoBox({ logic }: { logic: QualificationAtt
           position: 'relative',
           height: r(128),
           borderRadius: r(8),
-          background: '#F7F7F7',
+          background: Colors.surface,
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',
@@ -74,8 +74,8 @@ const PhotoBox = observer(function PhotoBox({ logic }: { logic: QualificationAtt
           gap: r(8),
         }}
       >
-        {buildIcon(0xe7ec, 36, '#D8D8D8')}
-        <CText text="请上传证书照片" fontSize={14} color="#AFAFAF" />
+        {buildIcon(0xe7ec, 36, Colors.disabled)}
+        <CText text="请上传证书照片" fontSize={14} color={Colors.textHint} />
         {url && (
           // Fitted to the width and centred; the box cuts what is taller.
           <img
@@ -106,7 +106,7 @@ const Form = observer(function Form({ logic }: { logic: QualificationAttestLogic
       </div>
       <PhotoBox logic={logic} />
       <div style={{ padding: `${r(10)}px ${r(16)}px 0` }}>
-        <CText text="请上传证书正面清晰完整照片" fontSize={12} color="#AFAFAF" textAlign="start" />
+        <CText text="请上传证书正面清晰完整照片" fontSize={12} color={Colors.textHint} textAlign="start" />
       </div>
     </>
   );

@@ -4,8 +4,9 @@ import { Picker } from '../../../common/ui/picker/picker';
 import { PickerDataAdapter, type PickerItem } from '../../../common/ui/picker/picker_data_adapter';
 import { PickerBand } from '../../../common/ui/picker/picker_panel';
 import { r } from '../../../common/utils/screen_util';
+import { Colors } from '../../../common/ui/theme';
 
-const HEADER = { fontSize: r(16), color: '#5F5F5F', fontWeight: 400 } as const;
+const HEADER = { fontSize: r(16), color: Colors.textSecondary, fontWeight: 400 } as const;
 
 /** The confirmed rows (category, type), or nothing when cancelled. */
 export function showQualificationTypePicker(data: PickerItem[], rows: number[]): Promise<number[] | undefined> {
@@ -13,8 +14,8 @@ export function showQualificationTypePicker(data: PickerItem[], rows: number[]):
     adapter: new PickerDataAdapter({ data }),
     height: r(260),
     itemExtent: r(34),
-    textStyle: { fontSize: r(16), color: '#D8D8D8' },
-    selectedTextStyle: { fontSize: r(20), color: '#2E2E2E' },
+    textStyle: { fontSize: r(16), color: Colors.disabled },
+    selectedTextStyle: { fontSize: r(20), color: Colors.text },
     textAlign: 'left',
     // Type names run longer than category names.
     columnFlex: [2, 3],

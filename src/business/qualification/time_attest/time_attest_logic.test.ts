@@ -2,15 +2,16 @@ import { installRecordingNavigator } from '../../../test/recording_navigator';
 import { BaseResponse } from '../../../common/http/base_response';
 import { PhotoAsset } from '../../../common/ui/photo/choose_more_photo_util';
 import { getAppBarTitle, hoursText, TimeAttestLogic } from './time_attest_logic';
+import { showToast } from '../../../common/ui/dialog/toast';
 
-const m = vi.hoisted(() => ({ upload: vi.fn(), submit: vi.fn(), toast: vi.fn() }));
+const m = vi.hoisted(() => ({ upload: vi.fn(), submit: vi.fn() }));
 vi.mock('../../../common/utils/file_util', () => ({ FileUtil: { assetEntityCompressAndUploadToTencent: m.upload } }));
 vi.mock('./time_attest_api', () => ({ TimeAttestApi: { submitTimeAuth: m.submit } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => new PhotoAsset(`p${i}`, `/CACHE/IMG_${i + 1}.jpg`));
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.zova.example/avatar/proof${i + 1}.jpg`);
-const toasts = () => m.toast.mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 function form(attestType: number, hours?: string, n = 0) {
   const logic = new TimeAttestLogic(attestType, 1);

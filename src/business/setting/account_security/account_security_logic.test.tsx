@@ -18,8 +18,6 @@ import { renderHost } from '../../../test/overlay_harness';
 import { recordRequests } from '../../../test/request_harness';
 import { ACCOUNT_SECURITY_TAG, AccountSecurityLogic, wxBindParams } from './account_security_logic';
 
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } }));
-
 const nav = {
   toNamed: vi.fn(async (): Promise<unknown> => undefined),
   back: vi.fn(),

@@ -23,6 +23,7 @@ import { SystemUtil } from '../../../common/utils/system_util';
 import { PHONE_CHANGED } from '../change_mobile_phone_number/input_new_mobile_logic';
 import { AccountSecurityApi, type WxBindParams } from './account_security_api';
 import { AccountSecurityState, LOG_OUT_READ_SECONDS } from './account_security_state';
+import { Colors } from '../../../common/ui/theme';
 
 /** The tag of this page's send-code controller. */
 export const ACCOUNT_SECURITY_TAG = 'AccountSecurityLogic';
@@ -96,7 +97,7 @@ export class AccountSecurityLogic extends Logic {
         '是否确认解除绑定？',
         {
           sureButtonTitle: '确认',
-          cancelButtonColor: '#5F5F5F',
+          cancelButtonColor: Colors.textSecondary,
         },
       );
       return;

@@ -12,8 +12,6 @@ import { AccountSecurityLogic } from './account_security_logic';
 import { AccountSecurityPage } from './account_security_page';
 import { LogOutPage } from './view/log_out_page';
 
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } }));
-
 recordRequests(() => {
   userSession.currentUser = UserInfoBean.fromJson(seededCounsellor);
   Get.put(new UserLogic());
@@ -93,7 +91,7 @@ describe('LogOutPage', () => {
   });
 
   it('opened without the account page, shows only its bar', () => {
-    Get.reset();
+    Get.delete(AccountSecurityLogic);
     render(<LogOutPage />);
     expect(screen.getByText('注销账号')).toBeInTheDocument();
     expect(screen.queryByTestId('log-out-bottom')).toBeNull();

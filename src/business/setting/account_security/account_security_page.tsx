@@ -10,8 +10,8 @@ import { commonItemView } from '../../../common/ui/item/common_item_view';
 import { commonLine } from '../../../common/ui/line/dad_line';
 import { AccountSecurityBinding } from './account_security_binding';
 import { AccountSecurityLogic } from './account_security_logic';
+import { Colors } from '../../../common/ui/theme';
 
-const BACKGROUND = '#F7F7F7';
 /** The longest WeChat nickname shown before it is cut. */
 const NICKNAME_MAX = 10;
 
@@ -23,9 +23,9 @@ export const AccountSecurityPage = observer(function AccountSecurityPage() {
   const realName = data?.realName?.showName ?? '';
   const verified = realName !== '';
   return (
-    <IonPage data-testid="account-security-page" style={{ background: BACKGROUND }}>
+    <IonPage data-testid="account-security-page" style={{ background: Colors.surface }}>
       <DadAppBar title="账号管理" />
-      <IonContent style={{ '--background': BACKGROUND } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.surface } as CSSProperties}>
         <div data-testid="account-rows" style={{ minHeight: '100%' }} onClick={() => logOutCodeNode.unfocus()}>
           {commonLine()}
           {commonItemView('手机号', {

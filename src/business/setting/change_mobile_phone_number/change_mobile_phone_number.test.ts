@@ -15,12 +15,7 @@ import { INPUT_NEW_MOBILE_TAG, InputNewMobileLogic } from './input_new_mobile_lo
 import { newMobileText } from './input_new_mobile_state';
 import { GetCodeLogic } from '../../../common/ui/get_code/get_code_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const NEW = '13900139000';
 const nav = { toNamed: vi.fn(async (): Promise<unknown> => undefined), back: vi.fn() };

@@ -15,15 +15,21 @@ import { r } from '../../../common/utils/screen_util';
 import { ChangeMobilePhoneNumberBinding } from './change_mobile_phone_number_binding';
 import { ChangeMobilePhoneNumberController } from './change_mobile_phone_number_controller';
 
-const BACKGROUND = '#F7F7F7';
 const FONT = 'PingFangSC';
-const NOTE = { fontSize: 14, color: '#999999', textAlign: 'left', maxLines: 2, overflow: 'ellipsis', fontFamily: FONT } as const;
+const NOTE = {
+  fontSize: 14,
+  color: Colors.textMuted,
+  textAlign: 'left',
+  maxLines: 2,
+  overflow: 'ellipsis',
+  fontFamily: FONT,
+} as const;
 
 export const ChangeMobilePhoneNumberPage = observer(function ChangeMobilePhoneNumberPage() {
   const logic = useLogic(ChangeMobilePhoneNumberController);
   const { phoneController, focusNode, focused } = logic.state;
   return (
-    <IonPage data-testid="change-phone-page" style={{ background: BACKGROUND }}>
+    <IonPage data-testid="change-phone-page" style={{ background: Colors.surface }}>
       <DadAppBar title="更换手机号" />
       <IonContent style={{ '--background': Colors.white } as CSSProperties}>
         <div
@@ -32,9 +38,9 @@ export const ChangeMobilePhoneNumberPage = observer(function ChangeMobilePhoneNu
             if (!(e.target as Element).closest('input, [role="button"]')) focusNode.unfocus();
           }}
         >
-          <div style={{ height: r(8), background: '#F8F8F8' }} />
+          <div style={{ height: r(8), background: Colors.surfaceLight }} />
           <div style={{ height: r(40) }} />
-          <CText text="当前手机号" fontSize={14} color="#999999" fontFamily={FONT} />
+          <CText text="当前手机号" fontSize={14} color={Colors.textMuted} fontFamily={FONT} />
           <div style={{ height: r(8) }} />
           <CText text={maskPhone(logic.mobile)} fontSize={22} fontWeight={500} color={Colors.text} fontFamily={FONT} />
           <div style={{ height: r(36) }} />
@@ -48,7 +54,7 @@ export const ChangeMobilePhoneNumberPage = observer(function ChangeMobilePhoneNu
             style={{
               height: r(44),
               margin: `0 ${r(20)}px`,
-              background: '#F8F8F8',
+              background: Colors.surfaceLight,
               borderRadius: r(22),
               display: 'flex',
               alignItems: 'center',
@@ -69,7 +75,7 @@ export const ChangeMobilePhoneNumberPage = observer(function ChangeMobilePhoneNu
               />
             </div>
             <div style={{ width: r(10) }} />
-            <div style={{ ...hairline(1, '#E6E6E6', true), height: r(28) }} />
+            <div style={{ ...hairline(1, Colors.lineLight, true), height: r(28) }} />
             <div style={{ width: r(150), display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
               <GetCode logic={logic.getCodeLogic} borderless />
             </div>

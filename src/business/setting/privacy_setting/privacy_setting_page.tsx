@@ -8,14 +8,13 @@ import { DadAppBar } from '../../../common/ui/app_bar/dad_app_bar';
 import { commonItemView } from '../../../common/ui/item/common_item_view';
 import { commonLine } from '../../../common/ui/line/dad_line';
 import { goWebViewPage } from '../../web_view/go_web_view_page';
-
-const BACKGROUND = '#F7F7F7';
+import { Colors } from '../../../common/ui/theme';
 
 export function PrivacySettingPage() {
   return (
-    <IonPage data-testid="privacy-setting-page" style={{ background: BACKGROUND }}>
+    <IonPage data-testid="privacy-setting-page" style={{ background: Colors.surface }}>
       <DadAppBar title="隐私设置" />
-      <IonContent style={{ '--background': BACKGROUND } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.surface } as CSSProperties}>
         {commonLine()}
         {commonItemView('个人信息查阅与管理', { onTap: () => void Nav.toNamed(R.userInfoBrowseAndExportPage) })}
         {commonItemView('系统权限管理', { onTap: () => void Nav.toNamed(R.systemPermissionPage) })}

@@ -16,8 +16,6 @@ import './permission_glyphs';
 import { SystemPermissionBinding } from './system_permission_binding';
 import { SystemPermissionLogic } from './system_permission_logic';
 
-const BACKGROUND = '#F7F7F7';
-
 function Entry({ logic, permission, granted }: { logic: SystemPermissionLogic; permission: PermissionName; granted: boolean }) {
   const message = logic.getShowMessage(permission);
   if (message.length === 0) return null;
@@ -25,7 +23,7 @@ function Entry({ logic, permission, granted }: { logic: SystemPermissionLogic; p
   return (
     <div data-testid="permission-entry" data-granted={granted} style={{ padding: `${r(20)}px ${w(20)}px ${r(17)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {buildIcon(glyph, 20, '#2C2C2E')}
+        {buildIcon(glyph, 20, Colors.glyphDark)}
         <div style={{ width: r(8) }} />
         <CText text={name} fontSize={16} color={Colors.text} />
         <div style={{ flex: 1 }} />
@@ -42,9 +40,9 @@ export const SystemPermissionPage = observer(function SystemPermissionPage() {
   const { permissions, granted, loaded } = logic.state;
   const shown = loaded && permissions.length > 0;
   return (
-    <IonPage data-testid="system-permission-page" style={{ background: BACKGROUND }}>
+    <IonPage data-testid="system-permission-page" style={{ background: Colors.surface }}>
       <DadAppBar title="系统权限管理" />
-      <IonContent style={{ '--background': BACKGROUND } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.surface } as CSSProperties}>
         {shown && (
           <div data-testid="permission-list" style={{ background: Colors.white }}>
             {commonLine()}

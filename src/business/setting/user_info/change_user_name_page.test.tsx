@@ -16,7 +16,6 @@ beforeEach(() => {
   Get.put(new UserInfoLogic()).goChangeUserNamePage();
 });
 afterEach(() => {
-  Get.reset();
   installNavigator(undefined);
 });
 

@@ -13,6 +13,7 @@ import { CommonTextField } from '../../../common/ui/text_field/common_text_field
 import { SystemUtil } from '../../../common/utils/system_util';
 import { ScreenUtil, r } from '../../../common/utils/screen_util';
 import { USER_NAME_MAX, UserInfoLogic } from './user_info_logic';
+import { Colors } from '../../../common/ui/theme';
 
 export const ChangeUserNamePage = observer(function ChangeUserNamePage() {
   const logic = useLogic(UserInfoLogic);
@@ -22,21 +23,21 @@ export const ChangeUserNamePage = observer(function ChangeUserNamePage() {
   useEffect(() => field.current?.focus(), []);
   useIonViewDidEnter(() => field.current?.focus());
   return (
-    <IonPage data-testid="change-user-name-page" style={{ background: '#F7F9FB' }}>
+    <IonPage data-testid="change-user-name-page" style={{ background: Colors.background }}>
       <DadAppBar
         title="用户名"
         actionText="保存"
-        actionFontColor={userName !== '' ? '#47C9FF' : '#AFAFAF'}
+        actionFontColor={userName !== '' ? Colors.primary : Colors.textHint}
         actionTextClick={() => void logic.changeUserName()}
       />
-      <IonContent style={{ '--background': '#F7F9FB' } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.background } as CSSProperties}>
         <div
           style={{ minHeight: '100%' }}
           onClick={(e) => {
             if (e.target === e.currentTarget) SystemUtil.closeKeyBoard();
           }}
         >
-          <div style={{ background: '#FFFFFF', padding: `0 ${r(16)}px ${r(12)}px` }}>
+          <div style={{ background: Colors.white, padding: `0 ${r(16)}px ${r(12)}px` }}>
             <div style={{ display: 'flex', alignItems: 'center', height: r(56) }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <CommonTextField
@@ -51,13 +52,13 @@ export const ChangeUserNamePage = observer(function ChangeUserNamePage() {
               </div>
               {userName !== '' && (
                 <CommonGestureDetector onTap={() => logic.setUserName('')}>
-                  <span data-testid="clear-user-name">{buildIcon(0xe7f5, 18, '#AFAFAF')}</span>
+                  <span data-testid="clear-user-name">{buildIcon(0xe7f5, 18, Colors.textHint)}</span>
                 </CommonGestureDetector>
               )}
             </div>
-            {dadLine(ScreenUtil.screenWidth, { color: '#E7E7E7', height: 0.5 })}
+            {dadLine(ScreenUtil.screenWidth, { color: Colors.divider, height: 0.5 })}
             <div style={{ height: r(10) }} />
-            <CText text="用户名仅支持不超过 10 个字符的汉字、字母和数字" fontSize={12} color="#AFAFAF" />
+            <CText text="用户名仅支持不超过 10 个字符的汉字、字母和数字" fontSize={12} color={Colors.textHint} />
           </div>
         </div>
       </IonContent>

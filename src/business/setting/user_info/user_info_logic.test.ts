@@ -13,12 +13,7 @@ import { COMPRESS_FAILED, FileUtil } from '../../../common/utils/file_util';
 import { SpUtil } from '../../../common/utils/sp_util';
 import { UPLOAD_FAILED, UserInfoLogic } from './user_info_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const nav = { toNamed: vi.fn(async () => undefined), back: vi.fn() };
 const { sent, sentBodies } = recordRequests(() => {
@@ -29,7 +24,6 @@ const { sent, sentBodies } = recordRequests(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Get.reset();
   installNavigator(undefined);
 });
 

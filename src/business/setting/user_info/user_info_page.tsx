@@ -9,8 +9,7 @@ import { commonItemView } from '../../../common/ui/item/common_item_view';
 import { r } from '../../../common/utils/screen_util';
 import { UserInfoBinding } from './user_info_binding';
 import { UserInfoLogic } from './user_info_logic';
-
-const BACKGROUND = '#F7F7F7';
+import { Colors } from '../../../common/ui/theme';
 
 function Avatar({ url }: { url: string }) {
   const size = r(72);
@@ -23,7 +22,7 @@ function Avatar({ url }: { url: string }) {
         height: size,
         borderRadius: '50%',
         overflow: 'hidden',
-        border: '0.5px solid #D8D8D8',
+        border: `0.5px solid ${Colors.disabled}`,
         boxSizing: 'border-box',
       }}
     >
@@ -36,9 +35,9 @@ export const UserInfoPage = observer(function UserInfoPage() {
   const logic = useLogic(UserInfoLogic);
   const user = logic.userInfo;
   return (
-    <IonPage data-testid="user-info-page" style={{ background: BACKGROUND }}>
+    <IonPage data-testid="user-info-page" style={{ background: Colors.surface }}>
       <DadAppBar title="个人信息" />
-      <IonContent style={{ '--background': BACKGROUND } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.surface } as CSSProperties}>
         {commonItemView('头像', { rightView: <Avatar url={user.avatar ?? ''} />, onTap: () => logic.changePic() })}
         {commonItemView('用户名', {
           rightText: user.username ?? '',

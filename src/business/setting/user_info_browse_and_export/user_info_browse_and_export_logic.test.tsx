@@ -17,8 +17,6 @@ import { recordRequests } from '../../../test/request_harness';
 import { UserInfoBrowseAndExportLogic } from './user_info_browse_and_export_logic';
 import { EMAIL_PATTERN } from './user_info_browse_and_export_state';
 
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } }));
-
 const { sent } = recordRequests(() => {
   userSession.currentUser = UserInfoBean.fromJson(seededCounsellor);
   Get.put(new UserLogic());

@@ -23,7 +23,6 @@ import exportBgUrl from '../images/export_message_bg.svg';
 import { UserInfoBrowseAndExportBinding } from './user_info_browse_and_export_binding';
 import { APP_LANGUAGE, UserInfoBrowseAndExportLogic, deviceSystem } from './user_info_browse_and_export_logic';
 
-const BACKGROUND = '#F7F7F7';
 const PAGE_BOTTOM = `calc(${r(16)}px + env(safe-area-inset-bottom))`;
 /** A step of the sheet: one centred column on white (the sheet keeps clear of the bottom inset). */
 const SHEET_COLUMN: CSSProperties = {
@@ -37,7 +36,7 @@ const SHEET_COLUMN: CSSProperties = {
 function Avatar({ url }: { url: string }) {
   const size = r(72);
   return (
-    <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', border: '0.3px solid #D8D8D8' }}>
+    <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', border: `0.3px solid ${Colors.disabled}` }}>
       <DadNetworkImage url={url} width={size} height={size} fit="cover" borderRadius="50%" smallPlaceholder />
     </div>
   );
@@ -92,7 +91,7 @@ const InputStep = observer(function InputStep({ logic }: { logic: UserInfoBrowse
           height: r(48),
           boxSizing: 'border-box',
           background: Colors.white,
-          border: '1px solid #EEEEEE',
+          border: `1px solid ${Colors.line}`,
           borderRadius: r(6),
           padding: `0 ${r(12)}px 0 ${r(17)}px`,
           display: 'flex',
@@ -120,7 +119,7 @@ const InputStep = observer(function InputStep({ logic }: { logic: UserInfoBrowse
       <div style={{ height: r(24) }} />
       <PillButton
         text="下一步"
-        color={filled ? Colors.primary : '#EEEEEE'}
+        color={filled ? Colors.primary : Colors.line}
         textColor={filled ? Colors.white : Colors.textHint}
         onTap={() => logic.clickNext()}
       />
@@ -197,9 +196,9 @@ export const UserInfoBrowseAndExportPage = observer(function UserInfoBrowseAndEx
   const user = logic.userLogic.userInfo;
   const value = (text: string, bottomLine = true) => ({ rightText: text, showRightIcon: false, showBottomLine: bottomLine });
   return (
-    <IonPage data-testid="user-info-export-page" style={{ background: BACKGROUND }}>
+    <IonPage data-testid="user-info-export-page" style={{ background: Colors.surface }}>
       <DadAppBar title="个人信息浏览与导出" />
-      <IonContent style={{ '--background': BACKGROUND } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.surface } as CSSProperties}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <div data-testid="export-rows">
             {commonLine()}

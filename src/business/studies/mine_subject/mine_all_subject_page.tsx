@@ -19,8 +19,6 @@ import { classListLogic, courseListLogic, type SubjectListLogic } from './subjec
 import type { Course } from '../../course_detail/bean/course_bean';
 import type { SubjectClass } from '../../supervision/bean/subject_class';
 
-const HEADER_BG = '#F7F7F7';
-
 /** A tab's list in the pull-to-refresh frame; the refresh ends at once and the load runs on. */
 function SubjectList({ rows, bottomInset }: { rows: ReactNode[]; bottomInset: number }) {
   const scroller = usePullScroller();
@@ -29,7 +27,7 @@ function SubjectList({ rows, bottomInset }: { rows: ReactNode[]; bottomInset: nu
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the list's order and are rebuilt with it
         <div key={i}>
-          {i === 0 && prcView({ bgColor: HEADER_BG })}
+          {i === 0 && prcView({ bgColor: Colors.surface })}
           {row}
         </div>
       ))}

@@ -3,13 +3,9 @@ import { recordRequests } from '../../../test/request_harness';
 import { supervisionState } from '../../supervision/supervision_state';
 import { MineAllSubjectLogic } from './mine_all_subject_logic';
 import { classListLogic, courseListLogic } from './subject_list_logic';
+import { showToast } from '../../../common/ui/dialog/toast';
 
-const m = vi.hoisted(() => ({ toast: vi.fn() }));
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: m.toast,
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const sent = recordRequests();
 const COURSES = '/course/course/get_my_course';
@@ -73,10 +69,10 @@ describe('the tab lists', () => {
   ])('%s keeps the classes shown', async (_case, reply, toasts) => {
     const logic = classListLogic();
     await logic.getData();
-    m.toast.mockClear();
+    vi.mocked(showToast).mockClear();
     platformControl.setNextReply(CLASSES, reply);
     await logic.getData();
-    expect([logic.state.list.length, m.toast.mock.calls.map((c) => c[0])]).toEqual([3, toasts]);
+    expect([logic.state.list.length, vi.mocked(showToast).mock.calls.map((c) => c[0])]).toEqual([3, toasts]);
   });
 
   it('drops a reply that arrives after its tab has gone', async () => {

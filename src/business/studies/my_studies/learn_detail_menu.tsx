@@ -27,7 +27,7 @@ export function showLearnDetailMenu(target: Element, lines: [string, string], pa
       <div style={{ paddingLeft: r(17) }}>{buildImage('top_arrow_black', { width: r(8), height: r(5) })}</div>
       <div
         style={{
-          background: 'rgba(0, 0, 0, 0.8)',
+          background: Colors.shade80,
           borderRadius: r(8),
           padding: `${r(14)}px ${r(10)}px ${r(12)}px`,
           display: 'flex',
@@ -41,6 +41,6 @@ export function showLearnDetailMenu(target: Element, lines: [string, string], pa
     </div>,
     true,
     true,
-    { maskColorTemp: 'rgba(0, 0, 0, 0.2)' },
+    { maskColorTemp: Colors.shade20 },
   );
 }

@@ -5,12 +5,12 @@ import { identityFlow } from '../../qualification/identity/identity_flow';
 import { Certificate } from './bean/my_study_bean';
 import { MyStudiesLogic } from './my_studies_logic';
 import { MyStudiesState } from './my_studies_state';
+import { showToast } from '../../../common/ui/dialog/toast';
 
 const m = vi.hoisted(() => ({
   study: vi.fn(),
   caseStatus: vi.fn(),
   realName: vi.fn(async () => 3),
-  toast: vi.fn(),
   toNamed: vi.fn(async (_path: string, _opts?: unknown) => undefined),
   track: vi.fn(async (_event: string, _props?: unknown) => undefined),
   dialog: vi.fn(),
@@ -18,7 +18,7 @@ const m = vi.hoisted(() => ({
 }));
 vi.mock('./my_studies_api', () => ({ MyStudiesApi: { getMyStudy: m.study, getCourseCaseStatus: m.caseStatus } }));
 vi.mock('../../../common/http/common_api', () => ({ CommonApi: { getReallyNameStatus: m.realName } }));
-vi.mock('../../../common/ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../../common/base/nav', () => ({ Nav: { toNamed: m.toNamed } }));
 vi.mock('../../../common/utils/sensor_util', () => ({ SensorUtil: { track: m.track } }));
 vi.mock('../../../common/ui/dialog/message_dialogs', () => ({
@@ -49,7 +49,6 @@ const opened = () => m.toNamed.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   vi.clearAllMocks();
-  identityFlow.identitySource = undefined;
   m.caseStatus.mockResolvedValue(new BaseResponse(0, '', { status: 1 }));
   m.realName.mockResolvedValue(3);
   // Quiet reloads after a test's own replies find the summary unchanged.
@@ -77,7 +76,7 @@ describe('MyStudiesLogic', () => {
     await l.getData(false);
     m.study.mockResolvedValueOnce(new BaseResponse(0, '', {}));
     await l.getData(false);
-    expect([m.study.mock.calls[1][0], l.state.studyBean?.todayStudy, m.toast.mock.calls]).toEqual([
+    expect([m.study.mock.calls[1][0], l.state.studyBean?.todayStudy, vi.mocked(showToast).mock.calls]).toEqual([
       false,
       135,
       [['请求失败，请重试']],
@@ -111,7 +110,7 @@ describe('MyStudiesLogic', () => {
     await settle();
     expect([opened(), tracked()]).toEqual([routes, statuses]);
     expect(m.caseStatus.mock.calls.length).toBe(status === 0 || status === 2 ? 0 : 1);
-    const toasts = m.toast.mock.calls.map((c) => c[0]);
+    const toasts = vi.mocked(showToast).mock.calls.map((c) => c[0]);
     if (status === 0) expect(toasts).toEqual(['购买课程后才能参加认证哦~']);
     if (status === 14) expect(toasts).toEqual(['认证已结束，请等待下次认证']);
     if (status === 15) expect(toasts).toEqual(['未到认证时间']);
@@ -139,7 +138,7 @@ describe('MyStudiesLogic', () => {
     await l.tapCertificate(cert(14));
     m.caseStatus.mockResolvedValueOnce(new BaseResponse(1, '失败', null));
     await l.tapCertificate(cert(14));
-    expect(m.toast.mock.calls.map((c) => c[0])).toEqual(['请先完成课程练习']);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['请先完成课程练习']);
   });
 
   it('the exam gets the certificate with "" for a missing name and reloads quietly when it closes', async () => {
@@ -166,7 +165,7 @@ describe('MyStudiesLogic', () => {
     await l.tapCertificate(cert(13, { openTime: '6月20日开放' }));
     await settle();
     expect(m.study.mock.calls[1][0]).toBe(true);
-    expect([opened(), m.toast.mock.calls.map((c) => c[0]), tracked()]).toEqual([routes, toasts, ['待认证']]);
+    expect([opened(), vi.mocked(showToast).mock.calls.map((c) => c[0]), tracked()]).toEqual([routes, toasts, ['待认证']]);
   });
 
   it('scrolling fades the top bar in over 88; a course row opens its detail and reloads quietly', async () => {

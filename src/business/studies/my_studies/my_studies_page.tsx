@@ -16,18 +16,14 @@ import { buildImage } from '../../../common/ui/image/build_image';
 import { DadNetworkImage } from '../../../common/ui/image/dad_network_image';
 import { CommonPTRN, prcView, usePullScroller } from '../../../common/ui/list/pull_to_refresh';
 import { CText } from '../../../common/ui/text/c_text';
-import { Colors } from '../../../common/ui/theme';
+import { Colors, withAlpha } from '../../../common/ui/theme';
 import { r } from '../../../common/utils/screen_util';
 import type { Certificate, Learning, MyStudyBean } from './bean/my_study_bean';
 import { MyStudiesBinding } from './my_studies_binding';
 import { MyStudiesLogic } from './my_studies_logic';
 
 const DIN = 'DIN-Alternate-Bold';
-const ORANGE = '#FFA33B';
-const CERT_TEXT = '#3D3D3D';
 export const PROGRESS_WIDTH = 144;
-
-const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
 /** The filled part of a course's progress bar, within 0..144. */
 export function progressWidth(progress: number | null): number {
@@ -59,7 +55,7 @@ function Tile({ title, children }: { title: string; children: ReactNode }) {
       style={{
         width: r(148),
         height: r(80),
-        background: '#F8F9FA',
+        background: Colors.studyTile,
         borderRadius: r(8),
         padding: `${r(14)}px 0 0 ${r(14)}px`,
         boxSizing: 'border-box',
@@ -86,7 +82,7 @@ function SummaryCard({ logic, bean }: { logic: MyStudiesLogic; bean: MyStudyBean
         margin: '0 auto',
         background: Colors.white,
         borderRadius: r(12),
-        boxShadow: `0 ${r(8)}px ${r(8)}px ${r(2)}px rgba(51, 90, 107, 0.03)`,
+        boxShadow: `0 ${r(8)}px ${r(8)}px ${r(2)}px ${Colors.shadowStudy}`,
         padding: `${r(20)}px ${r(15)}px 0`,
         boxSizing: 'border-box',
       }}
@@ -98,16 +94,16 @@ function SummaryCard({ logic, bean }: { logic: MyStudiesLogic; bean: MyStudyBean
           right: 0,
           width: r(116),
           height: r(32),
-          background: '#FFF5EB',
+          background: Colors.orangeWashLight,
           borderRadius: `0 ${r(12)}px 0 ${r(12)}px`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CText text="超过" fontSize={12} color={ORANGE} />
-        <CText text={`${bean.overUser ?? 0}%`} fontSize={14} color={ORANGE} />
-        <CText text="的用户" fontSize={12} color={ORANGE} />
+        <CText text="超过" fontSize={12} color={Colors.orange} />
+        <CText text={`${bean.overUser ?? 0}%`} fontSize={14} color={Colors.orange} />
+        <CText text="的用户" fontSize={12} color={Colors.orange} />
       </div>
       <CText text="累计已学习" fontSize={16} fontWeight={700} textAlign="left" />
       <div style={{ height: r(12) }} />
@@ -159,7 +155,7 @@ function LearningRow({ logic, learning, isLast }: { logic: MyStudiesLogic; learn
             <div>
               <CText text={`已学习 ${learning.time ?? ''}`} fontSize={14} color={Colors.textSecondary} textAlign="left" />
               <div style={{ display: 'flex', alignItems: 'center', marginTop: r(4) }}>
-                <div style={{ width: r(PROGRESS_WIDTH), height: r(4), borderRadius: r(2), background: '#EFF2F6' }}>
+                <div style={{ width: r(PROGRESS_WIDTH), height: r(4), borderRadius: r(2), background: Colors.progressTrack }}>
                   <div
                     data-testid="learning-progress"
                     style={{
@@ -177,7 +173,7 @@ function LearningRow({ logic, learning, isLast }: { logic: MyStudiesLogic; learn
           </div>
         </div>
       </CommonGestureDetector>
-      {!isLast && <div style={{ height: 1, width: r(335), background: '#F7F7F7', marginTop: r(16) }} />}
+      {!isLast && <div style={{ height: 1, width: r(335), background: Colors.surface, marginTop: r(16) }} />}
       <div style={{ height: r(16) }} />
     </>
   );
@@ -191,7 +187,12 @@ function CertificateCard({ logic, certificate }: { logic: MyStudiesLogic; certif
       <div data-testid="certificate" data-status={String(certificate.status)}>
         <div style={{ position: 'relative', width: r(156), height: r(116) }}>
           <DadNetworkImage url={certificate.imgUrl ?? ''} width={r(156)} height={r(116)} fit="fill" smallPlaceholder />
-          {!passed && <div data-testid="certificate-veil" style={{ position: 'absolute', inset: 0, background: white(0.5) }} />}
+          {!passed && (
+            <div
+              data-testid="certificate-veil"
+              style={{ position: 'absolute', inset: 0, background: withAlpha(Colors.white, 0.5) }}
+            />
+          )}
           {badge && (
             <div
               style={{
@@ -201,7 +202,7 @@ function CertificateCard({ logic, certificate }: { logic: MyStudiesLogic; certif
                 width: r(44),
                 height: r(18),
                 borderRadius: r(10),
-                background: ORANGE,
+                background: Colors.orange,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -218,7 +219,7 @@ function CertificateCard({ logic, certificate }: { logic: MyStudiesLogic; certif
           maxLines={2}
           overflow="ellipsis"
           textAlign="left"
-          color={passed ? CERT_TEXT : 'rgba(61, 61, 61, 0.5)'}
+          color={passed ? Colors.certificateName : Colors.certificateNameFaded}
         />
       </div>
     </CommonGestureDetector>
@@ -253,7 +254,7 @@ const TopBar = observer(function TopBar({ logic }: { logic: MyStudiesLogic }) {
         height: sbh() + r(44),
         paddingTop: sbh(),
         boxSizing: 'border-box',
-        background: white(logic.state.appBarAlpha),
+        background: withAlpha(Colors.white, logic.state.appBarAlpha),
       }}
     >
       <div style={{ position: 'relative', height: r(44), display: 'flex', alignItems: 'center' }}>
@@ -290,7 +291,7 @@ const Content = observer(function Content({ logic, bean }: { logic: MyStudiesLog
       onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
     >
-      <div style={{ minHeight: '100%', background: white(logic.state.appBarAlpha), paddingTop: sbh() + r(56) }}>
+      <div style={{ minHeight: '100%', background: withAlpha(Colors.white, logic.state.appBarAlpha), paddingTop: sbh() + r(56) }}>
         {prcView({ bgColor: 'transparent' })}
         <SummaryCard logic={logic} bean={bean} />
         <div style={{ padding: `${r(32)}px ${r(20)}px 0` }}>

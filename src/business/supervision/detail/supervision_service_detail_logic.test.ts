@@ -21,15 +21,8 @@ import { detailButton, detailPriceText } from './detail_button';
 import { SupervisionServiceDetailBinding } from './supervision_service_detail_binding';
 import { type BuyClass, SupervisionServiceDetailLogic } from './supervision_service_detail_logic';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
+vi.mock('../../../common/utils/crash_report', () => import('../../../test/mocks/crash_report'));
 
 const { sent, sentBodies } = recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -58,14 +51,12 @@ const flush = async () => {
 beforeEach(() => {
   resetDb();
   supervisionState.classReferrerTitle = '发现';
-  supervisionState.classProductModule = undefined;
   nav = installRecordingNavigator();
   track = vi.fn<typeof SensorUtil.track>(async () => {});
   vi.spyOn(SensorUtil, 'track').mockImplementation(track);
   enterRoom = vi.fn<StartOpenClassRoom>(async () => {});
   buy = vi.fn<BuyClass>();
 });
-afterEach(() => Get.reset());
 
 async function opened(serviceId: string, extra: { now?: () => number } = {}): Promise<SupervisionServiceDetailLogic> {
   const logic = new SupervisionServiceDetailLogic({ serviceId, classType: '1' }, undefined, { enterRoom, buy, ...extra });

@@ -7,15 +7,8 @@ import type { StartOpenClassRoom } from '../open_class_room';
 import { SupervisorMakeLiveLogic } from './supervisor_make_live_logic';
 import { SupervisorMakeLiveState } from './supervisor_make_live_state';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-}));
-vi.mock('../../../common/utils/crash_report', () => ({ reportException: vi.fn() }));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
+vi.mock('../../../common/utils/crash_report', () => import('../../../test/mocks/crash_report'));
 
 recordRequests();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

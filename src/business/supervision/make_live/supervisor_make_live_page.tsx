@@ -19,7 +19,7 @@ export const SupervisorMakeLivePage = observer(function SupervisorMakeLivePage()
   const cls = logic.shownClass;
   return (
     <IonPage>
-      <IonContent scrollY={false} style={{ '--background': '#1C1C1E' } as Record<string, string>}>
+      <IonContent scrollY={false} style={{ '--background': Colors.surfaceDark } as Record<string, string>}>
         <div style={{ position: 'absolute', inset: 0 }}>
           {cls?.detail_url && (
             <DadNetworkImage url={cls.detail_url} width={ScreenUtil.screenWidth} height={ScreenUtil.screenHeight} fit="cover" />
@@ -39,7 +39,7 @@ export const SupervisorMakeLivePage = observer(function SupervisorMakeLivePage()
               style={{
                 height: r(40),
                 borderRadius: r(24),
-                background: 'rgba(28, 28, 30, 0.44)',
+                background: Colors.mask44,
                 padding: `0 ${r(17)}px 0 ${r(4)}px`,
                 display: 'flex',
                 alignItems: 'center',
@@ -66,7 +66,7 @@ export const SupervisorMakeLivePage = observer(function SupervisorMakeLivePage()
                 minWidth: r(343),
                 minHeight: r(56),
                 borderRadius: r(8),
-                background: 'rgba(28, 28, 30, 0.3)',
+                background: Colors.mask30,
                 padding: r(8),
                 boxSizing: 'border-box',
               }}

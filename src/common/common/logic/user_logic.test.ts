@@ -16,8 +16,8 @@ import { UserLogic } from './user_logic';
 import { USER_INFO_KEY } from '../../pref_keys';
 import { userSession } from './user_session';
 
-vi.mock('../../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
-vi.mock('../../../plugins/crash_reporter', () => ({ CrashReporter: { setUserId: vi.fn(async () => {}) } }));
+vi.mock('../../ui/dialog/toast', () => import('../../../test/mocks/toast'));
+vi.mock('../../../plugins/crash_reporter', () => import('../../../test/mocks/crash_reporter'));
 
 const storedUser = () => SpUtil.getString(USER_INFO_KEY);
 
@@ -62,7 +62,7 @@ describe('restoring the stored user', () => {
   it('gives the controller the restored user, or an empty record without one', async () => {
     Get.lazyPut(UserLogic, () => new UserLogic());
     expect(Get.find(UserLogic).userInfo.user_id).toBeNull();
-    Get.reset();
+    Get.delete(UserLogic);
 
     await UserLogic.saveUserInfo(seededCounsellor);
     Get.lazyPut(UserLogic, () => new UserLogic());

@@ -9,7 +9,7 @@ import { showCheckCodeDialog } from './check_code_dialog';
 import { closeAllDialog } from './dialog';
 import { overlayStore } from './overlay_store';
 
-vi.mock('./toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('./toast', () => import('../../../test/mocks/toast'));
 
 let controller: TextEditingController;
 let focusNode: FocusNode;

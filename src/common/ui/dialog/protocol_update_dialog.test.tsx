@@ -16,7 +16,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(HttpClient.prototype, 'request').mockImplementation(async () => reply);
   noticeState.protocolUpdateAgreed = false;
-  exitRequests.count = 0;
   openers.webPageOpener = opener;
   renderHost();
 });
@@ -24,7 +23,6 @@ afterEach(async () => {
   await resetOverlay();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  openers.webPageOpener = undefined;
   opener.mockClear();
 });
 

@@ -9,9 +9,11 @@ import { CommonHtmlWidget } from '../html/common_html_widget';
 import { CText } from '../text/c_text';
 import { closeDialog, dadShowDialog } from './dialog';
 import { Colors } from '../theme';
+import { restoreOnTestReset } from '../../base/test_resets';
 
 /** `protocolUpdateAgreed`: absent at start, false while the notice waits for consent, true once agreed. Never stored. */
 export const noticeState = { protocolUpdateAgreed: undefined as boolean | undefined };
+restoreOnTestReset(noticeState);
 
 export const PROTOCOL_UPDATE_TAG = 'protocolUpdate';
 

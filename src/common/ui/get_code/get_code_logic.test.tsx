@@ -7,7 +7,7 @@ import { showToast } from '../dialog/toast';
 import { GetCode } from './get_code_button';
 import { GetCodeLogic } from './get_code_logic';
 
-vi.mock('../dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../dialog/toast', () => import('../../../test/mocks/toast'));
 
 const PHONE = '13912345678';
 const sends: unknown[] = [];

@@ -6,10 +6,7 @@ const opener = vi.fn(async (_url: string, _opts?: { title?: string }) => undefin
 beforeEach(() => {
   openers.webPageOpener = opener;
 });
-afterEach(() => {
-  openers.webPageOpener = undefined;
-  opener.mockClear();
-});
+afterEach(() => opener.mockClear());
 
 it('renders the HTML without scripts, handlers or script links', () => {
   render(

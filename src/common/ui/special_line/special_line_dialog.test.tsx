@@ -1,14 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Get } from '../../base/get';
 import type { Navigator } from '../../base/nav';
 import { RouteInfoContext } from '../../base/route_info';
 import { showSpecialLineDialog, SpecialLineDialog } from './special_line_dialog';
 import { SPECIAL_LINE_DIALOG, SpecialLineHandle } from './special_line_logic';
 
 vi.mock('../svga/svga_view', () => ({ SvgaView: () => null }));
-
-// Closes the dialog's controller (and its timer) registered outside a route.
-afterEach(() => Get.reset());
 
 function navigatorOnDialog() {
   const pushed: { path: string; arguments: Record<string, unknown> }[] = [];

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { CrashReporter } from '../../../plugins/crash_reporter';
 import { SvgaView } from './svga_view';
 
-vi.mock('../../../plugins/crash_reporter', () => ({ CrashReporter: { postCatchedException: vi.fn(async () => {}) } }));
+vi.mock('../../../plugins/crash_reporter', () => import('../../../test/mocks/crash_reporter'));
 
 const svga = vi.hoisted(() => ({ load: vi.fn(), started: 0, destroyed: 0 }));
 vi.mock('svga', () => ({

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Get } from '../../base/get';
 import { AppUpdateInfo } from '../../bean/app_config_bean';
 import { FileLogic } from '../../common/logic/file_logic';
 import { Constant } from '../../constant';
@@ -22,7 +21,6 @@ let update: UpdateAppOptions | undefined;
 beforeEach(() => {
   vi.useFakeTimers();
   update = undefined;
-  UpdateAppUtil.resetForTest();
   vi.spyOn(Constant, 'iOSPf', 'get').mockReturnValue(false);
   vi.spyOn(NetUtil, 'isMobile').mockResolvedValue(false);
   vi.spyOn(CommonAppUpdatePlugin, 'updateApp').mockImplementation(async (o) => {
@@ -35,7 +33,6 @@ afterEach(async () => {
   await resetOverlay();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  Get.reset();
 });
 
 const toasts = () => vi.mocked(overlayStore.enqueueToast).mock.calls.map((c) => c[0]);

@@ -7,6 +7,7 @@ import { showMobileToast } from '../../http/net_util';
 import { showToast } from '../../ui/dialog/toast';
 import { UpdateAppDialog } from '../../ui/dialog/update_app_dialog';
 import { CommonAppUpdatePlugin } from './common_app_update_plugin';
+import { onTestReset } from '../../base/test_resets';
 
 export const UPDATE_APP_TAG = 'updateApp';
 
@@ -75,8 +76,10 @@ export class UpdateAppUtil {
     });
   }
 
-  /** Test helper: forget the instance. */
-  static resetForTest(): void {
-    UpdateAppUtil.instance = undefined;
+  // A test starts without an instance.
+  static {
+    onTestReset(() => {
+      UpdateAppUtil.instance = undefined;
+    });
   }
 }

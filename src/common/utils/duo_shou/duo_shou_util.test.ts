@@ -2,6 +2,7 @@ import { BaseResponse } from '../../http/base_response';
 import { RarerevozovaDuoShouUtil } from './duo_shou_util';
 import { duoShouState } from './duo_shou_state';
 import { PAY_CANCELLED, PAY_FAILED, Zovapingpayplugin } from './ping_pay_bridge';
+import { showToast } from '../../ui/dialog/toast';
 
 const m = vi.hoisted(() => ({
   ios: false,
@@ -10,7 +11,6 @@ const m = vi.hoisted(() => ({
   consume: vi.fn(),
   charge: vi.fn(),
   report: vi.fn(),
-  toast: vi.fn(),
   dialog: vi.fn(),
   sheet: vi.fn(),
   closeDialog: vi.fn(async () => {}),
@@ -30,7 +30,7 @@ vi.mock('../../constant', () => ({
 vi.mock('./duo_shou_api', () => ({
   DuoShouApi: { getCourseAgree: m.agree, consumeScore: m.consume, getCharge: m.charge, reportOrderStatus: m.report },
 }));
-vi.mock('../../ui/dialog/toast', () => ({ showToast: m.toast }));
+vi.mock('../../ui/dialog/toast', () => import('../../../test/mocks/toast'));
 vi.mock('../../ui/dialog/message_dialogs', () => ({ showRemindTitleDialog: m.dialog }));
 vi.mock('../../ui/dialog/dialog', () => ({ closeDialog: m.closeDialog }));
 vi.mock('../../ui/choose_duo_shou_way_sheet', () => ({
@@ -110,7 +110,7 @@ describe('duoShou', () => {
     onSure();
     await flush();
     expect(m.consume).toHaveBeenCalledWith({ goods_type: '2', course_id: 'k1', class_type: '3' });
-    expect([onSuccess.mock.calls.length, onInsufficient.mock.calls.length, m.toast.mock.calls.length]).toEqual([
+    expect([onSuccess.mock.calls.length, onInsufficient.mock.calls.length, vi.mocked(showToast).mock.calls.length]).toEqual([
       outcome === 'onSuccess' ? 1 : 0,
       outcome === 'onInsufficient' ? 1 : 0,
       outcome === 'toast' ? 1 : 0,
@@ -125,7 +125,7 @@ describe('duoShou', () => {
     const [, onSure, , opts] = m.dialog.mock.calls[0];
     expect(opts.dialogAllHeight).toBe(212);
     onSure();
-    expect([m.toast.mock.calls[0][0], m.closeDialog.mock.calls.length, m.consume.mock.calls.length]).toEqual([
+    expect([vi.mocked(showToast).mock.calls[0][0], m.closeDialog.mock.calls.length, m.consume.mock.calls.length]).toEqual([
       '购买前请阅读并同意课程服务协议',
       0,
       0,
@@ -137,7 +137,7 @@ describe('the charge and the payment result', () => {
   it('asks for WeChat before a WeChat Pay charge', async () => {
     m.wechat = false;
     await RarerevozovaDuoShouUtil.dadAction('c1', '1');
-    expect([m.toast.mock.calls[0][0], m.charge.mock.calls.length]).toEqual(['请先安装此APP', 0]);
+    expect([vi.mocked(showToast).mock.calls[0][0], m.charge.mock.calls.length]).toEqual(['请先安装此APP', 0]);
   });
 
   it('toasts a refused or empty charge reply, and sends no class type', async () => {
@@ -146,7 +146,7 @@ describe('the charge and the payment result', () => {
     m.charge.mockResolvedValueOnce(res(0, { charge: null }, '暂不可支付'));
     await RarerevozovaDuoShouUtil.dadAction('c1', '1');
     expect(m.charge.mock.calls.map((c) => c[0])).toEqual(['wx', 'wx']);
-    expect(m.toast.mock.calls.map((c) => c[0])).toEqual(['订单创建失败', '暂不可支付']);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['订单创建失败', '暂不可支付']);
     expect(m.pay).not.toHaveBeenCalled();
   });
 

@@ -11,7 +11,7 @@ import { UPLOAD_DIALOG_TAG } from '../../ui/dialog/upload_dialog';
 import { TencentUpLoadUtil } from './tencent_upload_util';
 
 vi.mock('@capacitor/filesystem', () => import('../../../test/memory_filesystem'));
-vi.mock('../../ui/dialog/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+vi.mock('../../ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const tokenRequests: URL[] = [];
 

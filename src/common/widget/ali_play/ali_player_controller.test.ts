@@ -41,7 +41,6 @@ vi.mock('../../../plugins/vod_player', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   VodPlayer: player.VodPlayer,
 }));
-vi.mock('@capacitor/network', () => ({ Network: { addListener: async () => ({ remove: async () => {} }) } }));
 vi.mock('../../utils/orientation_util', () => ({
   OrientationUtil: { landscape: vi.fn(async () => {}), portrait: vi.fn(async () => {}) },
 }));
@@ -81,7 +80,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   player.calls.length = 0;
   player.media.duration = 35000;
-  AliPlayerValues.lastPlayPosition = 0;
   void overlayStore.closeAllDialogs();
 });
 afterEach(() => vi.useRealTimers());

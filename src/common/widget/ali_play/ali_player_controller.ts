@@ -17,9 +17,11 @@ import { showToast } from '../../ui/dialog/toast';
 import { LogUtil } from '../../utils/log_util';
 import { OrientationUtil } from '../../utils/orientation_util';
 import { speedList } from './speed_bean';
+import { restoreOnTestReset } from '../../base/test_resets';
 
 /** Process-wide: the last position in ms any player view reported. */
 export const AliPlayerValues = { lastPlayPosition: 0 };
+restoreOnTestReset(AliPlayerValues);
 
 /** Tags of the player's own panels; the bar timer closes only these. */
 export const SPEED_PANEL_TAG = 'aliPlayerSpeed';

@@ -1,6 +1,7 @@
 // The prompt that lets the counsellor allow or refuse a listener's link application.
 import { AudioCacheManager } from '../../util/audio_cache_manager';
 import { DialogUtils } from '../dialog_utils';
+import { Colors } from '../../../common/ui/theme';
 
 /** A listener who came through a private link is not named in the room. */
 export const ANONYMOUS_NAME = '神秘的泽友';
@@ -11,7 +12,7 @@ export const LiveAlertManager = {
     void AudioCacheManager._getInstance().play('ding_dong.mp3');
     return DialogUtils.showConfirmDialog(`${isPrivate ? ANONYMOUS_NAME : name} 申请上麦`, '允许', {
       cancelText: '拒绝',
-      confirmTextColor: '#000000',
+      confirmTextColor: Colors.black,
     });
   },
 };

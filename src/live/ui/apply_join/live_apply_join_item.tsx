@@ -7,8 +7,6 @@ import { LiveAvatar } from '../live_avatar';
 import { LiveImage } from '../live_image';
 import { Colors } from '../../../common/ui/theme';
 
-const BLUE = '#7FDAFF';
-
 /** The number of the level badge "live_stamp_<n>" of a credit level. */
 export function creditBadgeNumber(level: number): number {
   switch (level) {
@@ -33,9 +31,13 @@ function AnswerButton({ text, filled, onTap }: { text: string; filled: boolean; 
     <button
       type="button"
       onClick={onTap}
-      style={{ ...pillStyle(62, 28, 14, filled ? BLUE : undefined), padding: 0, border: `1px solid ${BLUE}` }}
+      style={{
+        ...pillStyle(62, 28, 14, filled ? Colors.linkBlue : undefined),
+        padding: 0,
+        border: `1px solid ${Colors.linkBlue}`,
+      }}
     >
-      <CText text={text} fontSize={13} color={filled ? Colors.white : BLUE} />
+      <CText text={text} fontSize={13} color={filled ? Colors.white : Colors.linkBlue} />
     </button>
   );
 }

@@ -19,7 +19,7 @@ export const LiveApplyJoinPage = observer(function LiveApplyJoinPage() {
         <div style={{ minHeight: '100%', background: Colors.white }}>
           <div data-testid="live-empty-seats" style={{ display: 'flex', alignItems: 'center', padding: `${r(12)}px ${r(16)}px` }}>
             <CText text="当前空座数:" fontSize={14} color={Colors.text} />
-            <CText text={String(vm.getEmptySeatCount())} fontSize={14} color="#FF3B30" fontWeight={600} />
+            <CText text={String(vm.getEmptySeatCount())} fontSize={14} color={Colors.alert} fontWeight={600} />
           </div>
           {list.length === 0 ? (
             <div style={{ display: 'flex', justifyContent: 'center', paddingTop: r(74) }}>

@@ -11,7 +11,6 @@ import {
   useLiveStreamingApplyJoinViewModel,
 } from '../../view_model/live_streaming_apply_join_view_model';
 import { LiveImage } from '../live_image';
-import { LIVE_DARK } from '../live_style';
 import { Colors } from '../../../common/ui/theme';
 
 /** The page is open from the push until it is popped; opening it clears the red dot. */
@@ -37,7 +36,7 @@ export const LiveStreamingApplyJoinWidget = observer(function LiveStreamingApply
         gap: r(2),
         padding: `0 ${r(6)}px`,
         borderRadius: r(10),
-        background: LIVE_DARK,
+        background: Colors.mask44,
         cursor: 'pointer',
       }}
     >

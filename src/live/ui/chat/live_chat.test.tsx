@@ -9,15 +9,7 @@ import { LiveConfig, LiveStreamingBroadcastType as Kind } from '../../live_confi
 import { LiveChatListWidget } from './live_chat_list_widget';
 import { LiveChatMessageWidget, messageLabel, messageText, userTag } from './live_chat_message_widget';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 liveRoomHarness();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

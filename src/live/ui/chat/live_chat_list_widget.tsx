@@ -16,7 +16,6 @@ import {
 } from '../../view_model/live_streaming_message_view_model';
 import { LiveImage } from '../live_image';
 import type { LivePageController } from '../live_page_controller';
-import { LIVE_ORANGE } from '../live_style';
 import { LiveChatMessageWidget } from './live_chat_message_widget';
 
 const SCROLL_DOWN_MS = 300;
@@ -205,7 +204,7 @@ export const LiveChatListWidget = observer(function LiveChatListWidget({ pager }
             gap: r(4),
             padding: `${r(3)}px ${r(8)}px`,
             borderRadius: r(10),
-            background: LIVE_ORANGE,
+            background: Colors.liveOrange,
             cursor: 'pointer',
           }}
         >

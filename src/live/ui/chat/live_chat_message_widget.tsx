@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useTracked } from '../../../common/base/use_tracked';
 import type { CSSProperties, ReactNode } from 'react';
 import { showToast } from '../../../common/ui/dialog/toast';
+import { Colors } from '../../../common/ui/theme';
 import { r } from '../../../common/utils/screen_util';
 import { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { LiveConfig } from '../../live_config';
@@ -160,7 +161,7 @@ export const LiveChatMessageWidget = observer(function LiveChatMessageWidget({
     );
   }
   const name = kind === 'system' ? '公告' : (m.userName ?? '');
-  const nameColor = kind === 'system' ? '#F1473D' : seatKind ? '#EEEEEE' : '#FF88A9';
+  const nameColor = kind === 'system' ? Colors.noticeRed : seatKind ? Colors.line : Colors.listenerName;
   return (
     <div style={{ paddingLeft: r(16), paddingBottom: r(8), display: 'flex' }}>
       <div
@@ -171,7 +172,7 @@ export const LiveChatMessageWidget = observer(function LiveChatMessageWidget({
           boxSizing: 'border-box',
           padding: r(4),
           borderRadius: r(8),
-          background: seatKind ? 'rgba(255, 119, 40, 0.7)' : 'rgba(28, 28, 30, 0.44)',
+          background: seatKind ? Colors.liveOrange70 : Colors.mask44,
         }}
       >
         <div
@@ -192,12 +193,12 @@ export const LiveChatMessageWidget = observer(function LiveChatMessageWidget({
               role="button"
               data-testid="live-chat-label"
               onClick={() => void messageMarkDidClick(m, vm, pager)}
-              style={inline({ color: '#FEEF5E', cursor: 'pointer' })}
+              style={inline({ color: Colors.yellow, cursor: 'pointer' })}
             >
               {label}
             </span>
           )}
-          <span style={inline({ color: '#EEEEEE' })}>{messageText(m)}</span>
+          <span style={inline({ color: Colors.line })}>{messageText(m)}</span>
         </div>
       </div>
     </div>

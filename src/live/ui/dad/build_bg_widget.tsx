@@ -1,7 +1,7 @@
 // The rounded translucent label that the room bars draw their labels on.
 import type { ReactNode } from 'react';
 import { r } from '../../../common/utils/screen_util';
-import { LIVE_DARK } from '../live_style';
+import { Colors } from '../../../common/ui/theme';
 
 export interface BgPadding {
   left: number;
@@ -20,7 +20,7 @@ export function buildBgWidget(items: ReactNode, padding: BgPadding = DEFAULT_PAD
         alignItems: 'center',
         flexShrink: 0,
         borderRadius: r(100),
-        background: LIVE_DARK,
+        background: Colors.mask44,
         padding: `${r(padding.top)}px ${r(padding.right)}px ${r(padding.bottom)}px ${r(padding.left)}px`,
       }}
     >

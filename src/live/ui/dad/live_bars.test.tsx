@@ -13,15 +13,7 @@ import { LiveStreamingViewModel } from '../../view_model/live_streaming_view_mod
 import { handleCloseBtnShowStatus } from './live_bottom_tool_bar_widget';
 import { LiveUiDadWidget } from './live_ui_dad_widget';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const { sent, sentBodies } = liveRoomHarness();
 const queued = () => [Object.assign(new MicOrderItem(), { userId: '1', username: '小雨', status: 3 })];

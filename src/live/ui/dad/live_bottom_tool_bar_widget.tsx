@@ -11,7 +11,8 @@ import { LiveSendImUnit } from '../../util/live_send_im_unit';
 import { LiveStreamingUtil } from '../../util/live_streaming_util';
 import { LiveUnityUtil } from '../../util/live_unity_util';
 import { type LiveStreamingViewModel, useLiveStreamingViewModel } from '../../view_model/live_streaming_view_model';
-import { LIVE_DARK, LIVE_ICON_COLOR, bottomBandHeight } from '../live_style';
+import { bottomBandHeight } from '../live_style';
+import { Colors } from '../../../common/ui/theme';
 
 const INPUT = 0xe851;
 const CLOSE = 0xe7fb;
@@ -53,13 +54,13 @@ export function toggleMic(vm: LiveStreamingViewModel): void {
 /** The band the bottom bars stand on, holding one 44-unit row. */
 export function BottomBand({ children }: { children: ReactNode }) {
   return (
-    <div style={{ height: bottomBandHeight(), background: LIVE_DARK, padding: `0 ${r(16)}px`, boxSizing: 'border-box' }}>
+    <div style={{ height: bottomBandHeight(), background: Colors.mask44, padding: `0 ${r(16)}px`, boxSizing: 'border-box' }}>
       <div style={{ height: r(44), display: 'flex', alignItems: 'center' }}>{children}</div>
     </div>
   );
 }
 
-export function barIcon(code: number, onTap: () => void, label: string, size = 30, color = LIVE_ICON_COLOR) {
+export function barIcon(code: number, onTap: () => void, label: string, size = 30, color: string = Colors.line) {
   return (
     <button
       type="button"

@@ -8,6 +8,7 @@ import { useLiveStreamingMicOrderViewModel } from '../../view_model/live_streami
 import { useLiveStreamingViewModel } from '../../view_model/live_streaming_view_model';
 import { LiveAvatar } from '../live_avatar';
 import { LiveImage } from '../live_image';
+import { Colors } from '../../../common/ui/theme';
 
 function LinkingCover() {
   return (
@@ -16,7 +17,7 @@ function LinkingCover() {
         position: 'absolute',
         inset: 0,
         borderRadius: '50%',
-        background: 'rgba(48, 221, 240, 0.6)',
+        background: Colors.cyan60,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

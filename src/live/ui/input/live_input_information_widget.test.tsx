@@ -7,15 +7,7 @@ import { CloseKeyboardEvent } from '../../event/close_keyboard_event';
 import { LiveConfig, LiveStreamingRoleType } from '../../live_config';
 import { cutInput, LiveInputInformationWidget } from './live_input_information_widget';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 const { sent, sentBodies } = liveRoomHarness();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -81,7 +81,7 @@ export const LiveInputInformationWidget = observer(function LiveInputInformation
       data-testid="live-input"
       style={{ background: Colors.white, padding: `${r(8)}px ${r(16)}px`, display: 'flex', alignItems: 'center', gap: r(16) }}
     >
-      <div style={{ flex: 1, minWidth: 0, background: '#F7F7F7', borderRadius: r(20), display: 'flex' }}>
+      <div style={{ flex: 1, minWidth: 0, background: Colors.surface, borderRadius: r(20), display: 'flex' }}>
         <style>{`.live-input-field::placeholder{color:${Colors.textHint}}`}</style>
         <textarea
           ref={field}

@@ -13,7 +13,6 @@ import { LiveAvatar } from '../live_avatar';
 import { LiveImage } from '../live_image';
 import { Colors } from '../../../common/ui/theme';
 
-const CYAN = '#4CEDFF';
 const STATUS_TEXT: Record<number, string> = { 1: '正在连麦', 2: '准备连麦', 3: '排队中' };
 
 /** A private-link user is shown anonymously in a public room. */
@@ -36,7 +35,7 @@ function Row({ item, index, onAction }: { item: MicOrderItem; index: number; onA
             minWidth: r(16),
             height: r(16),
             borderRadius: r(8),
-            background: CYAN,
+            background: Colors.micCyan,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -63,18 +62,22 @@ function Row({ item, index, onAction }: { item: MicOrderItem; index: number; onA
         {onAction && (
           <>
             <button type="button" onClick={onAction} style={{ border: 0, padding: 0, background: 'transparent' }}>
-              <CText text={linked ? '下麦' : '移除麦序'} fontSize={14} color="#FF3B30" />
+              <CText text={linked ? '下麦' : '移除麦序'} fontSize={14} color={Colors.alert} />
             </button>
             <div style={{ width: r(8) }} />
           </>
         )}
         {linked && (
           <>
-            <LiveImage name="live_gif_sound" width={16} height={16} tint={CYAN} />
+            <LiveImage name="live_gif_sound" width={16} height={16} tint={Colors.micCyan} />
             <div style={{ width: r(4) }} />
           </>
         )}
-        <CText text={STATUS_TEXT[item.status ?? 0] ?? ''} fontSize={14} color={item.status === 3 ? Colors.text : CYAN} />
+        <CText
+          text={STATUS_TEXT[item.status ?? 0] ?? ''}
+          fontSize={14}
+          color={item.status === 3 ? Colors.text : Colors.micCyan}
+        />
       </div>
     </div>
   );
@@ -90,7 +93,7 @@ export const LiveMicOrderPage = observer(function LiveMicOrderPage() {
         <div style={{ minHeight: '100%', background: Colors.white }}>
           {list.length === 0 ? (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CText text="暂无麦序" fontSize={14} color="#202022" />
+              <CText text="暂无麦序" fontSize={14} color={Colors.emptyNote} />
             </div>
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', gap: r(10) }}>

@@ -6,7 +6,6 @@ import { CText } from '../../../common/ui/text/c_text';
 import { r } from '../../../common/utils/screen_util';
 import { RouteNames } from '../../../common/base/route_names';
 import { useLiveStreamingMicOrderViewModel } from '../../view_model/live_streaming_mic_order_view_model';
-import { LIVE_DARK } from '../live_style';
 import { Colors } from '../../../common/ui/theme';
 
 const ARROW = 0xe7db;
@@ -24,7 +23,7 @@ export const LiveStreamingMicOrderWidget = observer(function LiveStreamingMicOrd
         gap: r(3),
         padding: `${r(3)}px ${r(12)}px`,
         borderRadius: `${r(30)}px 0 0 ${r(30)}px`,
-        background: LIVE_DARK,
+        background: Colors.mask44,
         cursor: 'pointer',
       }}
     >

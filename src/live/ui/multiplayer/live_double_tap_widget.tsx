@@ -6,6 +6,7 @@ import { r } from '../../../common/utils/screen_util';
 import { LiveDoubleTapModel } from '../../event/live_double_tap_model';
 
 const DURATION_MS = 1600;
+/** The hearts' own colours: a drawing, not the theme's. */
 const HEARTS = [
   { x: 46, colour: '#FF5C7A', delay: 0, drift: -14 },
   { x: 30, colour: '#FF9D3B', delay: 220, drift: 10 },

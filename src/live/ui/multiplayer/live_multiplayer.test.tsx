@@ -14,15 +14,7 @@ import { LiveDoubleTapWidget } from './live_double_tap_widget';
 import { LiveMultiplayerInfoWidget, seatRows } from './live_multiplayer_info_widget';
 import { LiveUiMultiplayerLiveWidget } from './live_ui_multiplayer_live_widget';
 
-vi.mock('../../../common/ui/dialog/toast', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(async () => {}),
-  showMobileToast: vi.fn(),
-}));
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
-}));
+vi.mock('../../../common/ui/dialog/toast', () => import('../../../test/mocks/toast'));
 
 liveRoomHarness();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -8,7 +8,7 @@ import { useLiveStreamingApplyJoinViewModel } from '../../view_model/live_stream
 import { type LiveStreamingViewModel, useLiveStreamingViewModel } from '../../view_model/live_streaming_view_model';
 import { LiveImage } from '../live_image';
 import { LiveInputPill } from '../live_pills';
-import { LIVE_DARK } from '../live_style';
+import { Colors } from '../../../common/ui/theme';
 
 /** The own seat shows the new state at once; the back end and the room are told. */
 export function switchSalonMic(vm: LiveStreamingViewModel, seats: LiveStreamingApplyJoinViewModel): void {
@@ -35,7 +35,7 @@ export const LiveMultiplayerToolsWidget = observer(function LiveMultiplayerTools
           border: 0,
           padding: 0,
           borderRadius: '50%',
-          background: LIVE_DARK,
+          background: Colors.mask44,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

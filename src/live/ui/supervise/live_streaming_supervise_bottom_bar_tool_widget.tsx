@@ -8,7 +8,7 @@ import { LiveSendImUnit } from '../../util/live_send_im_unit';
 import { showRoomPicture } from '../../util/live_room_picture';
 import { type LiveStreamingViewModel, useLiveStreamingViewModel } from '../../view_model/live_streaming_view_model';
 import { LiveInputPill } from '../live_pills';
-import { LIVE_DARK_30, LIVE_ICON_COLOR } from '../live_style';
+import { Colors } from '../../../common/ui/theme';
 
 const SHOW_PICTURE = 0xe8a2;
 const REMOVE_PICTURE = 0xe7f8;
@@ -32,13 +32,13 @@ function RoundButton({ code, label, onTap }: { code: number; label: string; onTa
         border: 0,
         padding: 0,
         borderRadius: '50%',
-        background: LIVE_DARK_30,
+        background: Colors.mask30,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {buildIcon(code, 30, LIVE_ICON_COLOR)}
+      {buildIcon(code, 30, Colors.line)}
     </button>
   );
 }
@@ -67,7 +67,7 @@ export const LiveStreamingSuperviseBottomBarToolWidget = observer(function LiveS
         <LiveInputPill
           text="说点儿什么..."
           width={343}
-          background={LIVE_DARK_30}
+          background={Colors.mask30}
           inset={16}
           onTap={() => vm.setIsInputting(true)}
         />

@@ -6,8 +6,7 @@ import { CText } from '../../../../common/ui/text/c_text';
 import { ScreenUtil, r } from '../../../../common/utils/screen_util';
 import type { Course } from '../../bean/course_bean';
 import { openCourseCard } from '../../go_subject_detail_page';
-
-const GREY = '#AFAFAF';
+import { Colors } from '../../../../common/ui/theme';
 
 export function CourseItemWidget({ course, index, isLast }: { course: Course; index: number; isLast: boolean }) {
   return (
@@ -25,11 +24,18 @@ export function CourseItemWidget({ course, index, isLast }: { course: Course; in
               justifyContent: 'space-between',
             }}
           >
-            <CText text={course.title ?? ''} fontSize={16} color="#2E2E2E" maxLines={2} overflow="ellipsis" textAlign="left" />
+            <CText
+              text={course.title ?? ''}
+              fontSize={16}
+              color={Colors.text}
+              maxLines={2}
+              overflow="ellipsis"
+              textAlign="left"
+            />
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <CText text={course.author_name ?? ''} fontSize={14} color={GREY} />
-              <div style={{ width: 1, height: r(10), background: '#D8D8D8', margin: `0 ${r(9)}px` }} />
-              {course.number !== null && <CText text={`${course.number}人在学习`} fontSize={14} color={GREY} />}
+              <CText text={course.author_name ?? ''} fontSize={14} color={Colors.textHint} />
+              <div style={{ width: 1, height: r(10), background: Colors.disabled, margin: `0 ${r(9)}px` }} />
+              {course.number !== null && <CText text={`${course.number}人在学习`} fontSize={14} color={Colors.textHint} />}
             </div>
           </div>
         </div>

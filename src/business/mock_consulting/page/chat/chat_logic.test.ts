@@ -20,7 +20,7 @@ const repo = vi.hoisted(() => ({
   saveCaseInfo: vi.fn(),
 }));
 vi.mock('../../../../common/http/common_repository', () => ({ CommonRepository: repo }));
-vi.mock('../../../../common/ui/dialog/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../../common/ui/dialog/toast', () => import('../../../../test/mocks/toast'));
 vi.mock('../../../../common/ui/dialog/message_dialogs', () => ({
   showRemindTitleDialog: vi.fn(),
   showRemindTitleOnlyOneButtonDialog: vi.fn(),

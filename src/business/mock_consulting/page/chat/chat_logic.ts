@@ -22,13 +22,13 @@ import { ROBOT_STORY_EXPIRED } from '../../http/robot_base_response';
 import { McRepository } from '../../http/mc_repository';
 import { ChatState, placeholderLine } from './chat_state';
 import { splitStr } from './split_str';
+import { Colors } from '../../../../common/ui/theme';
 
 export const CLIENT_USER = 'client_user';
 export const CHAT_SHOW_TIP_KEY = 'chatShowTipKey';
 export const STUDY_TIME_PERIOD_MS = 30_000;
 /** The typing time of a robot line that comes without a delay. */
 export const DEFAULT_DELAY_MS = 800;
-const LEAVE_RED = '#F1473D';
 
 /** The route's named parameters. */
 export interface ChatParameters {
@@ -348,7 +348,7 @@ export class ChatLogic extends Logic {
 
   private showTimeoutDialog(): void {
     showRemindTitleOnlyOneButtonDialog('您在本次咨询练习停留时间过长，请重新开始。', '好的', '本次咨询练习已超时', {
-      sureButtonColor: LEAVE_RED,
+      sureButtonColor: Colors.noticeRed,
       sureFun: () => {
         this.closeFocus();
         runInAction(() => (this.state.inputText = ''));
@@ -412,9 +412,9 @@ export class ChatLogic extends Logic {
       '确定要离开吗',
       {
         cancelButtonTitle: '取消',
-        cancelButtonColor: '#2E2E2E',
+        cancelButtonColor: Colors.text,
         sureButtonTitle: '离开',
-        sureButtonColor: LEAVE_RED,
+        sureButtonColor: Colors.noticeRed,
         cancelFun: () => this.sensorLeave({ clickLeave: false }),
       },
     );

@@ -11,6 +11,7 @@ import type { QuestionListItem } from '../bean/question_data_bean';
 import type { CertificateAuthLogic } from '../certificate_auth_logic';
 import { BottomBtn } from './bottom_btn';
 import { GenerateIdPhotoView } from './id_photo_view';
+import { Colors } from '../../../../common/ui/theme';
 
 function CameraPreview({ stream }: { stream: MediaStream | null }) {
   const video = useRef<HTMLVideoElement>(null);
@@ -24,7 +25,14 @@ function CameraPreview({ stream }: { stream: MediaStream | null }) {
       autoPlay
       muted
       playsInline
-      style={{ width: r(72), height: r(90), borderRadius: r(8), objectFit: 'cover', background: '#000', transform: 'scaleX(-1)' }}
+      style={{
+        width: r(72),
+        height: r(90),
+        borderRadius: r(8),
+        objectFit: 'cover',
+        background: Colors.black,
+        transform: 'scaleX(-1)',
+      }}
     />
   );
 }
@@ -32,7 +40,7 @@ function CameraPreview({ stream }: { stream: MediaStream | null }) {
 function Figure({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: r(4) }}>
-      <CText text={label} fontSize={13} color="#FFFFFF" />
+      <CText text={label} fontSize={13} color={Colors.white} />
       {children}
     </div>
   );
@@ -54,7 +62,7 @@ const QuestionPage = observer(function QuestionPage({
         text={`${index + 1}.【${question.type === 1 ? '单选' : '多选'}】${question.subject ?? ''}`}
         textAlign="left"
         fontSize={16}
-        color="#222222"
+        color={Colors.textStrong}
         softWrap
       />
       {images.length > 0 && (
@@ -88,10 +96,10 @@ const QuestionPage = observer(function QuestionPage({
                 width: r(335),
                 textAlign: 'left',
                 borderRadius: r(8),
-                border: selected ? '1px solid #22B8F6' : 0,
+                border: selected ? `1px solid ${Colors.primaryDeep}` : 0,
                 padding: selected ? `${r(12) - 1}px ${r(16) - 1}px` : `${r(12)}px ${r(16)}px`,
-                background: selected ? '#F3FBFF' : '#F8F8F8',
-                color: selected ? '#22B8F6' : '#2E2E2E',
+                background: selected ? Colors.answerChosen : Colors.surfaceLight,
+                color: selected ? Colors.primaryDeep : Colors.text,
                 fontSize: r(16),
                 lineHeight: 1.4,
                 wordBreak: 'break-word',
@@ -117,7 +125,7 @@ export const AnswerView = observer(function AnswerView({ logic }: { logic: Certi
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid="answer-view">
       {state.showIdPhotoNetWorkImage && data?.certInfo && <GenerateIdPhotoView logic={logic} certInfo={data.certInfo} />}
-      <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'absolute', inset: 0, background: Colors.white, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', height: r(120), flexShrink: 0 }}>
           <div style={{ position: 'absolute', inset: 0 }}>
             <img
@@ -141,20 +149,20 @@ export const AnswerView = observer(function AnswerView({ logic }: { logic: Certi
             </div>
             <Figure label="剩余时间">
               {state.ended ? (
-                <CText text="00:00" fontSize={24} fontWeight={700} color="#FFFFFF" />
+                <CText text="00:00" fontSize={24} fontWeight={700} color={Colors.white} />
               ) : data?.endTime != null ? (
                 <CountDownWidget
                   endTime={String(data.endTime * 1000)}
                   fontSize={24}
                   fontWeight={700}
-                  color="#FFFFFF"
+                  color={Colors.white}
                   finishCallBack={(done) => done && logic.endTiming()}
                 />
               ) : null}
             </Figure>
             <Figure label="剩余题目">
               <div data-testid="remaining-count">
-                <CText text={String(logic.remainingCount)} fontSize={24} fontWeight={700} color="#FFFFFF" />
+                <CText text={String(logic.remainingCount)} fontSize={24} fontWeight={700} color={Colors.white} />
               </div>
             </Figure>
           </div>

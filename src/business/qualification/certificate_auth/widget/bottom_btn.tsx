@@ -1,6 +1,7 @@
 // The exam's rounded button: its colour shows whether it is active, a tap always acts.
 import { CText } from '../../../../common/ui/text/c_text';
 import { r } from '../../../../common/utils/screen_util';
+import { Colors } from '../../../../common/ui/theme';
 
 export function BottomBtn({
   text,
@@ -27,13 +28,13 @@ export function BottomBtn({
         borderRadius: 22,
         border: 0,
         padding: 0,
-        background: active ? '#47C9FF' : '#D8D8D8',
+        background: active ? Colors.primary : Colors.disabled,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <CText text={text} fontSize={18} color="#FFFFFF" />
+      <CText text={text} fontSize={18} color={Colors.white} />
     </button>
   );
 }

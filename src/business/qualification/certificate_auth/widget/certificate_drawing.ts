@@ -2,6 +2,7 @@
 // design units scaled by the screen (widths and left or right distances by its width,
 // heights and top distances by its height), at three pixels per unit.
 import type { CertInfo } from '../bean/question_data_bean';
+import { Colors } from '../../../../common/ui/theme';
 
 export const CERT_WIDTH = 294;
 export const CERT_HEIGHT = 220;
@@ -47,19 +48,19 @@ export function drawCertificate(
   const px = CERT_PIXEL_RATIO;
   const x = (n: number) => n * scale.x * px;
   const y = (n: number) => n * scale.y * px;
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = Colors.white;
   ctx.fillRect(0, 0, width, height);
   if (template) ctx.drawImage(template, 0, 0, width, height);
   ctx.textBaseline = 'top';
   const font = (size: number, weight = 400) => `${weight} ${size * scale.x * px}px sans-serif`;
 
   ctx.font = font(8, 600);
-  ctx.fillStyle = '#2E2E2E';
+  ctx.fillStyle = Colors.text;
   ctx.textAlign = 'center';
   ctx.fillText(info.realName ?? '', x(65.5 + 35), y(93.3), x(70));
 
   ctx.font = font(7);
-  ctx.fillStyle = '#5F5F5F';
+  ctx.fillStyle = Colors.textSecondary;
   ctx.textAlign = 'left';
   ctx.fillText(info.idCardNumber ?? '', x(67.5), y(164.2));
   ctx.fillText(info.certNo ?? '', x(67.5), y(175.4));

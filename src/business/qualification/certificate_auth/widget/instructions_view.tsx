@@ -10,8 +10,7 @@ import { r } from '../../../../common/utils/screen_util';
 import { goWebViewPage } from '../../../web_view/go_web_view_page';
 import type { CertificateAuthLogic } from '../certificate_auth_logic';
 import { BottomBtn } from './bottom_btn';
-
-const BLUE = '#47C9FF';
+import { Colors } from '../../../../common/ui/theme';
 
 /** "6时5分" from seconds since the epoch, in local time; "" without one. */
 export function endTimeText(endTime: unknown): string {
@@ -22,10 +21,10 @@ export function endTimeText(endTime: unknown): string {
 }
 
 function Line({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: r(14), color: '#444444', lineHeight: 1.9 }}>{children}</div>;
+  return <div style={{ fontSize: r(14), color: Colors.textBody, lineHeight: 1.9 }}>{children}</div>;
 }
 
-const value = (v: unknown) => <span style={{ color: BLUE }}>{asT.str(v) ?? ''}</span>;
+const value = (v: unknown) => <span style={{ color: Colors.primary }}>{asT.str(v) ?? ''}</span>;
 
 export const InstructionsView = observer(function InstructionsView({ logic }: { logic: CertificateAuthLogic }) {
   const { state } = logic;
@@ -36,13 +35,13 @@ export const InstructionsView = observer(function InstructionsView({ logic }: { 
       <div style={{ flex: 1, overflowY: 'auto', padding: `${r(20)}px ${r(16)}px` }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(8) }}>
           {buildImage('dad_app_icon', { width: r(28), height: r(28) })}
-          <CText text="认证须知" fontSize={18} fontWeight={600} color="#222222" />
+          <CText text="认证须知" fontSize={18} fontWeight={600} color={Colors.textStrong} />
         </div>
         <div style={{ marginTop: r(16) }}>
           <CText
             text="同学你好，欢迎参加泽瓦心理师技能认证。在认证开始之前，请先仔细阅读以下内容："
             fontSize={14}
-            color="#444444"
+            color={Colors.textBody}
             height={Constant.iOSPf ? 1.8 : 1.5}
             textAlign="left"
             softWrap
@@ -50,7 +49,7 @@ export const InstructionsView = observer(function InstructionsView({ logic }: { 
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: r(6), marginTop: r(18) }}>
           {buildImage('rz_message', { width: r(18), height: r(18) })}
-          <CText text="本场认证信息：" fontSize={15} fontWeight={600} color="#222222" />
+          <CText text="本场认证信息：" fontSize={15} fontWeight={600} color={Colors.textStrong} />
         </div>
         <div data-testid="exam-figures">
           <Line>题目数量：{value(cr.totalCount)}道题</Line>
@@ -59,12 +58,12 @@ export const InstructionsView = observer(function InstructionsView({ logic }: { 
             通过要求：满分{value(cr.fullScore)}分，{value(cr.passScore)}分通过
           </Line>
           <Line>
-            结束时间：<span style={{ color: BLUE }}>{endTimeText(cr.endTime)}</span>
+            结束时间：<span style={{ color: Colors.primary }}>{endTimeText(cr.endTime)}</span>
           </Line>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: r(6), marginTop: r(18) }}>
           {buildImage('rz_notice', { width: r(18), height: r(18) })}
-          <CText text="请注意：" fontSize={15} fontWeight={600} color="#222222" />
+          <CText text="请注意：" fontSize={15} fontWeight={600} color={Colors.textStrong} />
         </div>
         {state.ruleList.map((rule) => (
           <Line key={rule}>{rule}</Line>
@@ -85,15 +84,15 @@ export const InstructionsView = observer(function InstructionsView({ logic }: { 
             padding: 5,
             margin: `-5px -5px ${r(10) - 5}px`,
             fontSize: r(13),
-            color: '#AFAFAF',
+            color: Colors.textHint,
           }}
         >
-          {buildIcon(tick ? 0xe80f : 0xe810, r(14), tick ? BLUE : '#D8D8D8')}
+          {buildIcon(tick ? 0xe80f : 0xe810, r(14), tick ? Colors.primary : Colors.disabled)}
           <span>我已同意</span>
           <span
             role="link"
             tabIndex={0}
-            style={{ color: BLUE }}
+            style={{ color: Colors.primary }}
             onClick={(e) => {
               e.stopPropagation();
               void goWebViewPage(Constant.faceUrl);

@@ -49,7 +49,7 @@ export const AttestTimeWidget = observer(function AttestTimeWidget({ logic }: { 
         <div style={{ height: 1, background: Colors.divider, transform: 'scaleY(0.5)' }} />
         {logic.attestType === AttestType.consultHours && (
           <div style={{ marginTop: r(8) }}>
-            <CText text="此项为等级评定的重要依据，请如实认真填写" fontSize={12} color="#FF9F2E" textAlign="left" />
+            <CText text="此项为等级评定的重要依据，请如实认真填写" fontSize={12} color={Colors.noteOrange} textAlign="left" />
           </div>
         )}
         <div style={{ marginTop: r(24), marginBottom: r(12) }}>

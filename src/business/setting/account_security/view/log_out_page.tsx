@@ -51,7 +51,7 @@ const BottomLayer = observer(function BottomLayer({ logic }: { logic: AccountSec
         right: 0,
         bottom: 0,
         zIndex: 10,
-        background: `linear-gradient(to bottom, rgba(255, 255, 255, 0.95), ${Colors.white})`,
+        background: `linear-gradient(to bottom, ${Colors.white95}, ${Colors.white})`,
         paddingTop: r(12),
       }}
     >

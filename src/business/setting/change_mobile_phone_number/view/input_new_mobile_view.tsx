@@ -51,7 +51,7 @@ export const InputNewMobileView = observer(function InputNewMobileView() {
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <CText text="+86" fontSize={18} color={Colors.text} />
             <div style={{ width: r(9.5) }} />
-            <div style={{ ...hairline(1, '#E6E6E6', true), height: r(15) }} />
+            <div style={{ ...hairline(1, Colors.lineLight, true), height: r(15) }} />
             <div style={{ width: r(17.6) }} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <CommonTextField
@@ -86,7 +86,7 @@ export const InputNewMobileView = observer(function InputNewMobileView() {
               height: r(44),
               borderRadius: r(24),
               border: 0,
-              background: numberComplete ? Colors.primary : '#EEEEEE',
+              background: numberComplete ? Colors.primary : Colors.line,
             }}
           >
             <CText text="获取验证码" fontSize={16} color={Colors.white} />

@@ -8,30 +8,28 @@ import { CText } from '../../../../common/ui/text/c_text';
 import { r } from '../../../../common/utils/screen_util';
 import type { SubjectClass } from '../../bean/subject_class';
 import { SubjectStatus } from '../../bean/subject_status';
-
-const BLUE = '#47C9FF';
-const PALE = '#DBF5FF';
+import { Colors } from '../../../../common/ui/theme';
 
 const liveStates: Record<number, { width: number; fill: string; label: string; color: string; picture: () => ReactNode }> = {
   0: {
     width: 52,
-    fill: PALE,
+    fill: Colors.paleBlue,
     label: '未开始',
-    color: BLUE,
+    color: Colors.primary,
     picture: () => buildImage('dad_not_started_icon', { width: r(11), height: r(11) }),
   },
   1: {
     width: 52,
-    fill: BLUE,
+    fill: Colors.primary,
     label: '直播中',
-    color: '#FFFFFF',
+    color: Colors.white,
     picture: () => <CommonGif name="dad_living" width={12} height={12} />,
   },
   2: {
     width: 42,
-    fill: PALE,
+    fill: Colors.paleBlue,
     label: '回放',
-    color: BLUE,
+    color: Colors.primary,
     picture: () => buildImage('dad_playback_icon', { width: r(9), height: r(10) }),
   },
 };
@@ -45,7 +43,7 @@ export function LiveStateWidget({ subject }: { subject: SubjectClass }) {
       style={{
         width: r(state?.width ?? 52),
         height: r(18),
-        background: state?.fill ?? PALE,
+        background: state?.fill ?? Colors.paleBlue,
         borderRadius: `${r(8)}px 0 ${r(8)}px 0`,
         display: 'flex',
         alignItems: 'center',
@@ -64,10 +62,10 @@ export function LiveStateWidget({ subject }: { subject: SubjectClass }) {
 }
 
 const actionLooks: Record<string, { fill: string; border: string; color: string }> = {
-  报名: { fill: '#FFB15A', border: 'transparent', color: '#FFFFFF' },
-  购买: { fill: '#FFB15A', border: 'transparent', color: '#FFFFFF' },
-  已报名: { fill: '#FFFFFF', border: BLUE, color: BLUE },
-  立即观看: { fill: BLUE, border: 'transparent', color: '#FFFFFF' },
+  报名: { fill: Colors.amber, border: 'transparent', color: Colors.white },
+  购买: { fill: Colors.amber, border: 'transparent', color: Colors.white },
+  已报名: { fill: Colors.white, border: Colors.primary, color: Colors.primary },
+  立即观看: { fill: Colors.primary, border: 'transparent', color: Colors.white },
 };
 
 /** Nothing for a class that lacks one of the three codes the label needs. Redraws when a sign-up is marked in place. */

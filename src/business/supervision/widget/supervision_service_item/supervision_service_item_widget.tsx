@@ -14,12 +14,10 @@ import type { ClassKind } from '../../open_supervision_class';
 import { tapSupervisionClass } from '../../supervision_class_tap';
 import { supervisionState } from '../../supervision_state';
 import { LiveStateActionWidget, LiveStateWidget } from '../live_status/live_state_widget';
-
-const ORANGE = '#FFA33B';
-const GREY = '#5F5F5F';
+import { Colors } from '../../../../common/ui/theme';
 
 function PriceRow({ subject }: { subject: SubjectClass }) {
-  if (subject.is_free === 1) return <CText text="免费" fontSize={14} color={ORANGE} />;
+  if (subject.is_free === 1) return <CText text="免费" fontSize={14} color={Colors.orange} />;
   return (
     <>
       {Constant.iOSPf ? (
@@ -28,9 +26,9 @@ function PriceRow({ subject }: { subject: SubjectClass }) {
           <div style={{ width: r(2) }} />
         </>
       ) : (
-        <CText text="￥" fontSize={14} color={ORANGE} />
+        <CText text="￥" fontSize={14} color={Colors.orange} />
       )}
-      <CText text={subject.price ?? ''} fontSize={16} color={ORANGE} />
+      <CText text={subject.price ?? ''} fontSize={16} color={Colors.orange} />
     </>
   );
 }
@@ -55,7 +53,7 @@ export const SupervisionServiceItemWidget = observer(function SupervisionService
   return (
     <CommonGestureDetector
       onTap={() => tapSupervisionClass(subject, source, kind)}
-      style={{ position: 'relative', background: '#FFFFFF' }}
+      style={{ position: 'relative', background: Colors.white }}
     >
       <div data-testid="class-item" data-id={subject.id ?? ''}>
         <div style={{ height: r(14) }} />
@@ -68,18 +66,25 @@ export const SupervisionServiceItemWidget = observer(function SupervisionService
           </div>
           <div style={{ width: r(12) }} />
           <div style={{ height: r(122), width: ScreenUtil.screenWidth - r(148), display: 'flex', flexDirection: 'column' }}>
-            <CText text={subject.title ?? ''} fontSize={16} color="#2E2E2E" maxLines={2} overflow="ellipsis" textAlign="left" />
+            <CText
+              text={subject.title ?? ''}
+              fontSize={16}
+              color={Colors.text}
+              maxLines={2}
+              overflow="ellipsis"
+              textAlign="left"
+            />
             <div style={{ height: r(4) }} />
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <CText text={subject.author_name ?? ''} fontSize={14} color={GREY} />
-              <div style={{ width: 1, height: r(10), background: '#D8D8D8', margin: `0 ${r(5)}px` }} />
-              <CText text={subject.liveTime ?? ''} fontSize={14} color={GREY} />
+              <CText text={subject.author_name ?? ''} fontSize={14} color={Colors.textSecondary} />
+              <div style={{ width: 1, height: r(10), background: Colors.disabled, margin: `0 ${r(5)}px` }} />
+              <CText text={subject.liveTime ?? ''} fontSize={14} color={Colors.textSecondary} />
             </div>
             <div style={{ height: r(4) }} />
             <CText
               text={`${subject.number ?? 0}${finished ? '人已看' : '人已报名'}`}
               fontSize={13}
-              color="#AFAFAF"
+              color={Colors.textHint}
               textAlign="left"
             />
             <div style={{ flex: 1 }} />

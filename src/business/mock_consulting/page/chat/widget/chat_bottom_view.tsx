@@ -49,8 +49,8 @@ const HintRow = observer(function HintRow({ logic }: { logic: ChatLogic }) {
   if (!bulb.showRow) return null;
   const chip: CSSProperties = {
     padding: `${r(2)}px ${r(8)}px`,
-    background: '#F3FCFE',
-    border: '1px solid #C6EFFF',
+    background: Colors.termChip,
+    border: `1px solid ${Colors.termChipBorder}`,
     borderRadius: r(4),
   };
   return (
@@ -66,7 +66,7 @@ const HintRow = observer(function HintRow({ logic }: { logic: ChatLogic }) {
             {state.termStrList.map((term, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: one term may repeat
               <span key={`${i}-${term}`} data-testid="hint-term" style={chip}>
-                <CText text={term} fontSize={14} color="#5F5F60" />
+                <CText text={term} fontSize={14} color={Colors.termText} />
               </span>
             ))}
           </div>
@@ -75,7 +75,7 @@ const HintRow = observer(function HintRow({ logic }: { logic: ChatLogic }) {
         <div style={{ height: r(3) }} />
         {bulb.showTips && (
           <div data-testid="hint-tips">
-            <CText text={bulb.tipsText} fontSize={14} color="#999999" height={1.4} textAlign="left" softWrap />
+            <CText text={bulb.tipsText} fontSize={14} color={Colors.textMuted} height={1.4} textAlign="left" softWrap />
           </div>
         )}
       </div>
@@ -87,7 +87,7 @@ const InputRow = observer(function InputRow({ logic }: { logic: ChatLogic }) {
   const { state } = logic;
   const box: CSSProperties = {
     width: ScreenUtil.screenWidth - r(112),
-    border: '1px solid #EEEEEE',
+    border: `1px solid ${Colors.line}`,
     borderRadius: r(6),
     boxSizing: 'border-box',
     padding: `${r(7)}px ${r(10)}px`,
@@ -96,8 +96,8 @@ const InputRow = observer(function InputRow({ logic }: { logic: ChatLogic }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end' }}>
       {state.select ? (
-        <div data-testid="select-box" style={{ ...box, background: '#F7F7F7' }}>
-          <CText text={state.select.options?.[0]?.name ?? ''} fontSize={15} color="#B3B3B3" textAlign="left" softWrap />
+        <div data-testid="select-box" style={{ ...box, background: Colors.surface }}>
+          <CText text={state.select.options?.[0]?.name ?? ''} fontSize={15} color={Colors.textFaint} textAlign="left" softWrap />
         </div>
       ) : (
         <div

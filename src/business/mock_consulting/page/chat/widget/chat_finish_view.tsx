@@ -13,7 +13,7 @@ import type { ChatLogic } from '../chat_logic';
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: r(24) }}>
-      <CText text={label} fontSize={14} color="#999999" />
+      <CText text={label} fontSize={14} color={Colors.textMuted} />
       <CText text={value} fontSize={14} />
     </div>
   );
@@ -37,7 +37,7 @@ export const ChatFinishView = observer(function ChatFinishView({ logic }: { logi
             position: 'relative',
             width: r(311),
             margin: `${r(14)}px auto 0`,
-            background: '#F6FCFF',
+            background: Colors.finishPanel,
             borderRadius: r(8),
             padding: `${r(12)}px ${r(14)}px`,
             boxSizing: 'border-box',

@@ -18,7 +18,7 @@ function Bubble({ line, typing, mine }: { line: AnswerItem; typing: boolean; min
       style={{
         maxWidth: r(253),
         borderRadius: r(8),
-        background: mine ? '#D9F4FF' : '#FFFFFF',
+        background: mine ? Colors.lightBlue : Colors.white,
         padding: typing ? 0 : `${r(10)}px ${r(12)}px`,
         boxSizing: 'border-box',
       }}
@@ -31,7 +31,7 @@ function Bubble({ line, typing, mine }: { line: AnswerItem; typing: boolean; min
         <CText
           text={line.text ?? ''}
           fontSize={15}
-          color="#333333"
+          color={Colors.textDark}
           textAlign="left"
           softWrap
           style={{ wordBreak: 'break-word' }}
@@ -45,7 +45,7 @@ function Bubble({ line, typing, mine }: { line: AnswerItem; typing: boolean; min
 function NoteGlyph() {
   return (
     <svg width={r(20)} height={r(20)} viewBox="0 0 20 20" aria-hidden="true" style={{ display: 'block' }}>
-      <circle cx="10" cy="10" r="9" fill="#FFB1AD" />
+      <circle cx="10" cy="10" r="9" fill={Colors.noteGlyph} />
       <rect x="9" y="4.5" width="2" height="7.5" rx="1" fill={Colors.white} />
       <circle cx="10" cy="14.6" r="1.25" fill={Colors.white} />
     </svg>
@@ -85,7 +85,7 @@ export const ChatItemView = observer(function ChatItemView({ logic, index }: { l
       )}
       {note !== null && (
         <div data-testid="line-note" style={{ padding: `${r(8)}px ${r(40)}px 0` }}>
-          <CText text={note} fontSize={13} color="#797979" softWrap />
+          <CText text={note} fontSize={13} color={Colors.textTag} softWrap />
         </div>
       )}
     </div>
