@@ -84,6 +84,49 @@ function idleSwipeBack(): Plugin {
   };
 }
 
+/** V8's compile hint: every function of the file is compiled as it loads, off the main thread. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Nearly every function of the first load runs before the first page shows; left to V8, each
+ * is compiled on the main thread when first called. The first load's chunks carry the compile
+ * hint (Chromium's web views take it, others read a comment), so they are compiled while they
+ * load; the sourcemaps move down by the hint's line.
+ */
+function eagerFirstLoad(): Plugin {
+  return {
+    name: 'eager-first-load',
+    apply: 'build',
+    enforce: 'post',
+    // After Vite's own, which puts its preload table above the entry's code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const initial = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (initial.has(fileName) || chunk?.type !== 'chunk') return;
+          initial.add(fileName);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+        for (const fileName of initial) {
+          const chunk = bundle[fileName];
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source);
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 /** Pictures shown while offline stay inside the code; the others are files fetched when shown. */
 const OFFLINE_PICTURES = /(common_network_error|common_empty_network_error|loading|circle_loading)\.svg$/;
 
@@ -135,6 +178,7 @@ export default defineConfig(({ mode }) => {
       pureIonicMemo(),
       axiosWithoutFetch(),
       idleSwipeBack(),
+      eagerFirstLoad(),
       react(),
       startUpWebSidesInline(),
       ...(standIn ? [standInPublic()] : []),

@@ -1,10 +1,13 @@
-// Start-up benchmark (npm run bench). Builds the app for a small local back end and a
-// bare three-tab Ionic React app with the same packages and build settings, serves
-// both, and measures cold starts in headless Chromium (375×812, 4× CPU throttling):
-// the time from navigation until the main page's three tab labels are visible for a
-// stored user, until the sign-in page is visible for a consented install without a
-// user, and the gzip size of the JavaScript loaded before each. Prints a table and
-// writes bench/output/startup.json. It reports figures; it never fails on them.
+// Start-up benchmark (npm run bench). Builds the app for a small local back end and two
+// bare three-tab Ionic React apps with the same packages and build settings, one of which
+// makes the app's one start-up request ("/user/init") before its first frame; serves them
+// and measures cold starts in headless Chromium (375×812, 4× CPU throttling): the time
+// from navigation until the main page's three tab labels are visible for a stored user,
+// until the sign-in page is visible for a consented install without a user, the gzip size
+// of the JavaScript loaded before each, and that request from `request()` to its decoded
+// reply: the network's part, the time its reply waited for the page's main thread (busy
+// with the rest of start-up meanwhile) and the rest, the request chain's own code. Prints
+// tables and writes bench/output/startup.json. It reports figures; it never fails on them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -28,15 +31,19 @@ const USER = {
   cert: [{ type: '1', title: '国家二级心理咨询师' }],
 };
 
-/** The bare app: IonApp, a router and three tabs, nothing else. */
-const BARE = {
-  'index.html': `<!doctype html>
+/**
+ * A bare app: IonApp, a router and three tabs, nothing else; `beforeFirstFrame` is awaited
+ * before the root renders.
+ */
+function bareApp(beforeFirstFrame) {
+  return {
+    'index.html': `<!doctype html>
 <html lang="zh-CN">
   <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" /><title>bare</title></head>
   <body><div id="root"></div><script type="module" src="/main.tsx"></script></body>
 </html>
 `,
-  'main.tsx': `import { createRoot } from 'react-dom/client';
+    'main.tsx': `import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 import { IonApp, IonContent, IonLabel, IonPage, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -53,7 +60,7 @@ function Tab({ title }: { title: string }) {
     </IonPage>
   );
 }
-
+${beforeFirstFrame}
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonReactRouter>
@@ -76,8 +83,8 @@ createRoot(document.getElementById('root')!).render(
   </IonApp>,
 );
 `,
-  // The app's own build settings, so that only the app differs.
-  'vite.config.mjs': `import app from '../../../vite.config.ts';
+    // The app's own build settings, so that only the app differs.
+    'vite.config.mjs': `import app from '../../../vite.config.ts';
 import { defineConfig } from 'vite';
 
 export default defineConfig((env) => {
@@ -85,6 +92,27 @@ export default defineConfig((env) => {
   return { root: import.meta.dirname, plugins, build: { ...build, outDir: 'dist', emptyOutDir: true }, logLevel: 'warn' };
 });
 `,
+  };
+}
+
+/**
+ * The bare apps: as they come, and making the app's start-up request before the first frame,
+ * on the transport the app's requests take, its reply decoded and marked as the app marks its own.
+ */
+const BARE_APPS = {
+  bare: bareApp(''),
+  'bare-request': bareApp(`
+const started = performance.now();
+const reply = await new Promise<{ code: number }>((resolve, reject) => {
+  const xhr = new XMLHttpRequest();
+  xhr.open('GET', '/api/user/init');
+  xhr.onload = () => resolve(JSON.parse(xhr.responseText));
+  xhr.onerror = reject;
+  xhr.send();
+});
+if (reply.code !== 0) throw new Error('/user/init failed');
+performance.measure('request /user/init', { start: started });
+`),
 };
 
 function run(cmd, args, env = {}) {
@@ -158,6 +186,51 @@ function watchVisible({ texts, SHOWN }) {
   requestAnimationFrame(check);
 }
 
+const START_REQUEST = '/user/init';
+
+/** Installed before the page's scripts: notes when the first reply of `path` reaches the page's main thread. */
+function watchReply(path) {
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    // Dispatched in the task that delivers the reply, before its load handlers.
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState === 4 && window.__replyAt === undefined && new URL(this.responseURL).pathname.endsWith(path))
+        window.__replyAt = performance.now();
+    });
+    return send.apply(this, args);
+  };
+}
+
+/**
+ * Read in the page once it is shown: the scripts loaded before, and the start-up request as the
+ * page marks it (from `request()` to the decoded reply): the network's part (the resource timing of
+ * its transfer) and how long its reply waited for the main thread.
+ */
+function requestFigures(path) {
+  const resources = performance.getEntriesByType('resource');
+  const scripts = resources
+    .filter((e) => e.startTime <= window.__shownAt && new URL(e.name).pathname.endsWith('.js'))
+    .map((e) => new URL(e.name).pathname);
+  const span = performance.getEntriesByName(`request ${path}`, 'measure')[0];
+  const transfer =
+    span &&
+    resources.find(
+      (e) =>
+        new URL(e.name).pathname.endsWith(path) &&
+        e.startTime >= span.startTime &&
+        e.responseEnd <= span.startTime + span.duration,
+    );
+  const request =
+    transfer && window.__replyAt !== undefined
+      ? {
+          requestMs: span.duration,
+          networkMs: transfer.responseEnd - transfer.startTime,
+          waitMs: Math.max(0, window.__replyAt - transfer.responseEnd),
+        }
+      : {};
+  return { shownAt: window.__shownAt, scripts, request };
+}
+
 async function measure(browser, scenario) {
   const context = await browser.newContext(PHONE);
   try {
@@ -167,6 +240,7 @@ async function measure(browser, scenario) {
       }, scenario.storage);
     }
     await context.addInitScript(watchVisible, { texts: scenario.texts, SHOWN });
+    await context.addInitScript(watchReply, START_REQUEST);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -175,36 +249,36 @@ async function measure(browser, scenario) {
     const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout: TIMEOUT_MS });
     await page.goto(scenario.url);
     await shown;
-    const { shownAt, scripts } = await page.evaluate(() => ({
-      shownAt: window.__shownAt,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= window.__shownAt && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
-    }));
+    const { shownAt, scripts, request } = await page.evaluate(requestFigures, START_REQUEST);
     const bytes = scripts.reduce((sum, p) => sum + gzipBytes(scenario.dir, p), 0);
-    return { ms: shownAt, kb: bytes / 1024, scripts: scripts.length };
+    return { ms: shownAt, kb: bytes / 1024, scripts: scripts.length, ...request };
   } finally {
     await context.close();
   }
 }
 
+const BARE = 'bare three-tab Ionic app';
+const BARE_REQUEST = 'bare app + one request';
+
 async function main() {
   rmSync(work, { recursive: true, force: true });
-  const bareDir = path.join(work, 'bare');
-  mkdirSync(bareDir, { recursive: true });
-  for (const [name, text] of Object.entries(BARE)) writeFileSync(path.join(bareDir, name), text);
-
   const appPort = await freePort();
-  const barePort = await freePort();
   const appDist = path.join(work, 'app');
-  console.log('building the app and the bare app…');
+  console.log('building the app and the bare apps…');
   run('npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'], {
     VITE_API_BASE_URL: `http://127.0.0.1:${appPort}/api`,
   });
-  run('npx', ['vite', 'build', '--config', path.join(bareDir, 'vite.config.mjs')]);
-
-  const servers = [await serve(appDist, appPort, '/api'), await serve(path.join(bareDir, 'dist'), barePort)];
+  const servers = [await serve(appDist, appPort, '/api')];
+  const bare = {};
+  for (const [name, files] of Object.entries(BARE_APPS)) {
+    const dir = path.join(work, name);
+    mkdirSync(dir, { recursive: true });
+    for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
+    run('npx', ['vite', 'build', '--config', path.join(dir, 'vite.config.mjs')]);
+    const port = await freePort();
+    servers.push(await serve(path.join(dir, 'dist'), port, '/api'));
+    bare[name] = { url: `http://127.0.0.1:${port}/`, dir: path.join(dir, 'dist') };
+  }
   const app = `http://127.0.0.1:${appPort}/`;
   const scenarios = [
     {
@@ -221,13 +295,8 @@ async function main() {
       texts: ['验证码登录', '获取验证码'],
       storage: { agreeProtocol: '1' },
     },
-    {
-      name: 'bare three-tab Ionic app',
-      url: `http://127.0.0.1:${barePort}/`,
-      dir: path.join(bareDir, 'dist'),
-      texts: ['发现', '消息', '我的'],
-      storage: {},
-    },
+    { name: BARE, ...bare.bare, texts: ['发现', '消息', '我的'], storage: {} },
+    { name: BARE_REQUEST, ...bare['bare-request'], texts: ['发现', '消息', '我的'], storage: {} },
   ];
   const results = Object.fromEntries(scenarios.map((s) => [s.name, []]));
   const browser = await launch();
@@ -245,20 +314,37 @@ async function main() {
   }
 
   const summary = Object.fromEntries(
-    Object.entries(results).map(([name, runs]) => [
-      name,
-      { ms: stats(runs.map((r) => r.ms)), kb: stats(runs.map((r) => r.kb)), runs },
-    ]),
+    Object.entries(results).map(([name, runs]) => {
+      const s = { ms: stats(runs.map((r) => r.ms)), kb: stats(runs.map((r) => r.kb)) };
+      const chained = runs.filter((r) => r.requestMs !== undefined);
+      if (chained.length) {
+        s.request = {
+          ms: stats(chained.map((r) => r.requestMs)),
+          networkMs: stats(chained.map((r) => r.networkMs)),
+          waitMs: stats(chained.map((r) => r.waitMs)),
+          ownMs: stats(chained.map((r) => r.requestMs - r.networkMs - r.waitMs)),
+        };
+      }
+      return [name, { ...s, runs }];
+    }),
   );
-  const bare = summary['bare three-tab Ionic app'];
   const fmt = (n, digits = 0) => n.toFixed(digits).padStart(7);
+  const row = (f, digits = 0) => `${fmt(f.median, digits)} ${fmt(f.min, digits)} ${fmt(f.max, digits)}`;
+  const ratio = (s, to) => (s.ms.median / summary[to].ms.median).toFixed(2).padStart(6);
   console.log(`\nStart-up, ${RUNS} cold runs each, ${CPU_SLOWDOWN}× CPU, 375×812 (median / min / max)\n`);
-  console.log(`${'scenario'.padEnd(30)} ${'ms'.padStart(23)}   ${'JS gzip KB'.padStart(23)}   × bare`);
+  console.log(`${'scenario'.padEnd(30)} ${'ms'.padStart(23)}   ${'JS gzip KB'.padStart(23)}   × bare  × bare+request`);
   for (const [name, s] of Object.entries(summary)) {
-    const ratio = (s.ms.median / bare.ms.median).toFixed(2);
-    console.log(
-      `${name.padEnd(30)} ${fmt(s.ms.median)} ${fmt(s.ms.min)} ${fmt(s.ms.max)}   ${fmt(s.kb.median, 1)} ${fmt(s.kb.min, 1)} ${fmt(s.kb.max, 1)}   ${ratio}`,
-    );
+    console.log(`${name.padEnd(30)} ${row(s.ms)}   ${row(s.kb, 1)}   ${ratio(s, BARE)}  ${ratio(s, BARE_REQUEST)}`);
+  }
+  console.log(
+    `\n"${START_REQUEST}" from request() to decoded reply: the network, the reply's wait for the main thread, the chain's own code (median / min / max, ms)\n`,
+  );
+  const head = ['request()', 'network', 'wait for main thread', 'own code'].map((h) => h.padStart(23)).join('   ');
+  console.log(`${'scenario'.padEnd(30)} ${head}`);
+  for (const [name, s] of Object.entries(summary)) {
+    if (!s.request) continue;
+    const { ms, networkMs, waitMs, ownMs } = s.request;
+    console.log(`${name.padEnd(30)} ${[ms, networkMs, waitMs, ownMs].map((f) => row(f, 1)).join('   ')}`);
   }
   const out = path.join(root, 'bench', 'output');
   mkdirSync(out, { recursive: true });

@@ -50,7 +50,9 @@ export async function runAppTemp(): Promise<void> {
   await Application.changeEnv();
   const initialised = Application.initCommon();
   // Once the preferences are read the guards can tell the first page; it loads while start-up goes on.
-  void SpUtil.open().then(() => preloadStartPage(RoutePaths.getPages()));
+  const startPage = SpUtil.open()
+    .then(() => preloadStartPage(RoutePaths.getPages()))
+    .catch((err) => LogUtil.e('start page not loaded ahead', err));
   try {
     await initialised;
   } catch (err) {
@@ -58,6 +60,9 @@ export async function runAppTemp(): Promise<void> {
     LogUtil.e('start-up', err);
     reportException(err);
   }
+  // The root's first render then builds the first page: with its module still loading, the page
+  // would come a route change later.
+  await startPage;
   // What controllers do once ready, and the start tab's page, wait until the first page is drawn.
   firstPage.hold(firstPageShown());
   runInGuardedZone(() => {

@@ -53,7 +53,7 @@ export function MyApp(): ReactElement {
   return LiveStreamingInterface.addProvider(
     <IonApp>
       <IonReactRouter future={ROUTER_FUTURE}>
-        <RouteOutlet stack={stack} pages={RoutePaths.getPages()} />
+        <RouteOutlet stack={stack} />
       </IonReactRouter>
       <OverlayHost />
     </IonApp>,

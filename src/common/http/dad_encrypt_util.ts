@@ -42,7 +42,8 @@ export interface SignParam {
 const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 export const DadEncryptUtil = {
-  async getSignParam(params: FieldMap, post: boolean): Promise<SignParam> {
+  /** `body`: the JSON text of `params` for a POST, when the caller has it already (it sends that text). */
+  async getSignParam(params: FieldMap, post: boolean, body = post ? JSON.stringify(params) : undefined): Promise<SignParam> {
     const seed = String(Date.now());
     const nonce = DadEncryptUtil._getRandomString();
     if (session.apiKey === '') session.apiKey = SpUtil.getString(API_KEY_PREF);
@@ -54,7 +55,7 @@ export const DadEncryptUtil = {
       network: Constant.netWorkType,
       oaid: deviceValues.oaid,
     };
-    if (post) map.body = JSON.stringify(params);
+    if (post) map.body = body;
     else Object.assign(map, params);
     map.sign = DadEncryptUtil._getSign(map);
     delete map.nonce;

@@ -1,11 +1,12 @@
 // The one client of the back end. `request` never throws: every outcome is a
 // `BaseResponse`, with the local codes -1 (failure) and -1001 (offline).
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../../settings';
 import { deviceValues } from '../device_values';
 import { closeLoading, showLoading, showToast } from '../ui/dialog/toast';
 import { LogUtil } from '../utils/log_util';
+import { createAxios } from './axios_client';
 import { BaseResponse } from './base_response';
 import { noteSessionRefusal } from './ended_session';
 import type { FieldMap } from './dad_encrypt_util';
@@ -14,7 +15,6 @@ import { networkCheckInterceptor } from './interceptors/network_check_intercepto
 import { SessionRenewalInterceptor } from './interceptors/session_renewal_interceptor';
 import { NET_ERROR_TOAST, NetUtil } from './net_util';
 import { netFlags } from './offline_flag';
-import { timedAdapter } from './reply_timeouts';
 import { signRequest } from './signed_request';
 
 export const REQUEST_FAILED_MSG = '请求失败，请重试';
@@ -78,15 +78,7 @@ function attach(client: AxiosInstance, chain: Interceptor[]): void {
 
 /** A client with the shared settings and no interceptors but the full logger in debug builds. */
 export function createClient({ withLogger = settings.debug } = {}): AxiosInstance {
-  const client = axios.create({
-    baseURL: settings.apiBaseUrl,
-    headers: { 'content-type': 'application/json' },
-    // Decoded by hand, so that a reply that is not JSON never throws inside axios.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    adapter: timedAdapter,
-    withCredentials: false,
-  });
+  const client = createAxios(settings.apiBaseUrl);
   if (withLogger) attach(client, [fullLogger]);
   return client;
 }
@@ -118,6 +110,8 @@ export class HttpClient {
   }
 
   async request(path: string, { params, postWay = true, showLoad = true, tokenDio }: RequestOptions = {}): Promise<BaseResponse> {
+    // Marked in the browser's timeline, for profiles and the start-up benchmark.
+    const started = performance.now();
     if (!(await NetUtil.hasNetWork())) {
       if (!netFlags.offlineToastShown) showToast(NET_ERROR_TOAST);
       netFlags.offlineToastShown = true;
@@ -145,6 +139,7 @@ export class HttpClient {
       return local(-1, REQUEST_FAILED_MSG);
     } finally {
       if (showLoad) void closeLoading();
+      performance.measure(`request ${path}`, { start: started });
     }
   }
 }

@@ -24,14 +24,15 @@ declare module 'axios' {
 }
 
 export async function signRequest(path: string, params: FieldMap, postWay: boolean): Promise<SignedRequest> {
-  const { url, headers } = await DadEncryptUtil.getSignParam(params, postWay);
+  const body = postWay ? JSON.stringify(params) : undefined;
+  const { url, headers } = await DadEncryptUtil.getSignParam(params, postWay, body);
   return {
     path,
     params,
     postWay,
     url: `${path}?${url}`,
     nonce: headers.Nonce,
-    body: postWay ? JSON.stringify(params) : undefined,
+    body,
     apiKey: session.apiKey,
     secret: session.sessionSecret,
   };

@@ -1,6 +1,8 @@
 // The one table of named routes, in its fixed order, one route per line. Each page is
 // named through a loader, so that it comes in its own chunk when its route is first
-// opened; the main page is part of the first load.
+// opened; the two pages a start opens, the main page and the sign-in page, are part of
+// the first load, so that the first frame never waits for a page's module.
+import * as loginPageModule from '../../../business/login/login_page';
 import * as mainPage from '../../../business/main/bottom_navigation_page';
 import { type RouteName, RouteNames as R } from '../../../common/base/route_names';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';
@@ -11,7 +13,7 @@ import type { PageLoader, RouteEntry } from './route_entry';
 let pages: RouteEntry[] | undefined;
 const standIn: RouteEntry[] = [];
 
-const loginPage: PageLoader = () => import('../../../business/login/login_page');
+const loginPage: PageLoader = () => loginPageModule;
 
 function build(): RouteEntry<RouteName>[] {
   const tourist = new RouteTouristMiddleWare(() => table.find((p) => p.path === R.loginPage) as RouteEntry);

@@ -65,7 +65,7 @@ function mount(startAt = '') {
   render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={[startUrl(stack)]} future={ROUTER_FUTURE}>
-        <RouteOutlet stack={stack} pages={pages} />
+        <RouteOutlet stack={stack} />
       </IonReactMemoryRouter>
     </IonApp>,
   );

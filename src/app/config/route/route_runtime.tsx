@@ -1,7 +1,7 @@
-// Runs the route stack on Ionic's router: one outlet with a route per table entry,
-// `Nav` installed on the stack, Ionic moved with the stack's transitions, the
+// Runs the route stack on Ionic's router: one outlet with a route per table entry opened
+// so far, `Nav` installed on the stack, Ionic moved with the stack's transitions, the
 // system back button popping the page, and browser history moves followed.
-import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
 import { IonRouterOutlet, RouteManagerContext, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { BackPriority, browserBackHandlerOf, onBackButton } from '../../../common/base/back_button';
@@ -35,9 +35,9 @@ export function startRouteStack(pages: RouteEntry[], location = ''): RouteStack 
   return stack;
 }
 
-/** Starts loading the page the first route opens while start-up is still running. */
-export function preloadStartPage(pages: RouteEntry[]): void {
-  new RouteStack(pages).preload([INITIAL_ROUTE]);
+/** Loads the page the first route opens while start-up is still running; settles when it is loaded. */
+export function preloadStartPage(pages: RouteEntry[]): Promise<void> {
+  return new RouteStack(pages).preload([INITIAL_ROUTE]);
 }
 
 /** What a counsellor opens next from the main page: loaded once it has been shown and the app is idle. */
@@ -45,7 +45,7 @@ const NEXT_PAGES = [RouteNames.loginPage, RouteNames.conversationDetailPage, Rou
 
 export function preloadNextPages(stack: RouteStack): void {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn) : setTimeout(fn, 0));
-  const preload = () => idle(() => stack.preload(NEXT_PAGES));
+  const preload = () => idle(() => void stack.preload(NEXT_PAGES));
   if (stack.currentPath() === RouteNames.mainPage) {
     preload();
     return;
@@ -124,14 +124,36 @@ function enterWithTransition(transition: RouteTransition): void {
   stopEnterWatch = stop;
 }
 
+/** The route of an instance URL "/route/name/key[?query]". */
+function routeOfUrl(url: string): string {
+  const path = url.split('?')[0];
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+/**
+ * The routes the outlet holds: those of the table opened so far, and `open(url)`, called
+ * before Ionic's router moves to `url`. Ionic matches every move (the first page's too)
+ * against all the routes of its outlet, ranking and compiling each; a route joins when it is
+ * first opened and stays, as a page that leaves still renders through it.
+ */
+function useOpenedRoutes(stack: RouteStack): [string[], (url: string) => void] {
+  const [opened, setOpened] = useState(() => [...new Set(stack.instances.map((i) => i.info.path))]);
+  const open = useCallback((url: string) => {
+    const route = routeOfUrl(url);
+    setOpened((routes) => (routes.includes(route) ? routes : [...routes, route]));
+  }, []);
+  return [opened, open];
+}
+
 /** The outlet; must sit inside an Ionic router that starts on `startUrl(stack)`. */
-export function RouteOutlet({ stack, pages }: { stack: RouteStack; pages: RouteEntry[] }): ReactElement {
+export function RouteOutlet({ stack }: { stack: RouteStack }): ReactElement {
+  const [routes, open] = useOpenedRoutes(stack);
   return (
     <>
-      <NavBridge stack={stack} />
+      <NavBridge stack={stack} open={open} />
       <IonRouterOutlet animated id={OUTLET_ID}>
-        {pages.map((p) => (
-          <Route key={p.path} path={`${p.path}/:rk`} element={<RouteHost stack={stack} />} />
+        {routes.map((path) => (
+          <Route key={path} path={`${path}/:rk`} element={<RouteHost stack={stack} />} />
         ))}
       </IonRouterOutlet>
     </>
@@ -194,7 +216,7 @@ function viewKey(view: { routeData?: { match?: { params?: Record<string, string 
   return match?.params?.rk ?? match?.pathname?.split('/').pop();
 }
 
-function NavBridge({ stack }: { stack: RouteStack }): null {
+function NavBridge({ stack, open }: { stack: RouteStack; open: (url: string) => void }): null {
   const ionRouter = useIonRouter();
   const router = useRef<UseIonRouterResult>(ionRouter);
   router.current = ionRouter;
@@ -203,9 +225,16 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
 
   useEffect(() => {
     stack.attach({
-      push: (url, t) => router.current.push(url, 'forward', 'push', undefined, routeAnimations[t]),
-      replace: (url, t) => router.current.push(url, 'forward', 'replace', undefined, routeAnimations[t]),
+      push: (url, t) => {
+        open(url);
+        router.current.push(url, 'forward', 'push', undefined, routeAnimations[t]);
+      },
+      replace: (url, t) => {
+        open(url);
+        router.current.push(url, 'forward', 'replace', undefined, routeAnimations[t]);
+      },
       root: (url, t) => {
+        open(url);
         enterWithTransition(t);
         router.current.push(url, 'root', 'replace', undefined, routeAnimations[t]);
       },
@@ -217,6 +246,7 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
     // A first route whose module was still loading at the start opened meanwhile.
     const top = stack.top;
     if (top && startPath.current !== `${top.info.path}/${top.key}`) {
+      open(instanceUrl(top));
       router.current.push(instanceUrl(top), 'root', 'replace', undefined, routeAnimations[transitionOf(top.entry)]);
     }
     // After the router's own mount effects, which start its history listening.
@@ -231,7 +261,7 @@ function NavBridge({ stack }: { stack: RouteStack }): null {
       clearTimeout(timer);
       stack.attach(undefined);
     };
-  }, [stack]);
+  }, [stack, open]);
 
   // Registered after Ionic's own handler of the same priority, so this one is chosen.
   useEffect(

@@ -165,12 +165,17 @@ export class RouteStack implements Navigator {
     while (this.waiting) await this.waiting;
   }
 
-  /** Loads the pages `paths` would open now (after their guards) ahead; failures are left for that opening. */
-  preload(paths: readonly string[]): void {
+  /**
+   * Loads the pages `paths` would open now (after their guards) ahead; settles when they are
+   * loaded. Failures are left for that opening.
+   */
+  async preload(paths: readonly string[]): Promise<void> {
+    const loads = [];
     for (const path of paths) {
       const resolved = this.resolve(path);
-      if (resolved) void this.load(resolved.entry.page);
+      if (resolved) loads.push(this.load(resolved.entry.page));
     }
+    await Promise.all(loads);
   }
 
   /** Loads the module of a route pushed while it could not be loaded; true once its page can be drawn. */

@@ -1,13 +1,13 @@
 // The one client of the case-robot service: a transport of its own (not the back end's
 // signing, session or envelope), a signed body, and success on code 100. `request`
 // never throws: every outcome is a `RobotBaseResponse`.
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { type AxiosInstance, isAxiosError } from 'axios';
+import { createAxios } from '../../../common/http/axios_client';
 import { NET_ERROR_TOAST, NetUtil } from '../../../common/http/net_util';
 import { REQUEST_ERROR_TOAST, REQUEST_FAILED_MSG } from '../../../common/http/http_utils';
 import { maskSecrets } from '../../../common/http/interceptors/log_mask';
 import { networkCheckInterceptor } from '../../../common/http/interceptors/network_check_interceptor';
 import { OFFLINE_REJECTION } from '../../../common/http/interceptors/interceptor';
-import { timedAdapter } from '../../../common/http/reply_timeouts';
 import { showToast } from '../../../common/ui/dialog/toast';
 import type { JsonMap } from '../../../common/utils/as_t';
 import { LogUtil, maskValue } from '../../../common/utils/log_util';
@@ -42,14 +42,7 @@ function decode(data: unknown): JsonMap {
 }
 
 function createTransport(): AxiosInstance {
-  const dio = axios.create({
-    baseURL: settings.caseRobotBaseUrl,
-    headers: { 'content-type': 'application/json' },
-    // Decoded by hand, so that a reply that is not JSON never throws inside axios.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    adapter: timedAdapter,
-  });
+  const dio = createAxios(settings.caseRobotBaseUrl);
   // axios runs request hooks last-registered first: the log, then the network check.
   dio.interceptors.request.use(networkCheckInterceptor.onRequest);
   if (settings.debug) {

@@ -1,4 +1,4 @@
-import { maskSecrets } from './log_mask';
+import { bodyText, maskSecrets } from './log_mask';
 
 describe('maskSecrets', () => {
   it('masks the API key and every credential a reply carries, and nothing else', () => {
@@ -58,5 +58,30 @@ describe('maskSecrets', () => {
     }
     expect(lines[0]).toContain('"page":1');
     expect(lines[2]).toContain('&x=1');
+  });
+});
+
+describe('phone numbers in the request log', () => {
+  const number = '13912345678';
+  it.each([
+    ['a sign-in body', bodyText(JSON.stringify({ phone: number, area_code: '86', code: '1234' }), 'request')],
+    ['an SMS request body', bodyText({ mobile: number, area_code: '86', send_type: 'msg' }, 'request')],
+    [
+      'a user record in a reply',
+      bodyText(JSON.stringify({ code: 0, data: { mobile: number, phone_without_area_code: number } }), 'reply'),
+    ],
+    ['a query', maskSecrets(`GET /user/phone/is_can_change?mobile=${number}&phone=${number}&network=mobile`)],
+    ['text that is not JSON', maskSecrets(`{"phone":"${number}","Mobile":${number}`)],
+  ])('are masked in %s', (_case, line) => {
+    expect(line).not.toContain('12345678');
+  });
+
+  it('keeps the fields that only name a phone or a network', () => {
+    const line = maskSecrets(`GET /a?network=mobile&phone_brand=xiaomi`);
+    expect(line).toContain('network=mobile');
+    expect(line).toContain('phone_brand=xiaomi');
+    expect(bodyText({ need_bind_phone: true, phone_brand: 'xiaomi' }, 'reply')).toBe(
+      '{"need_bind_phone":true,"phone_brand":"xiaomi"}',
+    );
   });
 });

@@ -4,9 +4,10 @@
 // and card numbers, and in request bodies also the one-key token and SMS codes. Bodies are
 // masked after JSON decoding, so that a key written with escapes ("s\u0065cret") is caught.
 // The exam's personal data is masked too: the holder's name and ID number, the proctoring
-// photos and the certificate; so are the identity checks' name, ID number and face photo.
+// photos and the certificate; so are the identity checks' name, ID number and face photo,
+// and the account's phone number.
 const API_KEY_FIELD =
-  /([?&](?:apikey|realName|cardNumber|bankCardNumber|bankCard|bank_card_num|real_name|card_number|face_url)=)[^&#\s"]*/gi;
+  /([?&](?:apikey|realName|cardNumber|bankCardNumber|bankCard|bank_card_num|real_name|card_number|face_url|mobile|phone)=)[^&#\s"]*/gi;
 const SECRET_KEYS = [
   'apikey',
   'secret',
@@ -33,6 +34,9 @@ const SECRET_KEYS = [
   'real_name',
   'card_number',
   'face_url',
+  'mobile',
+  'phone',
+  'phone_without_area_code',
 ];
 const REPLY_SECRETS = new Set(SECRET_KEYS);
 /** A request body's "code" is an SMS code; a reply's is the envelope's. */
