@@ -7,8 +7,7 @@ import { session } from '../session';
 import { SpUtil } from '../utils/sp_util';
 import { Capacitor } from '@capacitor/core';
 import { deviceValues } from '../device_values';
-import { HttpClient, HttpUtils } from './http_utils';
-import { settings } from '../../settings';
+import { HttpUtils } from './http_utils';
 import { netFlags } from './offline_flag';
 import { recordRequests } from '../../test/request_harness';
 import { netState } from '../../test/mocks/network';
@@ -377,39 +376,5 @@ describe('on a phone', () => {
     await HttpUtils().request('/user/index/info', { postWay: false });
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/sandbox-api/user/init', '/sandbox-api/user/index/info']);
     for (const r of sent) expect(r.headers.get('user-agent')).toBe(deviceValues.userAgent);
-  });
-});
-
-describe('a release build, without the request logs', () => {
-  let client: HttpClient;
-  const debug = settings.debug;
-  beforeEach(() => {
-    settings.debug = false;
-    client = new HttpClient();
-  });
-  afterEach(() => {
-    settings.debug = debug;
-  });
-
-  it('renews an empty session once for concurrent requests, which are signed again with it', async () => {
-    session.sessionSecret = '';
-    smsControl.markSent('13800138000');
-    const results = await Promise.all([
-      client.request('/user/index/info', { postWay: false }),
-      client.request('/user/setting/verify_code', { params: { code: '1234' } }),
-    ]);
-    // The stand-in back end rejects a stale signature with 401.
-    expect(results.map((r) => r.code)).toEqual([0, 0]);
-    expect(sent.map((r) => new URL(r.url).pathname)[0]).toBe('/sandbox-api/user/init');
-    expect(sent.filter((r) => r.url.includes('/user/init'))).toHaveLength(1);
-  });
-
-  it('asks the platform for the network once per request', async () => {
-    const { Network: platform } = await import('@capacitor/network');
-    await openSession();
-    expect((await client.request('/user/index/info', { postWay: false })).code).toBe(0);
-    expect(vi.mocked(platform.getStatus)).toHaveBeenCalledTimes(1);
-    netState.type = 'none';
-    expect((await client.request('/user/index/info', { postWay: false })).code).toBe(-1001);
   });
 });

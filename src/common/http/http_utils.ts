@@ -70,14 +70,9 @@ function lazyLog(load: () => Promise<RequestLog>): Interceptor {
 const fullLogger = lazyLog(async () => (await import('./interceptors/full_logger')).fullLogger);
 const dadLogs = lazyLog(async () => (await import('./interceptors/dad_logs_interceptor')).DadLogsInterceptor);
 
-/**
- * `skips`: the links' `runWhen` count. axios asks them all before the first link runs, so
- * a skip holds only when no link before it waits.
- */
-function attach(client: AxiosInstance, chain: Interceptor[], skips = false): void {
+function attach(client: AxiosInstance, chain: Interceptor[]): void {
   // axios runs request hooks last-registered first, reply hooks in registration order.
-  for (const link of [...chain].reverse())
-    if (link.onRequest) client.interceptors.request.use(link.onRequest, undefined, skips ? { runWhen: link.runWhen } : undefined);
+  for (const link of [...chain].reverse()) if (link.onRequest) client.interceptors.request.use(link.onRequest);
   for (const link of chain) client.interceptors.response.use(link.onResponse, link.onError);
 }
 
@@ -111,8 +106,7 @@ export class HttpClient {
     this.dio = createClient({ withLogger: false });
     const renewal = new SessionRenewalInterceptor(() => httpHooks.renewSession?.() ?? Promise.resolve(false));
     const loggers = settings.debug ? [fullLogger, dadLogs] : [];
-    // The logs wait for their module at their first request; the other links wait only when they act.
-    attach(this.dio, [...loggers, networkCheckInterceptor, renewal], loggers.length === 0);
+    attach(this.dio, [...loggers, networkCheckInterceptor, renewal]);
   }
 
   async request(path: string, { params, postWay = true, showLoad = true, tokenDio }: RequestOptions = {}): Promise<BaseResponse> {
@@ -134,8 +128,6 @@ export class HttpClient {
         data: signed.body,
         headers: { Nonce: signed.nonce, ...userAgentHeader() },
         signed,
-        // Signing waits for nothing: only microtasks lie between the check above and the chain's.
-        onlineJustChecked: true,
       });
       const envelope = decodeReply(reply);
       // The renewal may have signed it again.

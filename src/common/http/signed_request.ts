@@ -4,23 +4,17 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { session } from '../session';
 import { DadEncryptUtil, type FieldMap } from './dad_encrypt_util';
 
-/**
- * A class, not a plain record: axios deep-copies every plain object of a request's settings
- * (twice on the way to the transport), and would copy the parameters with it.
- */
-export class SignedRequest {
-  constructor(
-    readonly path: string,
-    readonly params: FieldMap,
-    readonly postWay: boolean,
-    /** "path?query" */
-    readonly url: string,
-    readonly nonce: string,
-    /** The JSON text that was signed as "body"; undefined for a GET. */
-    readonly body: string | undefined,
-    readonly apiKey: string,
-    readonly secret: string,
-  ) {}
+export interface SignedRequest {
+  path: string;
+  params: FieldMap;
+  postWay: boolean;
+  /** "path?query" */
+  url: string;
+  nonce: string;
+  /** The JSON text that was signed as "body"; undefined for a GET. */
+  body: string | undefined;
+  apiKey: string;
+  secret: string;
 }
 
 declare module 'axios' {
@@ -32,7 +26,16 @@ declare module 'axios' {
 export async function signRequest(path: string, params: FieldMap, postWay: boolean): Promise<SignedRequest> {
   const body = postWay ? JSON.stringify(params) : undefined;
   const { url, headers } = await DadEncryptUtil.getSignParam(params, postWay, body);
-  return new SignedRequest(path, params, postWay, `${path}?${url}`, headers.Nonce, body, session.apiKey, session.sessionSecret);
+  return {
+    path,
+    params,
+    postWay,
+    url: `${path}?${url}`,
+    nonce: headers.Nonce,
+    body,
+    apiKey: session.apiKey,
+    secret: session.sessionSecret,
+  };
 }
 
 /** True when the current key or secret differ from those the request was signed with. */

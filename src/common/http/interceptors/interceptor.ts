@@ -2,12 +2,6 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 
 /** One link of the shared client's chain; requests, replies and errors pass the links in order. */
 export interface Interceptor {
-  /**
-   * Whether a request passes `onRequest`; axios asks every link before the first runs. When
-   * every link lets a request by, axios hands it to the transport at once instead of through
-   * a chain of promises.
-   */
-  runWhen?: (config: InternalAxiosRequestConfig) => boolean;
   onRequest?: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?: (reply: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
   /** Must pass the error on. */

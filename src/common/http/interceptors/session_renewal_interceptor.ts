@@ -14,21 +14,13 @@ export class SessionRenewalInterceptor implements Interceptor {
   /** `renew` runs the API initialisation (shared with any already running) and tells whether it got a secret. */
   constructor(private readonly renew: () => Promise<boolean>) {}
 
-  /** Only a request that needs a renewal or a new signature passes the hook. */
-  runWhen = (config: InternalAxiosRequestConfig): boolean =>
-    !(config.url ?? '').includes('/user/init') &&
-    config.signed !== undefined &&
-    (session.apiKey === '' || session.sessionSecret === '' || signedWithStaleSession(config.signed));
-
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    // Asked again: a link before may have waited since `runWhen` was asked.
-    const { signed } = config;
-    if (!signed || !this.runWhen(config)) return config;
+    if ((config.url ?? '').includes('/user/init') || !config.signed) return config;
     try {
       if (session.apiKey === '' || session.sessionSecret === '') {
         if (!(await this.renew())) throw new Error('the session could not be renewed');
       }
-      if (signedWithStaleSession(signed)) await resign(config);
+      if (signedWithStaleSession(config.signed)) await resign(config);
       return config;
     } catch (err) {
       throw new AxiosError(err instanceof Error ? err.message : String(err), SESSION_RENEWAL_FAILED, config);
