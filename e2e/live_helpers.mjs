@@ -95,6 +95,9 @@ export async function leaveBeforeTheRoomOpens(b, back) {
     try {
       const atOnce = when === 'at once';
       await watchTracks(page, { thenLeave: !atOnce });
+      // The room is created slowly, so the page is left before the room page is asked for: a
+      // back once that is asked for (its module still loading) would close the room page instead.
+      if (atOnce) await page.evaluate(() => window.__sandbox.platform.delayNextReply('/chatroom/index/create', 1000));
       await page.getByText('公开咨询间', { exact: true }).click();
       if (atOnce) await back(page);
       await page.getByTestId('main-page').waitFor();

@@ -129,6 +129,32 @@ describe('MessageDetailRepository', () => {
     expect(requestsTo('get_msg')).toHaveLength(0);
   });
 
+  it('keeps a message that came in while a reload was on its way, once, whether the reload holds it or not', async () => {
+    const repo = new MessageDetailRepository(1, '30011223');
+    await repo.refresh();
+    const texts = () => repo.items.map((m) => m.content?.content);
+    const old = JSON.stringify({
+      conversationType: 1,
+      targetId: COUNSELLOR,
+      senderUserId: '30011223',
+      sendTime: 1000,
+      content: { content: '一', extra: JSON.stringify({ messageType: 23, dataType: 'txt', data: { content: '一' } }) },
+    });
+    // A reload read before the message was stored: its page lacks it.
+    platformControl.setNextReply('/dadMsgAsk/msgAsk/get_msg', { code: 0, msg: 'success', data: { list: [old] } });
+    let reload = repo.refresh();
+    repo.insertFirst(im().client('30011223').sendText('刚到的消息'));
+    await reload;
+    expect(texts()).toEqual(['刚到的消息', '一']);
+    // A reload read after it was stored holds it: it shows once.
+    reload = repo.refresh();
+    repo.insertFirst(im().client('30011223').sendText('又到的消息'));
+    await reload;
+    expect(texts().filter((t) => t === '又到的消息')).toHaveLength(1);
+    expect(texts().filter((t) => t === '刚到的消息')).toHaveLength(1);
+    expect(isNewestFirst(times(repo))).toBe(true);
+  });
+
   it('puts a message that arrives at the bottom (index 0)', async () => {
     const repo = new MessageDetailRepository(1, '30011223');
     await repo.refresh();

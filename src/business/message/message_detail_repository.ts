@@ -1,7 +1,7 @@
 // The history of one open conversation, newest first: a consultation's pages of server
 // copies (with its special-line calls from the IM history when it has no copies), or the
 // system conversation's IM history.
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, override } from 'mobx';
 import { LogUtil } from '../../common/utils/log_util';
 import { asT } from '../../common/utils/as_t';
 import { type LoadedPage, MLoadingMoreBase } from '../../common/ui/list/m_loading_more_base';
@@ -19,6 +19,12 @@ function newestFirst(messages: ImMessage[]): ImMessage[] {
   return [...messages].sort((a, b) => b.sentTime - a.sentTime);
 }
 
+/** What names a message in the IM service's copy and the back end's alike: its envelope's id, else its sender, time and text. */
+function messageKey(message: ImMessage): string {
+  const id = message.content?.extra ? asT.str(asT.map(message.content.extra)?.messageId) : null;
+  return id ?? `${message.senderUserId}|${message.sentTime}|${message.content?.content ?? ''}`;
+}
+
 function copyToMessage(copy: unknown): ImMessage | null {
   return typeof copy === 'string' ? MsgConsultUtil.string2Message(copy) : MsgConsultUtil.map2Message(copy);
 }
@@ -29,7 +35,23 @@ export class MessageDetailRepository extends MLoadingMoreBase<ImMessage> {
     readonly targetId: string,
   ) {
     super();
-    makeObservable(this, { insertFirst: action, replaceAt: action });
+    makeObservable(this, { insertFirst: action, replaceAt: action, refresh: override });
+  }
+
+  /** Messages that came in since the last refresh began, which a first page answered before they were stored lacks. */
+  private arrivedSinceRefresh: ImMessage[] = [];
+
+  override refresh(notifyStateChanged = false): Promise<boolean> {
+    this.arrivedSinceRefresh = [];
+    return super.refresh(notifyStateChanged);
+  }
+
+  /** A message that came in while the first page was on its way stays, where the page lacks it. */
+  protected override firstPage(_held: ImMessage[], page: ImMessage[]): ImMessage[] {
+    if (this.arrivedSinceRefresh.length === 0) return [...page];
+    const inPage = new Set(page.map(messageKey));
+    const kept = this.arrivedSinceRefresh.filter((m) => !inPage.has(messageKey(m)));
+    return newestFirst([...kept, ...page]);
   }
 
   protected loadPage(page: number): Promise<LoadedPage<ImMessage> | undefined> {
@@ -46,6 +68,7 @@ export class MessageDetailRepository extends MLoadingMoreBase<ImMessage> {
   /** A message that arrived or was sent while the page is open: the newest, shown at the bottom. */
   insertFirst(message: ImMessage): void {
     this.items = [message, ...this.items];
+    this.arrivedSinceRefresh.push(message);
   }
 
   replaceAt(index: number, message: ImMessage): void {

@@ -202,9 +202,12 @@ describe('route runtime on the outlet', () => {
     await act(async () => close());
     expect(stack.instances.map((i) => i.info.path)).toEqual(left);
     const keys = stack.instances.map((i) => `page-${i.key}`);
-    await waitFor(() => expect(screen.queryAllByTestId(/^page-/).map((e) => e.dataset.testid)).toEqual(keys));
+    // A left page's node can go before React has run the page's clean-ups: both are awaited.
+    await waitFor(() => {
+      expect(screen.queryAllByTestId(/^page-/).map((e) => e.dataset.testid)).toEqual(keys);
+      expect(CounterLogic.unmounts).toBe(1);
+    });
     expect(CounterLogic.log).toEqual(['created', 'closed']);
-    expect(CounterLogic.unmounts).toBe(1);
     if (left.includes('/detail')) expect(topText(stack.top!.key)).toContain('"n":"new"');
   });
 

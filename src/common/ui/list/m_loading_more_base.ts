@@ -53,6 +53,11 @@ export abstract class MLoadingMoreBase<T> {
   /** Page `page` (from 1); resolves with nothing when it failed. */
   protected abstract loadPage(page: number): Promise<LoadedPage<T> | undefined>;
 
+  /** The rows after a first page: the page in place of the rows held, unless a source keeps some of them. */
+  protected firstPage(_held: T[], page: T[]): T[] {
+    return [...page];
+  }
+
   /** The rows after a further page: the page after the rows held, unless a source orders them otherwise. */
   protected merge(held: T[], page: T[]): T[] {
     return [...held, ...page];
@@ -130,7 +135,7 @@ export abstract class MLoadingMoreBase<T> {
       this.indicatorStatus = this.items.length === 0 ? IndicatorStatus.fullScreenError : IndicatorStatus.error;
       return;
     }
-    this.items = page === 1 ? [...result.items] : this.merge(this.items, result.items);
+    this.items = page === 1 ? this.firstPage(this.items, result.items) : this.merge(this.items, result.items);
     this.nextPage = page + 1;
     this.hasMore = result.hasMore;
     if (this.items.length === 0) this.indicatorStatus = IndicatorStatus.empty;
