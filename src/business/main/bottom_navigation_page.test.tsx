@@ -43,7 +43,7 @@ beforeEach(() => {
   vi.spyOn(MessageLogic.prototype, 'getUserType').mockResolvedValue();
   vi.spyOn(MessageLogic.prototype, 'getReserveOrderPointStatus').mockResolvedValue();
   vi.spyOn(MessageLogic, 'getData').mockResolvedValue([]);
-  new MainBinding().dependencies();
+  new MainBinding().dependencies({ path: '/mainPage', key: 'r1', parameters: {}, arguments: {}, previous: '' });
   new MessageBinding().dependencies();
   vi.spyOn(HomeLogic.prototype, 'onReady').mockImplementation(() => {});
 });

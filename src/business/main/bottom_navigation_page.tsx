@@ -13,7 +13,6 @@ import { exitApp } from '../../common/utils/app_exit';
 import { LazyTabPage } from './lazy_tab_page';
 import { Colors } from '../../common/ui/theme';
 import { FileBindings, UserBinding } from '../../common/common/logic/session_bindings';
-import { MessageBinding } from '../message/message_binding';
 import { MainBinding } from './main_binding';
 
 // A tab's page is built when the tab is first shown, then kept; each comes in a chunk of
@@ -103,5 +102,8 @@ export const BottomNavigationPage = observer(function BottomNavigationPage() {
 
 export default BottomNavigationPage;
 
-/** Run when the route is pushed; the tab pages register their own controllers in this route when first built. */
-export const bindings = [new UserBinding(), new MainBinding(), new FileBindings(), new MessageBinding()];
+/**
+ * Run when the route is pushed; the tab pages register their own controllers in this route when first built,
+ * and the main controller the message controller once the page shows.
+ */
+export const bindings = [new UserBinding(), new MainBinding(), new FileBindings()];

@@ -1,10 +1,11 @@
 import type { Binding } from '../../common/base/binding';
-import { Get } from '../../common/base/get';
+import { Get, processScope } from '../../common/base/get';
+import type { RouteInfo } from '../../common/base/route_info';
 import { MainLogic } from './main_logic';
 import { MainState } from './main_state';
 
 export class MainBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(MainLogic, () => new MainLogic(new MainState()));
+  dependencies(route: RouteInfo): void {
+    Get.lazyPut(MainLogic, () => new MainLogic(new MainState(), route.scope ?? processScope));
   }
 }

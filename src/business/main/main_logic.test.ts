@@ -16,6 +16,8 @@ import { MainLogic, NOTIFY_REMIND_TAG } from './main_logic';
 import { MainState } from './main_state';
 import { userSession } from '../../common/common/logic/user_session';
 import { SpUtil } from '../../common/utils/sp_util';
+import { Get, Scope } from '../../common/base/get';
+import { MessageLogic } from '../message/message_logic';
 
 vi.mock('../../common/ui/dialog/protocol_update_dialog', () => ({
   noticeState: { protocolUpdateAgreed: undefined },
@@ -255,18 +257,23 @@ describe('lifecycle', () => {
     vi.spyOn(SpUtil, 'getString').mockImplementation((k) => (k === 'reportAppInstallToServer' && reported ? '1' : ''));
     const report = vi.spyOn(DadChannel, 'reportAppInstall').mockResolvedValue();
     let connectResult: (() => void) | undefined;
-    vi.spyOn(RImManager, 'connect').mockImplementation(async (opts = {}) => {
-      connectResult = opts.connectResult;
+    // IM connects once the message controller's chunk is loaded.
+    const connected = new Promise<void>((resolve) => {
+      vi.spyOn(RImManager, 'connect').mockImplementation(async (opts = {}) => {
+        connectResult = opts.connectResult;
+        resolve();
+      });
     });
     let unread: { count: number | undefined; code: number } = { count: 7, code: 0 };
     vi.spyOn(RImManager, 'getTotalUnreadCount').mockImplementation((cb) => cb(unread.count, unread.code));
-    return { report, connect: () => connectResult?.(), setUnread: (u: typeof unread) => (unread = u) };
+    return { report, connected, connect: () => connectResult?.(), setUnread: (u: typeof unread) => (unread = u) };
   }
 
-  it('fills the badge after the first connect result and follows the listener', () => {
+  it('fills the badge after the first connect result and follows the listener', async () => {
     const start = stubStart();
     const logic = new MainLogic();
     logic.onReady();
+    await start.connected;
     expect(logic.state.messageNum).toBe(0);
     start.connect();
     expect(logic.state.messageNum).toBe(7);
@@ -297,6 +304,7 @@ describe('lifecycle', () => {
     const observed = vi.spyOn(logic, 'didChangeAppLifecycleState');
     const appStateChange = () => document.dispatchEvent(new Event('visibilitychange'));
     logic.onReady();
+    await start.connected;
     start.connect();
     await vi.waitFor(() => {
       appStateChange();
@@ -310,10 +318,11 @@ describe('lifecycle', () => {
     expect(observed).not.toHaveBeenCalled();
   });
 
-  it('on close leaves a listener another controller installed, and ignores a late connect result', () => {
+  it('on close leaves a listener another controller installed, and ignores a late connect result', async () => {
     const start = stubStart();
     const old = new MainLogic();
     old.onReady();
+    await start.connected;
     old.dispose();
     const other = vi.fn();
     RImManager.unreadCountListener = other;
@@ -347,5 +356,27 @@ describe('lifecycle', () => {
 
   it('a fresh controller starts on tab 0 with no badge and no configuration', () => {
     expect(new MainState()).toMatchObject({ currentIndex: 0, messageNum: 0, configBean: null });
+  });
+});
+
+describe('IM start', () => {
+  it("creates the message controller in the main route's scope before IM connects; the route closes it", async () => {
+    vi.spyOn(MessageLogic.prototype, 'getUserType').mockResolvedValue();
+    vi.spyOn(MessageLogic.prototype, 'getReserveOrderPointStatus').mockResolvedValue();
+    vi.spyOn(MessageLogic, 'getData').mockResolvedValue([]);
+    vi.spyOn(CommonApi, 'getAppConfig').mockResolvedValue();
+    let createdBeforeConnect = false;
+    const connected = new Promise<void>((resolve) => {
+      vi.spyOn(RImManager, 'connect').mockImplementation(async () => {
+        createdBeforeConnect = Get.isRegistered(MessageLogic);
+        resolve();
+      });
+    });
+    const route = new Scope('main');
+    new MainLogic(new MainState(), route).onReady();
+    await connected;
+    expect(createdBeforeConnect).toBe(true);
+    route.close();
+    expect(Get.isRegistered(MessageLogic)).toBe(false);
   });
 });

@@ -3,7 +3,7 @@
 import { createElement, type ReactNode } from 'react';
 import { action, runInAction } from 'mobx';
 import { App } from '@capacitor/app';
-import { Get } from '../../common/base/get';
+import { Get, processScope, type Scope } from '../../common/base/get';
 import { Logic } from '../../common/base/logic';
 import { Constant } from '../../common/constant';
 import { CommonApi } from '../../common/http/common_api';
@@ -16,7 +16,6 @@ import { SensorsAnalyticsPlugin } from '../../plugins/sensors_analytics';
 import { DadChannel } from '../../plugins/dad_channel';
 import { RImManager } from '../../common/im/rim_manager';
 import { FileLogic } from '../../common/common/logic/file_logic';
-import { startMessageController } from '../message/message_entry';
 import { MessageBadge } from './message_badge';
 import { MainState } from './main_state';
 import { UserLogic } from '../../common/common/logic/user_logic';
@@ -84,7 +83,11 @@ export class MainLogic extends Logic {
     remindNotifications: () => this.showMnD(),
   };
 
-  constructor(readonly state: MainState = new MainState()) {
+  /** `scope`: the main route's, which owns the message controller. */
+  constructor(
+    readonly state: MainState = new MainState(),
+    private readonly scope: Scope = processScope,
+  ) {
     super();
   }
 
@@ -100,16 +103,28 @@ export class MainLogic extends Logic {
     this.observeLifecycle();
     void registerShareSdk();
     Get.maybeFind(FileLogic);
-    startMessageController();
-    void RImManager.connect({
+    void this.connectIm();
+    if (!Constant.iOSPf && !UserLogic.hasReportAppInstall()) void DadChannel.reportAppInstall();
+    void this.getAppConfig();
+  }
+
+  /** The message controller comes in a chunk of its own, after the first page; IM connects once it is created. */
+  private async connectIm(): Promise<void> {
+    try {
+      const { startMessageController } = await import('../message/message_entry');
+      if (this.closed) return;
+      startMessageController(this.scope);
+    } catch (err) {
+      LogUtil.e('message controller not loaded', err);
+    }
+    if (this.closed) return;
+    await RImManager.connect({
       connectResult: () => {
         if (this.closed) return;
         RImManager.unreadCountListener = this.unreadListener;
         this.getRImTotalUnreadCount();
       },
     });
-    if (!Constant.iOSPf && !UserLogic.hasReportAppInstall()) void DadChannel.reportAppInstall();
-    void this.getAppConfig();
   }
 
   onClose(): void {

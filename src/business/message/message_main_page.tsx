@@ -4,7 +4,7 @@
 import { Colors } from '../../common/ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useBasePage } from '../../common/base/base_stateful_page';
-import { useLogic } from '../../common/base/binding';
+import { useBoundLogic } from '../../common/base/binding';
 import { DadAppBar } from '../../common/ui/app_bar/dad_app_bar';
 import { buildBadge } from '../../common/ui/badge/build_badge';
 import { commonEmptyWidget } from '../../common/ui/empty/common_empty';
@@ -20,6 +20,7 @@ import { SensorUtil } from '../../common/utils/sensor_util';
 import { TimeUtil } from '../../common/utils/time_util';
 import type { ImConversation } from '../../plugins/im/definitions';
 import { settings } from '../../settings';
+import { MessageBinding } from './message_binding';
 import { MessageLogic } from './message_logic';
 import { peerIdOf, senderRole } from './message_sender';
 
@@ -142,7 +143,7 @@ const ConversationRow = observer(function ConversationRow({
 });
 
 export const MessageMainPage = observer(function MessageMainPage() {
-  const logic = useLogic(MessageLogic);
+  const logic = useBoundLogic(MessageLogic, new MessageBinding());
   const { repo, state } = logic;
   useBasePage({
     mInitState: () => void SensorUtil.viewFirstPage('page_message_200001', '消息'),

@@ -5,6 +5,7 @@ import { UserLogic } from '../../../common/common/logic/user_logic';
 import { MainLogic } from '../../../business/main/main_logic';
 import { HomeBinding } from '../../../business/home/home_binding';
 import { HomeLogic } from '../../../business/home/home_logic';
+import { MessageBinding } from '../../../business/message/message_binding';
 import { MessageLogic } from '../../../business/message/message_logic';
 import { RouteLoginMiddleWare } from './middle_ware/route_login_middle_ware';
 import { RouteProtocolMiddleWare } from './middle_ware/route_protocol_middle_ware';
@@ -130,8 +131,9 @@ describe('RoutePaths.getPages', () => {
       for (const b of bindings ?? [])
         b.dependencies({ path: '/mainPage', key: 'r1', parameters: {}, arguments: {}, previous: '' });
     });
-    // The home tab's page, loaded after the first load, binds its controller in the same scope.
+    // The home tab's page and the message controller, loaded after the first load, bind theirs in the same scope.
     scope.run(() => new HomeBinding().dependencies());
+    scope.run(() => new MessageBinding().dependencies());
     const session = [UserLogic, MainLogic, FileLogic, HomeLogic, MessageLogic];
     expect(session.map((cls) => Get.isRegistered(cls))).toEqual([true, true, true, true, true]);
     scope.close();
