@@ -190,6 +190,13 @@ test('bad replies and a broken lesson end in a retry', async () => {
 });
 
 // Android: the back key is refused in landscape, and the share names Android's image path.
+/** A tap on the player shows its bars when their timer has hidden them. */
+async function showBars(page) {
+  if ((await page.getByTestId('player-title-bar').evaluate((e) => getComputedStyle(e).opacity)) === '1') return;
+  await page.getByTestId('ali-player').click({ position: { x: 400, y: 200 } });
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=player-title-bar]')).opacity === '1');
+}
+
 test('share in portrait; in landscape only the player, its panels, and no back', only('android'), async () => {
   const { context, page, errors } = await openLearningDemo(browser, clipboard);
   try {
@@ -219,12 +226,7 @@ test('share in portrait; in landscape only the player, its panels, and no back',
 
     // A tap shows the bars when the timer has hidden them.
     await page.waitForTimeout(1100);
-    if ((await page.getByTestId('player-title-bar').evaluate((e) => getComputedStyle(e).opacity)) !== '1') {
-      await page.getByTestId('ali-player').click({ position: { x: 400, y: 200 } });
-      await page.waitForFunction(
-        () => getComputedStyle(document.querySelector('[data-testid=player-title-bar]')).opacity === '1',
-      );
-    }
+    await showBars(page);
     await page.getByLabel('分享').click();
     await page.getByTestId('landscape-share').waitFor();
     await screenshot(page, 'course_detail_landscape_share');
@@ -237,14 +239,15 @@ test('share in portrait; in landscape only the player, its panels, and no back',
     await page.getByTestId('wechat-screen').getByRole('button', { name: '发表' }).click();
 
     await page.getByTestId('wechat-screen').waitFor({ state: 'detached' });
-    if ((await page.getByTestId('player-title-bar').evaluate((e) => getComputedStyle(e).opacity)) !== '1') {
-      await page.getByTestId('ali-player').click({ position: { x: 400, y: 200 } });
-      await page.waitForFunction(
-        () => getComputedStyle(document.querySelector('[data-testid=player-title-bar]')).opacity === '1',
-      );
+    await showBars(page);
+    // The bars hide again a few seconds after they show, on a slow machine before the tap lands.
+    const speeds = page.getByTestId('speed-panel');
+    for (let i = 0; i < 3 && !(await speeds.isVisible()); i++) {
+      await showBars(page);
+      await page.getByText('倍速').click();
+      await speeds.waitFor({ timeout: 3000 }).catch(() => {});
     }
-    await page.getByText('倍速').click();
-    await page.getByTestId('speed-panel').getByText('1.5X').click();
+    await speeds.getByText('1.5X').click();
     await page.getByTestId('speed-panel').waitFor({ state: 'detached' });
     assert.equal((await player(page)).rate, 1.5);
     const events = await page.evaluate(() =>

@@ -12,11 +12,24 @@ async function openFromPreview(page, label) {
   await section(page).getByText(label, { exact: true }).click();
 }
 
-/** Runs the clock in small steps until `text` shows, then stops it, so that a request under way lands in time. */
+/**
+ * Runs the clock in small steps until `text` shows, then stops it, so that a request under way
+ * lands in time. A watcher in the page notes the text, which on a slow machine can come and go
+ * between two steps.
+ */
 async function runUntilText(page, text, ms) {
-  const shown = page.getByText(text, { exact: true });
-  for (let t = 0; t < ms && !(await shown.isVisible()); t += 200) await page.clock.runFor(200);
-  await shown.waitFor();
+  await page.evaluate((t) => {
+    window.__textShown = false;
+    const watcher = new MutationObserver(() => {
+      if (!document.body.textContent.includes(t)) return;
+      window.__textShown = true;
+      watcher.disconnect();
+    });
+    watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  const shown = () => page.evaluate(() => window.__textShown);
+  for (let t = 0; t < ms && !(await shown()); t += 200) await page.clock.runFor(200);
+  assert.ok(await shown(), `"${text}" shown`);
 }
 
 /** The exam's start, agreed: the tick (left of its link) and "同意授权并继续". */

@@ -56,7 +56,7 @@ test('a route named in the address opens with its parameters and back pops it', 
 
 /**
  * Installed before the app loads: for every page entering the outlet, its opacity and
- * horizontal shift a moment after it entered and once its animations have finished.
+ * horizontal shift at every frame until its animations have finished, and once they have.
  */
 function watchEnters() {
   window.__enters = [];
@@ -66,15 +66,20 @@ function watchEnters() {
     (e) => {
       const el = e.target;
       const look = () => ({ opacity: Number(getComputedStyle(el).opacity), shift: shift(getComputedStyle(el).transform) });
-      const entry = { route: el.dataset.route ?? el.dataset.testid };
+      const entry = { route: el.dataset.route ?? el.dataset.testid, frames: [] };
       window.__enters.push(entry);
-      // Settled once the page's running animations have finished (not after a fixed time:
-      // a busy machine draws them late).
-      setTimeout(async () => {
-        entry.mid = look();
-        await Promise.allSettled(el.getAnimations().map((a) => a.finished));
-        requestAnimationFrame(() => (entry.end = look()));
-      }, 80);
+      // Every frame, not one moment after the entry: a busy machine starts and draws the
+      // animations late.
+      let animated = false;
+      const step = () => {
+        const now = look();
+        entry.frames.push(now);
+        const running = el.getAnimations().some((a) => a.playState !== 'finished');
+        animated ||= running;
+        if ((animated && !running) || entry.frames.length > 300) entry.end = now;
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
     },
     true,
   );
@@ -89,7 +94,10 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
     await fresh.page.waitForURL(/\/loginPage\/r\d+$/);
     await fresh.page.waitForFunction(() => window.__enters[0]?.end);
     const [fade] = await fresh.page.evaluate(() => window.__enters);
-    assert.ok(fade.mid.opacity > 0 && fade.mid.opacity < 1, `mid-fade opacity ${fade.mid.opacity}`);
+    assert.ok(
+      fade.frames.some((f) => f.opacity > 0 && f.opacity < 1),
+      `mid-fade opacities ${fade.frames.map((f) => f.opacity)}`,
+    );
     assert.equal(fade.end.opacity, 1);
     assert.deepEqual(fresh.errors, []);
   } finally {
@@ -105,7 +113,10 @@ test('clearing the stack fades the sign-in page in; a pushed page slides in from
     await page.reload();
     await page.waitForFunction((route) => window.__enters.find((e) => e.route === route)?.end, standIn);
     const slide = await page.evaluate((route) => window.__enters.find((e) => e.route === route), standIn);
-    assert.ok(slide.mid.shift > 0 && slide.mid.shift < 375, `mid-slide shift ${slide.mid.shift}`);
+    assert.ok(
+      slide.frames.some((f) => f.shift > 0 && f.shift < 375),
+      `mid-slide shifts ${slide.frames.map((f) => f.shift)}`,
+    );
     assert.equal(slide.end.shift, 0);
     assert.deepEqual(errors, []);
   } finally {
@@ -151,25 +162,37 @@ test('pages closed at once all leave the outlet; only the page on top is shown l
             [...document.querySelectorAll('#route-outlet > .ion-page')]
               .filter((el) => getComputedStyle(el).visibility !== 'hidden' && !el.classList.contains('ion-page-hidden'))
               .map((el) => el.dataset.route ?? el.dataset.testid);
-          window.__closing = {};
+          // What shows at every frame of the closing, however slowly the machine draws them.
+          window.__closing = { samples: [] };
+          const sample = () => {
+            window.__closing.samples.push(shown());
+            if (window.__closing.samples.length < 60) requestAnimationFrame(sample);
+          };
           if (close === 'first') Nav.backToFirst();
           else {
             Nav.back();
             Nav.back();
             Nav.back();
           }
-          setTimeout(() => {
-            window.__closing.mid = { shown: shown() };
-          }, 100);
+          requestAnimationFrame(sample);
         },
         [standIn, close],
       );
       const params = () => probes.getByTestId('route-probe-parameters').allInnerTexts();
       const left = below === standIn ? 1 : 0;
       await count(left);
-      const mid = await page.evaluate(() => window.__closing.mid);
-      // Mid-way, only the top probe (leaving) and the page that stays show; the probes between are gone.
-      assert.deepEqual(mid.shown, [below, standIn], name);
+      await page.waitForFunction(() => window.__closing.samples.length >= 60);
+      const samples = await page.evaluate(() => window.__closing.samples);
+      // Mid-way, only the top probe (leaving) and the page that stays show; the probes between never do.
+      assert.ok(
+        samples.some((shown) => shown.join() === [below, standIn].join()),
+        `${name}: ${JSON.stringify(samples)}`,
+      );
+      for (const shown of samples)
+        assert.ok(
+          [[below, standIn], [below], [standIn]].some((s) => s.join() === shown.join()),
+          `${name}: ${shown}`,
+        );
       if (left) {
         await page.waitForTimeout(350);
         assert.deepEqual(await params(), ['n = 1']);

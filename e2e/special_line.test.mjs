@@ -61,7 +61,8 @@ test('without an answer onTimeout runs once at 60 s and the dialog closes', () =
   withDialog(async (page) => {
     await page.clock.fastForward(59_500);
     assert.deepEqual(await calls(page), []);
-    await page.clock.fastForward(1_000);
+    // Run, not jumped: the time-out fires at its own time, not at the end of the jump.
+    await page.clock.runFor(1_000);
     await closed(page);
     await page.clock.fastForward(120_000);
     const recorded = await page.evaluate(() => window.__sandbox.kit.specialLine.calls);
