@@ -21,14 +21,20 @@ async function openContract(browser, role) {
   return app;
 }
 
-/** Runs the clock until the reading is over. */
+/** Runs the clock until the reading is over; held meanwhile, so that a slow machine's own time adds nothing. */
 export async function readToTheEnd(page) {
   const sign = page.getByTestId('contract-sign');
-  const left = Number(/\((\d+)S\)/.exec(await sign.innerText())[1]);
-  await page.clock.runFor((left - 1) * 1000);
-  assert.equal(await sign.innerText(), '请仔细阅读协议内容(1S)');
-  await page.clock.runFor(1000);
-  await page.getByText('立即签约', { exact: true }).waitFor();
+  // A little ahead of the page's time, which goes on while this asks it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  try {
+    const left = Number(/\((\d+)S\)/.exec(await sign.innerText())[1]);
+    await page.clock.runFor((left - 1) * 1000);
+    assert.equal(await sign.innerText(), '请仔细阅读协议内容(1S)');
+    await page.clock.runFor(1000);
+    await page.getByText('立即签约', { exact: true }).waitFor();
+  } finally {
+    await page.clock.resume();
+  }
 }
 
 /** The agreement row; one tap a second. */

@@ -240,14 +240,19 @@ test('share in portrait; in landscape only the player, its panels, and no back',
 
     await page.getByTestId('wechat-screen').waitFor({ state: 'detached' });
     await showBars(page);
-    // The bars hide again a few seconds after they show, on a slow machine before the tap lands.
+    // The bars, and the panel with them, hide again a few seconds after they show: on a slow
+    // machine that can come before a tap lands, and the panel is opened again.
     const speeds = page.getByTestId('speed-panel');
-    for (let i = 0; i < 3 && !(await speeds.isVisible()); i++) {
+    for (let i = 0; (await player(page)).rate !== 1.5; i++) {
+      assert.ok(i < 3, 'the speed panel takes a tap');
       await showBars(page);
       await page.getByText('倍速').click();
-      await speeds.waitFor({ timeout: 3000 }).catch(() => {});
+      await speeds
+        .getByText('1.5X')
+        .click({ timeout: 5000 })
+        .then(() => page.waitForFunction(() => window.__sandbox.player.current().rate === 1.5, null, { timeout: 2000 }))
+        .catch(() => {});
     }
-    await speeds.getByText('1.5X').click();
     await page.getByTestId('speed-panel').waitFor({ state: 'detached' });
     assert.equal((await player(page)).rate, 1.5);
     const events = await page.evaluate(() =>
