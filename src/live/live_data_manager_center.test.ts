@@ -12,6 +12,7 @@ import { showToast } from '../common/ui/dialog/toast';
 import { settings } from '../settings';
 import { allMediaStopped, fakeMedia, installFakeMedia, resetFakeMedia } from '../test/fake_media';
 import type { LiveRoomMessageBean } from './bean/live_room_message_bean';
+import type { LiveStreamingBean } from './bean/live_streaming_bean';
 import { LiveConfig, LiveStreamingBroadcastType, LiveStreamingRoleType, LiveStreamingType } from './live_config';
 import { LiveDataManagerCenter } from './live_data_manager_center';
 import { Networking } from './networking/networking';
@@ -40,8 +41,10 @@ afterEach(async () => {
   await new Promise((r) => setTimeout(r, 0));
 });
 
-async function hostJoin(kind = LiveStreamingBroadcastType.dad) {
+/** `beforeJoin` runs once the room is created, before the host joins it. */
+async function hostJoin(kind = LiveStreamingBroadcastType.dad, beforeJoin?: (bean: LiveStreamingBean) => void) {
   const bean = (await Networking.createLiveStreaming('情绪疏导', null, 0, null, null, 0))!;
+  beforeJoin?.(bean);
   const results: Array<[boolean, string]> = [];
   await center.joinLiveRoom(
     {
@@ -102,23 +105,10 @@ describe('a host joining', () => {
     ['the audio/video room refuses the entry', () => liveControl.failNextEnter(-1), '直播间进入失败'],
     ['the microphone is refused', () => (fakeMedia.denied = true), '直播间进入失败'],
   ])('fails when %s, leaving the chat room and the media', async (_what, arrange, text) => {
-    const bean = (await Networking.createLiveStreaming('t', null, 0, null, null, 0))!;
-    LiveConfig.roomId = bean.roomId;
-    arrange();
-    const results: Array<[boolean, string]> = [];
-    await center.joinLiveRoom(
-      {
-        broadcastType: LiveStreamingBroadcastType.dad,
-        hostId: bean.staffId,
-        roleType: LiveStreamingRoleType.anchor,
-        roomId: bean.roomId!,
-        userSig: bean.genSig!,
-        privateMapKey: bean.privateMapKey!,
-        sessionId: bean.sessionId!,
-        liveStreamingType: LiveStreamingType.audio,
-      },
-      (ok, t) => results.push([ok, t]),
-    );
+    const { bean, results } = await hostJoin(LiveStreamingBroadcastType.dad, (created) => {
+      LiveConfig.roomId = created.roomId;
+      arrange();
+    });
     await vi.waitFor(() => expect(results).toEqual([[false, text]]));
     await vi.waitFor(() => expect(imChatRooms.isMember(bean.roomId!, ME)).toBe(false));
     expect(members(bean.sessionId!)).toEqual([]);

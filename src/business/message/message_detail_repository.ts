@@ -47,7 +47,7 @@ export class MessageDetailRepository extends MLoadingMoreBase<ImMessage> {
   }
 
   /** A message that came in while the first page was on its way stays, where the page lacks it. */
-  protected override firstPage(_held: ImMessage[], page: ImMessage[]): ImMessage[] {
+  protected override firstPage(page: ImMessage[]): ImMessage[] {
     if (this.arrivedSinceRefresh.length === 0) return [...page];
     const inPage = new Set(page.map(messageKey));
     const kept = this.arrivedSinceRefresh.filter((m) => !inPage.has(messageKey(m)));

@@ -54,7 +54,7 @@ export abstract class MLoadingMoreBase<T> {
   protected abstract loadPage(page: number): Promise<LoadedPage<T> | undefined>;
 
   /** The rows after a first page: the page in place of the rows held, unless a source keeps some of them. */
-  protected firstPage(_held: T[], page: T[]): T[] {
+  protected firstPage(page: T[]): T[] {
     return [...page];
   }
 
@@ -135,7 +135,7 @@ export abstract class MLoadingMoreBase<T> {
       this.indicatorStatus = this.items.length === 0 ? IndicatorStatus.fullScreenError : IndicatorStatus.error;
       return;
     }
-    this.items = page === 1 ? this.firstPage(this.items, result.items) : this.merge(this.items, result.items);
+    this.items = page === 1 ? this.firstPage(result.items) : this.merge(this.items, result.items);
     this.nextPage = page + 1;
     this.hasMore = result.hasMore;
     if (this.items.length === 0) this.indicatorStatus = IndicatorStatus.empty;
